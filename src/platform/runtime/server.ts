@@ -1,0 +1,150 @@
+import { clock } from "./clock";
+import { CallError } from "./errors";
+import { log } from "./log";
+import type { Module } from "./modules";
+import type { CodecMap, ValuesOf } from "./wire";
+
+// Back-end calls: one proxy per operation, at a fixed path, POSTed as
+//   {"apiVersion": "...", "inputs": {...}, "clientVariables": {...}}
+// answered by {"outputs": {...}} or, with a 4xx/5xx status, {"error": {"kind", "name", "message"}}.
+// No retries; every failure rejects with a CallError that says which way it failed.
+
+export interface Transport {
+  baseUrl: string;
+  fetch: typeof fetch;
+}
+
+const defaultBase = (() => {
+  try {
+    return (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? "/myVEY_Mobile/";
+  } catch {
+    return "/myVEY_Mobile/";
+  }
+})();
+
+let transport: Transport = {
+  baseUrl: defaultBase,
+  fetch: (...args) => globalThis.fetch(...args),
+};
+
+export function configureTransport(next: Partial<Transport>): void {
+  transport = { ...transport, ...next };
+}
+
+export function currentTransport(): Transport {
+  return transport;
+}
+
+export interface ServerActionOptions<I extends CodecMap, O extends CodecMap> {
+  /** Inputs by name, in the order they are sent, with how each crosses the wire. */
+  inputs?: I;
+  /** Outputs by name; a missing output takes its codec's empty value. */
+  outputs?: O;
+  apiVersion?: string;
+  /** Overrides the module's default time-out. */
+  timeoutSeconds?: number;
+  /** Overrides whether the module's client variables go with the call. */
+  sendClientVariables?: boolean;
+}
+
+export type ServerAction<I extends CodecMap, O extends CodecMap> = ((
+  inputs?: Partial<ValuesOf<I>>,
+) => Promise<ValuesOf<O>>) & { readonly path: string; readonly module: Module };
+
+interface ErrorBody {
+  error?: { kind?: string; name?: string; message?: string };
+}
+
+export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
+  module: Module,
+  path: string,
+  options: ServerActionOptions<I, O> = {},
+): ServerAction<I, O> {
+  const inputCodecs = options.inputs ?? ({} as I);
+  const outputCodecs = options.outputs ?? ({} as O);
+  const timeoutMs = (options.timeoutSeconds ?? module.timeoutSeconds) * 1000;
+  const sendVars = options.sendClientVariables ?? module.sendsClientVariables;
+  const apiVersion = options.apiVersion ?? module.apiVersion;
+
+  const call = async (inputs: Partial<ValuesOf<I>> = {}): Promise<ValuesOf<O>> => {
+    const wireInputs: Record<string, unknown> = {};
+    for (const [name, codec] of Object.entries(inputCodecs)) {
+      const value = (inputs as Record<string, unknown>)[name];
+      wireInputs[name] = codec.toWire(value === undefined ? codec.fromWire(undefined) : value);
+    }
+    const body: Record<string, unknown> = { apiVersion, inputs: wireInputs };
+    if (sendVars) body.clientVariables = module.snapshot();
+    const raw = await post(path, body, timeoutMs);
+    const outputs =
+      (raw && typeof raw === "object" ? (raw as { outputs?: unknown }).outputs : undefined) ?? {};
+    if (typeof outputs !== "object" || outputs === null) {
+      throw new CallError("unreadable", path, "The server answer could not be read");
+    }
+    const result: Record<string, unknown> = {};
+    for (const [name, codec] of Object.entries(outputCodecs)) {
+      try {
+        result[name] = codec.fromWire((outputs as Record<string, unknown>)[name]);
+      } catch (e) {
+        throw new CallError(
+          "unreadable",
+          path,
+          `The server answer could not be read: ${(e as Error).message}`,
+        );
+      }
+    }
+    return result as ValuesOf<O>;
+  };
+  return Object.assign(call, { path, module });
+}
+
+async function post(path: string, body: unknown, timeoutMs: number): Promise<unknown> {
+  const url = `${transport.baseUrl.replace(/\/?$/, "/")}screenservices/${path}`;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = clock().setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  let response: Response;
+  try {
+    response = await transport.fetch(url, {
+      method: "POST",
+      credentials: "same-origin",
+      headers: { "Content-Type": "application/json; charset=utf-8", Accept: "application/json" },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+  } catch (e) {
+    clock().clearTimeout(timer);
+    if (timedOut) throw new CallError("timeout", path, "The server took too long to answer");
+    log(`Call to ${path} failed: ${(e as Error)?.message ?? e}`, "Runtime", "warning");
+    throw new CallError("network", path, "The server could not be reached");
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    clock().clearTimeout(timer);
+    if (timedOut) throw new CallError("timeout", path, "The server took too long to answer", response.status);
+    throw new CallError("network", path, "The server answer was interrupted", response.status);
+  }
+  clock().clearTimeout(timer);
+  let parsed: unknown;
+  try {
+    parsed = text === "" ? {} : JSON.parse(text);
+  } catch {
+    throw new CallError("unreadable", path, "The server answer could not be read", response.status);
+  }
+  if (!response.ok) {
+    const err = (parsed as ErrorBody)?.error;
+    const kind = err?.kind === "user" || err?.kind === "security" ? err.kind : "system";
+    throw new CallError(
+      kind,
+      path,
+      err?.message || `The server answered ${response.status}`,
+      response.status,
+      err?.name ?? "",
+    );
+  }
+  return parsed;
+}

@@ -1,0 +1,43 @@
+// How values of one call's inputs and outputs cross the wire. The record engine's schemas give
+// codecs for records and lists; the basic ones live here.
+
+export interface WireCodec<T> {
+  toWire(value: T): unknown;
+  fromWire(wire: unknown): T;
+}
+
+export type CodecMap = Record<string, WireCodec<unknown>>;
+export type ValuesOf<M extends CodecMap> = { [K in keyof M]: M[K] extends WireCodec<infer T> ? T : never };
+
+const text: WireCodec<string> = {
+  toWire: (v) => v ?? "",
+  fromWire: (w) => (typeof w === "string" ? w : w === null || w === undefined ? "" : String(w)),
+};
+
+const integer: WireCodec<number> = {
+  toWire: (v) => (Number.isFinite(v) ? Math.trunc(v) : 0),
+  fromWire: (w) => {
+    const n = typeof w === "number" ? w : typeof w === "string" && w.trim() !== "" ? Number(w) : 0;
+    return Number.isFinite(n) ? Math.trunc(n) : 0;
+  },
+};
+
+const boolean: WireCodec<boolean> = {
+  toWire: (v) => v === true,
+  fromWire: (w) => w === true || (typeof w === "string" && w.trim().toLowerCase() === "true"),
+};
+
+/** Passes JSON values through unchanged (for shapes the caller reads itself). */
+const json: WireCodec<unknown> = {
+  toWire: (v) => v,
+  fromWire: (w) => w,
+};
+
+function listOf<T>(item: WireCodec<T>): WireCodec<T[]> {
+  return {
+    toWire: (v) => (v ?? []).map((x) => item.toWire(x)),
+    fromWire: (w) => (Array.isArray(w) ? w.map((x) => item.fromWire(x)) : []),
+  };
+}
+
+export const Wire = { text, integer, boolean, json, listOf };
