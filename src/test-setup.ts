@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 
-// Every test starts from empty web storage.
+// Every test starts from empty web storage (node-environment tests have none).
 beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
+  globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });

@@ -2,7 +2,7 @@ import { clock } from "./clock";
 import { CallError } from "./errors";
 import { log } from "./log";
 import type { Module } from "./modules";
-import type { CodecMap, ValuesOf } from "./wire";
+import { asWireCodec, type CodecMap, type ValuesOf } from "./wire";
 
 // Back-end calls: one proxy per operation, at a fixed path, POSTed as
 //   {"apiVersion": "...", "inputs": {...}, "clientVariables": {...}}
@@ -36,7 +36,8 @@ export function currentTransport(): Transport {
 }
 
 export interface ServerActionOptions<I extends CodecMap, O extends CodecMap> {
-  /** Inputs by name, in the order they are sent, with how each crosses the wire. */
+  /** Inputs by name, in the order they are sent, with how each crosses the wire (a `Wire` codec or a
+   * record schema, list or field of the record engine). */
   inputs?: I;
   /** Outputs by name; a missing output takes its codec's empty value. */
   outputs?: O;
@@ -68,7 +69,8 @@ export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
 
   const call = async (inputs: Partial<ValuesOf<I>> = {}): Promise<ValuesOf<O>> => {
     const wireInputs: Record<string, unknown> = {};
-    for (const [name, codec] of Object.entries(inputCodecs)) {
+    for (const [name, c] of Object.entries(inputCodecs)) {
+      const codec = asWireCodec(c);
       const value = (inputs as Record<string, unknown>)[name];
       wireInputs[name] = codec.toWire(value === undefined ? codec.fromWire(undefined) : value);
     }
@@ -81,7 +83,8 @@ export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
       throw new CallError("unreadable", path, "The server answer could not be read");
     }
     const result: Record<string, unknown> = {};
-    for (const [name, codec] of Object.entries(outputCodecs)) {
+    for (const [name, c] of Object.entries(outputCodecs)) {
+      const codec = asWireCodec(c);
       try {
         result[name] = codec.fromWire((outputs as Record<string, unknown>)[name]);
       } catch (e) {

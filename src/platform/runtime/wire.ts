@@ -6,8 +6,27 @@ export interface WireCodec<T> {
   fromWire(wire: unknown): T;
 }
 
-export type CodecMap = Record<string, WireCodec<unknown>>;
-export type ValuesOf<M extends CodecMap> = { [K in keyof M]: M[K] extends WireCodec<infer T> ? T : never };
+/** The record engine's value types (schemas, lists, fields) cross the wire as they are. */
+export interface ValueType<T> {
+  read(wire: unknown): T;
+  write(value: T): unknown;
+  create(): T;
+}
+
+export type Codec<T> = WireCodec<T> | ValueType<T>;
+// biome-ignore lint/suspicious/noExplicitAny: a map of codecs of any value type
+export type CodecMap = Record<string, Codec<any>>;
+export type ValueOfCodec<C> = C extends WireCodec<infer T> ? T : C extends ValueType<infer T> ? T : never;
+export type ValuesOf<M extends CodecMap> = { [K in keyof M]: ValueOfCodec<M[K]> };
+
+/** One codec interface over both kinds. */
+export function asWireCodec<T>(codec: Codec<T>): WireCodec<T> {
+  if ("toWire" in codec) return codec;
+  return {
+    toWire: (v) => codec.write(v),
+    fromWire: (w) => (w === undefined || w === null ? codec.create() : codec.read(w)),
+  };
+}
 
 const text: WireCodec<string> = {
   toWire: (v) => v ?? "",

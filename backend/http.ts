@@ -1,0 +1,151 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+// Small helpers for answers of the local back end: security headers, JSON and HTML answers,
+// bounded body reading and the same-origin check.
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+const CSP_BASE =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; " +
+  "font-src 'self' data:; connect-src 'self'; frame-src 'self'; object-src 'none'; base-uri 'none'";
+
+/** The app itself is never framed; the identity pages are, by the app's in-app browser overlay. */
+export function contentSecurityPolicy(frameAncestors: "'none'" | "'self'" = "'none'"): string {
+  return `${CSP_BASE}; frame-ancestors ${frameAncestors}; form-action 'self'`;
+}
+
+export function baseHeaders(res: ServerResponse): void {
+  res.setHeader("X-Content-Type-Options", "nosniff");
+  res.setHeader("Referrer-Policy", "same-origin");
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+) {
+  const text = JSON.stringify(body);
+  baseHeaders(res);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+    ...extra,
+  });
+  res.end(text);
+}
+
+export interface HtmlOptions {
+  frameAncestors?: "'none'" | "'self'";
+  headers?: Record<string, string>;
+  head?: boolean;
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string, options: HtmlOptions = {}) {
+  baseHeaders(res);
+  res.writeHead(status, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Content-Length": Buffer.byteLength(html),
+    "Content-Security-Policy": contentSecurityPolicy(options.frameAncestors),
+    "Cache-Control": "no-store",
+    ...options.headers,
+  });
+  res.end(options.head ? undefined : html);
+}
+
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+) {
+  baseHeaders(res);
+  res.writeHead(status, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    ...extra,
+  });
+  res.end(text);
+}
+
+export function redirect(
+  res: ServerResponse,
+  status: 302 | 303,
+  location: string,
+  extra: Record<string, string | string[]> = {},
+) {
+  baseHeaders(res);
+  res.writeHead(status, { Location: location, "Content-Length": 0, "Cache-Control": "no-store", ...extra });
+  res.end();
+}
+
+export const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
+
+export const hasControlCharacter = (s: string): boolean => [...s].some((c) => c.charCodeAt(0) < 0x20);
+
+/** The origin the caller reached this server at, from the Host header. */
+export function ownOrigin(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? "127.0.0.1"}`;
+}
+
+/**
+ * Same-origin guard for requests that act on the session cookie: a browser always sends Origin on a
+ * cross-origin POST, so an Origin that is present must be ours. ("null" from a sandboxed or
+ * privacy-redirected page is refused too.)
+ */
+export function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  return origin === ownOrigin(req);
+}
+
+export class BodyTooLarge extends Error {}
+
+/** Reads the whole body, refusing more than `limit` bytes (the rest is drained, not kept). */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"]);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on("data", (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    req.on("error", (e) => {
+      if (!refused) reject(e);
+    });
+  });
+}
+
+export function mediaType(req: IncomingMessage): string {
+  return (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
+}
+
+export function parseCookies(header: string | undefined): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const part of (header ?? "").split(";")) {
+    const eq = part.indexOf("=");
+    if (eq < 0) continue;
+    const name = part.slice(0, eq).trim();
+    if (name && !cookies.has(name)) cookies.set(name, part.slice(eq + 1).trim());
+  }
+  return cookies;
+}

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { call, cookieOf, signInAs, startTestBackend, type TestBackend } from "./testing";
+import { sampleUsers } from "./users";
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({
+    settings: { staffPassword: "s3cret" },
+    routes: {
+      "test/Student": (ctx) => ({ Id: ctx.requireStudent(ctx.inputs.StudentId) }),
+      "test/View": (ctx) => {
+        ctx.setStudentView(
+          ctx.inputs.StudentId ? { studentId: String(ctx.inputs.StudentId), institution: "vey" } : null,
+        );
+        return {};
+      },
+    },
+  });
+});
+afterAll(() => backend.stop());
+
+const form = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+  fetch(`${backend.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded", ...headers },
+    body: new URLSearchParams(fields),
+    redirect: "manual",
+  });
+
+const profileIdWith = async (cookie: string | null) =>
+  (await call(backend, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, cookie)).body.outputs
+    .ProfileId;
+
+describe("sign-in pages", () => {
+  it("lists every sample user as a button, without script, under a policy that lets the app frame it", async () => {
+    for (const path of ["/myVEY_Mobile/identity/login", "/myVEY_Mobile/identity/create-profile"]) {
+      const res = await fetch(`${backend.url}${path}?returnTo=/myVEY_Mobile/Home`);
+      const html = await res.text();
+      expect(res.status).toBe(200);
+      for (const u of sampleUsers) expect(html).toContain(`>${u.userName}</button>`);
+      expect(html).not.toMatch(/<script|\sstyle=|\son\w+=/i);
+      expect(res.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
+    }
+  });
+
+  it("signs in with an HttpOnly session cookie and ends on the close point", async () => {
+    const res = await form("/myVEY_Mobile/identity/login", { user: "student" });
+    expect(res.status).toBe(303);
+    const location = res.headers.get("location") ?? "";
+    expect(location).toContain("MobileCloseInAppPoint");
+    const setCookie = res.headers.get("set-cookie") ?? "";
+    expect(setCookie).toMatch(/HttpOnly/);
+    expect(setCookie).toMatch(/SameSite=Lax/);
+    expect(setCookie).toMatch(/Path=\//);
+    expect(cookieOf(setCookie)).toMatch(/^myvey_session=[\w-]{43}$/);
+    expect(await profileIdWith(cookieOf(setCookie))).toBe("2000002");
+    const close = await fetch(new URL(location, backend.url));
+    expect(close.status).toBe(200);
+    expect(await close.text()).toContain("You are signed in.");
+  });
+
+  it("signs out: the old cookie no longer names anybody", async () => {
+    const cookie = await signInAs(backend, "zidstudent");
+    const res = await fetch(`${backend.url}/myVEY_Mobile/identity/logout`, {
+      headers: { Cookie: cookie },
+      redirect: "manual",
+    });
+    expect(res.headers.get("location")).toContain("MobileCloseInAppPoint");
+    expect(res.headers.get("set-cookie")).toMatch(/Max-Age=0/);
+    expect(await profileIdWith(cookie)).toBe("");
+  });
+
+  it.each([
+    ["from another site", { user: "student" }, { Origin: "http://evil.example" }, 403],
+    ["for an unknown user", { user: "mallory" }, {}, 400],
+  ])("refuses a sign-in %s", async (_label, fields, headers, status) => {
+    const res = await form("/myVEY_Mobile/identity/login", fields, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("set-cookie")).toBeNull();
+  });
+
+  it("ends a cancelled sign-in on the close point without a session, and follows only app paths back", async () => {
+    const cancelled = await form("/myVEY_Mobile/identity/login", {
+      cancel: "1",
+      returnTo: "https://evil.example/",
+    });
+    expect(cancelled.headers.get("location")).toBe(
+      "/myVEY_Mobile/identity/MobileCloseInAppPoint?result=cancelled",
+    );
+    expect(cancelled.headers.get("set-cookie")).toBeNull();
+  });
+});
+
+describe("what a session may see", () => {
+  it.each([
+    ["a guest", null, "2000002", 403],
+    ["the student, own id", "student", "2000002", 200],
+    ["the student, own id as a number", "student", 2000002, 200],
+    ["the student, another id", "student", "3000003", 403],
+    ["the student, an empty id", "student", "", 403],
+    ["staff without a student view", "staff", "2000002", 403],
+  ])("%s", async (_label, userName, studentId, status) => {
+    const cookie = userName ? await signInAs(backend, userName) : null;
+    expect((await call(backend, "test/Student", { StudentId: studentId }, cookie)).status).toBe(status);
+  });
+
+  it("lets staff see exactly the student of the student view, and nobody else set one", async () => {
+    const staff = await signInAs(backend, "staff");
+    expect((await call(backend, "test/View", { StudentId: "2000002" }, staff)).status).toBe(200);
+    expect((await call(backend, "test/Student", { StudentId: "2000002" }, staff)).status).toBe(200);
+    expect((await call(backend, "test/Student", { StudentId: "3000003" }, staff)).status).toBe(403);
+    await call(backend, "myVEY_Mobile/Common/Login_Logout/DataActionUnsetImpersonation", {}, staff);
+    expect((await call(backend, "test/Student", { StudentId: "2000002" }, staff)).status).toBe(403);
+
+    const student = await signInAs(backend, "student");
+    const refused = await call(backend, "test/View", { StudentId: "3000003" }, student);
+    expect(refused.status).toBe(403);
+    expect(refused.body.error).toMatchObject({ kind: "security", message: "WebAdmin role required" });
+  });
+});
+
+describe("staff web login", () => {
+  const login = (Username: string, Password: string) =>
+    call(backend, "ZORV_MCW/AdminLogin/LoginForm/ActionLogin", { Username, Password, Remember: false });
+
+  it.each([
+    ["a wrong password", "staff", "staff"],
+    ["a user who is not staff", "student", "s3cret"],
+  ])("refuses %s as a user error without a session", async (_label, user, password) => {
+    const res = await login(user, password);
+    expect(res.status).toBe(400);
+    expect(res.body.error.kind).toBe("user");
+    expect(res.setCookie).toBeNull();
+  });
+
+  it("signs the staff user in with the password of the setting", async () => {
+    const res = await login("staff", "s3cret");
+    expect(res.status).toBe(200);
+    expect(res.setCookie).toMatch(/HttpOnly/);
+    expect(await profileIdWith(cookieOf(res.setCookie))).toBe("9000005");
+  });
+});

@@ -1,0 +1,294 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import {
+  BodyTooLarge,
+  escapeHtml,
+  hasControlCharacter,
+  mediaType,
+  parseCookies,
+  readBody,
+  redirect,
+  sameOrigin,
+  sendHtml,
+  sendText,
+} from "./http";
+import { type RouteTable, UserError } from "./protocol";
+import type { Settings } from "./settings";
+import type { BackendState, Session } from "./state";
+import { findUser, type SampleUser, sampleUsers } from "./users";
+
+// Stand-in for the institution's single sign-on: a sign-in page listing the sample users, the
+// account-creation and change-password pages, sign-out, and the close point that tells the app's
+// in-app browser that the web part is over. Pages are plain server-rendered HTML without script.
+
+export const SESSION_COOKIE = "myvey_session";
+export const IDENTITY_BASE = "/myVEY_Mobile/identity";
+export const LOGIN_PATH = `${IDENTITY_BASE}/login`;
+/** Account creation: its address holds "profile", which the sign-in screen looks for. */
+export const CREATE_PROFILE_PATH = `${IDENTITY_BASE}/create-profile`;
+export const LOGOUT_PATH = `${IDENTITY_BASE}/logout`;
+export const CHANGE_PASSWORD_PATH = `${IDENTITY_BASE}/change-password`;
+export const CLOSE_POINT_PATH = `${IDENTITY_BASE}/MobileCloseInAppPoint`;
+const STYLESHEET_PATH = `${IDENTITY_BASE}/identity.css`;
+const REMEMBER_SECONDS = 30 * 24 * 60 * 60;
+
+export function sessionCookie(id: string, remember = false): string {
+  const base = `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`;
+  return remember ? `${base}; Max-Age=${REMEMBER_SECONDS}` : base;
+}
+
+export function clearedSessionCookie(): string {
+  return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
+}
+
+export function sessionFrom(req: IncomingMessage, state: BackendState): Session | null {
+  const id = parseCookies(req.headers.cookie).get(SESSION_COOKIE);
+  return (id && state.sessions.get(id)) || null;
+}
+
+/** Only app paths of this server are followed: anything else (other hosts, "//x", "\x") is dropped. */
+export function safeReturnTo(value: string | null | undefined): string {
+  if (!value?.startsWith("/myVEY_Mobile/") || value.includes("\\") || hasControlCharacter(value)) return "";
+  return value;
+}
+
+export type CloseResult = "signedin" | "signedout" | "cancelled" | "done";
+
+export function closePointUrl(result: CloseResult, returnTo = ""): string {
+  const query = new URLSearchParams({ result });
+  if (returnTo) query.set("returnTo", returnTo);
+  return `${CLOSE_POINT_PATH}?${query}`;
+}
+
+const STYLESHEET = `body{font-family:system-ui,sans-serif;margin:0;padding:1.5rem;color:#1b1b1f;background:#f6f7fb}
+main{max-width:28rem;margin:0 auto}
+h1{font-size:1.4rem}
+ul{list-style:none;padding:0}
+li{margin:.5rem 0}
+form{display:flex;gap:.75rem;align-items:center;flex-wrap:wrap}
+button{min-width:7rem;min-height:2.75rem;font-size:1rem;border-radius:.5rem;border:1px solid #243b80;background:#243b80;color:#fff}
+button.secondary{background:#fff;color:#243b80}
+.note{color:#4a4d57}
+`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<link rel="stylesheet" href="${STYLESHEET_PATH}">
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+function describe(user: SampleUser): string {
+  const parts = [user.name, user.institution.toUpperCase(), user.kind];
+  if (user.kind === "prospect" || user.kind === "student") {
+    parts.push(user.orientationCompleted ? "orientation completed" : "orientation not completed");
+  }
+  return parts.join(", ");
+}
+
+function signInPage(action: string, creating: boolean, returnTo: string, session: Session | null): string {
+  const hidden = returnTo ? `<input type="hidden" name="returnTo" value="${escapeHtml(returnTo)}">` : "";
+  const rows = sampleUsers
+    .map(
+      (u) => `<li><form method="post" action="${action}">
+<input type="hidden" name="user" value="${escapeHtml(u.userName)}">${hidden}
+<button type="submit" aria-describedby="about-${escapeHtml(u.userName)}">${escapeHtml(u.userName)}</button>
+<span id="about-${escapeHtml(u.userName)}" class="note">${escapeHtml(describe(u))}</span>
+</form></li>`,
+    )
+    .join("\n");
+  const current = session ? `<p class="note">Signed in now as ${escapeHtml(session.user.userName)}.</p>` : "";
+  return page(
+    creating ? "Create your account" : "Sign in",
+    `<h1>${creating ? "Create your myVEY account" : "Sign in to myVEY"}</h1>
+${current}<p>Choose a sample user.</p>
+<ul>
+${rows}
+</ul>
+<form method="post" action="${action}">
+<input type="hidden" name="cancel" value="1">${hidden}
+<button type="submit" class="secondary">Cancel</button>
+</form>`,
+  );
+}
+
+const CLOSE_TEXTS: Record<CloseResult, string> = {
+  signedin: "You are signed in.",
+  signedout: "You are signed out.",
+  cancelled: "Sign-in was cancelled.",
+  done: "All done.",
+};
+
+function closePage(result: CloseResult, returnTo: string): string {
+  return page(
+    "myVEY",
+    `<h1>${CLOSE_TEXTS[result]}</h1>
+<p class="note">You can close this page.</p>
+<p><a href="${escapeHtml(returnTo || "/myVEY_Mobile/")}">Back to the app</a></p>`,
+  );
+}
+
+function changePasswordPage(): string {
+  return page(
+    "Change password",
+    `<h1>Change password</h1>
+<p class="note">The sample users sign in without a password; there is nothing to change here.</p>
+<p><a href="${closePointUrl("done")}">Done</a></p>`,
+  );
+}
+
+export interface IdentityDeps {
+  state: BackendState;
+  settings: Settings;
+}
+
+/** Answers the identity pages; false when the path is not one of them. */
+export async function handleIdentity(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  deps: IdentityDeps,
+): Promise<boolean> {
+  const path = url.pathname;
+  if (!path.startsWith(`${IDENTITY_BASE}/`)) return false;
+  const method = req.method ?? "GET";
+  const head = method === "HEAD";
+  const html = (status: number, body: string, headers: Record<string, string> = {}) =>
+    sendHtml(res, status, body, { frameAncestors: "'self'", headers, head });
+  const session = sessionFrom(req, deps.state);
+
+  if (path === STYLESHEET_PATH && (method === "GET" || head)) {
+    sendText(res, 200, STYLESHEET, {
+      "Content-Type": "text/css; charset=utf-8",
+      "Cache-Control": "no-cache",
+    });
+    return true;
+  }
+  if (path === CLOSE_POINT_PATH && (method === "GET" || head)) {
+    const result = url.searchParams.get("result") as CloseResult | null;
+    html(
+      200,
+      closePage(
+        result && result in CLOSE_TEXTS ? result : "done",
+        safeReturnTo(url.searchParams.get("returnTo")),
+      ),
+    );
+    return true;
+  }
+  if (path === CHANGE_PASSWORD_PATH && (method === "GET" || head)) {
+    html(200, changePasswordPage());
+    return true;
+  }
+
+  if (path === LOGIN_PATH || path === CREATE_PROFILE_PATH) {
+    const creating = path === CREATE_PROFILE_PATH;
+    if (method === "GET" || head) {
+      const returnTo = safeReturnTo(url.searchParams.get("returnTo"));
+      // A sign-in that may end at once when a session exists already (the connector's silent check).
+      if (session && url.searchParams.get("silent")?.toLowerCase() === "true") {
+        redirect(res, 303, closePointUrl("signedin", returnTo));
+        return true;
+      }
+      html(200, signInPage(path, creating, returnTo, session));
+      return true;
+    }
+    if (method === "POST") {
+      await signInFromForm(req, res, deps, session, html);
+      return true;
+    }
+  }
+
+  if (path === LOGOUT_PATH && (method === "GET" || method === "POST")) {
+    if (method === "POST" && !sameOrigin(req)) {
+      html(403, page("Refused", "<h1>Refused</h1><p>This request came from another site.</p>"));
+      return true;
+    }
+    if (session) deps.state.endSession(session.id);
+    redirect(res, 303, closePointUrl("signedout", safeReturnTo(url.searchParams.get("returnTo"))), {
+      "Set-Cookie": clearedSessionCookie(),
+    });
+    return true;
+  }
+
+  html(method === "GET" || head ? 404 : 405, page("Not found", "<h1>Not found</h1>"));
+  return true;
+}
+
+async function signInFromForm(
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: IdentityDeps,
+  session: Session | null,
+  html: (status: number, body: string) => void,
+): Promise<void> {
+  if (!sameOrigin(req)) {
+    html(403, page("Refused", "<h1>Refused</h1><p>This request came from another site.</p>"));
+    return;
+  }
+  if (mediaType(req) !== "application/x-www-form-urlencoded") {
+    html(415, page("Refused", "<h1>Refused</h1><p>Unexpected form encoding.</p>"));
+    return;
+  }
+  let form: URLSearchParams;
+  try {
+    form = new URLSearchParams((await readBody(req, 16 * 1024)).toString("utf8"));
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    html(413, page("Refused", "<h1>Refused</h1><p>The form was too large.</p>"));
+    return;
+  }
+  const returnTo = safeReturnTo(form.get("returnTo"));
+  if (form.has("cancel")) {
+    redirect(res, 303, closePointUrl("cancelled", returnTo));
+    return;
+  }
+  const user = findUser(form.get("user") ?? "");
+  if (!user) {
+    html(400, page("Sign in", `<h1>Unknown user</h1><p><a href="${LOGIN_PATH}">Back to sign-in</a></p>`));
+    return;
+  }
+  if (session) deps.state.endSession(session.id);
+  const fresh = deps.state.createSession(user);
+  redirect(res, 303, closePointUrl("signedin", returnTo), { "Set-Cookie": sessionCookie(fresh.id) });
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = createHash("sha256").update(given).digest();
+  const b = createHash("sha256").update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+export const STAFF_LOGIN_PATH = "ZORV_MCW/AdminLogin/LoginForm/ActionLogin";
+export const LOGOUT_ACTION_PATH = "myVEY_Mobile/ActionLogout";
+
+/** Calls of the identity stand-in that go through the call protocol. */
+export const identityRoutes: RouteTable = {
+  // Staff web login (the plain-browser road): only the sample staff user signs in this way, with the
+  // password of the STAFF_PASSWORD setting. "Remember me" keeps the cookie across browser restarts.
+  [STAFF_LOGIN_PATH]: (ctx) => {
+    const userName = typeof ctx.inputs.Username === "string" ? ctx.inputs.Username : "";
+    const password = typeof ctx.inputs.Password === "string" ? ctx.inputs.Password : "";
+    const user = findUser(userName);
+    const ok = sameSecret(password, ctx.settings.staffPassword);
+    if (user?.kind !== "staff" || !ok) {
+      throw new UserError("Invalid username or password.", "ZORV_MCW.InvalidLogin");
+    }
+    ctx.signIn(user, { remember: ctx.inputs.Remember === true });
+    return { ProfileId: user.profileId, Name: user.name };
+  },
+  [LOGOUT_ACTION_PATH]: (ctx) => {
+    ctx.signOut();
+    return {};
+  },
+};

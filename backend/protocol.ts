@@ -1,0 +1,88 @@
+import type { Settings } from "./settings";
+import type { BackendState, Session, StudentView } from "./state";
+import type { SampleUser } from "./users";
+
+// The call protocol shared with the app's server-action proxies:
+//   POST …/screenservices/<path>  {"apiVersion", "inputs", "clientVariables"}
+//   → 200 {"outputs": {...}}  or  4xx/5xx {"error": {"kind", "name", "message"}}
+
+export type ErrorKind = "user" | "security" | "system";
+
+/** A failure meant for the user: answered 400 with its name and message. */
+export class UserError extends Error {
+  readonly errorName: string;
+  constructor(message: string, name = "UserException") {
+    super(message);
+    this.name = "UserError";
+    this.errorName = name;
+  }
+}
+
+/** Not signed in or not allowed: answered 403. */
+export class SecurityError extends Error {
+  readonly errorName: string;
+  constructor(message = "You are not allowed to do this.", name = "NotAuthorized") {
+    super(message);
+    this.name = "SecurityError";
+    this.errorName = name;
+  }
+}
+
+/** A failure of the request itself (bad body, unknown path …): answered with its own status. */
+export class SystemError extends Error {
+  readonly errorName: string;
+  readonly status: number;
+  constructor(status: number, message: string, name = "SystemException") {
+    super(message);
+    this.name = "SystemError";
+    this.status = status;
+    this.errorName = name;
+  }
+}
+
+export type Outputs = Record<string, unknown>;
+
+export interface SignInOptions {
+  /** Keep the session cookie across browser restarts. */
+  remember?: boolean;
+}
+
+export interface Context {
+  readonly path: string;
+  readonly inputs: Record<string, unknown>;
+  readonly clientVariables: Record<string, unknown>;
+  /** The session of the signed-in user, or null for a guest. */
+  readonly session: Session | null;
+  /** Shortcut for `session?.user ?? null`. */
+  readonly user: SampleUser | null;
+  readonly state: BackendState;
+  readonly settings: Settings;
+  /** The server's own origin as the caller reached it (e.g. "http://127.0.0.1:8080"), for absolute URLs. */
+  readonly origin: string;
+  /** The signed-in user; throws SecurityError for a guest. */
+  requireUser(): SampleUser;
+  /** Throws SecurityError unless the signed-in user has the role. */
+  requireRole(role: string): SampleUser;
+  /**
+   * Checks that a student id the app sent is the session's own, or the one a staff student view is
+   * set to; gives it back as text. Throws SecurityError otherwise.
+   */
+  requireStudent(studentId: unknown): string;
+  /** The student the request is about: the student view's id for staff using it, else the user's own. */
+  studentId(): string;
+  /** Sets or ends the staff student view; throws SecurityError for anyone who may not use it. */
+  setStudentView(view: StudentView | null): void;
+  /** Parsed JSON of `backend/fixtures/<name>.json` (a fresh copy each call). */
+  fixture<T = unknown>(name: string): T;
+  /** Signs the user in on this answer: a new session and its cookie. */
+  signIn(user: SampleUser, options?: SignInOptions): Session;
+  /** Ends the session and clears its cookie. */
+  signOut(): void;
+}
+
+export type Handler = (ctx: Context) => Outputs | undefined | Promise<Outputs | undefined>;
+export type RouteTable = Record<string, Handler>;
+
+export function errorBody(kind: ErrorKind, name: string, message: string) {
+  return { error: { kind, name, message } };
+}

@@ -1,0 +1,81 @@
+import { CHANGE_PASSWORD_PATH, CREATE_PROFILE_PATH, LOGIN_PATH } from "../identity";
+import type { Context, RouteTable } from "../protocol";
+
+// Calls of the home module myVEY_Mobile: the idle period, the sign-in and account pages, who is
+// signed in, and the pick-list names of the application and orientation statuses.
+
+interface PickLists {
+  ApplicationStatus: Record<string, string>;
+  OrientationStatus: Record<string, string>;
+}
+
+/** A LongInteger id as text, whether it came as a JSON number or as text; "" when it is neither. */
+function idText(value: unknown): string {
+  if (typeof value === "number" && Number.isInteger(value)) return String(value);
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return String(BigInt(value.trim()));
+  return "";
+}
+
+const profileId = (ctx: Context) => ctx.user?.profileId ?? "";
+
+export const routes: RouteTable = {
+  "myVEY_Mobile/ActionGetIdleTimeOut": (ctx) => ({ IdleTimeOut: ctx.settings.idleTimeoutSeconds }),
+
+  // Unknown ids give empty names: the home screen then shows no status text rather than failing.
+  "myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist": (ctx) => {
+    const lists = ctx.fixture<PickLists>("app/picklists");
+    return {
+      ApplicationName: lists.ApplicationStatus[idText(ctx.inputs.ApplicationStatus)] ?? "",
+      OrientationName: lists.OrientationStatus[idText(ctx.inputs.OrientationStatus)] ?? "",
+    };
+  },
+
+  "myVEY_Mobile/ActionGetChangePasswordUrl": (ctx) => ({ URL: ctx.origin + CHANGE_PASSWORD_PATH }),
+  "myVEY_Mobile/ActionGetCreateProfileUrl": (ctx) => ({ URL: ctx.origin + CREATE_PROFILE_PATH }),
+  "myVEY_Mobile/Common/Login/DataActionGetCreateLoginURL2": (ctx) => ({ URL: ctx.origin + LOGIN_PATH }),
+
+  // Everything the app writes is applied by its own calls at once, so a sync has nothing left to
+  // send; the server only notes when each unit last synced.
+  "myVEY_Mobile/ActionServerDataSync": (ctx) => {
+    const unit = typeof ctx.inputs.SyncUnit === "string" ? ctx.inputs.SyncUnit : "";
+    ctx.state.area("app.sync", () => new Map<string, Date>()).set(unit, new Date());
+    return {};
+  },
+
+  // The signed-in user as the runtime keeps it; a guest gets empty values.
+  "myVEY_Mobile/ActionGetUserInfo": (ctx) => {
+    const user = ctx.user;
+    const view = ctx.session?.studentView ?? null;
+    return {
+      UserId: user?.profileId ?? "",
+      UserName: user?.userName ?? "",
+      Name: user?.name ?? "",
+      Email: user?.email ?? "",
+      Institution: user?.institution ?? "",
+      Roles: user?.roles ?? [],
+      StudentViewId: view?.studentId ?? "",
+      StudentViewInstitution: view?.institution ?? "",
+    };
+  },
+  "myVEY_Mobile/Common/UserInfo/DataActionGetUserNameFromServer": (ctx) => ({
+    UserName: ctx.user?.name ?? "",
+  }),
+
+  "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": (ctx) => ({ ProfileId: profileId(ctx) }),
+  "myVEY_Mobile/Common/Login_Logout/DataActionGetStudetnID": (ctx) => ({ ProfileId: profileId(ctx) }),
+  "myVEY_Mobile/Common/Login_Logout/DataActionGetCurrDateTime": () => ({
+    CurrDateTime: new Date().toISOString(),
+  }),
+
+  // True once the student view is off; a guest has none to switch off.
+  "myVEY_Mobile/Common/Login_Logout/DataActionUnsetImpersonation": (ctx) => {
+    if (!ctx.session) return { IsUnset: false };
+    ctx.session.studentView = null;
+    return { IsUnset: true };
+  },
+
+  // Asked about the session's own account only; the institution code does not widen it.
+  "myVEY_Mobile/Common/Login_Logout/ActionIsUserAccountDeleted": (ctx) => ({
+    IsDeleted: ctx.user ? ctx.state.deletedAccounts.has(ctx.user.profileId) : false,
+  }),
+};

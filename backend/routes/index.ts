@@ -1,0 +1,31 @@
+import { identityRoutes } from "../identity";
+import type { RouteTable } from "../protocol";
+import * as app from "./app";
+
+// Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
+// area: import its file here and list it in `areas` (e.g. `import * as core from "./core";` and
+// `core,`).
+const areas: Record<string, { routes: RouteTable }> = {
+  identity: { routes: identityRoutes },
+  app,
+};
+
+/** Merges the areas' tables; a path given twice or written with a prefix is a mistake caught at start. */
+export function collectRoutes(list: Record<string, { routes: RouteTable }>): RouteTable {
+  const table: RouteTable = Object.create(null);
+  const owner = new Map<string, string>();
+  for (const [area, mod] of Object.entries(list)) {
+    for (const [path, handler] of Object.entries(mod.routes)) {
+      if (path.startsWith("/") || path.startsWith("screenservices/")) {
+        throw new Error(`Route "${path}" of area ${area}: give the path after "screenservices/", without it`);
+      }
+      const first = owner.get(path);
+      if (first) throw new Error(`Route "${path}" is defined by both ${first} and ${area}`);
+      owner.set(path, area);
+      table[path] = handler;
+    }
+  }
+  return table;
+}
+
+export const routes: RouteTable = collectRoutes(areas);

@@ -1,0 +1,65 @@
+// Settings of the local back end, read from the environment once at start. A value that cannot be
+// read falls back to its default with a warning rather than stopping the server.
+
+export type DeviceMode = "native" | "browser";
+
+export interface Settings {
+  /** Port to listen on (0 picks a free one). */
+  port: number;
+  /** Idle period the app is given, in whole seconds (0 signs out at once, as the app expects). */
+  idleTimeoutSeconds: number;
+  /** Password of the sample staff user for the staff web login. */
+  staffPassword: string;
+  /** "native": the start page installs the native-shell stand-in; "browser": the plain-browser road. */
+  deviceMode: DeviceMode;
+  /** Platform name that the stand-in's device information reports. */
+  devicePlatform: string;
+}
+
+export const defaultSettings: Settings = {
+  port: 8080,
+  idleTimeoutSeconds: 900,
+  staffPassword: "staff",
+  deviceMode: "native",
+  devicePlatform: "Android",
+};
+
+type Env = Record<string, string | undefined>;
+
+function wholeNumber(
+  env: Env,
+  name: string,
+  fallback: number,
+  max: number,
+  warn: (m: string) => void,
+): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === "") return fallback;
+  const n = Number(raw.trim());
+  if (!Number.isInteger(n) || n < 0 || n > max) {
+    warn(`${name}="${raw}" is not a whole number from 0 to ${max}; using ${fallback}`);
+    return fallback;
+  }
+  return n;
+}
+
+export function readSettings(env: Env = process.env, warn: (m: string) => void = console.warn): Settings {
+  const mode = (env.DEVICE_MODE ?? "").trim().toLowerCase();
+  let deviceMode: DeviceMode = defaultSettings.deviceMode;
+  if (mode === "native" || mode === "browser") deviceMode = mode;
+  else if (mode !== "")
+    warn(`DEVICE_MODE="${env.DEVICE_MODE}" is neither "native" nor "browser"; using "native"`);
+  return {
+    port: wholeNumber(env, "PORT", defaultSettings.port, 65535, warn),
+    idleTimeoutSeconds: wholeNumber(
+      env,
+      "IDLE_TIMEOUT_SECONDS",
+      defaultSettings.idleTimeoutSeconds,
+      2_147_483,
+      warn,
+    ),
+    staffPassword: env.STAFF_PASSWORD || defaultSettings.staffPassword,
+    deviceMode,
+    devicePlatform: env.DEVICE_PLATFORM?.trim() || defaultSettings.devicePlatform,
+  };
+}

@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Backend, type BackendOptions, createBackend } from "./server";
+
+// The shared test set-up clears web storage before every test; under the node environment there is
+// none, so give it empty stand-ins.
+for (const name of ["localStorage", "sessionStorage"] as const) {
+  if (!(name in globalThis)) {
+    const data = new Map<string, string>();
+    Object.defineProperty(globalThis, name, {
+      configurable: true,
+      value: {
+        getItem: (k: string) => data.get(k) ?? null,
+        setItem: (k: string, v: string) => void data.set(k, String(v)),
+        removeItem: (k: string) => void data.delete(k),
+        clear: () => data.clear(),
+        key: (i: number) => [...data.keys()][i] ?? null,
+        get length() {
+          return data.size;
+        },
+      },
+    });
+  }
+}
+
+// Helpers for tests of the back end and of route files: a server on a free port with a tiny built
+// app, and one call of the protocol with an optional session cookie.
+
+export interface TestBackend extends Backend {
+  /** Folder holding dist/ and, beside it, a file that must never be served. */
+  root: string;
+  stop(): Promise<void>;
+}
+
+export const TEST_INDEX_HTML =
+  '<!doctype html><html><head><script type="module" src="/myVEY_Mobile/assets/main-abc123.js"></script></head><body><div id="root"></div></body></html>';
+
+export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
+  const root = mkdtempSync(join(tmpdir(), "myvey-backend-"));
+  mkdirSync(join(root, "dist", "assets"), { recursive: true });
+  writeFileSync(join(root, "dist", "index.html"), TEST_INDEX_HTML);
+  writeFileSync(join(root, "dist", "assets", "main-abc123.js"), "console.log('app');\n");
+  writeFileSync(join(root, "secret.txt"), "TOP-SECRET");
+  const backend = await createBackend({
+    port: 0,
+    distDir: join(root, "dist"),
+    env: {},
+    log: () => {},
+    ...options,
+  });
+  return {
+    ...backend,
+    root,
+    stop: async () => {
+      await backend.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface CallResult {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: tests read answers loosely
+  body: any;
+  setCookie: string | null;
+}
+
+export async function call(
+  backend: Backend,
+  path: string,
+  inputs: Record<string, unknown> = {},
+  cookie?: string | null,
+  headers: Record<string, string> = {},
+): Promise<CallResult> {
+  const res = await fetch(`${backend.url}/myVEY_Mobile/screenservices/${path}`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json; charset=utf-8",
+      ...(cookie ? { Cookie: cookie } : {}),
+      ...headers,
+    },
+    body: JSON.stringify({ apiVersion: "test", inputs, clientVariables: {} }),
+  });
+  return { status: res.status, body: await res.json(), setCookie: res.headers.get("set-cookie") };
+}
+
+/** "name=value" of a Set-Cookie header, to send back as Cookie. */
+export function cookieOf(setCookie: string | null): string {
+  return (setCookie ?? "").split(";")[0]!;
+}
+
+/** Signs a sample user in through the sign-in page and gives back the cookie to send. */
+export async function signInAs(backend: Backend, userName: string): Promise<string> {
+  const res = await fetch(`${backend.url}/myVEY_Mobile/identity/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ user: userName }),
+    redirect: "manual",
+  });
+  if (res.status !== 303) throw new Error(`sign-in as ${userName} answered ${res.status}`);
+  return cookieOf(res.headers.get("set-cookie"));
+}
+
+/** A GET with the path sent exactly as written (fetch would normalise "..", which hides traversal). */
+export function rawGet(backend: Backend, path: string): Promise<{ status: number; body: string }> {
+  const { port } = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port, path, method: "GET" }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (c) => {
+        body += c;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
