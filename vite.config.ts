@@ -3,7 +3,6 @@ import { defineConfig } from "vite";
 // The app lives under /myVEY_Mobile/, as its screen URLs do.
 export default defineConfig({
   base: "/myVEY_Mobile/",
-  esbuild: { jsx: "automatic", jsxImportSource: "preact" },
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   resolve: {
     alias: { react: "preact/compat", "react-dom": "preact/compat" },
