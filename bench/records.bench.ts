@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   GetAcademicplanResponseRec,
+  NotificationList,
   ProfileBuilder3Rec,
   type RecordType,
   readJSON,
@@ -43,8 +44,19 @@ function measure(label: string, type: RecordType, text: string): Record<string, 
   };
 }
 
+/** A 5,000-item list built from the sample notifications, to see how the engine scales with size. */
+function largeList(): string {
+  const sample = JSON.parse(fixture("notifications.json")) as unknown;
+  const items = (
+    Array.isArray(sample) ? sample : Object.values(sample as object).find(Array.isArray)
+  ) as object[];
+  const list = Array.from({ length: 5000 }, (_, i) => ({ ...items[i % items.length], Id: i + 1 }));
+  return JSON.stringify(list);
+}
+
 export async function run(): Promise<Record<string, string | number>> {
   return {
+    ...measure("5,000 notifications", NotificationList, largeList()),
     ...measure("profile", ProfileBuilder3Rec, fixture("profile-student.json")),
     ...measure("academic plan", GetAcademicplanResponseRec, fixture("academic-plan.json")),
   };
