@@ -1,0 +1,425 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CallError } from "../../platform/runtime";
+import {
+  ContentTagsAttributesOperatorsRecordList,
+  create,
+  fromWire,
+  ProfileBuilder3Rec,
+  readJSON,
+  ValueItemRec,
+} from "../../records";
+import {
+  FilterObjectByTag,
+  GetContentOfTypeStrOrBool,
+  GetContentTagTypeInt,
+  occursAsWholeWord,
+  ReplaceWithLogicalOperators,
+  SplitTags,
+  StringEvaluation,
+  TagObjListLoop,
+  TagsList,
+} from "./contentTags";
+import { type FakeServer, installFakeServer } from "./fakeServer";
+import { evaluateTagExpression, TagExpressionError } from "./tagExpression";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+/** One definition as the back end sends it. */
+function def(key: string, atribute: string, type: string, identifier: string, tags: string) {
+  return {
+    ContentTags: { Id: 1, Key: key, Tags: tags, Type: type },
+    Attributes: { Id: 1, Atribute: atribute, PrettyName: atribute, Type: type },
+    Operators: { Id: 1, Label: identifier, Order: 1, Is_Active: true, Identifier: identifier },
+  };
+}
+/** Definitions as the proxy reads them from the wire. */
+const asDefs = (list: ReturnType<typeof def>[]) => fromWire(ContentTagsAttributesOperatorsRecordList, list);
+
+const profileJson = (obj: Record<string, unknown>) => JSON.stringify(obj);
+
+describe("widening and splitting", () => {
+  const tokens = (tags: string, old: boolean) =>
+    SplitTags({ Tags: ReplaceWithLogicalOperators(tags, old) }).TagsList;
+  it.each([
+    ["A|B&C", false, ["A", "||", "B", "&&", "C"]],
+    ["A || B && C", true, ["A", "||", "B", "&&", "C"]],
+    ["Military Spouse|B", false, ["Military Spouse", "||", "B"]],
+    ["A || B", false, ["A", " ||", "", "||", " B"]],
+    ["A | B", false, ["A", " ||", " B"]],
+    ["A|", false, ["A", "||"]],
+    ["|A", false, ["", "||", "A"]],
+    ["A||B", false, ["A", "||", "", "||", "B"]],
+    ["A|B", true, ["A|B"]],
+    ["", false, []],
+    ["", true, []],
+  ])("%j (old form %s) gives %j", (tags, old, expected) => {
+    expect(tokens(tags, old)).toEqual(expected);
+  });
+
+  it("keeps pieces untrimmed: three blanks give a token that begins with a blank", () => {
+    expect(SplitTags({ Tags: "A   B" }).TagsList).toEqual(["A", " B"]);
+  });
+});
+
+describe("whole-word occurrence", () => {
+  const forces = "Army Navy Air Force";
+  it.each([
+    ["Navy", forces, true],
+    ["Air Force", forces, true],
+    ["Nav", forces, false],
+    ["navy", forces, false],
+    ["Navy", "Army,Navy", true],
+    ["", forces, true],
+    ["", " ,;- ", false],
+    ["A+", "A+B", true],
+    ["A+", "A+ B", false],
+    ["A+", "A+", false],
+    // Taken literally: characters that mean something in patterns stand for themselves.
+    ["a.c", "abc", false],
+    ["a.c", "x a.c y", true],
+    [".*", "anything", false],
+    ["(x", "(x", false],
+  ])("%j in %j: %s", (value, text, expected) => {
+    expect(occursAsWholeWord(value, text)).toBe(expected);
+  });
+});
+
+describe("GetContentOfTypeStrOrBool", () => {
+  const run = (profile: Record<string, unknown>, d: ReturnType<typeof def>) =>
+    GetContentOfTypeStrOrBool({
+      ProfileObjToString_JSON: profileJson(profile),
+      GetContentTagsByKey_ContentTags: asDefs([d]),
+      TagValue: { Key: "", Value: "" },
+      TagsObjList: [],
+      EvalString: "",
+      JsEvalString: "",
+      TagsListStruct: [],
+    });
+
+  it.each([
+    [{ "Personal.Branch": "Navy" }, def("mil", "Personal.Branch", "Text", "Contains", "Army Navy"), "true"],
+    [{ "Personal.Branch": "Nav" }, def("mil", "Personal.Branch", "Text", "Contains", "Army Navy"), "false"],
+    [{ Credits: "12" }, def("cr", "Credits", "Text", ">=", "10 credits"), "true"],
+    [{ Credits: " 12 " }, def("cr", "Credits", "Text", ">=", "10"), "true"],
+    [{ Credits: "12" }, def("cr", "Credits", "Text", ">=", "credits 10"), "false"],
+    [{ Credits: "twelve" }, def("cr", "Credits", "Text", "<", "100"), "false"],
+    [{ Credits: "" }, def("cr", "Credits", "Text", "==", "0"), "false"],
+    [{ Credits: 3.9 }, def("cr", "Credits", "Text", "==", "3.9"), "false"],
+    [{ Credits: 3 }, def("cr", "Credits", "Text", "===", "3.9"), "true"],
+    [{ Credits: 4 }, def("cr", "Credits", "Text", "!==", "+4"), "false"],
+    [{ IsNew: true }, def("new", "IsNew", "Boolean", "==", "1"), "true"],
+    [{ IsNew: false }, def("new", "IsNew", "Boolean", "!=", "1"), "true"],
+    [{ Credits: "12" }, def("cr", "Credits", "Text", "=>", "10"), "false"],
+    [{ Branch: null }, def("mil", "Branch", "Text", "Contains", "Army Navy"), "false"],
+  ])("%j with %j gives %s", (profile, d, expected) => {
+    expect(run(profile, d).Out_JsEvalString).toBe(expected);
+  });
+
+  it.each(["Contains", "==", "!=", ">", ">=", "<", "<=", "odd"])(
+    "a missing key gives false under %s",
+    (code) => {
+      expect(run({}, def("k", "Missing", "Text", code, "Army 10")).Out_JsEvalString).toBe("false");
+    },
+  );
+
+  it("collects the matched pair with the profile value as text", () => {
+    const out = run(
+      { "Program.Level": "Bachelor" },
+      def("bach", "Program.Level", "Text", "Contains", "Bachelor Master"),
+    );
+    expect(out.Out_TagValue).toEqual({ Key: "bach", Value: "Bachelor" });
+    expect(out.Out_TagsListStruct).toEqual([{ Key: "bach", Value: "Bachelor" }]);
+    expect(out.Out_EvalString).toBe("true");
+  });
+});
+
+describe("GetContentTagTypeInt", () => {
+  const profile = {
+    ProgressInProgram: { ProgressInProgram: { CompletedCourses: [{}, {}, {}], Meta: {}, Empty: null } },
+    "Dotted.List": [1, 2, 3],
+  };
+  const run = (path: string, code: string, tags: string) =>
+    GetContentTagTypeInt({
+      TagValue: { Key: "", Value: "" },
+      TagsListStruct: [],
+      EvalString: "",
+      GetContentTagsByKey_ContentTags: asDefs([def("done", path, "Integer", code, tags)]),
+      ProfileObjToString_JSON: profileJson(profile),
+      GetContentTagsByKey_Attributes_Atribute: path,
+      GetContentTagsByKey_Operators_Identifier: code,
+    });
+
+  it.each([
+    ["ProgressInProgram.ProgressInProgram.CompletedCourses", ">", "2", "true"],
+    ["ProgressInProgram.ProgressInProgram.CompletedCourses", "<=", "2", "false"],
+    ["ProgressInProgram.ProgressInProgram.Meta", ">=", "0", "false"],
+    ["ProgressInProgram.ProgressInProgram.Empty", ">=", "0", "false"],
+    ["ProgressInProgram.ProgressInProgram.Missing", ">=", "0", "false"],
+    ["Dotted.List", ">=", "0", "false"],
+    ["ProgressInProgram.ProgressInProgram.CompletedCourses", ">", "many", "false"],
+  ])("%s %s %s gives %s", (path, code, tags, expected) => {
+    expect(run(path, code, tags).Out_EvalString).toBe(expected);
+  });
+
+  it("collects the key and the element count once", () => {
+    const out = run("ProgressInProgram.ProgressInProgram.CompletedCourses", "==", "3");
+    expect(out.Out_TagsListStruct).toEqual([{ Key: "done", Value: "3" }]);
+  });
+});
+
+describe("TagObjListLoop", () => {
+  const list = asDefs([
+    def("mil", "Branch", "Text", "Contains", "Navy"),
+    def("mil", "Branch", "Text", "Contains", "Army"),
+  ]);
+  const loop = (over: Partial<Parameters<typeof TagObjListLoop>[0]>) =>
+    TagObjListLoop({
+      TagValue: { Key: "", Value: "" },
+      TagsListStruct: [],
+      TagsObjList: [],
+      JsEvalString: "true",
+      EvalString: "",
+      GetContentTagsByKey_ContentTags: list,
+      GetAttrValueFromProfileIfString_AttributeValue: "Navy",
+      ...over,
+    });
+
+  it("refuses a true definition whose pair stands in TagsObjList", () => {
+    const out = loop({ TagsObjList: [{ Key: "mil", Value: "Navy" }] });
+    expect(out.Out_JsEvalString).toBe("false");
+    expect(out.Out_TagsListStruct).toEqual([]);
+  });
+
+  it("collects a new pair exactly once", () => {
+    const once = loop({});
+    const twice = loop({ TagsListStruct: once.Out_TagsListStruct });
+    expect(twice.Out_TagsListStruct).toEqual([{ Key: "mil", Value: "Navy" }]);
+  });
+
+  it("joins a key's second result with ||: false then true gives false||true", () => {
+    const first = loop({ JsEvalString: "false" });
+    const second = loop({ EvalString: first.Out_EvalString, CurrentRowNumber: 1 });
+    expect(second.Out_EvalString).toBe("false||true");
+  });
+});
+
+describe("the item-expression evaluator", () => {
+  it.each([
+    ["true||false&&false", true],
+    ["false||true&&false", false],
+    ["false&&true||true", true],
+    ["true", true],
+    ["false", false],
+    [" true  &&  true ", true],
+    ["", false],
+  ])("%j is %s", (expr, expected) => {
+    expect(evaluateTagExpression(expr)).toBe(expected);
+  });
+
+  it.each([
+    "true true",
+    "||true",
+    "true||",
+    "true||||false",
+    "true&&&&false",
+    "truex",
+    "1",
+    "alert(1)",
+    "(true)",
+  ])("%j is an evaluation error", (expr) => {
+    expect(() => evaluateTagExpression(expr)).toThrow(TagExpressionError);
+  });
+});
+
+describe("StringEvaluation", () => {
+  const item = { ...create(ValueItemRec), Id: "1" };
+  const judge = (tokens: string[], expr: string) =>
+    StringEvaluation({
+      EvalString: "",
+      ContentApiResponseTempCurrent: item,
+      ContentApiResponseCurrent: item,
+      FailedTagsCount: 0,
+      SplitTags_TagsList: tokens,
+      Out_EvalString: expr,
+      Out_TagPosition: tokens.length - 1,
+      TagPosition: -1,
+      Out_FailedTagsCount: 0,
+    });
+
+  it.each([
+    [[], "", true],
+    [["A"], "true", true],
+    [["A", "&&", "B"], "true&&false", false],
+    [["A", "||"], "true||", false],
+  ])("tokens %j and %j pass: %s", (tokens, expr, passed) => {
+    const out = judge(tokens, expr);
+    expect(out.IsPassed).toBe(passed);
+    expect(out.Out_ContentApiResponseTempCurrent.Id).toBe(passed ? "1" : "");
+    expect([out.Out_Out_EvalString, out.Out_Out_TagPosition]).toEqual(["", -1]);
+  });
+});
+
+describe("FilterObjectByTag", () => {
+  let server: FakeServer;
+  const byKey: Record<string, ReturnType<typeof def>[]> = {
+    // Two alternatives: the first holds for a Navy student, the second does not.
+    military: [
+      def("military", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "Army Navy Air Force"),
+      def("military", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "Marines"),
+    ],
+    // The profile carries flags as the texts "True" and "False".
+    newstudent: [def("newstudent", "IsNewStudent", "Boolean", "Contains", "True")],
+    transfer: [def("transfer", "Program.ProgramLevelDisplayName", "Text", "Contains", "Transfer")],
+    earned3: [def("earned3", "ProgressInProgram.ProgressInProgram.CompletedCourses", "Integer", ">=", "3")],
+    bachelor: [def("bachelor", "Program.ProgramLevelDisplayName", "Text", "Contains", "Bachelor Degree")],
+  };
+
+  beforeEach(() => {
+    server = installFakeServer();
+    server.on("ZORV_CS/ActionGetContentTagsByKey", (inputs) => {
+      const key = String(inputs.TagFromBanner);
+      const list = byKey[key] ?? [];
+      return { ContentTags: list, IsKeyExists: key in byKey, Operators: {}, Attributes: {} };
+    });
+  });
+  afterEach(() => server.restore());
+
+  const profile = readJSON(
+    ProfileBuilder3Rec,
+    JSON.stringify({
+      ProfileID: "2000002",
+      "MilitaryAffiliation.MilitaryBranch": "Navy",
+      IsNewStudent: "True",
+      "Program.ProgramLevelDisplayName": "Bachelor",
+      ProgressInProgram: { ProgressInProgram: { CompletedCourses: [{}, {}, {}, {}] } },
+      "User.Username": {
+        Username: "student",
+        "User.SecurityQuestions": [{ "User.SecurityQuestions.Answer": "hidden" }],
+      },
+    }),
+  );
+  const banner = (Id: string, Tags: string, Order = 0) => ({ ...create(ValueItemRec), Id, Tags, Order });
+
+  it("keeps the items whose expression holds and reports each matched pair once", async () => {
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [
+        banner("military", "military"),
+        banner("military-and-transfer", "military&transfer"),
+        banner("military-or-transfer", "military || transfer"),
+        banner("earned", "earned3&bachelor"),
+        banner("untargeted", ""),
+        banner("unknown-key", "nosuchkey"),
+        banner("military-again", "military&military"),
+      ],
+      ProfileResponse: profile,
+    });
+    expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual([
+      "military",
+      "military-or-transfer",
+      "earned",
+      "untargeted",
+      "military-again",
+    ]);
+    expect(out.TagsList2).toEqual([
+      { Key: "military", Value: "Navy" },
+      { Key: "earned3", Value: "4" },
+      { Key: "bachelor", Value: "Bachelor" },
+    ]);
+  });
+
+  it("groups a key's alternatives before they meet &&", async () => {
+    // military gives true||false, newstudent gives false here: flat text would read true||false&&false = true.
+    const notNew = { ...profile, IsNewStudent: "False" };
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [banner("x", "military&newstudent")],
+      ProfileResponse: notNew,
+    });
+    expect(out.ContentApiResponseTemp).toEqual([]);
+  });
+
+  it("does not let pairs matched for one item turn another item's match false", async () => {
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [
+        banner("a", "military"),
+        banner("b", "military"),
+        banner("c", "transfer|military"),
+      ],
+      ProfileResponse: profile,
+    });
+    expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a", "b", "c"]);
+    expect(out.TagsList2).toEqual([{ Key: "military", Value: "Navy" }]);
+  });
+
+  it("looks every key token up again, one call per token per item, trimmed", async () => {
+    await FilterObjectByTag({
+      ContentApiResponse: [banner("a", "military|military"), banner("b", "transfer || military")],
+      ProfileResponse: profile,
+    });
+    expect(server.calls.map((c) => c.inputs.TagFromBanner)).toEqual([
+      "military",
+      "military",
+      "transfer",
+      "military",
+    ]);
+  });
+
+  it.each([
+    ["A doubled bar acts as one", "transfer||military", true],
+    ["a doubled ampersand acts as one", "military&&newstudent", true],
+    ["a leading bar", "|military", true],
+    ["an expression ending in an operator is dropped", "military|", false],
+  ])("%s (%j)", async (_n, tags, kept) => {
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [banner("x", tags)],
+      ProfileResponse: profile,
+    });
+    expect(out.ContentApiResponseTemp.length).toBe(kept ? 1 : 0);
+  });
+
+  it("filters against the empty profile when none is given", async () => {
+    // An empty profile value "contains" every operand with a word character; a count of 0 is below 3.
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [banner("x", "earned3"), banner("y", ""), banner("z", "newstudent")],
+    });
+    expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["y", "z"]);
+  });
+
+  it("never lets a security answer reach the definitions", async () => {
+    const spy = vi.spyOn(console, "log");
+    byKey.secret = [def("secret", "User.Username", "Text", "Contains", "hidden")];
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [banner("x", "secret")],
+      ProfileResponse: profile,
+    });
+    delete byKey.secret;
+    expect(out.ContentApiResponseTemp).toEqual([]);
+    expect(spy.mock.calls.flat().join("\n")).not.toContain("hidden");
+  });
+
+  it("ends with the error when a key lookup fails, and changes no input", async () => {
+    server.on("ZORV_CS/ActionGetContentTagsByKey", () => "network-failure");
+    const items = [banner("x", "military")];
+    const before = JSON.stringify(items);
+    await expect(
+      FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile }),
+    ).rejects.toBeInstanceOf(CallError);
+    expect(JSON.stringify(items)).toBe(before);
+  });
+
+  it("TagsList gives one operand per key, with operators as they came", async () => {
+    const out = await TagsList({
+      EvalString: "",
+      TagPosition: 0,
+      ProfileResponse: profile,
+      FailedTagsCount: 0,
+      ContentApiResponseCurrent: banner("x", ""),
+      SplitTags_TagsList: ["military", "&&", "nosuchkey", "||", "earned3"],
+      TagsObjList: [],
+    });
+    expect(out.Out_EvalString).toBe("true&&false||true");
+    expect(out.Out_TagPosition).toBe(4);
+    expect(out.Out_FailedTagsCount).toBe(1);
+  });
+});

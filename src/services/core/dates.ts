@@ -1,0 +1,227 @@
+import { dateTimeFromJs } from "../../records/engine";
+
+// Date and time conversion for display. Time zones come from Intl only (no fixed offsets), so the
+// Eastern daylight-saving rules are the time-zone database's. The names keep their history:
+// `GetDateTimeUTC` writes Eastern wall-clock time and `ConvertUTCSecondsToDateTime` takes milliseconds.
+
+export const EASTERN_TIME_ZONE = "America/New_York";
+
+// ------------------------------------------------------------------------------------------------
+// The device's zone. Texts without a zone are wall-clock times of the device; the zone is the
+// web view's own unless the native-shell stand-in or a test names another one.
+
+let deviceZoneOverride: string | undefined;
+let webViewZone: string | undefined;
+
+export function deviceTimeZone(): string {
+  webViewZone ??= new Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+  return deviceZoneOverride ?? webViewZone;
+}
+
+/** Names the device's zone (an IANA zone id), or goes back to the web view's own with undefined. */
+export function setDeviceTimeZone(zone: string | undefined): void {
+  if (zone !== undefined) new Intl.DateTimeFormat("en-US", { timeZone: zone }); // throws on an unknown zone
+  deviceZoneOverride = zone;
+}
+
+const wallClockFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function wallClockFormatter(zone: string): Intl.DateTimeFormat {
+  let f = wallClockFormatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+      era: "short",
+    });
+    wallClockFormatters.set(zone, f);
+  }
+  return f;
+}
+
+/** Offset of the zone from UTC at an instant, in milliseconds (east positive). */
+function zoneOffsetAt(instant: number, zone: string): number {
+  const parts: Record<string, string> = {};
+  for (const p of wallClockFormatter(zone).formatToParts(new Date(instant))) parts[p.type] = p.value;
+  let year = Number(parts.year);
+  if (parts.era === "BC" || parts.era === "B") year = 1 - year;
+  const asUtc = utc(
+    year,
+    Number(parts.month) - 1,
+    Number(parts.day),
+    Number(parts.hour),
+    Number(parts.minute),
+    Number(parts.second),
+  );
+  const whole = instant - (((instant % 1000) + 1000) % 1000);
+  return asUtc - whole;
+}
+
+/**
+ * The instant at which the zone's wall clock shows the given time: the first of the two readings in a
+ * repeated hour, and a neighbouring valid time for one skipped by a clock change.
+ */
+function wallClockToInstant(wall: number, zone: string): number {
+  const first = wall - zoneOffsetAt(wall, zone);
+  const second = wall - zoneOffsetAt(first, zone);
+  return second;
+}
+
+// ------------------------------------------------------------------------------------------------
+// Reading a date text into an instant.
+
+// The app's date-time text ("yyyy-MM-dd HH:mm:ss") and ISO 8601 with "T"; seconds, a fraction and
+// a zone (Z or an offset) are optional beyond the bare date. Blanks around the text are ignored.
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** Date.UTC without its two-digit-year quirk (years 0 to 99 are not read as 19xx). */
+function utc(year: number, month0: number, day: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month0, day);
+  d.setUTCHours(h, mi, s, ms);
+  return d.getTime();
+}
+
+const daysIn = (year: number, month: number) => new Date(utc(year, month, 0)).getUTCDate();
+
+/** The instant a date text stands for; throws a RangeError for a text no rule reads. */
+export function readDateText(text: string): number {
+  const m = DATE_TEXT.exec((text ?? "").trim());
+  if (!m) throw new RangeError(`"${text}" is not a date`);
+  const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;
+  const year = Number(ys);
+  const month = Number(mos);
+  const day = Number(ds);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) {
+    throw new RangeError(`"${text}" is not a date`);
+  }
+  // A date alone is midnight UTC at the start of that day.
+  if (hs === undefined) return utc(year, month - 1, day);
+  const hour = Number(hs);
+  const minute = Number(mis);
+  const second = ss === undefined ? 0 : Number(ss);
+  if (hour > 23 || minute > 59 || second > 59) throw new RangeError(`"${text}" is not a time of day`);
+  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+  const wall = utc(year, month - 1, day, hour, minute, second, ms);
+  if (zone === undefined) return wallClockToInstant(wall, deviceTimeZone());
+  if (zone.toUpperCase() === "Z") return wall;
+  const sign = zone[0] === "-" ? -1 : 1;
+  const digits = zone.slice(1).replace(":", "");
+  const offH = Number(digits.slice(0, 2));
+  const offM = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (offH > 23 || offM > 59) throw new RangeError(`"${text}" has no valid zone offset`);
+  return wall - sign * (offH * 60 + offM) * 60_000;
+}
+
+// ------------------------------------------------------------------------------------------------
+// The actions
+
+export interface GetDateUTCInputs {
+  DateInTextFormat: string;
+}
+export interface GetDateUTCOutputs {
+  OutputDate: string;
+}
+
+/** The UTC calendar day of a date text as MM/dd/yy; empty (with a console line) when it is no date. */
+export function GetDateUTC(inputs: GetDateUTCInputs): GetDateUTCOutputs {
+  try {
+    const d = new Date(readDateText(inputs.DateInTextFormat));
+    if (!Number.isFinite(d.getTime())) throw new RangeError("the date is out of range");
+    const yy = pad2(((d.getUTCFullYear() % 100) + 100) % 100);
+    return { OutputDate: `${pad2(d.getUTCMonth() + 1)}/${pad2(d.getUTCDate())}/${yy}` };
+  } catch (e) {
+    console.log(`Exception on clicking the month===>${(e as Error)?.message ?? e}`);
+    return { OutputDate: "" };
+  }
+}
+
+let easternFormatter: Intl.DateTimeFormat | undefined;
+
+function eastern(): Intl.DateTimeFormat {
+  easternFormatter ??= new Intl.DateTimeFormat("en-US-u-nu-latn", {
+    timeZone: EASTERN_TIME_ZONE,
+    hourCycle: "h12",
+    weekday: "long",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "numeric",
+    minute: "2-digit",
+  });
+  return easternFormatter;
+}
+
+export interface GetDateTimeUTCInputs {
+  DateTimeInTextFormat: string;
+}
+export interface GetDateTimeUTCOutputs {
+  OutputDate: string;
+}
+
+/** A date text on the US Eastern wall clock: "MM/dd/yyyy, Weekday at h:mmAM ET" (seconds dropped). */
+export function GetDateTimeUTC(inputs: GetDateTimeUTCInputs): GetDateTimeUTCOutputs {
+  try {
+    const instant = readDateText(inputs.DateTimeInTextFormat);
+    const p: Record<string, string> = {};
+    for (const part of eastern().formatToParts(new Date(instant))) p[part.type] = part.value;
+    const period = (p.dayPeriod ?? "").toUpperCase();
+    return {
+      OutputDate: `${p.month}/${p.day}/${p.year}, ${p.weekday} at ${p.hour}:${p.minute}${period} ET`,
+    };
+  } catch (e) {
+    console.log(`Exception on date time utc conversion===>${(e as Error)?.message ?? e}`);
+    return { OutputDate: "" };
+  }
+}
+
+export interface ConvertUTCSecondsToDateTimeInputs {
+  /** Milliseconds since 1970-01-01 00:00:00 UTC, whatever the action's name says. */
+  TimeInMilliSeconds: bigint | number;
+}
+export interface ConvertUTCSecondsToDateTimeOutputs {
+  /** A DateTime in the record form (the instant; shown in the device's zone by whoever displays it). */
+  LocalDateTime: string;
+}
+
+/**
+ * Epoch milliseconds to a DateTime. A count beyond what a date can hold gives the null date-time,
+ * since the push service never sends one and nothing downstream can show it.
+ */
+export function ConvertUTCSecondsToDateTime(
+  inputs: ConvertUTCSecondsToDateTimeInputs,
+): ConvertUTCSecondsToDateTimeOutputs {
+  const raw = inputs.TimeInMilliSeconds;
+  const ms = typeof raw === "bigint" ? Number(raw) : Number(raw ?? 0);
+  return { LocalDateTime: dateTimeFromJs(new Date(ms)) };
+}
+
+export interface ConvertSecondsToHoursInputs {
+  TimeInSeconds: number;
+}
+export interface ConvertSecondsToHoursOutputs {
+  TimeInHours: string;
+}
+
+/** Seconds as "1h : 2m : 5s"; a zero part is left out with its suffix; zero and negatives give "". */
+export function ConvertSecondsToHours(inputs: ConvertSecondsToHoursInputs): ConvertSecondsToHoursOutputs {
+  const total = Math.trunc(Number(inputs.TimeInSeconds) || 0);
+  if (total <= 0) return { TimeInHours: "" };
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  let out = "";
+  if (hours > 0) out += `${hours}h : `;
+  if (minutes > 0) out += `${minutes}m : `;
+  if (seconds > 0) out += `${seconds}s`;
+  return { TimeInHours: out };
+}
