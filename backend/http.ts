@@ -5,9 +5,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+// The tag manager's container is the one outside script the app loads, from its own host only.
+const TAG_MANAGER = "https://www.googletagmanager.com";
 const CSP_BASE =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; " +
-  "font-src 'self' data:; connect-src 'self'; frame-src 'self'; object-src 'none'; base-uri 'none'";
+  `default-src 'self'; script-src 'self' ${TAG_MANAGER}; style-src 'self'; img-src 'self' data: blob: https:; ` +
+  `font-src 'self' data:; connect-src 'self'; frame-src 'self' ${TAG_MANAGER}; object-src 'none'; base-uri 'none'`;
 
 /** The app itself is never framed; the identity pages are, by the app's in-app browser overlay. */
 export function contentSecurityPolicy(frameAncestors: "'none'" | "'self'" = "'none'"): string {
