@@ -115,7 +115,8 @@ describe("serving the app", () => {
       expect(res.status).toBe(200);
       expect(res.headers.get("content-type")).toMatch(/^text\/html/);
       const csp = res.headers.get("content-security-policy") ?? "";
-      expect(csp).toContain("script-src 'self';");
+      expect(csp).toMatch(/script-src 'self'( https:\/\/www\.googletagmanager\.com)?;/);
+      expect(csp).not.toContain("'unsafe-inline'");
       expect(csp).toContain("frame-ancestors 'none'");
       expect(csp).toContain("object-src 'none'");
       expect(res.headers.get("x-content-type-options")).toBe("nosniff");

@@ -2,6 +2,7 @@ import { identityRoutes } from "../identity";
 import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as core from "./core";
+import * as pathway from "./pathway";
 
 // Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
 // area: import its file here and list it in `areas` (e.g. `import * as core from "./core";` and
@@ -10,6 +11,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   identity: { routes: identityRoutes },
   app,
   core,
+  pathway,
 };
 
 /** Merges the areas' tables; a path given twice or written with a prefix is a mistake caught at start. */
