@@ -36,6 +36,11 @@ export const TaskStatusRows = {
   none: { Id: 9, Label: "None", Order: 9, Is_Active: true, Description: "No status" },
 } as const satisfies Record<string, StaticRow<number>>;
 
+/** Courses per semester of ZORV_BL: Integer ids; only the row "three" is read (by the pathway rules). */
+export const CoursesPerSemesterRows = {
+  three: { Id: 3, Label: "3", Order: 1, Is_Active: true },
+} as const satisfies Record<string, StaticRow<number>>;
+
 /** Device kinds of Issues_CS: Text ids. */
 export const DeviceTypeRows = {
   mobile: { Id: "mobile", Label: "Mobile", Order: 1, Is_Active: true },
@@ -81,7 +86,7 @@ export type TaskStatusId = (typeof TaskStatus)[TaskStatusName];
 
 /** Every static list, by owner module and list name, for module information and the local back end. */
 export const StaticEntities = {
-  ZORV_BL: { TaskStatus: TaskStatusRows },
+  ZORV_BL: { TaskStatus: TaskStatusRows, CoursesPerSemester: CoursesPerSemesterRows },
   Issues_CS: { DeviceType: DeviceTypeRows, IssueStatus: IssueStatusRows },
   Content_CS: { Operators: OperatorsRows },
 } as const;
