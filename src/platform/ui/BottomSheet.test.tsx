@@ -1,0 +1,153 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import {
+  BottomSheet,
+  closeBottomSheet,
+  isBottomSheetOpen,
+  openBottomSheet,
+  toggleBottomSheet,
+} from "./BottomSheet";
+import { settleKitEvents } from "./events";
+
+function Host(props: { onToggle?: (id: string, open: boolean) => void; onDismiss?: (id: string) => void }) {
+  return (
+    <div>
+      <button type="button" onClick={() => openBottomSheet("RecordsSheet")}>
+        Records
+      </button>
+      <BottomSheet id="RecordsSheet" label="My records" onToggle={props.onToggle} onDismiss={props.onDismiss}>
+        <button type="button">Grades</button>
+      </BottomSheet>
+    </div>
+  );
+}
+
+describe("BottomSheet", () => {
+  it("opens and closes by id and answers a result record", () => {
+    render(<Host />);
+    expect(isBottomSheetOpen("RecordsSheet")).toBe(false);
+    expect(openBottomSheet("RecordsSheet")).toEqual({ success: true, error: { code: "", message: "" } });
+    expect(isBottomSheetOpen("RecordsSheet")).toBe(true);
+    expect(document.getElementById("RecordsSheet")?.hasAttribute("open")).toBe(true);
+    expect(closeBottomSheet("RecordsSheet").success).toBe(true);
+    expect(isBottomSheetOpen("RecordsSheet")).toBe(false);
+    expect(toggleBottomSheet("RecordsSheet").success).toBe(true);
+    expect(isBottomSheetOpen("RecordsSheet")).toBe(true);
+    expect(BottomSheet.toggle("RecordsSheet").success).toBe(true);
+    expect(isBottomSheetOpen("RecordsSheet")).toBe(false);
+  });
+
+  it("reports an unknown id as an error, without throwing", () => {
+    const result = openBottomSheet("Nowhere");
+    expect(result.success).toBe(false);
+    expect(result.error.code).toBe("NotFound");
+    expect(closeBottomSheet("").success).toBe(false);
+  });
+
+  it("delivers the toggle event after the click that opened it has finished, and only on a change", async () => {
+    const seen: string[] = [];
+    const onToggle = vi.fn((id: string, open: boolean) => seen.push(`toggle ${id} ${open}`));
+    render(<Host onToggle={onToggle} />);
+    // A body click listener, as the bar's click-outside watch adds: it must not see the opening click.
+    document.body.addEventListener("click", () => seen.push("body click"));
+    fireEvent.click(screen.getByText("Records"));
+    expect(onToggle).not.toHaveBeenCalled();
+    openBottomSheet("RecordsSheet"); // already open: no second event
+    await settleKitEvents();
+    expect(seen).toEqual(["body click", "toggle RecordsSheet true"]);
+    closeBottomSheet("RecordsSheet");
+    closeBottomSheet("RecordsSheet");
+    await settleKitEvents();
+    expect(onToggle.mock.calls).toEqual([
+      ["RecordsSheet", true],
+      ["RecordsSheet", false],
+    ]);
+  });
+
+  it("marks only the open sheet's content with the outside-touch class", async () => {
+    render(
+      <>
+        <BottomSheet id="ErrorBS" label="Error">
+          <p>error</p>
+        </BottomSheet>
+        <BottomSheet id="MyRecordsBottomSheet" label="Records">
+          <p>records</p>
+        </BottomSheet>
+      </>,
+    );
+    expect(document.querySelector(".BottomSheetOutSideTouch")).toBeNull();
+    openBottomSheet("MyRecordsBottomSheet");
+    await settleKitEvents();
+    const area = document.querySelector(".BottomSheetOutSideTouch");
+    expect(area?.textContent).toBe("records");
+    expect(area?.closest("dialog")?.id).toBe("MyRecordsBottomSheet");
+  });
+
+  it("moves focus in, closes on Escape as a user dismissal, and gives focus back to the opener", async () => {
+    const onDismiss = vi.fn();
+    const onToggle = vi.fn();
+    render(<Host onToggle={onToggle} onDismiss={onDismiss} />);
+    const opener = screen.getByText("Records");
+    opener.focus();
+    fireEvent.click(opener);
+    const sheet = document.getElementById("RecordsSheet")!;
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(isBottomSheetOpen("RecordsSheet")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    await settleKitEvents();
+    expect(onToggle).toHaveBeenLastCalledWith("RecordsSheet", false);
+    expect(onDismiss).toHaveBeenCalledWith("RecordsSheet");
+  });
+
+  it("closes on a backdrop click but not on a click inside, and only when dismissible", () => {
+    const { rerender } = render(
+      <BottomSheet id="S" label="S">
+        <p>inside</p>
+      </BottomSheet>,
+    );
+    openBottomSheet("S");
+    fireEvent.click(screen.getByText("inside"));
+    expect(isBottomSheetOpen("S")).toBe(true);
+    fireEvent.click(document.getElementById("S")!);
+    expect(isBottomSheetOpen("S")).toBe(false);
+    rerender(
+      <BottomSheet id="S" label="S" dismissible={false}>
+        <p>inside</p>
+      </BottomSheet>,
+    );
+    openBottomSheet("S");
+    fireEvent.click(document.getElementById("S")!);
+    fireEvent.keyDown(document.getElementById("S")!, { key: "Escape" });
+    expect(isBottomSheetOpen("S")).toBe(true);
+  });
+
+  it("follows the open flag only when it changes, and a programmatic close is no dismissal", async () => {
+    const onDismiss = vi.fn();
+    const { rerender } = render(
+      <BottomSheet id="ApplyNow" label="Apply" open={false} onDismiss={onDismiss} />,
+    );
+    rerender(<BottomSheet id="ApplyNow" label="Apply" open={true} onDismiss={onDismiss} />);
+    expect(isBottomSheetOpen("ApplyNow")).toBe(true);
+    closeBottomSheet("ApplyNow");
+    rerender(<BottomSheet id="ApplyNow" label="Apply" open={true} onDismiss={onDismiss} />);
+    expect(isBottomSheetOpen("ApplyNow")).toBe(false);
+    await settleKitEvents();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it("keeps its content in the page while closed, so blocks inside can publish on ready", () => {
+    render(
+      <BottomSheet id="SelectFeedbackBottomSheet" label="Feedback">
+        <div id="SelectFeedback">content</div>
+      </BottomSheet>,
+    );
+    expect(document.getElementById("SelectFeedback")?.parentElement).not.toBeNull();
+  });
+
+  it("unregisters on unmount", () => {
+    const { unmount } = render(<BottomSheet id="Gone" label="Gone" />);
+    unmount();
+    expect(openBottomSheet("Gone").success).toBe(false);
+  });
+});

@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { settleKitEvents } from "./events";
+import { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
+import { Popup } from "./Popup";
+import { closeTooltip, openTooltip, Tooltip } from "./Tooltip";
+
+describe("Popup", () => {
+  it("shows while its flag is true, modal and named, and asks the host to close only when dismissible", () => {
+    const onClose = vi.fn();
+    const { rerender } = render(
+      <Popup open={false} label="Loading" className="popup-dialog popup-dialog-plain" onClose={onClose}>
+        <p>busy</p>
+      </Popup>,
+    );
+    expect(screen.queryByText("busy")).toBeNull();
+    rerender(
+      <Popup open={true} label="Loading" className="popup-dialog popup-dialog-plain" onClose={onClose}>
+        <p>busy</p>
+      </Popup>,
+    );
+    const dialog = document.querySelector("dialog")!;
+    expect(dialog.open).toBe(true);
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+    expect(dialog.getAttribute("aria-label")).toBe("Loading");
+    expect(dialog.querySelector(".popup-box")!.className).toContain("popup-dialog popup-dialog-plain");
+    // Not dismissible by default: Escape and the backdrop do nothing.
+    fireEvent.keyDown(dialog, { key: "Escape" });
+    fireEvent.click(dialog);
+    expect(onClose).not.toHaveBeenCalled();
+    rerender(
+      <Popup open={true} label="Loading" dismissible onClose={onClose}>
+        <p>busy</p>
+      </Popup>,
+    );
+    fireEvent.keyDown(dialog, { key: "Escape" });
+    fireEvent.click(dialog);
+    expect(onClose).toHaveBeenCalledTimes(2);
+    rerender(<Popup open={false} label="Loading" onClose={onClose} />);
+    expect(dialog.open).toBe(false);
+  });
+});
+
+describe("Tooltip", () => {
+  it("reports each opening and closing with its id, later; closing by id ignores a closed or unknown tip", async () => {
+    const onToggle = vi.fn();
+    render(
+      <>
+        <Tooltip id="TAToolTip" content="TA deadline" onToggle={onToggle} />
+        <Tooltip id="FASTooltip" content="FAS deadline" onToggle={onToggle} />
+      </>,
+    );
+    fireEvent.click(document.querySelector("#TAToolTip button")!);
+    openTooltip("FASTooltip");
+    expect(onToggle).not.toHaveBeenCalled();
+    await settleKitEvents();
+    // Opening the second one taps outside the first, which closes.
+    expect(onToggle.mock.calls).toEqual([
+      ["TAToolTip", true],
+      ["FASTooltip", true],
+    ]);
+    expect(closeTooltip("FASTooltip").success).toBe(true);
+    expect(closeTooltip("FASTooltip").success).toBe(true);
+    expect(closeTooltip("").success).toBe(false);
+    await settleKitEvents();
+    expect(onToggle).toHaveBeenLastCalledWith("FASTooltip", false);
+    expect(onToggle).toHaveBeenCalledTimes(3);
+  });
+
+  it("shows its text as the trigger's description while open, and Escape closes it", () => {
+    render(<Tooltip id="T" label="About the deadline" content="Closes on Friday" />);
+    const trigger = screen.getByRole("button", { name: "About the deadline" });
+    fireEvent.click(trigger);
+    expect(document.getElementById(trigger.getAttribute("aria-describedby")!)!.textContent).toBe(
+      "Closes on Friday",
+    );
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(trigger.getAttribute("aria-expanded")).toBe("false");
+  });
+});
+
+describe("InScreenNotification", () => {
+  it("opens and closes by id and follows its flag", async () => {
+    const onToggle = vi.fn();
+    const { rerender } = render(
+      <InScreenNotification id="Reminder" className="notification-reminder" onToggle={onToggle}>
+        Turn notifications on
+      </InScreenNotification>,
+    );
+    expect(screen.queryByText("Turn notifications on")).toBeNull();
+    expect(document.getElementById("Reminder")!.classList.contains("notification-reminder")).toBe(true);
+    openNotification("Reminder", { position: "bottom" });
+    await settleKitEvents();
+    expect(screen.getByText("Turn notifications on")).toBeTruthy();
+    expect(document.getElementById("Reminder")!.className).toContain("in-screen-notification--bottom");
+    closeNotification("Reminder");
+    await settleKitEvents();
+    expect(screen.queryByText("Turn notifications on")).toBeNull();
+    rerender(
+      <InScreenNotification id="Reminder" open={true} onToggle={onToggle}>
+        Turn notifications on
+      </InScreenNotification>,
+    );
+    await settleKitEvents();
+    expect(onToggle.mock.calls.map((c) => c[1])).toEqual([true, false, true]);
+    expect(openNotification("Other").success).toBe(false);
+  });
+});

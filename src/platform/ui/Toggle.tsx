@@ -1,0 +1,67 @@
+import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import {
+  FieldFrame,
+  type FieldValidationProps,
+  resolveValidation,
+  useField,
+  validityAttributes,
+} from "./Field";
+import { REQUIRED_MESSAGE } from "./validation";
+
+export interface ToggleProps extends FieldValidationProps {
+  id: string;
+  /** The attached label, which is also its accessible name ("Remember me the password"). */
+  label: ComponentChildren;
+  checked: boolean;
+  /** After the user changed it, with the new value. */
+  onChange?: (checked: boolean) => void;
+  /** The form check requires it on. */
+  mandatory?: boolean;
+  disabled?: boolean;
+  className?: string;
+}
+
+function ToggleControl(props: ToggleProps & { kind: "switch" | "checkbox" }) {
+  const { id } = props;
+  const ref = useRef<HTMLInputElement>(null);
+  const state = useField(
+    id,
+    () => (props.mandatory && !(ref.current?.checked ?? props.checked) ? REQUIRED_MESSAGE : ""),
+    () => ref.current?.focus(),
+    () => ref.current,
+  );
+  const { valid, message } = resolveValidation(state, props);
+  return (
+    <FieldFrame id={id} valid={valid} message={message} className={props.className}>
+      <label
+        class={`${props.kind === "switch" ? "switch" : "checkbox"}${props.disabled ? " is-disabled" : ""}`}
+      >
+        <input
+          ref={ref}
+          id={id}
+          name={id}
+          type="checkbox"
+          role={props.kind === "switch" ? "switch" : undefined}
+          class={props.kind === "switch" ? "switch-input" : "checkbox-input"}
+          checked={props.checked}
+          disabled={props.disabled}
+          {...validityAttributes(id, valid, message, props.mandatory)}
+          onChange={(e) => props.onChange?.((e.currentTarget as HTMLInputElement).checked)}
+        />
+        {props.kind === "switch" && <span class="switch-track" aria-hidden="true" />}
+        <span class="toggle-label">{props.label}</span>
+      </label>
+    </FieldFrame>
+  );
+}
+
+/** An on/off switch bound to a Boolean, with its after-change event. */
+export function Switch(props: ToggleProps) {
+  return <ToggleControl {...props} kind="switch" />;
+}
+
+/** A check box with its attached label. */
+export function Checkbox(props: ToggleProps) {
+  return <ToggleControl {...props} kind="checkbox" />;
+}

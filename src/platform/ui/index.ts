@@ -1,0 +1,127 @@
+// The UI kit: components, the operations that the app's actions call by element id, and page queries.
+
+export type { AccordionItemProps, AccordionProps } from "./Accordion";
+export {
+  Accordion,
+  AccordionItem,
+  collapseAccordionItem,
+  expandAccordionItem,
+  toggleAccordionItem,
+} from "./Accordion";
+export type { AnimateProps } from "./Animate";
+export { Animate } from "./Animate";
+export { AnimatedLabel } from "./AnimatedLabel";
+export {
+  ApplicationLoadEvents,
+  applicationLoadProgress,
+  reportApplicationLoadProgress,
+} from "./ApplicationLoadEvents";
+export type { BottomBarItemProps, BottomBarProps } from "./BottomBar";
+export { BottomBar, BottomBarItem, setActiveBottomBarItem } from "./BottomBar";
+export type { BottomSheetProps } from "./BottomSheet";
+export {
+  BottomSheet,
+  closeBottomSheet,
+  isBottomSheetOpen,
+  openBottomSheet,
+  toggleBottomSheet,
+} from "./BottomSheet";
+export type { CardBackgroundProps, CardItemProps, CardProps, GalleryProps } from "./Card";
+export { Card, CardBackground, CardItem, Gallery, safeImageUrl } from "./Card";
+export type { CarouselNavigation, CarouselOptions, CarouselProps, ItemsPerSlide } from "./Carousel";
+export {
+  Carousel,
+  carouselCurrentIndex,
+  carouselGoTo,
+  carouselNext,
+  carouselPrevious,
+  setCarouselOptions,
+} from "./Carousel";
+export type { DateInputProps } from "./DateInput";
+export { DateInput, fromDateText, toDateText } from "./DateInput";
+export type { DropdownOption, DropdownProps } from "./Dropdown";
+export { Dropdown, optionsFromValues, PLEASE_SELECT } from "./Dropdown";
+export {
+  classify as classifyDevice,
+  type DeviceClass,
+  deviceType,
+  isDesktop,
+  isPhone,
+  isTablet,
+  refreshDeviceClass,
+  setDeviceClassOverride,
+} from "./device";
+export { deferKitEvent, settleKitEvents } from "./events";
+export { FieldFrame, FormContext, useField } from "./Field";
+export type { FormProps } from "./Form";
+export { Form } from "./Form";
+export type { FaIconProps, IconProps } from "./Icon";
+export { FaIcon, Icon } from "./Icon";
+export type { InScreenNotificationProps, NotificationSettings } from "./InScreenNotification";
+export { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
+export type { ColumnsProps, EmptyStateProps, SeparatorProps } from "./Layouts";
+export { CenterContent, Columns, EmptyState, Separator, ThreeColumns, TwoColumns } from "./Layouts";
+export type { LoadingButtonProps } from "./LoadingButton";
+export { LoadingButton } from "./LoadingButton";
+export {
+  addFavicon,
+  attachMenuListeners,
+  isMenuTarget,
+  isRTL,
+  layoutDestroy,
+  layoutReady,
+  setLanguage,
+  setMenuIcon,
+  skipToContent,
+} from "./layout";
+export { MenuIcon } from "./MenuIcon";
+export { prefersReducedMotion } from "./motion";
+export { isOnline, onNetworkChange } from "./network";
+export type { PopupProps } from "./Popup";
+export { Popup } from "./Popup";
+export type { ProgressBarProps, ProgressCircleProps } from "./Progress";
+export { ProgressBar, ProgressCircle } from "./Progress";
+export { PullToRefresh } from "./PullToRefresh";
+export type { RadioGroupProps, RadioOption } from "./RadioGroup";
+export { RadioGroup } from "./RadioGroup";
+export type { RangeSliderProps } from "./RangeSlider";
+export { RangeSlider } from "./RangeSlider";
+export type { KitError, KitResult } from "./result";
+export type { SideDrawerProps } from "./SideDrawer";
+export {
+  closeSideMenu,
+  isSideMenuOpen,
+  openSideMenu,
+  SideDrawer,
+  setSideMenuSwipe,
+  toggleSideMenu,
+} from "./SideDrawer";
+export { Spinner } from "./Spinner";
+export { Submenu } from "./Submenu";
+export type { TabItem, TabsProps } from "./Tabs";
+export { setActiveTab, TAB_CONTENT_CLASS, Tabs } from "./Tabs";
+export type { TextAreaProps } from "./TextArea";
+export { TextArea } from "./TextArea";
+export type { TextInputProps } from "./TextInput";
+export { TextInput } from "./TextInput";
+export type { TimelineItemProps, TimelineVariant } from "./Timeline";
+export { Timeline, TimelineItem } from "./Timeline";
+export type { ToggleProps } from "./Toggle";
+export { Checkbox, Switch } from "./Toggle";
+export type { TooltipProps } from "./Tooltip";
+export { closeTooltip, openTooltip, Tooltip } from "./Tooltip";
+export {
+  checkText,
+  INVALID_DATE_MESSAGE,
+  INVALID_EMAIL_MESSAGE,
+  INVALID_NUMBER_MESSAGE,
+  isFormValid,
+  isWidgetValid,
+  REQUIRED_MESSAGE,
+  resetValidation,
+  setInvalid,
+  setValid,
+  validateForm,
+  validationState,
+  widgetValidationMessage,
+} from "./validation";

@@ -1,0 +1,161 @@
+import { deviceType } from "./device";
+import { fail, type KitResult, ok } from "./result";
+import { toggleSideMenu } from "./SideDrawer";
+
+// Page set-up that the layouts run: device and orientation classes on the root element for the style sheets,
+// the header height as a custom property, the page language and icon, skip to content and the menu icon.
+
+let readyCount = 0;
+let teardown: (() => void) | null = null;
+
+function applyPageClasses(): void {
+  const root = document.documentElement;
+  const device = deviceType();
+  for (const c of ["phone", "tablet", "desktop"]) root.classList.toggle(c, c === device);
+  const landscape = window.innerWidth > window.innerHeight;
+  root.classList.toggle("landscape", landscape);
+  root.classList.toggle("portrait", !landscape);
+  const coarse = typeof window.matchMedia === "function" && window.matchMedia("(pointer: coarse)").matches;
+  root.classList.toggle("is-touch", coarse);
+}
+
+function trackHeader(): () => void {
+  const measure = () => {
+    const header = document.querySelector<HTMLElement>(".header");
+    const h = header ? header.getBoundingClientRect().height : 0;
+    document.documentElement.style.setProperty("--header-height", `${Math.round(h)}px`);
+  };
+  measure();
+  if (typeof ResizeObserver !== "function") return () => {};
+  const observer = new ResizeObserver(measure);
+  const header = document.querySelector(".header");
+  if (header) observer.observe(header);
+  return () => observer.disconnect();
+}
+
+/**
+ * Sets the page up for a layout. Layouts overlap during navigation (the new one is ready before the old one
+ * goes), so set-up and tear-down are counted and the page keeps its set-up while any layout is there.
+ */
+export function layoutReady(): void {
+  readyCount += 1;
+  applyPageClasses();
+  document.body.classList.add("layout-ready");
+  if (teardown) teardown();
+  const onResize = () => applyPageClasses();
+  window.addEventListener("resize", onResize);
+  window.addEventListener("orientationchange", onResize);
+  const stopHeader = trackHeader();
+  teardown = () => {
+    window.removeEventListener("resize", onResize);
+    window.removeEventListener("orientationchange", onResize);
+    stopHeader();
+  };
+}
+
+export function layoutDestroy(): void {
+  if (readyCount === 0) return;
+  readyCount -= 1;
+  if (readyCount > 0) return;
+  teardown?.();
+  teardown = null;
+  document.body.classList.remove("layout-ready");
+}
+
+/** Sets the page language; an empty code keeps the app's own language, English. */
+export function setLanguage(code: string): void {
+  const lang = (code ?? "").trim();
+  document.documentElement.lang = /^[a-zA-Z]{2,8}(-[a-zA-Z0-9]{1,8})*$/.test(lang) ? lang : "en";
+}
+
+/** Points the page icon at a file of the app (relative to the app's base address); other origins are refused. */
+export function addFavicon(file: string): KitResult {
+  let url: URL;
+  try {
+    url = new URL(file, document.baseURI);
+  } catch {
+    return fail("InvalidUrl", `Not an address: ${file}`);
+  }
+  if (url.origin !== window.location.origin)
+    return fail("InvalidUrl", "The page icon must come from the app");
+  let link = document.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) {
+    link = document.createElement("link");
+    link.rel = "icon";
+    document.head.appendChild(link);
+  }
+  if (link.href !== url.href) link.href = url.href;
+  return ok();
+}
+
+export function isRTL(): boolean {
+  const root = document.documentElement;
+  if (root.dir) return root.dir.toLowerCase() === "rtl";
+  return getComputedStyle(document.body ?? root).direction === "rtl";
+}
+
+/** Moves the focus to the element with that id (the main content), for the skip link. */
+export function skipToContent(id: string): KitResult {
+  const el = id ? document.getElementById(id) : null;
+  if (!el) return fail("NotFound", `No element with id "${id}"`);
+  if (!el.matches("a[href], button, input, select, textarea, [tabindex]")) el.setAttribute("tabindex", "-1");
+  el.focus();
+  el.scrollIntoView?.({ block: "start" });
+  return ok();
+}
+
+// Menu icon. In "Auto" mode it shows the menu on pages that the side menu or the bottom bar lead to, and a back
+// arrow elsewhere. A page counts as such a target when a link in the menu or the bar points at it, or an element
+// there names it in data-menu-target (for items that are buttons). Any other mode changes nothing.
+
+function samePage(a: string, b: string): boolean {
+  const norm = (p: string) => p.replace(/\/+$/, "").toLowerCase();
+  return norm(a) === norm(b);
+}
+
+export function isMenuTarget(pathname = window.location.pathname): boolean {
+  const places = document.querySelectorAll(".MenuItems, .bottom-bar");
+  const screen = pathname.split("/").filter(Boolean).pop() ?? "";
+  for (const place of Array.from(places)) {
+    for (const a of Array.from(place.querySelectorAll<HTMLAnchorElement>("a[href]"))) {
+      try {
+        if (samePage(new URL(a.href, document.baseURI).pathname, pathname)) return true;
+      } catch {
+        // an address that does not parse leads nowhere
+      }
+    }
+    for (const el of Array.from(place.querySelectorAll<HTMLElement>("[data-menu-target]"))) {
+      const t = el.dataset.menuTarget ?? "";
+      if (t && (samePage(t, pathname) || samePage(t, screen))) return true;
+    }
+  }
+  return false;
+}
+
+export function setMenuIcon(mode: string): void {
+  if (mode !== "Auto") return;
+  const state = isMenuTarget() ? "menu" : "back";
+  for (const icon of Array.from(document.querySelectorAll<HTMLElement>(".menu-icon"))) {
+    icon.dataset.state = state;
+    icon.setAttribute("aria-label", state === "menu" ? "Open menu" : "Back");
+  }
+}
+
+const attached = new WeakSet<Element>();
+
+/** Wires every menu icon on the page that the kit's own MenuIcon does not handle: menu opens the side menu, back goes back. */
+export function attachMenuListeners(): void {
+  for (const icon of Array.from(
+    document.querySelectorAll<HTMLElement>(".menu-icon:not([data-kit-menu-icon])"),
+  )) {
+    if (attached.has(icon)) continue;
+    attached.add(icon);
+    icon.addEventListener("click", (e) => {
+      e.preventDefault();
+      if (icon.dataset.state === "back") window.history.back();
+      else toggleSideMenu();
+    });
+  }
+}
+
+export { toggleSideMenu };
