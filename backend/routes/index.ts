@@ -2,6 +2,7 @@ import { identityRoutes } from "../identity";
 import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as core from "./core";
+import * as mobile from "./mobile";
 import * as pathway from "./pathway";
 
 // Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
@@ -11,6 +12,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   identity: { routes: identityRoutes },
   app,
   core,
+  mobile,
   pathway,
 };
 

@@ -5,6 +5,7 @@
  */
 export * from "./business";
 export * from "./catalogue";
+export * from "./codec";
 export * from "./content";
 export * from "./device";
 export * from "./engine";

@@ -117,3 +117,26 @@ export const space = { none: "none" } as const;
 export const target = { iN_APP_BROWSER: "_blank", iN_APP_SYSTEM_BROWSER: "_system" } as const;
 export const material_Icons = { close: "close" } as const;
 export const material_IconSize = { md_24: "md-24" } as const;
+
+/**
+ * Read-only accessors of a static list's rows: each read looks the row up again (nothing is cached) and
+ * converts its id text to an Integer, so every module that compares ids reads the same values.
+ */
+export function integerAccessors<K extends string>(
+  owner: string,
+  entity: string,
+  rows: readonly K[],
+): { readonly [P in K]: number } {
+  const target = {} as { [P in K]: number };
+  for (const row of rows) {
+    Object.defineProperty(target, row, {
+      enumerable: true,
+      get: () => {
+        const text = staticEntityId(owner, entity, row);
+        if (text === undefined) throw new Error(`The static list ${owner}.${entity} has no row "${row}"`);
+        return Number.parseInt(text, 10);
+      },
+    });
+  }
+  return Object.freeze(target);
+}

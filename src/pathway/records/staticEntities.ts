@@ -3,23 +3,9 @@
  * up again in the app's static-list data (nothing is cached) and converts the stored text to an Integer,
  * so a status read here equals the same status read in any other module.
  */
-import { staticEntityId } from "../../records";
+import { integerAccessors } from "../../records";
 
 const OWNER = "ZORV_BL";
-
-function readId(entity: string, row: string): number {
-  const text = staticEntityId(OWNER, entity, row);
-  if (text === undefined) throw new Error(`The static list ${OWNER}.${entity} has no row "${row}"`);
-  return Number.parseInt(text, 10);
-}
-
-function accessors<K extends string>(entity: string, keys: readonly K[]) {
-  const target = {} as { readonly [P in K]: number };
-  for (const key of keys) {
-    Object.defineProperty(target, key, { enumerable: true, get: () => readId(entity, key) });
-  }
-  return Object.freeze(target);
-}
 
 export const TASK_STATUS_KEYS = [
   "more",
@@ -34,7 +20,7 @@ export const TASK_STATUS_KEYS = [
 ] as const;
 
 /** `TaskStatus.completed` and the other eight: the Integer id of the task-status row. */
-export const TaskStatus = accessors("TaskStatus", TASK_STATUS_KEYS);
+export const TaskStatus = integerAccessors(OWNER, "TaskStatus", TASK_STATUS_KEYS);
 
 /** `CoursesPerSemester.three`: the Integer id of the courses-per-semester row. */
-export const CoursesPerSemester = accessors("CoursesPerSemester", ["three"] as const);
+export const CoursesPerSemester = integerAccessors(OWNER, "CoursesPerSemester", ["three"] as const);

@@ -10,13 +10,17 @@ export interface Clock {
   clearInterval(id: TimerId | undefined): void;
 }
 
+// Node gives timer objects, browsers numbers; a timer id is always a number here (Node's objects
+// turn into their numeric id, which its clearTimeout takes too), so ids can be stored as JSON.
+const asId = (t: unknown): TimerId => (typeof t === "number" ? t : Number(t));
+
 export const realClock: Clock = {
   now: () => Date.now(),
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerId,
+  setTimeout: (fn, ms) => asId(globalThis.setTimeout(fn, ms)),
   clearTimeout: (id) => {
     if (id !== undefined) globalThis.clearTimeout(id);
   },
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as TimerId,
+  setInterval: (fn, ms) => asId(globalThis.setInterval(fn, ms)),
   clearInterval: (id) => {
     if (id !== undefined) globalThis.clearInterval(id);
   },

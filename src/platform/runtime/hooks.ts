@@ -10,7 +10,8 @@ export interface PageHooks {
   GetCount: () => unknown;
   SetLoaderTrue: () => unknown;
   SetLoaderFalse: () => unknown;
-  ShoworHideBlackBackground: (show: boolean) => unknown;
+  // No arguments: the layout decides by itself whether the overlay shows.
+  ShoworHideBlackBackground: () => unknown;
   showErrorBS: (...args: unknown[]) => unknown;
   hideErrorBS: () => unknown;
   OpenNotAuthBS: () => unknown;

@@ -17,8 +17,9 @@ const entries: LogEntry[] = [];
 const listeners = new Set<(e: LogEntry) => void>();
 
 // Values that look like credentials never reach the log.
+// Also in JSON form ("password": "…"), where a quote closes the key.
 const SECRET =
-  /\b(password|passwd|pwd|token|secret|authorization|cookie|sessionid)\b(\s*[:=]\s*)("[^"]*"|[^\s,;&]+)/gi;
+  /\b(password|passwd|pwd|token|secret|authorization|cookie|sessionid)\b(["']?\s*[:=]\s*)("[^"]*"|[^\s,;&]+)/gi;
 
 export function redactSecrets(text: string): string {
   return text.replace(SECRET, (_m, key: string, sep: string) => `${key}${sep}***`);

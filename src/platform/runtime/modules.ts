@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { log } from "./log";
 import { localStore } from "./storage";
 
@@ -49,6 +50,8 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
   const defaults = (decl.clientVariables ?? {}) as D;
   const key = CLIENT_VARIABLES_KEY_PREFIX + decl.name;
   let values: Record<string, ClientValue> = {};
+  // Views that read a client variable re-render when any variable of the module changes.
+  const version = signal(0);
 
   const load = () => {
     values = { ...defaults };
@@ -72,13 +75,18 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
   load();
 
   const vars = new Proxy({} as ClientVariables<D>, {
-    get: (_t, name) => (typeof name === "string" ? values[name] : undefined),
+    get: (_t, name) => {
+      if (typeof name !== "string") return undefined;
+      void version.value;
+      return values[name];
+    },
     set: (_t, name, value) => {
       if (typeof name !== "string" || !(name in defaults)) {
         throw new TypeError(`${decl.name} has no client variable ${String(name)}`);
       }
       values[name] = coerce(value, defaults[name]);
       persist();
+      version.value++;
       return true;
     },
     has: (_t, name) => typeof name === "string" && name in defaults,
@@ -99,8 +107,12 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
     reset: () => {
       values = { ...defaults };
       persist();
+      version.value++;
     },
-    reload: load,
+    reload: () => {
+      load();
+      version.value++;
+    },
   };
   registry.set(decl.name, mod as unknown as Module);
   return mod;

@@ -58,9 +58,10 @@ interface ErrorBody {
 
 export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
   module: Module,
-  path: string,
+  givenPath: string,
   options: ServerActionOptions<I, O> = {},
 ): ServerAction<I, O> {
+  const path = normalisePath(givenPath);
   const inputCodecs = options.inputs ?? ({} as I);
   const outputCodecs = options.outputs ?? ({} as O);
   const timeoutMs = (options.timeoutSeconds ?? module.timeoutSeconds) * 1000;
@@ -98,6 +99,11 @@ export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
     return result as ValuesOf<O>;
   };
   return Object.assign(call, { path, module });
+}
+
+/** Paths are given after "screenservices/"; the full form the Parts write is accepted too. */
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, "").replace(/^screenservices\//, "");
 }
 
 async function post(path: string, body: unknown, timeoutMs: number): Promise<unknown> {

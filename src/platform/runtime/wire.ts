@@ -19,6 +19,13 @@ export type CodecMap = Record<string, Codec<any>>;
 export type ValueOfCodec<C> = C extends WireCodec<infer T> ? T : C extends ValueType<infer T> ? T : never;
 export type ValuesOf<M extends CodecMap> = { [K in keyof M]: ValueOfCodec<M[K]> };
 
+/** True for a value type of the record engine (as opposed to a codec or a plain value). */
+export function isValueType(x: unknown): x is ValueType<unknown> {
+  if (!x || typeof x !== "object") return false;
+  const t = x as Record<string, unknown>;
+  return typeof t.read === "function" && typeof t.write === "function" && typeof t.create === "function";
+}
+
 /** One codec interface over both kinds. */
 export function asWireCodec<T>(codec: Codec<T>): WireCodec<T> {
   if ("toWire" in codec) return codec;

@@ -1,6 +1,5 @@
 // Core client services (module ZORV_CS): task-list and profile caches, engagement tags, content-tag
 // targeting, dates, URL and page utilities, the tag manager's data layer, page hooks and section colours.
-export * from "./codec";
 export * from "./contentTags";
 export * from "./dates";
 export * from "./engagementTags";

@@ -7,7 +7,7 @@ import {
   TaskDetailStructureRec,
   TaskStatusStructureRec,
 } from "../../records";
-import { codec } from "./codec";
+import { codec } from "../../records/codec";
 import { ZORV_CS } from "./module";
 
 // The module's back-end actions: one proxy per path, inputs in the order the back end lists them,

@@ -1,0 +1,194 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type Backend, createBackend } from "../backend/server";
+import type { Settings } from "../backend/settings";
+
+// The app in Chromium against the local back end: it starts cleanly under the strict policy, opens
+// screen URLs with their inputs, goes back, and signs out after the idle period.
+
+const SIGN_OUT_URL = "/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False";
+
+interface Watch {
+  problems: string[];
+}
+
+/** Collects console errors, page errors, failed requests, error answers and policy violations. */
+async function watch(page: Page): Promise<Watch> {
+  const w: Watch = { problems: [] };
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") w.problems.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => w.problems.push(`page error: ${e.message}`));
+  page.on("requestfailed", (r) => {
+    // A page replaced on purpose (the sign-out) cancels what it still had in flight.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED")
+      w.problems.push(`failed: ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400) w.problems.push(`answer ${r.status()}: ${r.url()}`);
+  });
+  return w;
+}
+
+async function start(settings: Partial<Settings>): Promise<Backend> {
+  return createBackend({ port: 0, env: {}, log: () => undefined, settings });
+}
+
+test.describe("in device mode (the native-shell stand-in)", () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await start({ deviceMode: "native", devicePlatform: "Android", idleTimeoutSeconds: 900 });
+  });
+  test.afterAll(() => backend.close());
+
+  test("starts with no console error, failed request or policy violation, and stores the device platform", async ({
+    page,
+  }) => {
+    const w = await watch(page);
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("DevicePlatform"))).toBe("Android");
+    expect(
+      await page.evaluate(() => [window.IsAppOnPauseTriggered, window.IsIdleTimeoutInBackground]),
+    ).toEqual(["false", "false"]);
+    // The idle timer runs (the start screen starts it, as the main layout will).
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => JSON.parse(sessionStorage.getItem("SessionTimeoutManagerJsonObj") ?? "{}").timeoutPeriod,
+        ),
+      )
+      .toBe(900_000);
+    // No service worker inside the native shell.
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
+      0,
+    );
+    await page.waitForTimeout(300);
+    expect(w.problems).toEqual([]);
+  });
+
+  test("opens a screen URL with its query inputs, navigates, and goes back", async ({ page }) => {
+    const w = await watch(page);
+    await page.goto(`${backend.url}/myVEY_Mobile/Placeholder?Message=Hello%20there`);
+    await expect(page.getByTestId("placeholder-message")).toHaveText("Hello there");
+    await page.getByRole("button", { name: "Start again" }).click();
+    await expect(page).toHaveURL(`${backend.url}/myVEY_Mobile/Placeholder`);
+    await expect(page.getByTestId("placeholder-message")).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(`${backend.url}/myVEY_Mobile/Placeholder?Message=Hello%20there`);
+    await expect(page.getByTestId("placeholder-message")).toHaveText("Hello there");
+    // A reload of a deep link works too: the server gives the start page for every screen URL.
+    await page.reload();
+    await expect(page.getByTestId("placeholder-message")).toHaveText("Hello there");
+    expect(w.problems).toEqual([]);
+  });
+});
+
+test.describe("idle time-out", () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await start({ deviceMode: "native", idleTimeoutSeconds: 2 });
+  });
+  test.afterAll(() => backend.close());
+
+  test("signs out after the idle period without input", async ({ page }) => {
+    const w = await watch(page);
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    await page.waitForURL(`${backend.url}${SIGN_OUT_URL}`, { timeout: 6_000 });
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    expect(w.problems).toEqual([]);
+  });
+
+  test("does not sign out while the mouse keeps moving", async ({ page }) => {
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem("SessionTimeoutManagerJsonObj")))
+      .not.toBeNull();
+    for (let i = 0; i < 14; i++) {
+      await page.mouse.move(20 + (i % 2) * 40, 200);
+      await page.waitForTimeout(300);
+    }
+    expect(new URL(page.url()).pathname).toBe("/myVEY_Mobile/");
+  });
+
+  test("still signs out after a reload while the timer's state is kept", async ({ page }) => {
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem("SessionTimeoutManagerJsonObj")))
+      .not.toBeNull();
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    await page.waitForURL(`${backend.url}${SIGN_OUT_URL}`, { timeout: 6_000 });
+  });
+
+  test("a time-out while the page is hidden only marks it; showing the page again then signs out", async ({
+    page,
+  }) => {
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem("SessionTimeoutManagerJsonObj")))
+      .not.toBeNull();
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    expect(await page.evaluate(() => window.IsAppOnPauseTriggered)).toBe("true");
+    await expect
+      .poll(() => page.evaluate(() => window.IsIdleTimeoutInBackground), { timeout: 5_000 })
+      .toBe("true");
+    expect(new URL(page.url()).pathname).toBe("/myVEY_Mobile/");
+    await setVisibility("visible");
+    await page.waitForURL(`${backend.url}${SIGN_OUT_URL}`, { timeout: 5_000 });
+  });
+
+  test("a pause and resume without a time-out changes nothing but the pause flag", async ({ page }) => {
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    const flags = await page.evaluate(() => {
+      const seen: unknown[] = [];
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      seen.push(window.IsAppOnPauseTriggered);
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      seen.push(window.IsAppOnPauseTriggered, window.IsIdleTimeoutInBackground);
+      return seen;
+    });
+    expect(flags).toEqual(["true", "false", "false"]);
+    expect(new URL(page.url()).pathname).toBe("/myVEY_Mobile/");
+  });
+});
+
+test.describe("in a plain browser", () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await start({ deviceMode: "browser", idleTimeoutSeconds: 900 });
+  });
+  test.afterAll(() => backend.close());
+
+  test("registers the service worker and stores no device platform", async ({ page }) => {
+    const w = await watch(page);
+    await page.goto(`${backend.url}/myVEY_Mobile/`);
+    await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length))
+      .toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem("DevicePlatform"))).toBeNull();
+    expect(w.problems).toEqual([]);
+  });
+});
+
+declare global {
+  interface Window {
+    IsAppOnPauseTriggered?: string;
+    IsIdleTimeoutInBackground?: string;
+  }
+}

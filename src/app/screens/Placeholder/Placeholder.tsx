@@ -1,0 +1,25 @@
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { myVEY_Mobile } from "../../module";
+import { Placeholder, PlaceholderInputs } from "./Placeholder";
+
+function PlaceholderView({ controller }: ScreenViewProps<Placeholder>) {
+  const message = controller.inputs.Message;
+  return (
+    <main class="placeholder-screen">
+      <h1>myVEY</h1>
+      <p>Welcome to myVEY.</p>
+      {message && <p data-testid="placeholder-message">{message}</p>}
+      <button type="button" onClick={() => controller.StartAgainOnClick()}>
+        Start again
+      </button>
+    </main>
+  );
+}
+
+export default defineScreen({
+  name: "Placeholder",
+  inputs: PlaceholderInputs,
+  controller: Placeholder,
+  view: PlaceholderView,
+  module: myVEY_Mobile,
+});

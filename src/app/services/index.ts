@@ -1,0 +1,6 @@
+// The home module's services: its client actions and back-end proxies, offline sync, its
+// static-entity accessors and the list of its screens.
+export * from "./actions";
+export * from "./offlineSync";
+export * from "./screens";
+export * from "./staticEntities";

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installNativeShell, uninstallNativeShell } from "../../platform/native/shell";
+import {
+  defaultGlobalErrorHandler,
+  defineScreen,
+  type MountedApp,
+  resetApplicationHandlers,
+  Screen,
+  setGlobalErrorHandler,
+} from "../../platform/runtime";
+import type { SessionTimeoutManager } from "../session/SessionTimeoutManager";
+import { startApplication } from "./start";
+
+const win = window as unknown as Record<string, unknown> & { SessionTimeoutManager?: SessionTimeoutManager };
+let seenAtInitialise: unknown;
+
+class First extends Screen {
+  override onInitialize() {
+    seenAtInitialise = win.SessionTimeoutManager;
+  }
+}
+const routes = {
+  Placeholder: defineScreen({ name: "Placeholder", controller: First, view: () => <p>first screen</p> }),
+};
+
+let root: HTMLElement;
+let mounted: MountedApp | undefined;
+
+beforeEach(() => {
+  root = document.createElement("div");
+  document.body.append(root);
+  seenAtInitialise = undefined;
+  delete win.IsAppOnPauseTriggered;
+  delete win.IsIdleTimeoutInBackground;
+  history.replaceState(null, "", "/myVEY_Mobile/");
+});
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  root.remove();
+  resetApplicationHandlers();
+  setGlobalErrorHandler(defaultGlobalErrorHandler);
+  win.SessionTimeoutManager?.destroy();
+  delete win.SessionTimeoutManager;
+  uninstallNativeShell();
+});
+
+const start = (extra: Parameters<typeof startApplication>[0] = { root }) =>
+  startApplication({ routes, onMounted: (app) => (mounted = app), ...extra, root });
+
+describe("start-up", () => {
+  it("loads the session-timeout manager before any screen runs, then shows the first screen and runs application ready", async () => {
+    installNativeShell({ deviceMode: "native", platform: "iOS" });
+    const logs = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    expect(await start()).toBe("started");
+    expect(seenAtInitialise).toBe(win.SessionTimeoutManager);
+    expect(seenAtInitialise).toBeDefined();
+    expect(root.textContent).toBe("first screen");
+    expect(win.IsAppOnPauseTriggered).toBe("false");
+    expect(win.IsIdleTimeoutInBackground).toBe("false");
+    expect(localStorage.getItem("DevicePlatform")).toBe("iOS");
+    expect(logs).toHaveBeenCalledWith("Device Platform===>iOS");
+  });
+
+  it("runs the device's pause and resume events as the app's pause and resume actions", async () => {
+    await start();
+    document.dispatchEvent(new Event("pause"));
+    expect(win.IsAppOnPauseTriggered).toBe("true");
+    document.dispatchEvent(new Event("resume"));
+    await vi.waitFor(() => expect(win.IsAppOnPauseTriggered).toBe("false"));
+  });
+
+  it('writes no "DevicePlatform" when the device never reports ready (a plain browser)', async () => {
+    expect(await start()).toBe("started");
+    expect(localStorage.getItem("DevicePlatform")).toBeNull();
+  });
+
+  it("starts nothing when the request-security check asks for a redirect", async () => {
+    expect(await start({ root, securityCheck: () => "redirect" })).toBe("redirected");
+    expect(win.SessionTimeoutManager).toBeUndefined();
+    expect(root.textContent).toBe("");
+    expect(win.IsAppOnPauseTriggered).toBeUndefined();
+  });
+
+  it("shows the error screen, without the error's details, when initialisation fails", async () => {
+    const failing = () => Promise.reject(new Error("TypeError at chunk-abc.js:1:2"));
+    expect(await start({ root, extraSteps: [failing] })).toBe("failed");
+    expect(root.textContent).toBe("There was an error processing your request.");
+    expect(win.IsAppOnPauseTriggered).toBeUndefined();
+  });
+
+  it("shows the error screen when the first screen cannot be loaded", async () => {
+    const broken = { Placeholder: () => Promise.reject(new Error("chunk failed")) };
+    expect(await start({ root, routes: broken })).toBe("failed");
+    expect(root.textContent).toBe("There was an error processing your request.");
+  });
+
+  it("does nothing further when initialisation reports no success", async () => {
+    expect(await start({ root, extraSteps: [() => false] })).toBe("not-initialised");
+    expect(root.textContent).toBe("");
+  });
+});

@@ -1,0 +1,139 @@
+import { isNativeShellLoaded, shellPlatform } from "../shell";
+import "./web.css";
+import {
+  type BiometricAuthenticator,
+  type BiometricAvailability,
+  BiometricErrorCode,
+  type BiometricPromptOptions,
+  type BiometricResult,
+  type BiometricType,
+  DEFAULT_MAX_ATTEMPTS,
+  failure,
+  noPluginError,
+} from "./index";
+
+// The stand-in shell's biometric prompt: a modal dialog that plays the device's sensor. "Authenticate"
+// passes, "Not recognised" counts a failed attempt (the last allowed one locks the prompt out),
+// "Use passcode" passes through the device's fall-back unless it is switched off, and "Cancel" or
+// Escape cancels. Outside the shell there are no biometrics.
+
+let nextId = 1;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text = "",
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  e.className = className;
+  if (text) e.textContent = text;
+  return e;
+}
+
+export class WebBiometric implements BiometricAuthenticator {
+  private open = false;
+
+  async isAvailable(): Promise<BiometricAvailability> {
+    if (isNativeShellLoaded()) return { available: true, error: noPluginError() };
+    return {
+      available: false,
+      error: {
+        ErrorCode: BiometricErrorCode.Unavailable,
+        ErrorMessage: "Biometrics are not available on this device",
+      },
+    };
+  }
+
+  async type(): Promise<BiometricType> {
+    if (!isNativeShellLoaded()) return 3;
+    return shellPlatform().toLowerCase() === "ios" ? 2 : 1;
+  }
+
+  async prompt(options: BiometricPromptOptions): Promise<BiometricResult> {
+    const availability = await this.isAvailable();
+    if (!availability.available) return { success: false, error: availability.error };
+    if (!options.message?.trim())
+      return failure(BiometricErrorCode.InvalidArgument, "A prompt message is required");
+    if (this.open || typeof document === "undefined") {
+      return failure(BiometricErrorCode.Busy, "A biometric prompt is already showing");
+    }
+    const max =
+      Number.isSafeInteger(options.maxAttempts) && (options.maxAttempts ?? 0) > 0
+        ? (options.maxAttempts as number)
+        : DEFAULT_MAX_ATTEMPTS;
+    this.open = true;
+    return new Promise<BiometricResult>((resolve) => {
+      const id = nextId++;
+      const previousFocus = document.activeElement as HTMLElement | null;
+      const backdrop = el("div", "native-biometric-backdrop");
+      const dialog = el("div", "native-biometric");
+      dialog.setAttribute("role", "dialog");
+      dialog.setAttribute("aria-modal", "true");
+      const title = el("h2", "native-biometric-title", options.title?.trim() || "Biometric sign-in");
+      title.id = `native-biometric-title-${id}`;
+      const message = el("p", "native-biometric-message", options.message);
+      message.id = `native-biometric-message-${id}`;
+      dialog.setAttribute("aria-labelledby", title.id);
+      dialog.setAttribute("aria-describedby", message.id);
+      dialog.append(title);
+      if (options.subtitle?.trim()) dialog.append(el("p", "native-biometric-subtitle", options.subtitle));
+      dialog.append(message);
+      const status = el("p", "native-biometric-status");
+      status.setAttribute("aria-live", "polite");
+      dialog.append(status);
+
+      let attempts = 0;
+      const finish = (result: BiometricResult) => {
+        document.removeEventListener("keydown", onKey, true);
+        backdrop.remove();
+        this.open = false;
+        previousFocus?.focus?.();
+        resolve(result);
+      };
+      const button = (label: string, onClick: () => void) => {
+        const b = el("button", "native-biometric-button", label);
+        b.type = "button";
+        b.addEventListener("click", onClick);
+        return b;
+      };
+      const actions = el("div", "native-biometric-actions");
+      const pass = button("Authenticate", () => finish({ success: true, error: noPluginError() }));
+      actions.append(
+        pass,
+        button("Not recognised", () => {
+          attempts++;
+          if (attempts >= max) {
+            finish(failure(BiometricErrorCode.LockedOut, "Too many failed attempts"));
+            return;
+          }
+          status.textContent = `Not recognised. Try again (${max - attempts} left).`;
+        }),
+      );
+      if (!options.disableFallback) {
+        actions.append(button("Use passcode", () => finish({ success: true, error: noPluginError() })));
+      }
+      actions.append(
+        button("Cancel", () => finish(failure(BiometricErrorCode.Cancelled, "Authentication was cancelled"))),
+      );
+      dialog.append(actions);
+      backdrop.append(dialog);
+
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === "Escape") {
+          e.preventDefault();
+          finish(failure(BiometricErrorCode.Cancelled, "Authentication was cancelled"));
+        } else if (e.key === "Tab") {
+          // Focus stays inside the dialog while it is open.
+          const buttons = [...actions.querySelectorAll("button")];
+          const i = buttons.indexOf(document.activeElement as HTMLButtonElement);
+          const next = e.shiftKey ? (i <= 0 ? buttons.length - 1 : i - 1) : (i + 1) % buttons.length;
+          e.preventDefault();
+          buttons[next]?.focus();
+        }
+      };
+      document.addEventListener("keydown", onKey, true);
+      document.body.append(backdrop);
+      pass.focus();
+    });
+  }
+}

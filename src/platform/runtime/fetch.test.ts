@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defineRecord, F, listOf } from "../../records/engine";
+import { flushMicrotasks } from "./clock";
+import { Block, Screen } from "./controller";
+import { setGlobalErrorHandler } from "./globalError";
+import { defineModule } from "./modules";
+import { type FakeBackend, installFakeBackend, startController } from "./testing";
+import { Wire } from "./wire";
+
+const HomeModule = defineModule({
+  name: "FetchTestHome",
+  timeoutSeconds: 30,
+  sendsClientVariables: true,
+  clientVariables: { ApplicationTypeID: "vey", IsStudent: false },
+});
+const WidgetModule = defineModule({
+  name: "FetchTestWidgets",
+  timeoutSeconds: 60,
+  sendsClientVariables: false,
+  clientVariables: { Hidden: "never sent" },
+});
+
+const ItemRec = defineRecord("ItemRec", "Test", { Title: F.text({ wire: "title" }), Order: F.integer() });
+
+let backend: FakeBackend;
+let globalErrors: unknown[];
+let restoreHandler: () => void;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  globalErrors = [];
+  restoreHandler = setGlobalErrorHandler((e) => void globalErrors.push(e));
+  HomeModule.reset();
+});
+afterEach(() => {
+  backend.restore();
+  restoreHandler();
+});
+
+/** A deferred answer, to look at the fetch while it waits. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("data fetches", () => {
+  it("moves through fetching and fetched, and resolves refresh only after the after-fetch action", async () => {
+    const order: string[] = [];
+    const answer = deferred<{ outputs: Record<string, unknown> }>();
+    backend.route("FetchTestHome/MainFlow/Home/DataActionGetItems", () => answer.promise);
+    class Home extends Screen {
+      readonly GetItems = this.fetch({
+        name: "GetItems",
+        path: "screenservices/FetchTestHome/MainFlow/Home/DataActionGetItems",
+        outputs: { List: listOf(ItemRec), Count: Wire.integer },
+        onAfterFetch: async (out) => {
+          order.push(`after-fetch start ${out.Count}`);
+          await flushMicrotasks();
+          order.push("after-fetch end");
+        },
+      });
+    }
+    const home = await startController(Home, { module: HomeModule });
+    expect(home.GetItems.status.value).toBe("idle");
+    expect(home.GetItems.outputs.List).toEqual([]);
+    const done = home.GetItems.refresh().then(() => order.push("refresh resolved"));
+    expect(home.GetItems.status.value).toBe("fetching");
+    answer.resolve({ outputs: { List: [{ title: "A", Order: 2 }], Count: 1 } });
+    await done;
+    expect(order).toEqual(["after-fetch start 1", "after-fetch end", "refresh resolved"]);
+    expect(home.GetItems.status.value).toBe("fetched");
+    expect(home.GetItems.isDataFetched.value).toBe(true);
+    expect(home.GetItems.outputs.List).toEqual([{ Title: "A", Order: 2 }]);
+  });
+
+  it("keeps the old outputs after a failure, marks it failed, rejects the awaiting action and skips the after-fetch", async () => {
+    let fail = false;
+    backend.route("FetchTestHome/DataActionCount", () =>
+      fail
+        ? { status: 500, body: { error: { kind: "system", message: "boom" } } }
+        : { outputs: { Count: 7 } },
+    );
+    const after = vi.fn();
+    class S extends Screen {
+      readonly Count = this.fetch({
+        name: "Count",
+        path: "FetchTestHome/DataActionCount",
+        outputs: { Count: Wire.integer },
+        onAfterFetch: after,
+      });
+    }
+    const s = await startController(S, { module: HomeModule });
+    await s.Count.refresh();
+    fail = true;
+    await expect(s.Count.refresh()).rejects.toMatchObject({ kind: "system" });
+    expect(s.Count.status.value).toBe("failed");
+    expect(s.Count.outputs.Count).toBe(7);
+    expect(s.Count.isDataFetched.value).toBe(true);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends an at-start failure to the screen's error handling; a fetch with its own handler keeps it", async () => {
+    backend.route("FetchTestHome/DataActionA", () => {
+      throw new TypeError("Failed to fetch");
+    });
+    backend.route("FetchTestHome/DataActionB", () => ({
+      status: 403,
+      body: { error: { kind: "security", message: "no" } },
+    }));
+    const ownHandler = vi.fn();
+    const screenSaw: unknown[] = [];
+    class S extends Screen {
+      readonly A = this.fetch({ name: "A", path: "FetchTestHome/DataActionA", atStart: true });
+      readonly B = this.fetch({
+        name: "B",
+        path: "FetchTestHome/DataActionB",
+        atStart: true,
+        onError: ownHandler,
+      });
+      override onError(e: unknown) {
+        screenSaw.push(e);
+      }
+    }
+    const s = await startController(S, { module: HomeModule });
+    await vi.waitFor(() => expect(s.A.status.value).toBe("failed"));
+    await vi.waitFor(() => expect(ownHandler).toHaveBeenCalled());
+    expect(screenSaw).toHaveLength(1);
+    expect(screenSaw[0]).toMatchObject({ kind: "network" });
+    expect(ownHandler.mock.calls[0][0]).toMatchObject({ kind: "security" });
+    expect(globalErrors).toEqual([]);
+  });
+
+  it("starts at-start fetches after initialise without waiting for them, and refreshes no fetch because another answered", async () => {
+    const order: string[] = [];
+    const a = deferred<{ outputs: Record<string, unknown> }>();
+    backend.route("FetchTestHome/DataActionFirst", () => {
+      order.push("first asked");
+      return a.promise;
+    });
+    backend.route("FetchTestHome/DataActionSecond", () => {
+      order.push("second asked");
+      return { outputs: {} };
+    });
+    class S extends Screen {
+      readonly First = this.fetch({
+        name: "First",
+        path: "FetchTestHome/DataActionFirst",
+        atStart: true,
+        outputs: { Id: Wire.text },
+      });
+      readonly Second = this.fetch({ name: "Second", path: "FetchTestHome/DataActionSecond" });
+      override onInitialize() {
+        order.push("initialise");
+      }
+    }
+    const s = await startController(S, { module: HomeModule });
+    order.push("started");
+    a.resolve({ outputs: { Id: "2000002" } });
+    await vi.waitFor(() => expect(s.First.status.value).toBe("fetched"));
+    await flushMicrotasks();
+    expect(order).toEqual(["initialise", "first asked", "started"]);
+    expect(s.Second.status.value).toBe("idle");
+  });
+
+  it("applies an at-start answer only once its owner is ready, and does not hold the at-start fetches for an asynchronous initialise", async () => {
+    const order: string[] = [];
+    backend.route("FetchTestHome/DataActionQuick", () => {
+      order.push("asked");
+      return { outputs: { V: "x" } };
+    });
+    let finishInit!: () => void;
+    class S extends Screen {
+      readonly Quick = this.fetch({
+        name: "Quick",
+        path: "FetchTestHome/DataActionQuick",
+        atStart: true,
+        outputs: { V: Wire.text },
+        onAfterFetch: () => void order.push("after-fetch"),
+      });
+      override onInitialize() {
+        order.push("initialise");
+        return new Promise<void>((r) => (finishInit = r));
+      }
+      override onReady() {
+        order.push("ready");
+      }
+    }
+    const s = new S({ kind: "screen", name: "S", spec: {}, module: HomeModule });
+    const init = s.initialiseNow();
+    await flushMicrotasks(50);
+    expect(order).toEqual(["initialise", "asked"]);
+    expect(s.Quick.status.value).toBe("fetching");
+    finishInit();
+    await init;
+    s.readyNow(null);
+    await vi.waitFor(() => expect(order).toEqual(["initialise", "asked", "ready", "after-fetch"]));
+  });
+
+  it("lets overlapping refreshes each replace the outputs: the last completion wins", async () => {
+    const answers = [
+      deferred<{ outputs: Record<string, unknown> }>(),
+      deferred<{ outputs: Record<string, unknown> }>(),
+    ];
+    let n = 0;
+    backend.route("FetchTestHome/DataActionN", () => answers[n++].promise);
+    class S extends Screen {
+      readonly N = this.fetch({ name: "N", path: "FetchTestHome/DataActionN", outputs: { N: Wire.integer } });
+    }
+    const s = await startController(S, { module: HomeModule });
+    const p1 = s.N.refresh();
+    const p2 = s.N.refresh();
+    answers[1].resolve({ outputs: { N: 2 } });
+    await p2;
+    answers[0].resolve({ outputs: { N: 1 } });
+    await p1;
+    expect(s.N.outputs.N).toBe(1);
+  });
+
+  it("drops a completion after the owner was left; the awaiting action never resumes", async () => {
+    const answer = deferred<{ outputs: Record<string, unknown> }>();
+    backend.route("FetchTestHome/DataActionSlow", () => answer.promise);
+    const after = vi.fn();
+    class S extends Screen {
+      readonly Slow = this.fetch({
+        name: "Slow",
+        path: "FetchTestHome/DataActionSlow",
+        outputs: { V: Wire.text },
+        onAfterFetch: after,
+      });
+    }
+    const s = await startController(S, { module: HomeModule });
+    let resumed = false;
+    void s.Slow.refresh().then(
+      () => (resumed = true),
+      () => (resumed = true),
+    );
+    s.markLeft();
+    answer.resolve({ outputs: { V: "late" } });
+    await flushMicrotasks(50);
+    expect(resumed).toBe(false);
+    expect(after).not.toHaveBeenCalled();
+    expect(s.Slow.outputs.V).toBe("");
+  });
+
+  it("marks each completion with fetch-done:<name>", async () => {
+    const marks = vi.spyOn(performance, "mark");
+    backend.route("FetchTestHome/DataActionMarked", { X: 1 });
+    class S extends Screen {
+      readonly Marked = this.fetch({ name: "GetMarked", path: "FetchTestHome/DataActionMarked" });
+    }
+    const s = await startController(S, { module: HomeModule });
+    await s.Marked.refresh();
+    expect(marks).toHaveBeenCalledWith("fetch-done:GetMarked");
+  });
+
+  it("sends a block's inputs by their wire forms, with client variables only for the modules that send them", async () => {
+    backend.route("FetchTestHome/Blocks/Card/DataActionGet", { Ok: true });
+    backend.route("FetchTestWidgets/Blocks/Menu/DataActionGet", { Ok: true });
+    const spec = { StudentID: "", Count: 0, Item: ItemRec, Big: 9007199254740993n };
+    class Card extends Block<typeof spec> {
+      readonly Get = this.fetch({
+        name: "Get",
+        path: "FetchTestHome/Blocks/Card/DataActionGet",
+        atStart: true,
+      });
+    }
+    class Menu extends Block<{ EU: string }> {
+      readonly Get = this.fetch({
+        name: "Get",
+        path: "FetchTestWidgets/Blocks/Menu/DataActionGet",
+        atStart: true,
+      });
+    }
+    HomeModule.vars.IsStudent = true;
+    await startController(Card, {
+      kind: "block",
+      spec,
+      module: HomeModule,
+      inputs: { StudentID: "2000002", Count: 3, Item: { Title: "T", Order: 1 } },
+    });
+    await startController(Menu, {
+      kind: "block",
+      spec: { EU: "" },
+      module: WidgetModule,
+      inputs: { EU: "VEY" },
+    });
+    await vi.waitFor(() => expect(backend.calls).toHaveLength(2));
+    const card = backend.calls.find((c) => c.path.startsWith("FetchTestHome"))!;
+    const menu = backend.calls.find((c) => c.path.startsWith("FetchTestWidgets"))!;
+    expect(card.body.inputs).toEqual({
+      StudentID: "2000002",
+      Count: 3,
+      Item: { title: "T", Order: 1 },
+      Big: "9007199254740993",
+    });
+    expect(card.body.clientVariables).toEqual({ ApplicationTypeID: "vey", IsStudent: true });
+    expect(menu.body.inputs).toEqual({ EU: "VEY" });
+    expect(menu.body).not.toHaveProperty("clientVariables");
+  });
+
+  it("reads a local source instead of the back end, with missing outputs at their defaults", async () => {
+    class S extends Screen {
+      readonly Local = this.fetch({
+        name: "GetLocalFile",
+        load: async () => ({ Rows: [{ Title: "x", Order: 1 }] }),
+        outputs: { Rows: listOf(ItemRec), Count: Wire.integer },
+      });
+    }
+    const s = await startController(S);
+    await s.Local.refresh();
+    expect(s.Local.outputs).toEqual({ Rows: [{ Title: "x", Order: 1 }], Count: 0 });
+    expect(backend.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,320 @@
+import { act, render } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { create, defineRecord, F } from "../../records/engine";
+import { flushMicrotasks } from "./clock";
+import { Screen } from "./controller";
+import { setGlobalErrorHandler } from "./globalError";
+import { inputsFromQuery } from "./inputs";
+import {
+  AppRouter,
+  defineScreen,
+  MAX_QUERY_TEXT,
+  type MemoryHistory,
+  memoryHistory,
+  type PageNavigator,
+  parseTarget,
+  type RouteTable,
+  screenUrl,
+  setAppRouter,
+  setPageNavigator,
+} from "./router";
+import { Router } from "./view";
+
+const CourseRec = defineRecord("CourseRec", "Test", { Code: F.text() });
+
+let log: string[] = [];
+
+const detailInputs = { Title: "", IsLogin: false, Step: 0, Course: CourseRec };
+
+class Detail extends Screen<typeof detailInputs> {
+  override onInitialize() {
+    log.push(`${this.name}:initialise:${this.inputs.Title}:${this.inputs.IsLogin}:${this.inputs.Step}`);
+  }
+  override onReady() {
+    log.push(`${this.name}:ready`);
+  }
+  override onDestroy() {
+    log.push(`${this.name}:destroy`);
+  }
+}
+
+const DetailScreen = defineScreen({
+  name: "Detail",
+  inputs: detailInputs,
+  controller: Detail,
+  view: ({ controller }) => <h1>Detail {controller.inputs.Title}</h1>,
+});
+
+class Home extends Screen {
+  override onReady() {
+    log.push("Home:ready");
+  }
+  override onDestroy() {
+    log.push("Home:destroy");
+  }
+}
+const HomeScreen = defineScreen({ name: "Home", controller: Home, view: () => <h1>Home</h1> });
+
+const routes: RouteTable = {
+  Home: HomeScreen,
+  // A screen in its own chunk.
+  Detail: async () => ({ default: DetailScreen }),
+};
+
+let page: PageNavigator & { assigned: string[]; replaced: string[] };
+let restorePage: () => void;
+let history: MemoryHistory;
+
+beforeEach(() => {
+  log = [];
+  page = {
+    assigned: [],
+    replaced: [],
+    assign(url) {
+      this.assigned.push(url);
+    },
+    replace(url) {
+      this.replaced.push(url);
+    },
+    reload() {},
+    open() {},
+  };
+  restorePage = setPageNavigator(page);
+});
+afterEach(() => {
+  restorePage();
+  setAppRouter(null);
+});
+
+async function startRouter(initialUrl = "/myVEY_Mobile/") {
+  history = memoryHistory(initialUrl);
+  const router = new AppRouter({ routes, defaultScreen: "Home", history, headless: true });
+  setAppRouter(router);
+  await router.start();
+  return router;
+}
+
+const currentUrl = () => history.entries[history.index].url;
+
+describe("screen URLs", () => {
+  it.each([
+    [
+      { IsAutomaticLogOut: true, IsDeletedUserLogout: false },
+      "/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False",
+    ],
+    [{ MoveBackTo: "Home", Step: 2 }, "/myVEY_Mobile/Login_Logout?MoveBackTo=Home&Step=2"],
+    [{ Text: "a b&c=d" }, "/myVEY_Mobile/Login_Logout?Text=a+b%26c%3Dd"],
+    [{}, "/myVEY_Mobile/Login_Logout"],
+  ])("writes %o into the query", (inputs, url) => {
+    expect(screenUrl("Login_Logout", inputs)).toBe(url);
+  });
+
+  it("keeps records and very long texts out of the address bar", () => {
+    const url = screenUrl(
+      "Detail",
+      { Title: "x".repeat(MAX_QUERY_TEXT + 1), Course: create(CourseRec), Step: 1 },
+      detailInputs,
+    );
+    expect(url).toBe("/myVEY_Mobile/Detail?Step=1");
+  });
+
+  it("reads query inputs as their declared types; undeclared and absent ones are left out", () => {
+    const spec = { IsLogin: false, Step: 0, Title: "", Id: 0n, Code: F.integer() };
+    expect(
+      inputsFromQuery(spec, "?IsLogin=TRUE&Step=3&Title=a+b&Other=1&Id=9007199254740993&Code=12"),
+    ).toEqual({
+      IsLogin: true,
+      Step: 3,
+      Title: "a b",
+      Id: 9007199254740993n,
+      Code: 12,
+    });
+    expect(inputsFromQuery(spec, "?IsLogin=False&Step=abc")).toEqual({ IsLogin: false });
+  });
+
+  it.each([
+    ["Home", { kind: "screen", screen: "Home", search: "" }],
+    ["/myVEY_Mobile/Detail?Step=2", { kind: "screen", screen: "Detail", search: "?Step=2" }],
+    [
+      "http://localhost:3000/myVEY_Mobile/NotificationCenter",
+      { kind: "screen", screen: "NotificationCenter", search: "" },
+    ],
+    ["https://www.example.edu/apply", { kind: "outside", url: "https://www.example.edu/apply" }],
+    ["mailto:help@example.edu", { kind: "outside", url: "mailto:help@example.edu" }],
+    ["tel:+18005550100", { kind: "outside", url: "tel:+18005550100" }],
+    ["javascript:alert(1)", { kind: "refused", url: "javascript:alert(1)" }],
+    ["/elsewhere/page", { kind: "refused", url: "/elsewhere/page" }],
+  ])("reads the target %s", (target, expected) => {
+    expect(parseTarget(target, "http://localhost:3000")).toEqual(expected);
+  });
+});
+
+describe("navigation", () => {
+  it("builds a new screen for every navigation, also to the screen on display", async () => {
+    const router = await startRouter();
+    await router.navigate("Detail", { Title: "a" });
+    const first = router.current();
+    await router.navigate("Detail", { Title: "a" });
+    const second = router.current();
+    expect(second).not.toBe(first);
+    expect(first?.isDestroyed).toBe(true);
+    expect(log.filter((l) => l.startsWith("Detail:initialise"))).toHaveLength(2);
+  });
+
+  it("opens a deep link with its query inputs, and writes a navigation's inputs into the address", async () => {
+    const router = await startRouter("/myVEY_Mobile/Detail?Title=Deep&IsLogin=True&Step=4");
+    expect(log[0]).toBe("Detail:initialise:Deep:true:4");
+    await router.navigate("Detail", { IsLogin: false, Title: "x" });
+    expect(currentUrl()).toBe("/myVEY_Mobile/Detail?IsLogin=False&Title=x");
+    await router.navigate("/myVEY_Mobile/Detail?IsLogin=True", { Step: 7 });
+    expect(log.slice(-3)).toEqual(["Detail:initialise::true:7", "Detail:ready", "Detail:destroy"]);
+  });
+
+  it("goes back to the previous screen, built anew with the inputs it had (records too)", async () => {
+    const router = await startRouter();
+    const course = create(CourseRec);
+    course.Code = "MAT101";
+    await router.navigate("Detail", { Title: "first", Course: course });
+    const firstDetail = router.current() as Detail;
+    await router.navigate("Home");
+    const ready = router.nextReady();
+    await router.back();
+    await ready;
+    const again = router.current() as Detail;
+    expect(again).not.toBe(firstDetail);
+    expect(again.inputs.Title).toBe("first");
+    expect(again.inputs.Course.Code).toBe("MAT101");
+    expect(again.inputs.Course).not.toBe(course);
+  });
+
+  it("goes to the default screen when there is nothing of the app to go back to", async () => {
+    const router = await startRouter("/myVEY_Mobile/Detail?Title=deep");
+    await router.back();
+    expect(router.current()?.name).toBe("Home");
+    expect(currentUrl()).toBe("/myVEY_Mobile/Home");
+  });
+
+  it("shows the default screen for an unknown one and keeps its address", async () => {
+    const router = await startRouter(
+      "/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False",
+    );
+    expect(router.current()?.name).toBe("Home");
+    expect(currentUrl()).toBe("/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False");
+  });
+
+  it("hands outside addresses to the page and refuses scripts", async () => {
+    const router = await startRouter();
+    await router.navigate("https://store.example/app");
+    await router.navigate("javascript:alert(1)");
+    expect(page.assigned).toEqual(["https://store.example/app"]);
+    expect(router.current()?.name).toBe("Home");
+  });
+
+  it("drops a screen whose initialise was overtaken by another navigation", async () => {
+    let release!: () => void;
+    class Slow extends Screen {
+      override onInitialize() {
+        log.push("Slow:initialise");
+        return new Promise<void>((r) => (release = r));
+      }
+      override onDestroy() {
+        log.push("Slow:destroy");
+      }
+    }
+    const router = new AppRouter({
+      routes: { ...routes, Slow: defineScreen({ name: "Slow", controller: Slow, view: () => null }) },
+      defaultScreen: "Home",
+      history: memoryHistory(),
+      headless: true,
+    });
+    await router.start();
+    const slow = router.navigate("Slow");
+    await flushMicrotasks();
+    await router.navigate("Detail", { Title: "won" });
+    release();
+    await slow;
+    expect(router.current()?.name).toBe("Detail");
+    expect(router.entries.value).toHaveLength(1);
+    expect(log).toContain("Slow:destroy");
+  });
+
+  it("sends a screen that fails to load to the global error handler", async () => {
+    const errors: unknown[] = [];
+    const restore = setGlobalErrorHandler((e) => void errors.push(e));
+    const router = new AppRouter({
+      routes: { ...routes, Broken: () => Promise.reject(new Error("chunk failed")) },
+      defaultScreen: "Home",
+      history: memoryHistory(),
+      headless: true,
+    });
+    await router.start();
+    await router.navigate("Broken");
+    expect((errors[0] as Error).message).toBe("chunk failed");
+    restore();
+  });
+});
+
+describe("leave guard", () => {
+  it("ignores what a screen does after a navigation away from it started", async () => {
+    const router = await startRouter();
+    await router.navigate("Detail", { Title: "old" });
+    const old = router.current() as Detail;
+    let resumed = false;
+    let answer!: () => void;
+    void old.call(() => new Promise<void>((r) => (answer = r))).then(() => (resumed = true));
+    const ran = vi.fn();
+    // The first navigation wins; the screen's second one (and anything it starts later) does nothing.
+    const ready = router.nextReady();
+    let continued = false;
+    void old.navigate("Home").then(() => (continued = true));
+    void old.navigate("Detail", { Title: "twice" });
+    await old.run(ran);
+    await ready;
+    answer();
+    await flushMicrotasks();
+    expect(ran).not.toHaveBeenCalled();
+    expect(resumed).toBe(false);
+    expect(continued).toBe(false);
+    expect(router.current()?.name).toBe("Home");
+    expect(history.entries.map((e) => e.url)).toEqual([
+      "/myVEY_Mobile/",
+      "/myVEY_Mobile/Detail?Title=old",
+      "/myVEY_Mobile/Home",
+    ]);
+  });
+});
+
+describe("router view", () => {
+  it("makes the new screen ready, in the DOM beside the old one, before the old one is destroyed", async () => {
+    history = memoryHistory("/myVEY_Mobile/Home");
+    const marks = vi.spyOn(performance, "mark");
+    let bothInDom = false;
+    class Watch extends Detail {
+      override onReady() {
+        bothInDom = document.querySelectorAll(".rt-screen").length === 2;
+        super.onReady();
+      }
+    }
+    const routesWithWatch = {
+      ...routes,
+      Detail: defineScreen({
+        name: "Detail",
+        inputs: detailInputs,
+        controller: Watch,
+        view: DetailScreen.view,
+      }),
+    };
+    const watched = new AppRouter({ routes: routesWithWatch, defaultScreen: "Home", history });
+    setAppRouter(watched);
+    const { container } = render(<Router router={watched} />);
+    await act(() => watched.start());
+    expect(container.textContent).toBe("Home");
+    await act(() => watched.navigate("Detail", { Title: "next" }));
+    await act(() => flushMicrotasks());
+    expect(log).toEqual(["Home:ready", "Detail:initialise:next:false:0", "Detail:ready", "Home:destroy"]);
+    expect(bothInDom).toBe(true);
+    expect(container.textContent).toBe("Detail next");
+    expect(container.querySelector(".rt-screen")?.className).toContain("rt-transition-fade");
+    expect(marks).toHaveBeenCalledWith("screen-ready:Detail");
+  });
+});

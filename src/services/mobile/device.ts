@@ -1,0 +1,108 @@
+import { device } from "../../platform/native/device";
+import { inAppBrowser } from "../../platform/native/inappbrowser";
+import { callHook, delay, errorMessage, hasHook } from "../../platform/runtime";
+import { create } from "../../records";
+import { DeviceNativeShellRec } from "./records";
+
+// Small device and native-shell utilities for screens and blocks.
+
+export type OsType = "ios" | "android";
+
+/** "ios" on iOS; every other system, a desktop browser included, is "android". Never fails. */
+export function CheckOs(): { OsType: OsType } {
+  let os = "";
+  try {
+    os = device().osType();
+  } catch {
+    os = "";
+  }
+  return { OsType: os === "ios" ? "ios" : "android" };
+}
+
+/**
+ * The device plug-in's details. The plug-in delivers them during the subscription when the shell
+ * is already ready; otherwise the defaults come back. The handler is removed again at once: a
+ * later notification would change nothing the caller sees.
+ */
+export function GetDeviceInfoByNativeShell(): { DeviceNativeShell: DeviceNativeShellRec } {
+  const rec = create(DeviceNativeShellRec);
+  const stop = device().onDeviceReady((d) => {
+    rec.NativeShellVersion = d.NativeShellVersion;
+    rec.Model = d.Model;
+    rec.Platform = d.Platform;
+    rec.UUID = d.UUID;
+    rec.Version = d.Version;
+    rec.Manufacturer = d.Manufacturer;
+    rec.IsVirtual = d.IsVirtual;
+    rec.Serial = d.Serial;
+  });
+  stop();
+  return { DeviceNativeShell: rec };
+}
+
+/** The device model, then the operating-system version, for feedback reports ("" when unknown). */
+export async function GetDeviceMetaData(): Promise<{ Model: string; Version: string }> {
+  const Model = device().details().Model;
+  const Version = device().details().Version;
+  return { Model, Version };
+}
+
+const COOKIE_FAILURE = "in app browser set cookie exception javascript node = ";
+/** A cookie name as HTTP defines it: nothing that could end the name or add an attribute. */
+const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+
+/**
+ * Sets a session cookie in the page the in-app browser shows: `Name = true;` or `Name = false;`.
+ * The script's text is a JSON string literal, so no value can break out of it, and a name that is
+ * not a cookie name is refused. Failures go to the console only.
+ */
+export function InAppSetCookiePerSession(inputs: { Name?: string; Value?: boolean } = {}): void {
+  const name = inputs.Name ?? "";
+  try {
+    if (!COOKIE_NAME.test(name)) throw new Error(`"${name}" is not a cookie name`);
+    const browser = inAppBrowser().lastBrowser();
+    if (!browser) throw new TypeError("the in-app browser reference is empty");
+    const cookie = `${name} = ${inputs.Value === true ? "true" : "false"};`;
+    browser.executeScript(`document.cookie = ${JSON.stringify(cookie)};`).catch((e: unknown) => {
+      console.log(COOKIE_FAILURE + errorMessage(e));
+    });
+  } catch (e) {
+    console.log(COOKIE_FAILURE + errorMessage(e));
+  }
+}
+
+/** Waits the given milliseconds on the app clock (0: the next timer turn). */
+export async function AddDelay(inputs: { TimeInMilliSeconds?: number } = {}): Promise<void> {
+  const ms = inputs.TimeInMilliSeconds ?? 0;
+  await delay(Number.isFinite(ms) && ms > 0 ? ms : 0);
+}
+
+/** Hides the layout's full-screen loader when a layout has published its hook. */
+export function StopLoader(): void {
+  if (hasHook("SetLoaderFalse")) callHook("SetLoaderFalse");
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * A date written as text ("Jan 5, 2027", "05-Jan-2027", "2027-01-05") in the app's format
+ * "yyyy-MM-dd". A date without a time is the calendar day it names; a text with a time takes the
+ * device's calendar day of that moment. A text the parser cannot read gives "".
+ */
+export function GetAbrDateToFormattedDate(inputs: { InputDate?: string } = {}): {
+  FormattedDateText: string;
+} {
+  const text = (inputs.InputDate ?? "").trim();
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  // The built-in parser reads a bare ISO date as UTC midnight; take its own day instead.
+  const parsed = iso ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) : new Date(text);
+  console.log(parsed);
+  if (Number.isNaN(parsed.getTime())) return { FormattedDateText: "" };
+  if (iso && (parsed.getMonth() !== Number(iso[2]) - 1 || parsed.getDate() !== Number(iso[3]))) {
+    return { FormattedDateText: "" };
+  }
+  const y = parsed.getFullYear();
+  return {
+    FormattedDateText: `${String(y).padStart(4, "0")}-${pad(parsed.getMonth() + 1)}-${pad(parsed.getDate())}`,
+  };
+}

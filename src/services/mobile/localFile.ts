@@ -1,0 +1,233 @@
+import { type LocalFileRow, localTable } from "../../platform/native/localtable";
+import { clock, errorMessage, getUserId, isSystemException, log, serverAction } from "../../platform/runtime";
+import { dateTimeFromJs, F } from "../../records";
+import { codec } from "../../records/codec";
+import { ZORV_MCW } from "./module";
+import type { LocalFileRecordList } from "./records";
+
+// The keyed rows of the local table `LocalFile`, and the actions that write and read each key.
+// Device-wide rows (consent answer, banner dismissals, sign-on time-out) are stored without a user;
+// the profile image is stored per user.
+
+export const LocalFileKey = {
+  ProfileImage: "ProfileImage",
+  UserTrackPrefix: "User track is",
+  UserTrackAccepted: "User track is Accepted",
+  UserTrackDenied: "User track is Denied",
+  NotificationDismissed: "notification_dismissed",
+  SSOTimeOut: "SSOTimeOut",
+} as const;
+
+/** Rows the profile-picture query reads at most. */
+export const PROFILE_IMAGE_LIMIT = 50;
+
+const LOG_MODULE = "ZORV_Mob_Core";
+
+export const FetchProfileImage = serverAction(ZORV_MCW, "ZORV_MCW/ActionFetchProfileImage", {
+  outputs: { BinaryData: codec(F.binary()) },
+});
+
+function now(): string {
+  return dateTimeFromJs(new Date(clock().now()));
+}
+
+/**
+ * The signed-in user's id as the table keeps it: a positive whole number, or 0 when nobody is signed
+ * in. An id that is not a whole number has no per-user rows: undefined.
+ */
+export function localUserId(): number | undefined {
+  const id = getUserId().trim();
+  if (id === "") return 0;
+  if (!/^\d+$/.test(id)) return undefined;
+  const n = Number(id);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A signed-in user who can have rows of their own, or undefined. */
+function signedInUser(): number | undefined {
+  const id = localUserId();
+  return id === undefined || id === 0 ? undefined : id;
+}
+
+function deviceRow(Key: string) {
+  return { Key, BinaryData: new Uint8Array(), CreatedOn: now(), UserId: 0 };
+}
+
+export function toLocalFileRecordList(rows: LocalFileRow[]): LocalFileRecordList {
+  return rows.map((r) => ({
+    LocalFile: {
+      Id: BigInt(r.Id),
+      Key: r.Key,
+      BinaryData: r.BinaryData,
+      CreatedOn: r.CreatedOn,
+      UserId: BigInt(r.UserId),
+    },
+  }));
+}
+
+// --- Tracking consent ------------------------------------------------------------------------------
+
+export async function Create_AndroidUserTrackAccess(
+  inputs: { IsUserTrackAccepted?: boolean } = {},
+): Promise<void> {
+  const key =
+    inputs.IsUserTrackAccepted === true ? LocalFileKey.UserTrackAccepted : LocalFileKey.UserTrackDenied;
+  await localTable().create(deviceRow(key));
+}
+
+export type UserTrackAccess = "Display" | "Track" | "Don't Track";
+
+export async function Get_AndroidUserTrackAccess(): Promise<{ IsUserTrackAccepted: UserTrackAccess }> {
+  const [first] = await localTable().query({ keyPrefix: LocalFileKey.UserTrackPrefix, limit: 1 });
+  if (!first) return { IsUserTrackAccepted: "Display" };
+  return { IsUserTrackAccepted: first.Key === LocalFileKey.UserTrackAccepted ? "Track" : "Don't Track" };
+}
+
+// --- Notification-reminder banner ----------------------------------------------------------------
+
+export async function Create_NotificationBannerDismissed(): Promise<void> {
+  await localTable().create(deviceRow(LocalFileKey.NotificationDismissed));
+}
+
+export async function Get_NotificationBannerDismissed(): Promise<{ IsDismissed: boolean }> {
+  const rows = await localTable().query({ key: LocalFileKey.NotificationDismissed, limit: 10 });
+  return { IsDismissed: rows.length > 0 };
+}
+
+// --- Sign-on time-out ------------------------------------------------------------------------------
+
+function firstSSOTimeOut(): Promise<LocalFileRow[]> {
+  return localTable().query({ key: LocalFileKey.SSOTimeOut, order: "Key", limit: 1 });
+}
+
+export async function Delete_SSOTimeOut(): Promise<void> {
+  const [row] = await firstSSOTimeOut();
+  if (row) await localTable().delete(row.Id);
+}
+
+/**
+ * Records that the single sign-on session timed out, now. The row is device-wide and there is one:
+ * an existing row takes the new time, otherwise one is created.
+ */
+export async function CreateUpdateSSOTimeOut(): Promise<void> {
+  const [row] = await firstSSOTimeOut();
+  if (row) await localTable().update({ ...row, CreatedOn: now() });
+  else await localTable().create(deviceRow(LocalFileKey.SSOTimeOut));
+}
+
+// --- Profile image ---------------------------------------------------------------------------------
+
+/**
+ * The profile-picture blocks' query: the signed-in user's "ProfileImage" rows, newest first, at most
+ * 50. Nobody signed in has no photo, so no device-wide row is ever taken for one.
+ */
+export async function GetLocalFile(): Promise<{ List: LocalFileRecordList }> {
+  return { List: toLocalFileRecordList(await profileImageRows()) };
+}
+
+async function profileImageRows(userId = signedInUser()): Promise<LocalFileRow[]> {
+  if (userId === undefined) return [];
+  return localTable().query({
+    key: LocalFileKey.ProfileImage,
+    userId,
+    order: "newest",
+    limit: PROFILE_IMAGE_LIMIT,
+  });
+}
+
+// Stores of one user's photo run one after another, so two blocks syncing at once leave one row.
+const photoQueue = new Map<number, Promise<unknown>>();
+
+function oneAtATime<T>(userId: number, work: () => Promise<T>): Promise<T> {
+  const before = photoQueue.get(userId) ?? Promise.resolve();
+  const run = before.then(work, work);
+  const settled = run.catch(() => undefined);
+  photoQueue.set(userId, settled);
+  void settled.then(() => {
+    if (photoQueue.get(userId) === settled) photoQueue.delete(userId);
+  });
+  return run;
+}
+
+/** Keeps `data` as the user's one photo row: the newest row takes it, older photo rows go. */
+async function replacePhoto(userId: number, data: Uint8Array): Promise<void> {
+  const rows = await profileImageRows(userId);
+  const table = localTable();
+  if (rows.length === 0) {
+    await table.create({
+      Key: LocalFileKey.ProfileImage,
+      BinaryData: data,
+      CreatedOn: now(),
+      UserId: userId,
+    });
+    return;
+  }
+  const [newest, ...older] = rows;
+  await table.update({ ...newest, BinaryData: data, CreatedOn: now() });
+  for (const row of older) await table.delete(row.Id);
+}
+
+/**
+ * The profile header's store after the user took or picked a photo (the upload is the header's):
+ * replaces the signed-in user's photo rows with this one. Nobody signed in stores nothing.
+ */
+export async function StoreLocalProfileImage(inputs: { BinaryData?: Uint8Array } = {}): Promise<void> {
+  const userId = signedInUser();
+  const data = inputs.BinaryData ?? new Uint8Array();
+  if (userId === undefined || data.length === 0) return;
+  await oneAtATime(userId, () => replacePhoto(userId, data));
+}
+
+/**
+ * Takes the signed-in user's photo from the back end and keeps it as their one "ProfileImage" row.
+ * No image from the back end changes nothing. A failed sync is logged, changes nothing, and answers
+ * the photo already on the phone, so a good local photo keeps showing.
+ */
+export async function SyncProfileImageFromServer(): Promise<{ BinaryData: Uint8Array }> {
+  const userId = signedInUser();
+  let BinaryData: Uint8Array;
+  try {
+    ({ BinaryData } = await FetchProfileImage());
+  } catch (e) {
+    if (isSystemException(e)) throw e;
+    log(errorMessage(e), LOG_MODULE);
+    return { BinaryData: await keptPhoto(userId) };
+  }
+  if (BinaryData.length > 0 && userId !== undefined) {
+    try {
+      await oneAtATime(userId, () => replacePhoto(userId, BinaryData));
+    } catch (e) {
+      if (isSystemException(e)) throw e;
+      // The photo still shows; the next sync stores it.
+      log(errorMessage(e), LOG_MODULE);
+    }
+  }
+  return { BinaryData };
+}
+
+async function keptPhoto(userId: number | undefined): Promise<Uint8Array> {
+  try {
+    const [kept] = await profileImageRows(userId);
+    return kept?.BinaryData ?? new Uint8Array();
+  } catch {
+    return new Uint8Array();
+  }
+}
+
+/** Removes every row of the signed-in user (after the account was deleted). Device-wide rows stay. */
+export async function DeleteLocalProfileData(): Promise<void> {
+  const userId = signedInUser();
+  if (userId === undefined) return;
+  const table = localTable();
+  const deleted = new Set<number>();
+  for (;;) {
+    const rows = await table.query({ userId, limit: PROFILE_IMAGE_LIMIT });
+    if (rows.length === 0) return;
+    for (const row of rows) {
+      // A row that comes back after its delete would loop for ever: fail instead.
+      if (deleted.has(row.Id)) throw new Error("The profile data on this phone could not be deleted");
+      await table.delete(row.Id);
+      deleted.add(row.Id);
+    }
+  }
+}
