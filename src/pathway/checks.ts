@@ -70,6 +70,13 @@ function markPool(pool: CoursePoolItemRec, target: Place): void {
 
 const poolCodes = (pool: CoursePoolItemRec) => pool.Courses.map((c) => c.CourseCode);
 
+/** A placed course takes its category or concentration off the not-selected list; a refused one puts it on, once. */
+function updateNotSelected(notSelected: string[], name: string, placed: boolean): void {
+  const at = notSelected.indexOf(name);
+  if (placed && at >= 0) notSelected.splice(at, 1);
+  else if (!placed && at < 0) notSelected.push(name);
+}
+
 export interface CheckCategoryCoursesPrereqInputs {
   DisplayCourseSectionsGroupList_ProgramRequirements?: ProgramRequirementItemList;
   SectionIndex?: number;
@@ -115,14 +122,11 @@ export function CheckCategoryCoursesPrereq(
 
   const name = category.Title || category.CategoryDescription;
   const r = place(plan, course, target, { Section: requirement.SectionName, CategoryName: name });
-  const at = notSelected.indexOf(name);
   if (r.placed) {
     out.Out_YearIndex = target.year;
     out.Out_MonthIndex = target.sem;
-    if (at >= 0) notSelected.splice(at, 1);
-  } else if (at < 0) {
-    notSelected.push(name);
   }
+  updateNotSelected(notSelected, name, r.placed);
   return out;
 }
 
@@ -183,16 +187,13 @@ export function CheckConcentrationPoolCoursesPrereq(
     IsPoolCourse: true,
     PoolCoursesList: poolCodes(pool),
   });
-  const at = notSelected.indexOf(name);
   if (r.placed) {
     markPool(pool, target);
     out.Out_YearIndex = target.year;
     out.Out_MonthIndex = target.sem;
     out.Out_ISConPreviousValueadded = r.wasInPlan;
-    if (at >= 0) notSelected.splice(at, 1);
-  } else if (at < 0) {
-    notSelected.push(name);
   }
+  updateNotSelected(notSelected, name, r.placed);
   return out;
 }
 

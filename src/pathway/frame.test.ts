@@ -11,10 +11,36 @@ import {
   setClock,
 } from "../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../platform/runtime/testing";
+import { copy, create, equals } from "../records";
+import { AppendDynamicPathwayObj, BindDataForDynamicPathway } from "./assembly";
+import {
+  CheckCategoryCoursesPrereq,
+  CheckConcentrationPoolCoursesPrereq,
+  CheckNonCategoryPoolCoursesPrereq,
+  CoursesValidationWhenChanged,
+} from "./checks";
 import { GetPathWayOrderForCourseManagement } from "./courseManagement";
 import { APP_STORE_CONNECT_URL, Corvale, GOOGLE_CONNECT_URL } from "./module";
+import { rowOf, semesterAt } from "./plan";
+import {
+  ConcentrationPoolCourselistremoveAction,
+  ProgramRequirementCatandNonCatCoursePoolListRemove,
+  SetCopyOfPoolsAndCourses,
+  SetRuleNameAndOrderForCourses,
+  SumupCredits,
+  UpdateCoursesCloseIcons,
+} from "./pools";
+import {
+  PrerequisiteConcentrationExtractAction,
+  PrerequisiteProgramRequrimentCatandNonCatExtractAc,
+} from "./prereqTree";
+import {
+  type AcademicPathYearCoursesList,
+  MovedCoursesListRec,
+  TempPopulateSavedCoursesRec,
+} from "./records";
 import { AddDelay, GetPathwayPrimaryOrder, User_GetUnifiedLoginUrl } from "./server";
-import { recordConsole } from "./testing";
+import { course, recordConsole, sampleProgramme } from "./testing";
 
 const fixtureRows = () =>
   JSON.parse(
@@ -149,5 +175,148 @@ describe("GetPathWayOrderForCourseManagement", () => {
       }),
     });
     await expect(GetPathWayOrderForCourseManagement()).rejects.toBeInstanceOf(CallError);
+  });
+});
+
+describe("the calling convention: record and list inputs are copies", () => {
+  /** The sample programme with prerequisite clauses, a few choices made, and a plan holding CSCI101. */
+  function given() {
+    const tree = sampleProgramme();
+    const req = tree.ProgramRequirements[0];
+    req.Categories[0].Courses[2].Description = "Data structures (Prerequisite: CSCI101)";
+    req.CoursePools[0].Courses[1].Description = "Modern history (Prerequisite: ARTS101)";
+    req.CoursePools[0].Courses[0].IsSelected = true;
+    req.Categories[0].CoursePools[0].Courses[1].IsSelected = true;
+    tree.Concentrations[0].Sections[0].CoursePools[0].Courses[0].Description = "(Prerequisite: CSCI201)";
+    tree.Concentrations[0].Sections[0].CoursePools[0].Courses[1].IsSelected = true;
+    const plan: AcademicPathYearCoursesList = [];
+    semesterAt(plan, { year: 0, sem: 0 }).Courses.push(rowOf(course("CSCI101")));
+    semesterAt(plan, { year: 0, sem: 1 }).Courses.push(rowOf(course("CSCI102", 3, ["CSCI101"])));
+    const saved = create(TempPopulateSavedCoursesRec);
+    saved.CourseName = "MATH101";
+    saved.YearIndex = 1;
+    const move = create(MovedCoursesListRec);
+    move.MovedCourseId = "CSCI102";
+    move.ToYear = 1;
+    return { tree, plan, saved: [saved], moves: [move] };
+  }
+
+  // Each case runs an action that edits its copies; the caller's values must come through untouched.
+  it.each<[string, (g: ReturnType<typeof given>) => unknown]>([
+    [
+      "PrerequisiteConcentrationExtractAction",
+      (g) =>
+        PrerequisiteConcentrationExtractAction({
+          DisplayCourseSectionsGroupList_Concentrations: g.tree.Concentrations,
+        }),
+    ],
+    [
+      "PrerequisiteProgramRequrimentCatandNonCatExtractAc",
+      (g) =>
+        PrerequisiteProgramRequrimentCatandNonCatExtractAc({
+          DisplayCourseSectionsGroupList_ProgramRequirements: g.tree.ProgramRequirements,
+        }),
+    ],
+    [
+      "CheckCategoryCoursesPrereq",
+      (g) =>
+        CheckCategoryCoursesPrereq({
+          DisplayCourseSectionsGroupList_ProgramRequirements: g.tree.ProgramRequirements,
+          CourseIndex: 0,
+          AcademicYearIndex: 1,
+          NonSelectedCategoriesList: ["Foundations"],
+          SavedPathwayCourses: g.plan,
+        }),
+    ],
+    [
+      "CheckConcentrationPoolCoursesPrereq",
+      (g) =>
+        CheckConcentrationPoolCoursesPrereq({
+          DisplayCourseSectionsGroupList_Concentrations: g.tree.Concentrations,
+          CourseIndex: 1,
+          AcademicYearIndex: 1,
+          NonSelectedConcentrationsList: ["Data Science"],
+          SavedPathwayCourses: g.plan,
+        }),
+    ],
+    [
+      "CheckNonCategoryPoolCoursesPrereq",
+      (g) =>
+        CheckNonCategoryPoolCoursesPrereq({
+          DisplayCourseSectionsGroupList_ProgramRequirements: g.tree.ProgramRequirements,
+          AcademicYearIndex: 1,
+          ErrorMessageList: ["earlier"],
+          SavedPathwayCourses: g.plan,
+        }),
+    ],
+    [
+      "CoursesValidationWhenChanged",
+      (g) =>
+        CoursesValidationWhenChanged({
+          MovedCourseIdList: g.moves,
+          DisplayAcademicPathYearCoursesListSource: g.plan,
+        }),
+    ],
+    [
+      "ConcentrationPoolCourselistremoveAction",
+      (g) =>
+        ConcentrationPoolCourselistremoveAction({
+          DisplayCourseSectionsGroupList_Concentrations: g.tree.Concentrations,
+          SelectedConcentration: "Data Science",
+        }),
+    ],
+    [
+      "ProgramRequirementCatandNonCatCoursePoolListRemove",
+      (g) =>
+        ProgramRequirementCatandNonCatCoursePoolListRemove({
+          DisplayCourseSectionsGroupList_ProgramRequirements: g.tree.ProgramRequirements,
+        }),
+    ],
+    ["SetCopyOfPoolsAndCourses", (g) => SetCopyOfPoolsAndCourses({ DisplayCourseSectionsGroupList: g.tree })],
+    [
+      "SetRuleNameAndOrderForCourses",
+      (g) => SetRuleNameAndOrderForCourses({ DisplayCourseSectionsGroupList: g.tree }),
+    ],
+    ["SumupCredits", (g) => SumupCredits({ AcademicPathYearCourses: g.plan })],
+    [
+      "UpdateCoursesCloseIcons",
+      (g) =>
+        UpdateCoursesCloseIcons({ SaveCoursesNameList: g.saved, DisplayCourseSectionsGroupList: g.tree }),
+    ],
+    [
+      "AppendDynamicPathwayObj",
+      (g) =>
+        AppendDynamicPathwayObj({
+          SelectCoursesList: [rowOf(course("MATH201", 3, ["CSCI102"]))],
+          In_AcademicPathYearCourses: g.plan,
+          CoursePerSem: 1,
+        }),
+    ],
+    [
+      "BindDataForDynamicPathway",
+      (g) =>
+        BindDataForDynamicPathway({
+          DisplayCourseSectionsGroupList: g.tree,
+          SelectedConcentration: "Data Science",
+          AcademicPathYearCourses: g.plan,
+        }),
+    ],
+  ])("%s leaves the caller's values as they were", (_name, run) => {
+    const g = given();
+    const before = copy(g);
+    const result = run(g) as Record<string, unknown>;
+    expect(g).toEqual(before);
+    // The inputs were chosen so that each action edits its copy: some output differs from what went in.
+    const inputs = [
+      before.tree,
+      before.tree.ProgramRequirements,
+      before.tree.Concentrations,
+      before.plan,
+      before.saved,
+    ];
+    const edited = Object.values(result).some(
+      (v) => typeof v === "object" && !inputs.some((i) => equals(i, v)),
+    );
+    expect(edited).toBe(true);
   });
 });

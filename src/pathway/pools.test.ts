@@ -206,6 +206,8 @@ describe("SetRuleNameAndOrderForCourses", () => {
     expect(
       ["Pre-Req", "Must Take", "Elective"].map((n) => ColorCodesForRules({ RuleName: n }).ColorCode),
     ).toEqual(["green", "red", "blue"]);
+    // The pool steps' console lines belong to the list-remove actions, not to this walk.
+    expect(out.lines).toEqual([]);
   });
 });
 

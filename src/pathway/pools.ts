@@ -1,4 +1,5 @@
 import {
+  type CategoryItem3Rec,
   type ConcentrationItemList,
   type CoursePoolItemRec,
   type CoursisItem4Rec,
@@ -10,7 +11,7 @@ import {
 import type { AcademicPathYearCoursesList, TempPopulateSavedCoursesList } from "./records";
 import {
   ExtractCreditHours,
-  requiredNumber,
+  statedNumber,
   string_split,
   string_split2,
   string_split3,
@@ -82,6 +83,29 @@ function applyToPool(pool: CoursePoolItemRec, original: CoursisItem4Rec[], asked
 const matchesConcentration = (c: { Title: string; RequirementName: string }, name: string) =>
   name !== "" && (c.Title === name || c.RequirementName === name);
 
+// The copies of what a list held as received are taken once: a copy already there is kept, so a list
+// that courses have since left does not overwrite it.
+
+function keepCategoryCopies(category: CategoryItem3Rec): void {
+  if (category.CategoryUnmodifiedCoursePools.length === 0)
+    category.CategoryUnmodifiedCoursePools = copy(category.CoursePools);
+  if (category.CategoryUnmodifiedCourses.length === 0)
+    category.CategoryUnmodifiedCourses = copy(category.Courses);
+}
+
+function keepNonCategoryCopy(pool: CoursePoolItemRec): void {
+  if (pool.UnmodifiedNonCatCoursePoolCourses.length === 0)
+    pool.UnmodifiedNonCatCoursePoolCourses = copy(pool.Courses);
+}
+
+function keepConcentrationCopy(pool: CoursePoolItemRec): void {
+  if (pool.UnModifiedConCoursepoolCourses.length === 0)
+    pool.UnModifiedConCoursepoolCourses = copy(pool.Courses);
+}
+
+const poolCoursesLength = (category: CategoryItem3Rec) =>
+  category.CoursePools.reduce((n, p) => n + p.Courses.length, 0);
+
 export interface ConcentrationPoolCourselistremoveActionInputs {
   DisplayCourseSectionsGroupList_Concentrations?: ConcentrationItemList;
   ConcentrationCoursePoolCreditCount?: bigint;
@@ -111,8 +135,7 @@ export function ConcentrationPoolCourselistremoveAction(
     const isSelected = matchesConcentration(concentration, selected);
     for (const section of concentration.Sections) {
       for (const pool of section.CoursePools) {
-        if (pool.UnModifiedConCoursepoolCourses.length === 0)
-          pool.UnModifiedConCoursepoolCourses = copy(pool.Courses);
+        keepConcentrationCopy(pool);
         if (isSelected) {
           const { CreditHoursRequired } = string_split3({ PRCoursePoolDesc: pool.Description });
           const count = applyToPool(pool, pool.UnModifiedConCoursepoolCourses, CreditHoursRequired);
@@ -164,10 +187,7 @@ export function ProgramRequirementCatandNonCatCoursePoolListRemove(
   let electives = inputs.ElectivesCreditsAdded ?? 0n;
   for (const requirement of tree) {
     for (const category of requirement.Categories) {
-      if (category.CategoryUnmodifiedCoursePools.length === 0)
-        category.CategoryUnmodifiedCoursePools = copy(category.CoursePools);
-      if (category.CategoryUnmodifiedCourses.length === 0)
-        category.CategoryUnmodifiedCourses = copy(category.Courses);
+      keepCategoryCopies(category);
       const { CoursesRequired: askedOfPools } = string_split({
         RequiredCoursesDesc: category.RequiredCreditHoursDescriptionFromCoursePools,
       });
@@ -188,12 +208,11 @@ export function ProgramRequirementCatandNonCatCoursePoolListRemove(
       );
       category.Courses = listed.courses;
       number += listed.count.selected;
-      category.CategoryCoursesPoolLength = category.CoursePools.reduce((n, p) => n + p.Courses.length, 0);
+      category.CategoryCoursesPoolLength = poolCoursesLength(category);
       category.CategoryCoursesLength = category.Courses.length;
     }
     for (const pool of requirement.CoursePools) {
-      if (pool.UnmodifiedNonCatCoursePoolCourses.length === 0)
-        pool.UnmodifiedNonCatCoursePoolCourses = copy(pool.Courses);
+      keepNonCategoryCopy(pool);
       const { CoursesRequired } = string_split2({ PRCoursePoolDesc: pool.Description });
       const count = applyToPool(pool, pool.UnmodifiedNonCatCoursePoolCourses, CoursesRequired);
       electives += count.credits;
@@ -222,24 +241,19 @@ export function SetCopyOfPoolsAndCourses(
   const tree = copyTree(inputs.DisplayCourseSectionsGroupList);
   for (const requirement of tree.ProgramRequirements) {
     for (const category of requirement.Categories) {
-      if (category.CategoryUnmodifiedCoursePools.length === 0)
-        category.CategoryUnmodifiedCoursePools = copy(category.CoursePools);
-      if (category.CategoryUnmodifiedCourses.length === 0)
-        category.CategoryUnmodifiedCourses = copy(category.Courses);
-      category.CategoryCoursesPoolLength = category.CoursePools.reduce((n, p) => n + p.Courses.length, 0);
+      keepCategoryCopies(category);
+      category.CategoryCoursesPoolLength = poolCoursesLength(category);
       category.CategoryCoursesLength = category.Courses.length;
     }
     for (const pool of requirement.CoursePools) {
-      if (pool.UnmodifiedNonCatCoursePoolCourses.length === 0)
-        pool.UnmodifiedNonCatCoursePoolCourses = copy(pool.Courses);
+      keepNonCategoryCopy(pool);
       pool.NonCategoryCoursesLength = pool.Courses.length;
     }
   }
   for (const concentration of tree.Concentrations) {
     for (const section of concentration.Sections) {
       for (const pool of section.CoursePools) {
-        if (pool.UnModifiedConCoursepoolCourses.length === 0)
-          pool.UnModifiedConCoursepoolCourses = copy(pool.Courses);
+        keepConcentrationCopy(pool);
         pool.ConcentrationCoursesLength = pool.Courses.length;
       }
     }
@@ -254,7 +268,8 @@ function copyTree(tree: GetProgramCoursesListRec | undefined): GetProgramCourses
 /** The number of courses a pool asks for: its own count, else its description's when that counts courses. */
 function coursesAskedOf(pool: CoursePoolItemRec): number {
   if (pool.RequiredCourses > 0n) return Number(pool.RequiredCourses);
-  return countsCourses(pool.Description) ? requiredNumber(pool.Description) : -1;
+  // Read without the pool steps' console lines: this walk has no step of its own for it.
+  return countsCourses(pool.Description) ? statedNumber(pool.Description) : -1;
 }
 
 /** Every course code the tree names as a prerequisite. */

@@ -141,6 +141,18 @@ const STEP_LINES: Record<RequiredNumberStep, { first: boolean; read: string }> =
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
 
+/** The whole number at the start of the second piece, or null when it does not start with one. */
+function secondPieceNumber(words: readonly string[]): number | null {
+  if (words.length < 2) return null;
+  const n = Number.parseInt(words[1], 10);
+  return Number.isNaN(n) || n < INT32_MIN || n > INT32_MAX ? null : n;
+}
+
+/** The number a description states, as the steps read it, without their console lines; -1 for none. */
+export function statedNumber(description: string): number {
+  return secondPieceNumber(description.split(" ")) ?? -1;
+}
+
 /**
  * The number a description asks for: its second blank-separated word read as a whole number, -1 when
  * there is no second word. A second word that does not start with a number (or whose number does not fit
@@ -150,9 +162,8 @@ export function requiredNumber(description: string, step: RequiredNumberStep = "
   const lines = STEP_LINES[step];
   const words = description.split(" ");
   if (lines.first) pathwayConsole().log(`stringvalue${words.join(",")}`);
-  if (words.length < 2) return -1;
-  const n = Number.parseInt(words[1], 10);
-  if (Number.isNaN(n) || n < INT32_MIN || n > INT32_MAX) return -1;
+  const n = secondPieceNumber(words);
+  if (n === null) return -1;
   pathwayConsole().log(`${lines.read}${n}`);
   return n;
 }

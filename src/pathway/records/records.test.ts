@@ -14,7 +14,9 @@ import {
   AcademicPathYearCoursesRec,
   APIHealthCheckRec,
   ContentTagsAttributesOperatorsRecord,
+  CourseSectionsRec,
   CoursesPerSemester,
+  DegreeProgramsRec,
   LongInteger1Record,
   LongIntegerRecord,
   LongIntegerStudentMetaDataIdentifierRecord,
@@ -132,6 +134,11 @@ describe("defaults", () => {
       );
     },
   );
+  it("DisplayOrder is an Integer of a degree's programmes but a LongInteger of a course section", () => {
+    expect(create(DegreeProgramsRec).DisplayOrder).toBe(0);
+    expect(create(CourseSectionsRec).DisplayOrder).toBe(0n);
+    expect(readJSON(DegreeProgramsRec, '{"DisplayOrder":"2"}').DisplayOrder).toBe(2);
+  });
   it("join rows hold records at their defaults, never an absent value", () => {
     const r = create(StudentStudentTrackTasksRecord);
     expect(r.Student).toBeTypeOf("object");
