@@ -13,10 +13,12 @@ export type GetAreaStudyResponseRec = RecordOf<typeof GetAreaStudyResponseRec>;
 export const GetAreaStudyResponseList = listOf(GetAreaStudyResponseRec);
 export type GetAreaStudyResponseList = GetAreaStudyResponseRec[];
 
-export const GetAreaStudyResponse2Rec = defineRecord("GetAreaStudyResponse2Rec", "Boomi_IS", {
-  LABEL: F.text(),
-  VALUE: F.text(),
-});
+// Twin of GetAreaStudyResponseRec: the same fields, in the same order, under the same wire names.
+export const GetAreaStudyResponse2Rec = defineRecord(
+  "GetAreaStudyResponse2Rec",
+  "Boomi_IS",
+  GetAreaStudyResponseRec.fields,
+);
 export type GetAreaStudyResponse2Rec = RecordOf<typeof GetAreaStudyResponse2Rec>;
 export const GetAreaStudyResponse2List = listOf(GetAreaStudyResponse2Rec);
 export type GetAreaStudyResponse2List = GetAreaStudyResponse2Rec[];

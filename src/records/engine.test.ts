@@ -300,6 +300,19 @@ describe("open records", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it("keep a key named like a field whose own key differs, beside that field", () => {
+    const Dotted = defineRecord(
+      "DottedRec",
+      "Test",
+      { Personal_FirstName: F.text({ wire: "Personal.FirstName" }) },
+      { open: true },
+    );
+    const text = '{"Personal.FirstName":"Ana","Personal_FirstName":"other"}';
+    const r = readJSON(Dotted, text);
+    expect(r.Personal_FirstName).toBe("Ana");
+    expect(JSON.parse(writeJSON(Dotted, copy(r)))).toEqual(JSON.parse(text));
+  });
+
   it("compare extras in equals", () => {
     const a = readJSON(Open, '{"x":1}');
     expect(equals(a, readJSON(Open, '{"x":1}'))).toBe(true);

@@ -719,7 +719,6 @@ export function defineRecord<N extends string, FS extends Fields>(
   const writers = names.map((k) => fields[k].write);
   const open = options?.open ?? false;
   const declared = new Set(wires);
-  const declaredNames = new Set(names);
   const singleArray = n === 1 && wires[0] === SINGLE_ARRAY;
 
   const create = (): AnyRecord => {
@@ -777,8 +776,10 @@ export function defineRecord<N extends string, FS extends Fields>(
     if (open) {
       const ex = rec[EXTRAS];
       if (ex) {
+        // Only a declared wire key is skipped: an extra named like a field (but not its key) is data
+        // the back end sent under a key of its own, and goes back under that key.
         for (const k of Object.keys(ex)) {
-          if (!declared.has(k) && !declaredNames.has(k)) out[k] = toPlainJson(ex[k]);
+          if (!declared.has(k)) out[k] = toPlainJson(ex[k]);
         }
       }
     }

@@ -177,10 +177,12 @@ export type UserProfileQuellRec = RecordOf<typeof UserProfileQuellRec>;
 export const UserProfileQuellList = listOf(UserProfileQuellRec);
 export type UserProfileQuellList = UserProfileQuellRec[];
 
-export const GetListKeyValueResponse2Rec = defineRecord("GetListKeyValueResponse2Rec", "Boomi_IS", {
-  Key: F.text(),
-  Value: F.text(),
-});
+// Twin of GetListKeyValueResponseRec: the same fields, in the same order, under the same wire names.
+export const GetListKeyValueResponse2Rec = defineRecord(
+  "GetListKeyValueResponse2Rec",
+  "Boomi_IS",
+  GetListKeyValueResponseRec.fields,
+);
 export type GetListKeyValueResponse2Rec = RecordOf<typeof GetListKeyValueResponse2Rec>;
 export const GetListKeyValueResponse2List = listOf(GetListKeyValueResponse2Rec);
 export type GetListKeyValueResponse2List = GetListKeyValueResponse2Rec[];
@@ -192,10 +194,12 @@ export type List2Rec = RecordOf<typeof List2Rec>;
 export const List2List = listOf(List2Rec);
 export type List2List = List2Rec[];
 
-export const GetStatesKeyValueResponse2Rec = defineRecord("GetStatesKeyValueResponse2Rec", "Boomi_IS", {
-  Key: F.text(),
-  Value: F.text(),
-});
+// Twin of GetStatesKeyValueResponseRec: the same fields, in the same order, under the same wire names.
+export const GetStatesKeyValueResponse2Rec = defineRecord(
+  "GetStatesKeyValueResponse2Rec",
+  "Boomi_IS",
+  GetStatesKeyValueResponseRec.fields,
+);
 export type GetStatesKeyValueResponse2Rec = RecordOf<typeof GetStatesKeyValueResponse2Rec>;
 export const GetStatesKeyValueResponse2List = listOf(GetStatesKeyValueResponse2Rec);
 export type GetStatesKeyValueResponse2List = GetStatesKeyValueResponse2Rec[];
@@ -207,35 +211,32 @@ export type GetCountrystateInfoResponse2Rec = RecordOf<typeof GetCountrystateInf
 export const GetCountrystateInfoResponse2List = listOf(GetCountrystateInfoResponse2Rec);
 export type GetCountrystateInfoResponse2List = GetCountrystateInfoResponse2Rec[];
 
-export const User_SecurityQuestionItem2Rec = defineRecord("User_SecurityQuestionItem2Rec", "Boomi_IS", {
-  User_SecurityQuestions_Answer: F.text({ wire: "User.SecurityQuestions.Answer" }),
-  User_SecurityQuestions_QuestionID: F.text({ wire: "User.SecurityQuestions.QuestionID" }),
-  User_SecurityQuestions_Text: F.text({ wire: "User.SecurityQuestions.Text" }),
-  User_SecurityQuestions_IdSpecified: F.text({ wire: "User.SecurityQuestions.IdSpecified" }),
-  User_SecurityQuestions_Order: F.text({ wire: "User.SecurityQuestions.Order" }),
-});
+// Twin of User_SecurityQuestionItemRec: the same fields, in the same order, under the same wire names.
+export const User_SecurityQuestionItem2Rec = defineRecord(
+  "User_SecurityQuestionItem2Rec",
+  "Boomi_IS",
+  User_SecurityQuestionItemRec.fields,
+);
 export type User_SecurityQuestionItem2Rec = RecordOf<typeof User_SecurityQuestionItem2Rec>;
 export const User_SecurityQuestionItem2List = listOf(User_SecurityQuestionItem2Rec);
 export type User_SecurityQuestionItem2List = User_SecurityQuestionItem2Rec[];
 
-export const User_SecurityQuestionItem4Rec = defineRecord("User_SecurityQuestionItem4Rec", "Boomi_IS", {
-  User_SecurityQuestions_Answer: F.text({ wire: "User.SecurityQuestions.Answer" }),
-  User_SecurityQuestions_QuestionID: F.text({ wire: "User.SecurityQuestions.QuestionID" }),
-  User_SecurityQuestions_Text: F.text({ wire: "User.SecurityQuestions.Text" }),
-  User_SecurityQuestions_IdSpecified: F.text({ wire: "User.SecurityQuestions.IdSpecified" }),
-  User_SecurityQuestions_Order: F.text({ wire: "User.SecurityQuestions.Order" }),
-});
+// Twin of User_SecurityQuestionItemRec: the same fields, in the same order, under the same wire names.
+export const User_SecurityQuestionItem4Rec = defineRecord(
+  "User_SecurityQuestionItem4Rec",
+  "Boomi_IS",
+  User_SecurityQuestionItemRec.fields,
+);
 export type User_SecurityQuestionItem4Rec = RecordOf<typeof User_SecurityQuestionItem4Rec>;
 export const User_SecurityQuestionItem4List = listOf(User_SecurityQuestionItem4Rec);
 export type User_SecurityQuestionItem4List = User_SecurityQuestionItem4Rec[];
 
-export const User_SecurityQuestionItem5Rec = defineRecord("User_SecurityQuestionItem5Rec", "Boomi_IS", {
-  User_SecurityQuestions_Answer: F.text({ wire: "User.SecurityQuestions.Answer" }),
-  User_SecurityQuestions_QuestionID: F.text({ wire: "User.SecurityQuestions.QuestionID" }),
-  User_SecurityQuestions_Text: F.text({ wire: "User.SecurityQuestions.Text" }),
-  User_SecurityQuestions_IdSpecified: F.text({ wire: "User.SecurityQuestions.IdSpecified" }),
-  User_SecurityQuestions_Order: F.text({ wire: "User.SecurityQuestions.Order" }),
-});
+// Twin of User_SecurityQuestionItemRec: the same fields, in the same order, under the same wire names.
+export const User_SecurityQuestionItem5Rec = defineRecord(
+  "User_SecurityQuestionItem5Rec",
+  "Boomi_IS",
+  User_SecurityQuestionItemRec.fields,
+);
 export type User_SecurityQuestionItem5Rec = RecordOf<typeof User_SecurityQuestionItem5Rec>;
 export const User_SecurityQuestionItem5List = listOf(User_SecurityQuestionItem5Rec);
 export type User_SecurityQuestionItem5List = User_SecurityQuestionItem5Rec[];
@@ -291,12 +292,12 @@ export type User_Username7Rec = RecordOf<typeof User_Username7Rec>;
 export const User_Username7List = listOf(User_Username7Rec);
 export type User_Username7List = User_Username7Rec[];
 
-export const PutProfileQuellResponse2Rec = defineRecord("PutProfileQuellResponse2Rec", "Boomi_IS", {
-  StudentId: F.text({ wire: "studentId" }),
-  Success: F.text({ wire: "success" }),
-  StatusCode: F.text({ wire: "statusCode" }),
-  Message: F.text({ wire: "message" }),
-});
+// Twin of PutProfileQuellResponseRec: the same fields, in the same order, under the same wire names.
+export const PutProfileQuellResponse2Rec = defineRecord(
+  "PutProfileQuellResponse2Rec",
+  "Boomi_IS",
+  PutProfileQuellResponseRec.fields,
+);
 export type PutProfileQuellResponse2Rec = RecordOf<typeof PutProfileQuellResponse2Rec>;
 export const PutProfileQuellResponse2List = listOf(PutProfileQuellResponse2Rec);
 export type PutProfileQuellResponse2List = PutProfileQuellResponse2Rec[];
@@ -312,42 +313,22 @@ export type GetProfileQuellResponseRec = RecordOf<typeof GetProfileQuellResponse
 export const GetProfileQuellResponseList = listOf(GetProfileQuellResponseRec);
 export type GetProfileQuellResponseList = GetProfileQuellResponseRec[];
 
-export const Personal_EmergencyContact2Rec = defineRecord("Personal_EmergencyContact2Rec", "Boomi_IS", {
-  Personal_EmergencyContactFirstName: F.text({ wire: "Personal.EmergencyContactFirstName" }),
-  Personal_EmergencyContactLastName: F.text({ wire: "Personal.EmergencyContactLastName" }),
-  Personal_EmergencyContactPhone: F.text({ wire: "Personal.EmergencyContactPhone" }),
-  Personal_EmergencyContactRelationship: F.text({ wire: "Personal.EmergencyContactRelationship" }),
-  Personal__Secondary_EmergencyContactFirstName: F.text({
-    wire: "Personal.[Secondary]EmergencyContactFirstName",
-  }),
-  Personal__Secondary_EmergencyContactLastName: F.text({
-    wire: "Personal.[Secondary]EmergencyContactLastName",
-  }),
-  Personal__Secondary_EmergencyContactPhone: F.text({ wire: "Personal.[Secondary]EmergencyContactPhone" }),
-  Personal__Secondary_EmergencyContactRelationship: F.text({
-    wire: "Personal.[Secondary]EmergencyContactRelationship",
-  }),
-});
+// Twin of Personal_EmergencyContactRec: the same fields, in the same order, under the same wire names.
+export const Personal_EmergencyContact2Rec = defineRecord(
+  "Personal_EmergencyContact2Rec",
+  "Boomi_IS",
+  Personal_EmergencyContactRec.fields,
+);
 export type Personal_EmergencyContact2Rec = RecordOf<typeof Personal_EmergencyContact2Rec>;
 export const Personal_EmergencyContact2List = listOf(Personal_EmergencyContact2Rec);
 export type Personal_EmergencyContact2List = Personal_EmergencyContact2Rec[];
 
-export const Personal_EmergencyContact3Rec = defineRecord("Personal_EmergencyContact3Rec", "Boomi_IS", {
-  Personal_EmergencyContactFirstName: F.text({ wire: "Personal.EmergencyContactFirstName" }),
-  Personal_EmergencyContactLastName: F.text({ wire: "Personal.EmergencyContactLastName" }),
-  Personal_EmergencyContactPhone: F.text({ wire: "Personal.EmergencyContactPhone" }),
-  Personal_EmergencyContactRelationship: F.text({ wire: "Personal.EmergencyContactRelationship" }),
-  Personal__Secondary_EmergencyContactFirstName: F.text({
-    wire: "Personal.[Secondary]EmergencyContactFirstName",
-  }),
-  Personal__Secondary_EmergencyContactLastName: F.text({
-    wire: "Personal.[Secondary]EmergencyContactLastName",
-  }),
-  Personal__Secondary_EmergencyContactPhone: F.text({ wire: "Personal.[Secondary]EmergencyContactPhone" }),
-  Personal__Secondary_EmergencyContactRelationship: F.text({
-    wire: "Personal.[Secondary]EmergencyContactRelationship",
-  }),
-});
+// Twin of Personal_EmergencyContactRec: the same fields, in the same order, under the same wire names.
+export const Personal_EmergencyContact3Rec = defineRecord(
+  "Personal_EmergencyContact3Rec",
+  "Boomi_IS",
+  Personal_EmergencyContactRec.fields,
+);
 export type Personal_EmergencyContact3Rec = RecordOf<typeof Personal_EmergencyContact3Rec>;
 export const Personal_EmergencyContact3List = listOf(Personal_EmergencyContact3Rec);
 export type Personal_EmergencyContact3List = Personal_EmergencyContact3Rec[];

@@ -239,24 +239,12 @@ export type ReceiptsDetailRec = RecordOf<typeof ReceiptsDetailRec>;
 export const ReceiptsDetailList = listOf(ReceiptsDetailRec);
 export type ReceiptsDetailList = ReceiptsDetailRec[];
 
-export const GetStudentTaskListResponse2Rec = defineRecord("GetStudentTaskListResponse2Rec", "Boomi_IS", {
-  Studentid: F.text(),
-  UploadDocuments: F.text(),
-  RegisterForClasses: F.text(),
-  MyCourseStatus: F.text(),
-  SubmitTransferCreditApplication: F.text(),
-  IDVerifyFlag: F.text(),
-  HighSchoolFlag: F.text(),
-  PreadmissionFlag: F.text({ wire: "Pre-admissionFlag" }),
-  ContactOrigin: F.text(),
-  Military: F.text(),
-  PreviousEducation: F.text(),
-  SelectiveProgram: F.text(),
-  ProgramLevel: F.text(),
-  Program: F.text(),
-  Concentration: F.text(),
-  AdmittedDate: F.text(),
-});
+// Twin of GetStudentTaskListResponseRec: the same fields, in the same order, under the same wire names.
+export const GetStudentTaskListResponse2Rec = defineRecord(
+  "GetStudentTaskListResponse2Rec",
+  "Boomi_IS",
+  GetStudentTaskListResponseRec.fields,
+);
 export type GetStudentTaskListResponse2Rec = RecordOf<typeof GetStudentTaskListResponse2Rec>;
 export const GetStudentTaskListResponse2List = listOf(GetStudentTaskListResponse2Rec);
 export type GetStudentTaskListResponse2List = GetStudentTaskListResponse2Rec[];

@@ -139,13 +139,12 @@ export type PermanentAddressRec = RecordOf<typeof PermanentAddressRec>;
 export const PermanentAddressList = listOf(PermanentAddressRec);
 export type PermanentAddressList = PermanentAddressRec[];
 
-export const User_SecurityQuestionItem3Rec = defineRecord("User_SecurityQuestionItem3Rec", "Boomi_IS", {
-  User_SecurityQuestions_Answer: F.text({ wire: "User.SecurityQuestions.Answer" }),
-  User_SecurityQuestions_QuestionID: F.text({ wire: "User.SecurityQuestions.QuestionID" }),
-  User_SecurityQuestions_Text: F.text({ wire: "User.SecurityQuestions.Text" }),
-  User_SecurityQuestions_IdSpecified: F.text({ wire: "User.SecurityQuestions.IdSpecified" }),
-  User_SecurityQuestions_Order: F.text({ wire: "User.SecurityQuestions.Order" }),
-});
+// Twin of User_SecurityQuestionItemRec: the same fields, in the same order, under the same wire names.
+export const User_SecurityQuestionItem3Rec = defineRecord(
+  "User_SecurityQuestionItem3Rec",
+  "Boomi_IS",
+  User_SecurityQuestionItemRec.fields,
+);
 export type User_SecurityQuestionItem3Rec = RecordOf<typeof User_SecurityQuestionItem3Rec>;
 export const User_SecurityQuestionItem3List = listOf(User_SecurityQuestionItem3Rec);
 export type User_SecurityQuestionItem3List = User_SecurityQuestionItem3Rec[];

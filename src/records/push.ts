@@ -109,21 +109,8 @@ export type PostDataTagsRequestRec = RecordOf<typeof PostDataTagsRequestRec>;
 export const PostDataTagsRequestList = listOf(PostDataTagsRequestRec);
 export type PostDataTagsRequestList = PostDataTagsRequestRec[];
 
-export const UserTag2Rec = defineRecord("UserTag2Rec", "Boomi_IS", {
-  FirstName: F.text(),
-  LastName: F.text(),
-  ApplicationStatus: F.text(),
-  ApplicationStartdate: F.text(),
-  ApplicationStatusChangedDate: F.text(),
-  OrientationStatus: F.text(),
-  AcademicStatus: F.text(),
-  RegistrationCount: F.text(),
-  Institution: F.text(),
-  LastProfileUpdateDate: F.text(),
-  EnrollmentAgreementCreateDate: F.text(),
-  EnrollmentAgreementSignedDate: F.text(),
-  StudentStatus: F.text(),
-});
+// Twin of UserTagRec: the same fields, in the same order, under the same wire names.
+export const UserTag2Rec = defineRecord("UserTag2Rec", "Boomi_IS", UserTagRec.fields);
 export type UserTag2Rec = RecordOf<typeof UserTag2Rec>;
 export const UserTag2List = listOf(UserTag2Rec);
 export type UserTag2List = UserTag2Rec[];
@@ -203,10 +190,8 @@ export type GetPlayerDetailsResponseRec = RecordOf<typeof GetPlayerDetailsRespon
 export const GetPlayerDetailsResponseList = listOf(GetPlayerDetailsResponseRec);
 export type GetPlayerDetailsResponseList = GetPlayerDetailsResponseRec[];
 
-export const RootItem2Rec = defineRecord("RootItem2Rec", "Boomi_IS", {
-  Success: F.text(),
-  Statusmessage: F.text(),
-});
+// Twin of RootItemRec: the same fields, in the same order, under the same wire names.
+export const RootItem2Rec = defineRecord("RootItem2Rec", "Boomi_IS", RootItemRec.fields);
 export type RootItem2Rec = RecordOf<typeof RootItem2Rec>;
 export const RootItem2List = listOf(RootItem2Rec);
 export type RootItem2List = RootItem2Rec[];
@@ -218,17 +203,8 @@ export type DataTag2Rec = RecordOf<typeof DataTag2Rec>;
 export const DataTag2List = listOf(DataTag2Rec);
 export type DataTag2List = DataTag2Rec[];
 
-export const UserInfo2Rec = defineRecord("UserInfo2Rec", "Boomi_IS", {
-  Username: F.text(),
-  SourceSystemUserId: F.longInteger(),
-  ModifiedDate: F.dateTime(),
-  PasswordExpirationDate: F.dateTime(),
-  IsAccountLocked: F.boolean(),
-  IsActive: F.boolean(),
-  PasswordLastSetDate: F.dateTime(),
-  PrimaryUserType: F.text(),
-  SourceSystem: F.text(),
-});
+// Twin of UserInfoRec: the same fields, in the same order, under the same wire names.
+export const UserInfo2Rec = defineRecord("UserInfo2Rec", "Boomi_IS", UserInfoRec.fields);
 export type UserInfo2Rec = RecordOf<typeof UserInfo2Rec>;
 export const UserInfo2List = listOf(UserInfo2Rec);
 export type UserInfo2List = UserInfo2Rec[];

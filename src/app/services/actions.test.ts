@@ -7,11 +7,12 @@ import { setInAppBrowser } from "../../platform/native/inappbrowser";
 import { FakeInAppBrowser } from "../../platform/native/inappbrowser/fake";
 import { setLocalTable } from "../../platform/native/localtable";
 import { FakeLocalTable } from "../../platform/native/localtable/fake";
-import { clearFeedback, feedbackMessages } from "../../platform/runtime";
+import { clearFeedback, feedbackMessages, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { Create_AndroidUserTrackAccess } from "../../services/mobile";
 import { myVEY_Mobile } from "../module";
 import {
+  CheckWebAdminRole,
   GetApplicationStatus,
   GetChangePasswordUrlCL,
   GetCreateProfileUrlCL,
@@ -40,7 +41,10 @@ beforeEach(() => {
   clearFeedback();
   myVEY_Mobile.reset();
 });
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  setCurrentUser(null);
+});
 
 describe("proxies of the home module", () => {
   it("GetApplicationStatus sends both statuses under their own names with the client variables", async () => {
@@ -65,6 +69,15 @@ describe("proxies of the home module", () => {
     }));
     expect(await GetChangePasswordUrlCL()).toEqual({ URL: "https://id.vey.example/pw" });
     await expect(GetCreateProfileUrlCL()).rejects.toThrow("No");
+  });
+
+  it("the role check passes a WebAdmin and raises NotWebAdmin for anyone else", () => {
+    setCurrentUser({ userId: "9000005", name: "staff", roles: ["WebAdmin"] });
+    expect(() => CheckWebAdminRole()).not.toThrow();
+    for (const user of [{ userId: "2000002", name: "student", roles: [] }, null]) {
+      setCurrentUser(user);
+      expect(() => CheckWebAdminRole()).toThrow(NotWebAdmin);
+    }
   });
 
   it("the module's exceptions carry their names and messages", () => {

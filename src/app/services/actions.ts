@@ -3,6 +3,7 @@ import { device } from "../../platform/native/device";
 import { defaultBrowserOptions, inAppBrowser, optionsText } from "../../platform/native/inappbrowser";
 import {
   FeedbackType,
+  hasRole,
   SecurityException,
   serverAction,
   showFeedback,
@@ -61,6 +62,14 @@ export class NotWebAdmin extends SecurityException {
   constructor() {
     super("WebAdmin role required", "myVEY_Mobile.NotWebAdmin");
   }
+}
+
+/**
+ * The check of the module's role: raises `NotWebAdmin` unless the signed-in user holds `WebAdmin`.
+ * It decides only what the app offers; the back end checks the role again on every call.
+ */
+export function CheckWebAdminRole(): void {
+  if (!hasRole(WEB_ADMIN_ROLE)) throw new NotWebAdmin();
 }
 
 /** Raised by `OpenInBrowser` when a page cannot be opened. */

@@ -155,6 +155,23 @@ describe("MobileAppVersionDetails2", () => {
       ["Stored version====>", ""],
     ]);
   });
+
+  it("a local storage that cannot be read is written to the console and reads as no stored version", () => {
+    const log = vi.mocked(console.log);
+    const failure = new Error("storage blocked");
+    const read = vi.spyOn(localStorage, "getItem").mockImplementation(() => {
+      throw failure;
+    });
+    try {
+      expect(check(table({ AndroidVEYVersion: "2.2.0" })).ShowAppUpdatePopup).toBe(true);
+    } finally {
+      read.mockRestore();
+    }
+    expect(log.mock.calls.slice(0, 2)).toEqual([
+      ["Error in getting local storage item 111===>", failure],
+      ["Stored version====>", ""],
+    ]);
+  });
 });
 
 describe("MobileAppVersionDetails", () => {

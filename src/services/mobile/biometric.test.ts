@@ -145,6 +145,19 @@ describe("BiometricAuth", () => {
       "bridge lost",
     ],
     [
+      "a loader hook that fails",
+      () => {
+        unregister.push(
+          registerHook("SetLoaderTrue", () => {
+            loader.push("on");
+            throw new Error("layout gone");
+          }),
+        );
+      },
+      "BIOMETRICS_ERROR",
+      "layout gone",
+    ],
+    [
       "a failed back-end call",
       () => {
         backend.route(EXPIRY, () => {

@@ -93,8 +93,9 @@ export interface BiometricAuthInputs {
 export async function BiometricAuth(
   inputs: BiometricAuthInputs = {},
 ): Promise<{ Response: BiometricsErrorRec }> {
-  if (hasHook("SetLoaderTrue")) callHook("SetLoaderTrue");
   try {
+    // Inside the try, so that even a failing loader hook ends with the loader hidden.
+    if (hasHook("SetLoaderTrue")) callHook("SetLoaderTrue");
     return { Response: await decide(inputs) };
   } catch (e) {
     if (isSystemException(e)) throw e;

@@ -23,9 +23,10 @@ export function AddGradePriority(inputs: { GetGradeReports_Response_Courses?: Co
 }
 
 /**
- * Season priorities, one digit each, growing with the season's place in the academic year, which
- * starts in the fall. A season word not in the table has 0, so its sessions sort after every known
- * season of the same year.
+ * Season priorities, one digit each, growing with the season's place in the calendar year that the
+ * session's year names (winter terms start in January, fall terms last), so that within a year the
+ * later season sorts first. A season word not in the table has 0, so its sessions sort after every
+ * known season of the same year.
  */
 export const SeasonPriority: Readonly<Record<string, number>> = {
   winter: 1,

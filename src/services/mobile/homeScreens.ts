@@ -10,6 +10,7 @@ export const HomeModuleScreens = [
   "Login_Logout",
   "InvalidPermissions",
   "WebAdminLogin",
+  "UserInfo",
   "Home",
   "EnrollmentProgress",
   "StatusPage",
