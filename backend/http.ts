@@ -7,9 +7,11 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 
 // The tag manager's container is the one outside script the app loads, from its own host only.
 const TAG_MANAGER = "https://www.googletagmanager.com";
+// Receipt reading fetches the receipt pages of the institutions' portals (the app's configured hosts).
+const RECEIPT_PORTALS = "https://portal.vey.edu https://portal.zid.edu";
 const CSP_BASE =
   `default-src 'self'; script-src 'self' ${TAG_MANAGER}; style-src 'self'; img-src 'self' data: blob: https:; ` +
-  `font-src 'self' data:; connect-src 'self'; frame-src 'self' ${TAG_MANAGER}; object-src 'none'; base-uri 'none'`;
+  `font-src 'self' data:; connect-src 'self' ${RECEIPT_PORTALS}; frame-src 'self' ${TAG_MANAGER}; object-src 'none'; base-uri 'none'`;
 
 /** The app itself is never framed; the identity pages are, by the app's in-app browser overlay. */
 export function contentSecurityPolicy(frameAncestors: "'none'" | "'self'" = "'none'"): string {
