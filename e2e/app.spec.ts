@@ -34,6 +34,20 @@ async function watch(page: Page): Promise<Watch> {
   return w;
 }
 
+/** The address of the page without its origin: path and query, exactly. */
+const pageAddress = (page: Page) => {
+  const u = new URL(page.url());
+  return u.pathname + u.search;
+};
+const isSignOut = (u: URL) => u.pathname + u.search === SIGN_OUT_URL;
+
+/** The idle timer's stored state, once the start screen has started it. */
+async function idleTimerState(page: Page): Promise<{ timeoutPeriod: number; nextTimeoutTimestamp: string }> {
+  const read = () => page.evaluate(() => sessionStorage.getItem("SessionTimeoutManagerJsonObj"));
+  await expect.poll(read).not.toBeNull();
+  return JSON.parse((await read()) as string);
+}
+
 async function start(settings: Partial<Settings>): Promise<Backend> {
   return createBackend({ port: 0, env: {}, log: () => undefined, settings });
 }
@@ -95,26 +109,37 @@ test.describe("idle time-out", () => {
   });
   test.afterAll(() => backend.close());
 
-  test("signs out after the idle period without input", async ({ page }) => {
+  test("signs out after the idle period without input, not before", async ({ page }) => {
     const w = await watch(page);
     await page.goto(`${backend.url}/myVEY_Mobile/`);
     await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
-    await page.waitForURL(`${backend.url}${SIGN_OUT_URL}`, { timeout: 6_000 });
+    const timer = await idleTimerState(page);
+    expect(timer.timeoutPeriod).toBe(2_000);
+    await page.waitForTimeout(1_000);
+    expect(pageAddress(page)).toBe("/myVEY_Mobile/");
+    await page.waitForURL(isSignOut, { timeout: 6_000 });
+    expect(pageAddress(page)).toBe(SIGN_OUT_URL);
+    // Not before the deadline (the browser and the test share the machine's clock).
+    expect(Date.now()).toBeGreaterThanOrEqual(Date.parse(timer.nextTimeoutTimestamp) - 50);
     await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
     expect(w.problems).toEqual([]);
   });
 
-  test("does not sign out while the mouse keeps moving", async ({ page }) => {
+  test("does not sign out while the mouse keeps moving, and does once it stops", async ({ page }) => {
+    const w = await watch(page);
     await page.goto(`${backend.url}/myVEY_Mobile/`);
     await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => sessionStorage.getItem("SessionTimeoutManagerJsonObj")))
-      .not.toBeNull();
+    const first = await idleTimerState(page);
+    // Twice the idle period of movement, one move every 300 ms.
     for (let i = 0; i < 14; i++) {
       await page.mouse.move(20 + (i % 2) * 40, 200);
       await page.waitForTimeout(300);
     }
-    expect(new URL(page.url()).pathname).toBe("/myVEY_Mobile/");
+    expect(pageAddress(page)).toBe("/myVEY_Mobile/");
+    const moved = await idleTimerState(page);
+    expect(Date.parse(moved.nextTimeoutTimestamp)).toBeGreaterThan(Date.parse(first.nextTimeoutTimestamp));
+    await page.waitForURL(isSignOut, { timeout: 6_000 });
+    expect(w.problems).toEqual([]);
   });
 
   test("still signs out after a reload while the timer's state is kept", async ({ page }) => {
@@ -124,7 +149,7 @@ test.describe("idle time-out", () => {
       .not.toBeNull();
     await page.reload();
     await expect(page.getByRole("heading", { name: "myVEY" })).toBeVisible();
-    await page.waitForURL(`${backend.url}${SIGN_OUT_URL}`, { timeout: 6_000 });
+    await page.waitForURL(isSignOut, { timeout: 6_000 });
   });
 
   test("a time-out while the page is hidden only marks it; showing the page again then signs out", async ({
@@ -146,7 +171,7 @@ test.describe("idle time-out", () => {
       .toBe("true");
     expect(new URL(page.url()).pathname).toBe("/myVEY_Mobile/");
     await setVisibility("visible");
-    await page.waitForURL(`${backend.url}${SIGN_OUT_URL}`, { timeout: 5_000 });
+    await page.waitForURL(isSignOut, { timeout: 5_000 });
   });
 
   test("a pause and resume without a time-out changes nothing but the pause flag", async ({ page }) => {

@@ -5,6 +5,14 @@
 
 const CACHE = "myvey-start-page-v1";
 const START_PAGE = new URL("./", self.location.href).href;
+const APP_PATH = new URL(START_PAGE).pathname;
+
+// Only the app's own addresses answer with the start page: the base path and "<base><Screen>".
+// Other pages under the same path (the sign-in pages, say) are not the app and are never kept.
+function isAppPage(url) {
+  if (!url.pathname.startsWith(APP_PATH)) return false;
+  return /^([A-Za-z_][A-Za-z0-9_]*)?$/.test(url.pathname.slice(APP_PATH.length));
+}
 
 self.addEventListener("install", () => {
   self.skipWaiting();
@@ -22,7 +30,8 @@ self.addEventListener("activate", (event) => {
 self.addEventListener("fetch", (event) => {
   const request = event.request;
   if (request.method !== "GET" || request.mode !== "navigate") return;
-  if (new URL(request.url).origin !== self.location.origin) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || !isAppPage(url)) return;
   event.respondWith(
     fetch(request)
       .then((response) => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configureTransport, currentTransport } from "../../src/platform/runtime";
 import { create, ProfileBuilder3Rec, readJSON, TaskStatus, ValueItemRec } from "../../src/records";
@@ -80,6 +81,54 @@ describe("content-tag definitions", () => {
         { Key: "Bachelor", Value: "Bachelor" },
         { Key: "TransferCredits", Value: "15" },
       ]);
+    } finally {
+      configureTransport(previous);
+    }
+  });
+});
+
+describe("the home banners' keys for the sample users", () => {
+  const sample = (name: string) =>
+    readJSON(
+      ProfileBuilder3Rec,
+      readFileSync(new URL(`../fixtures/records/${name}.json`, import.meta.url), "utf8"),
+    );
+  const banners = (tags: string[]) =>
+    tags.map((Tags, i) => ({ ...create(ValueItemRec), Id: String(i), Tags }));
+  const oneKeyEach = [
+    "MilitaryBranch",
+    "NewStudent",
+    "ReturningStudent",
+    "Bachelor",
+    "CompletedCourses",
+    "EnrolledCourses",
+    "VeteranStatus",
+  ];
+  // As the banners write them; ProfileIncomplete is a key the back end does not know.
+  const mixed = [
+    "MilitaryBranch|VeteranStatus",
+    "NewStudent&ProfileIncomplete",
+    "TransferCredits || CompletedCourses",
+    "EnrolledCourses&MilitaryBranch|NewStudent",
+  ];
+
+  it.each([
+    // The student: Army, returning, a bachelor's programme, two courses done and two in class, not flagged military.
+    ["student", oneKeyEach, [0, 2, 3, 4, 5]],
+    // The prospect: Army, new, flagged military, nothing done yet.
+    ["prospect", oneKeyEach, [0, 1, 3, 6]],
+    ["student", mixed, [0, 2, 3]],
+    ["prospect", mixed, [0, 3]],
+  ] as Array<[string, string[], number[]]>)("%s sees %j at %j", async (user, tags, shown) => {
+    const previous = currentTransport();
+    configureTransport({ baseUrl: `${backend.url}/myVEY_Mobile/`, fetch: globalThis.fetch });
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const out = await FilterObjectByTag({
+        ContentApiResponse: banners(tags),
+        ProfileResponse: sample(`profile-${user}`),
+      });
+      expect(out.ContentApiResponseTemp.map((i) => Number(i.Id))).toEqual(shown);
     } finally {
       configureTransport(previous);
     }

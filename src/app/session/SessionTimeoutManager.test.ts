@@ -176,12 +176,19 @@ describe("session-timeout manager", () => {
     expect(stored()).toBeNull();
   });
 
-  it("keeps the in-memory state when the stored state is unreadable", async () => {
+  it.each([
+    ["not JSON", "{broken"],
+    ["without a period", '{"wasReset":false}'],
+    ["with a period that is not a number", '{"timeoutPeriod":"soon","wasReset":false}'],
+  ])("keeps the in-memory state when the stored state is %s", async (_label, raw) => {
     const cb = vi.fn();
     manager.setup(2_000, cb, false);
-    sessionStorage.setItem(SESSION_TIMEOUT_STORAGE_KEY, "{broken");
+    sessionStorage.setItem(SESSION_TIMEOUT_STORAGE_KEY, raw);
+    await clock.advance(1_000);
     input();
-    await clock.advance(2_000);
+    await clock.advance(1_999);
+    expect(cb).not.toHaveBeenCalled();
+    await clock.advance(1);
     expect(cb).toHaveBeenCalledOnce();
   });
 

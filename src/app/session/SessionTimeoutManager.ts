@@ -1,4 +1,5 @@
 import { clock as appClock, type Clock, sessionStore } from "../../platform/runtime";
+import { SESSION_TIMEOUT_KEY } from "../../services/mobile/idleTimer";
 
 // The idle timer of the app: one page-wide object that watches the user's input and calls a
 // time-out callback when no qualifying input has come for a whole idle period. It knows nothing of
@@ -6,7 +7,8 @@ import { clock as appClock, type Clock, sessionStore } from "../../platform/runt
 // "SessionTimeoutManagerJsonObj" (the JSON of its data fields, in their order), and the presence of
 // that key is how the rest of the app tells that an idle timer has been started.
 
-export const SESSION_TIMEOUT_STORAGE_KEY = "SessionTimeoutManagerJsonObj";
+// One key for the whole app: the idle-timer actions test for it, this manager writes it.
+export const SESSION_TIMEOUT_STORAGE_KEY = SESSION_TIMEOUT_KEY;
 
 /** The input events that count as activity, listened to on the body in the bubbling phase. */
 export const ACTIVITY_EVENTS = [
@@ -159,8 +161,11 @@ export class SessionTimeoutManager {
       // Unreadable state: keep what this page knows rather than lose the timer.
       return;
     }
+    // Every state this manager writes has its period; one without a usable period is not its own, and
+    // reading it would give a period of 0, a time-out at the next input.
     if (!stored || typeof stored !== "object") return;
-    this.timeoutPeriod = typeof stored.timeoutPeriod === "number" ? stored.timeoutPeriod : undefined;
+    if (typeof stored.timeoutPeriod !== "number" || !(stored.timeoutPeriod >= 0)) return;
+    this.timeoutPeriod = stored.timeoutPeriod;
     this.timeoutID = typeof stored.timeoutID === "number" ? stored.timeoutID : undefined;
     this.nextTimeoutTimestamp =
       typeof stored.nextTimeoutTimestamp === "string" ? stored.nextTimeoutTimestamp : undefined;

@@ -136,6 +136,39 @@ describe("the idle time-out", () => {
     expect(replaced).toEqual([SIGN_OUT]);
   });
 
+  describe("on a page loaded again while the stored state of the earlier page is kept", () => {
+    // The earlier page's manager, timer and listeners are gone; only its stored state is left.
+    const leftOver = (deadlineFromNow: number) =>
+      sessionStorage.setItem(
+        SESSION_TIMEOUT_STORAGE_KEY,
+        JSON.stringify({
+          timeoutPeriod: 2_000,
+          timeoutID: 7,
+          nextTimeoutTimestamp: new Date(clock.now() + deadlineFromNow).toISOString(),
+          wasReset: false,
+          isRestartAfterTimeout: false,
+        }),
+      );
+
+    it("sets the idle timer up again, so the idle period still signs out", async () => {
+      leftOver(1_500);
+      idleSeconds = 2;
+      await InitIdleTimeOut();
+      expect(manager.isWatching).toBe(true);
+      await clock.advance(1_999);
+      expect(replaced).toEqual([]);
+      await clock.advance(1);
+      expect(replaced).toEqual([SIGN_OUT]);
+    });
+
+    it("signs out at once when the earlier page's deadline has passed", async () => {
+      leftOver(-1);
+      await InitIdleTimeOut();
+      expect(replaced).toEqual([SIGN_OUT]);
+      expect(sessionStorage.getItem(SESSION_TIMEOUT_STORAGE_KEY)).toBeNull();
+    });
+  });
+
   it("takes the foreground road when the held-back timer fires only after the resume", () => {
     AppOnPause();
     setPauseFlag("IsAppOnPauseTriggered", false);

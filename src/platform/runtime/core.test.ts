@@ -146,6 +146,17 @@ describe("log and feedback", () => {
     expect(redactSecrets('"Authorization": "Bearer x"')).not.toContain("Bearer x");
   });
 
+  it.each([
+    ['{"NewPassword":"hunter2","UserName":"sam"}', "hunter2", "sam"],
+    ["access_token=abc123&next=home", "abc123", "next=home"],
+    ["Authorization: Bearer eyJhbGciOi", "eyJhbGciOi", "Authorization"],
+    ["OldPassword: s3cret, Step: 2", "s3cret", "Step: 2"],
+  ])("hides the secret in %s and keeps the rest", (text, secret, kept) => {
+    const out = redactSecrets(text);
+    expect(out).not.toContain(secret);
+    expect(out).toContain(kept);
+  });
+
   it("shows feedback messages of the four kinds and dismisses them after their time", async () => {
     const clock = useFakeClock();
     feedbackMessages.value = [];

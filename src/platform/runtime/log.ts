@@ -1,7 +1,7 @@
 import { clock } from "./clock";
 
 // The log service: one line per message with its module tag. Entries stay in memory (bounded) so
-// tests and the diagnostics view can read them; they also go to the console.
+// tests and a diagnostics view can read them; `onLog` hands each new entry to whoever shows them.
 
 export type LogLevel = "info" | "warning" | "error";
 
@@ -16,10 +16,11 @@ const MAX_ENTRIES = 500;
 const entries: LogEntry[] = [];
 const listeners = new Set<(e: LogEntry) => void>();
 
-// Values that look like credentials never reach the log.
-// Also in JSON form ("password": "…"), where a quote closes the key.
+// Values that look like credentials never reach the log: also under compound keys (NewPassword,
+// access_token), in JSON form ("password": "…", where a quote closes the key), and with an
+// authorisation scheme before the value ("Bearer …").
 const SECRET =
-  /\b(password|passwd|pwd|token|secret|authorization|cookie|sessionid)\b(["']?\s*[:=]\s*)("[^"]*"|[^\s,;&]+)/gi;
+  /\b(\w*(?:password|passwd|pwd|token|secret|authorization|cookie|sessionid)\w*)(["']?\s*[:=]\s*)("[^"]*"|(?:(?:bearer|basic)\s+)?[^\s,;&"]+)/gi;
 
 export function redactSecrets(text: string): string {
   return text.replace(SECRET, (_m, key: string, sep: string) => `${key}${sep}***`);

@@ -11,6 +11,7 @@ import {
   MAX_QUERY_TEXT,
   type MemoryHistory,
   memoryHistory,
+  navigateTo,
   type PageNavigator,
   parseTarget,
   type RouteTable,
@@ -200,6 +201,13 @@ describe("navigation", () => {
     );
     expect(router.current()?.name).toBe("Home");
     expect(currentUrl()).toBe("/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False");
+  });
+
+  it("loads the page of a screen URL, with its query, before the router has started", async () => {
+    setAppRouter(null);
+    await navigateTo("/myVEY_Mobile/Detail?Step=2&Title=old", { Title: "new" });
+    await navigateTo("javascript:alert(1)");
+    expect(page.assigned).toEqual(["/myVEY_Mobile/Detail?Step=2&Title=new"]);
   });
 
   it("hands outside addresses to the page and refuses scripts", async () => {

@@ -537,7 +537,10 @@ export async function navigateTo(
   if (appRouter) return appRouter.navigate(target, inputs, options);
   const parsed = parseTarget(target);
   if (parsed.kind === "refused") return;
-  pageNav.assign(parsed.kind === "screen" ? screenUrl(parsed.screen, inputs) : parsed.url);
+  if (parsed.kind === "outside") return pageNav.assign(parsed.url);
+  // The target's own query goes too; inputs given as values win over it.
+  const fromQuery = Object.fromEntries(new URLSearchParams(parsed.search));
+  pageNav.assign(screenUrl(parsed.screen, { ...fromQuery, ...inputs }));
 }
 
 export async function navigateBack(steps = 1): Promise<void> {

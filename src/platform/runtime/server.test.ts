@@ -3,7 +3,7 @@ import { defineRecord, F } from "../../records/engine";
 import { flushMicrotasks, restoreRealClock, useFakeClock } from "./clock";
 import { CallError, isSystemException, rethrowIfSystem, SystemException, UserException } from "./errors";
 import { defineModule } from "./modules";
-import { serverAction } from "./server";
+import { configureTransport, serverAction } from "./server";
 import { type FakeBackend, installFakeBackend } from "./testing";
 import { Wire } from "./wire";
 
@@ -128,6 +128,12 @@ describe("server-action proxies", () => {
     ],
     ["an error status without a body", () => ({ text: "", status: 502 }), "system", true],
     [
+      "an error status with a page that is not JSON",
+      () => ({ text: "<html>Bad gateway</html>", status: 502 }),
+      "system",
+      true,
+    ],
+    [
       "an unknown error kind",
       () => ({ status: 400, body: { error: { kind: "weird", message: "?" } } }),
       "system",
@@ -154,6 +160,18 @@ describe("server-action proxies", () => {
     expect(e.message).toBe("Check the date");
     expect(e.errorName).toBe("ZORV.Invalid");
     expect(e.status).toBe(400);
+  });
+
+  it("sends the session cookie with every call", async () => {
+    const seen: RequestInit[] = [];
+    configureTransport({
+      fetch: (async (_url: string, init: RequestInit) => {
+        seen.push(init);
+        return new Response('{"outputs":{}}');
+      }) as unknown as typeof fetch,
+    });
+    await serverAction(Quiet, "CallTestQuiet/ActionB")();
+    expect(seen[0]).toMatchObject({ method: "POST", credentials: "same-origin" });
   });
 
   it("does not leave a timer behind after an answer", async () => {

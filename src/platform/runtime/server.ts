@@ -142,6 +142,9 @@ async function post(path: string, body: unknown, timeoutMs: number): Promise<unk
   try {
     parsed = text === "" ? {} : JSON.parse(text);
   } catch {
+    // An error status is an error answer even when its body is not ours (a proxy's HTML page, say).
+    if (!response.ok)
+      throw new CallError("system", path, `The server answered ${response.status}`, response.status);
     throw new CallError("unreadable", path, "The server answer could not be read", response.status);
   }
   if (!response.ok) {

@@ -423,3 +423,143 @@ describe("FilterObjectByTag", () => {
     expect(out.Out_FailedTagsCount).toBe(1);
   });
 });
+
+describe("a student's targeting, case by case", () => {
+  // Definitions as the back end keeps them, and a returning Army student in a bachelor's programme
+  // with two courses done and two in progress. "Military.IsMilitary" arrives as a JSON boolean.
+  const byKey: Record<string, ReturnType<typeof def>[]> = {
+    Military: [
+      def(
+        "Military",
+        "MilitaryAffiliation.MilitaryBranch",
+        "Text",
+        "Contains",
+        "Army Navy Air Force Coast Guard",
+      ),
+    ],
+    Reserve: [
+      def("Reserve", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "National Guard Reserve"),
+    ],
+    // Two alternatives: false, then true.
+    ArmyOrNavy: [
+      def("ArmyOrNavy", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "Navy Marines"),
+      def("ArmyOrNavy", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "Army Reserve"),
+    ],
+    // Two alternatives: true, then false.
+    ArmyOrGuard: [
+      def("ArmyOrGuard", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "Army"),
+      def("ArmyOrGuard", "MilitaryAffiliation.MilitaryBranch", "Text", "Contains", "Coast Guard"),
+    ],
+    NewStudent: [def("NewStudent", "IsNewStudent", "Boolean", "Contains", "True")],
+    Returning: [def("Returning", "IsNewStudent", "Boolean", "Contains", "False")],
+    Veteran: [def("Veteran", "Military.IsMilitary", "Boolean", "==", "1")],
+    Bachelor: [
+      def(
+        "Bachelor",
+        "Program.ProgramLevelDisplayName",
+        "Text",
+        "Contains",
+        "Bachelor's Degree, Associate Degree",
+      ),
+    ],
+    Certificate: [
+      def(
+        "Certificate",
+        "Program.ProgramLevelDisplayName",
+        "Text",
+        "Contains",
+        "Undergraduate Certificate NanoCert",
+      ),
+    ],
+    Disenrolled: [def("Disenrolled", "AcademicStatus.AcademicStatus", "Text", "Contains", "Disenrolled")],
+    TwoDone: [def("TwoDone", "ProgressInProgram.ProgressInProgram.CompletedCourses", "Integer", ">=", "2")],
+    ThreeDone: [
+      def("ThreeDone", "ProgressInProgram.ProgressInProgram.CompletedCourses", "Integer", ">=", "3"),
+    ],
+    InClass: [def("InClass", "ProgressInProgram.ProgressInProgram.CurrentClasses", "Integer", ">", "0")],
+  };
+  const student = readJSON(
+    ProfileBuilder3Rec,
+    JSON.stringify({
+      ProfileID: "2000002",
+      "MilitaryAffiliation.MilitaryBranch": "Army",
+      IsNewStudent: "False",
+      "Program.ProgramLevelDisplayName": "Bachelor's Degree",
+      "AcademicStatus.AcademicStatus": "Active",
+      "Military.IsMilitary": true,
+      ProgressInProgram: { ProgressInProgram: { CompletedCourses: [{}, {}], CurrentClasses: [{}, {}] } },
+    }),
+  );
+
+  let server: FakeServer;
+  beforeEach(() => {
+    server = installFakeServer();
+    server.on("ZORV_CS/ActionGetContentTagsByKey", (inputs) => {
+      const key = String(inputs.TagFromBanner);
+      return { ContentTags: byKey[key] ?? [], IsKeyExists: key in byKey, Operators: {}, Attributes: {} };
+    });
+  });
+  afterEach(() => server.restore());
+
+  it.each([
+    // One key of each kind.
+    ["Military", true],
+    ["Reserve", false],
+    ["NewStudent", false],
+    ["Returning", true],
+    ["Veteran", true],
+    ["Bachelor", true],
+    ["Certificate", false],
+    ["TwoDone", true],
+    ["ThreeDone", false],
+    ["InClass", true],
+    // Current form: "&" binds more tightly than "|".
+    ["Military&NewStudent", false],
+    ["Military|NewStudent", true],
+    ["NewStudent|Returning&ThreeDone", false],
+    ["NewStudent|Returning&TwoDone", true],
+    ["Returning&TwoDone|Disenrolled", true],
+    ["Disenrolled&TwoDone|Reserve", false],
+    ["Bachelor&Certificate|InClass", true],
+    ["InClass&ThreeDone|NewStudent", false],
+    // Old form, the same rules.
+    ["NewStudent || Returning && ThreeDone", false],
+    ["Certificate || Bachelor && InClass", true],
+    ["Military && Veteran", true],
+    ["Reserve && Veteran || Disenrolled", false],
+    // A key's alternatives are one operand: (false||true)&&true, and (true||false)&&false.
+    ["ArmyOrNavy&Returning", true],
+    ["ArmyOrGuard&NewStudent", false],
+    ["ArmyOrGuard || NewStudent", true],
+    // Keys the back end does not know are false; no key at all is untargeted.
+    ["Military Spouse", false],
+    ["Unknown|Returning", true],
+    ["Unknown&Returning", false],
+    ["", true],
+    ["   ", true],
+  ])("%j shown: %s", async (tags, shown) => {
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [{ ...create(ValueItemRec), Id: "x", Tags: tags }],
+      ProfileResponse: student,
+    });
+    expect(out.ContentApiResponseTemp.length).toBe(shown ? 1 : 0);
+  });
+
+  it("reports the pairs of the items shown, each once", async () => {
+    const banner = (Id: string, Tags: string) => ({ ...create(ValueItemRec), Id, Tags });
+    const out = await FilterObjectByTag({
+      ContentApiResponse: [
+        banner("a", "Military&TwoDone"),
+        banner("b", "Military && Veteran"),
+        banner("c", "NewStudent&InClass"),
+      ],
+      ProfileResponse: student,
+    });
+    expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a", "b"]);
+    expect(out.TagsList2).toEqual([
+      { Key: "Military", Value: "Army" },
+      { Key: "TwoDone", Value: "2" },
+      { Key: "Veteran", Value: "true" },
+    ]);
+  });
+});

@@ -9,6 +9,7 @@ import {
 } from "../../records";
 import { GetContentTagsByKeyAction } from "./serverActions";
 import { evaluateTagExpression, TagExpressionError } from "./tagExpression";
+import { profileWithoutSecurityAnswers } from "./taskCaches";
 
 // Content-tag targeting: which content items a student sees. Each item carries a tag expression of
 // keys joined by "or" and "and"; the back end gives each key's definitions (a profile attribute,
@@ -21,8 +22,8 @@ import { evaluateTagExpression, TagExpressionError } from "./tagExpression";
 //    holds either of those, else in the current form ("|", "&").
 // 2. `TagPosition` is the index of the last token walked (-1 before any); `FailedTagsCount` counts
 //    the keys the back end did not know, across the filtering. Both are diagnostics and decide
-//    nothing. An item with no tokens is untargeted and passes; otherwise it passes exactly when its
-//    expression evaluates to true.
+//    nothing. An item with no tokens, or only blank ones (an expression of blanks), is untargeted
+//    and passes; otherwise it passes exactly when its expression evaluates to true.
 // 3. Each key gives the expression exactly one operand: its definitions' results or-ed together,
 //    so a key's alternatives are one operand before they meet "&&". A key the back end does not know,
 //    or one without definitions, is false. A token is trimmed before it is looked up; an empty
@@ -336,9 +337,7 @@ function isIntegerAttribute(def: Definition): boolean {
 
 /** The profile as the definitions see it: its JSON form, security answers left out. */
 export function profileJsonForTargeting(profile: ProfileBuilder3Rec | undefined): string {
-  const p = copy(ProfileBuilder3Rec.coerce(profile ?? create(ProfileBuilder3Rec)));
-  for (const q of p.User_Username.User_SecurityQuestions) q.User_SecurityQuestions_Answer = "";
-  return writeJSON(ProfileBuilder3Rec, p);
+  return writeJSON(ProfileBuilder3Rec, profileWithoutSecurityAnswers(profile));
 }
 
 export interface TagsListInputs {
@@ -469,7 +468,7 @@ export interface StringEvaluationOutputs {
   IsPassed: boolean;
 }
 
-/** Decides whether the item passes: no tokens, or an expression that evaluates to true. */
+/** Decides whether the item passes: no key at all, or an expression that evaluates to true. */
 export function StringEvaluation(inputs: StringEvaluationInputs): StringEvaluationOutputs {
   const next = {
     Out_Out_EvalString: "",
@@ -484,7 +483,7 @@ export function StringEvaluation(inputs: StringEvaluationInputs): StringEvaluati
     IsPassed: passed,
     ...next,
   });
-  if ((inputs.SplitTags_TagsList ?? []).length === 0) return pass(true, "true");
+  if ((inputs.SplitTags_TagsList ?? []).every((t) => t.trim() === "")) return pass(true, "true");
   try {
     const passed = evaluateTagExpression(inputs.Out_EvalString ?? "");
     return pass(passed, String(passed));

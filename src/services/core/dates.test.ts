@@ -24,6 +24,11 @@ describe("GetDateUTC", () => {
     ["2024-03-05T00:00:00Z", "America/New_York", "03/05/24"],
     // Daylight time in New York: the offset comes from the zone rules, not a constant.
     ["2024-07-04 20:00:00", "America/New_York", "07/05/24"],
+    // Evenings of the days the clocks change: 19:30 is 23:30 UTC under EDT, 00:30 UTC next day under EST.
+    ["2024-03-09 19:30:00", "America/New_York", "03/10/24"],
+    ["2024-03-10 19:30:00", "America/New_York", "03/10/24"],
+    ["2024-11-02 19:30:00", "America/New_York", "11/02/24"],
+    ["2024-11-03 19:30:00", "America/New_York", "11/04/24"],
   ])("%s in %s gives %s", (text, zone, expected) => {
     setDeviceTimeZone(zone);
     expect(GetDateUTC({ DateInTextFormat: text }).OutputDate).toBe(expected);
@@ -61,6 +66,34 @@ describe("GetDateTimeUTC", () => {
     expect(GetDateTimeUTC({ DateTimeInTextFormat: "2024-03-06 00:37:30" }).OutputDate).toBe(
       "03/05/2024, Tuesday at 2:07PM ET",
     );
+  });
+
+  // The app's zone-less texts read on a New York device around the clock changes of 2024
+  // (10 March, 02:00 EST -> 03:00 EDT; 3 November, 02:00 EDT -> 01:00 EST).
+  it.each([
+    ["2024-03-10 01:59:00", "03/10/2024, Sunday at 1:59AM ET"],
+    ["2024-03-10 03:00:00", "03/10/2024, Sunday at 3:00AM ET"],
+    // 02:30 never shows on that night: it moves forward by the change, as the web view reads it.
+    ["2024-03-10 02:30:00", "03/10/2024, Sunday at 3:30AM ET"],
+    ["2024-11-03 00:59:00", "11/03/2024, Sunday at 12:59AM ET"],
+    ["2024-11-03 01:30:00", "11/03/2024, Sunday at 1:30AM ET"],
+    ["2024-11-03 02:00:00", "11/03/2024, Sunday at 2:00AM ET"],
+  ])("a New York device reads %s as %s", (text, expected) => {
+    setDeviceTimeZone("America/New_York");
+    expect(GetDateTimeUTC({ DateTimeInTextFormat: text }).OutputDate).toBe(expected);
+  });
+
+  it("takes the earlier reading of a repeated hour, whatever the device's zone", () => {
+    // London repeats 01:00-02:00 on 27 October 2024: 00:30 UTC (BST) comes before 01:30 UTC (GMT).
+    setDeviceTimeZone("Europe/London");
+    expect(GetDateTimeUTC({ DateTimeInTextFormat: "2024-10-27 01:30:00" }).OutputDate).toBe(
+      "10/26/2024, Saturday at 8:30PM ET",
+    );
+    setDeviceTimeZone("America/New_York");
+    // 01:30 EDT is 05:30 UTC; in Kolkata (no clock changes) the same instant reads 11:00.
+    const first = GetDateTimeUTC({ DateTimeInTextFormat: "2024-11-03 01:30:00" }).OutputDate;
+    setDeviceTimeZone("Asia/Kolkata");
+    expect(GetDateTimeUTC({ DateTimeInTextFormat: "2024-11-03 11:00:00" }).OutputDate).toBe(first);
   });
 
   it.each(["", "tomorrow"])("%j gives the empty text and the console line", (text) => {

@@ -63,14 +63,19 @@ function zoneOffsetAt(instant: number, zone: string): number {
   return asUtc - whole;
 }
 
+const DAY_MS = 86_400_000;
+
 /**
- * The instant at which the zone's wall clock shows the given time: the first of the two readings in a
- * repeated hour, and a neighbouring valid time for one skipped by a clock change.
+ * The instant at which the zone's wall clock shows the given time. The offsets a day before and a
+ * day after are the only ones a clock change can bring into play: in a repeated hour both readings
+ * are valid and the earlier one is taken; a time skipped by a change moves forward by the change,
+ * as the web view itself reads it (02:30 on the spring-forward night in New York is 03:30 EDT).
  */
 function wallClockToInstant(wall: number, zone: string): number {
-  const first = wall - zoneOffsetAt(wall, zone);
-  const second = wall - zoneOffsetAt(first, zone);
-  return second;
+  const before = wall - zoneOffsetAt(wall - DAY_MS, zone);
+  const after = wall - zoneOffsetAt(wall + DAY_MS, zone);
+  const valid = [before, after].filter((t) => zoneOffsetAt(t, zone) === wall - t);
+  return valid.length > 0 ? Math.min(...valid) : before;
 }
 
 // ------------------------------------------------------------------------------------------------

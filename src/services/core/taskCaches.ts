@@ -56,11 +56,19 @@ export interface UpdateProfileDataCacheInputs {
   ProfileResponse: ProfileBuilder3;
 }
 
-/** Caches a copy of the profile with every security answer blanked; the caller's record is untouched. */
+/** A copy of the profile with every security answer blanked; the caller's record is untouched. */
+export function profileWithoutSecurityAnswers(profile: ProfileBuilder3 | undefined): ProfileBuilder3 {
+  const p = copy(ProfileBuilder3Rec.coerce(profile ?? create(ProfileBuilder3Rec)));
+  for (const q of p.User_Username.User_SecurityQuestions) q.User_SecurityQuestions_Answer = "";
+  return p;
+}
+
+/** Caches the profile without its security answers: the phone never holds them. */
 export function UpdateProfileDataCache(inputs: UpdateProfileDataCacheInputs): void {
-  const profile = copy(ProfileBuilder3Rec.coerce(inputs.ProfileResponse));
-  for (const q of profile.User_Username.User_SecurityQuestions) q.User_SecurityQuestions_Answer = "";
-  ZORV_CS.vars.ProfileDataCache = writeJSON(ProfileBuilder3Rec, profile);
+  ZORV_CS.vars.ProfileDataCache = writeJSON(
+    ProfileBuilder3Rec,
+    profileWithoutSecurityAnswers(inputs.ProfileResponse),
+  );
 }
 
 // ------------------------------------------------------------------------------------------------

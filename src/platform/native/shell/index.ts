@@ -43,22 +43,37 @@ export function parseShellSettings(value: unknown): NativeShellSettings {
   };
 }
 
+/** The start waits no longer than this for the settings. */
+export const SHELL_SETTINGS_TIMEOUT_MS = 5000;
+
 /**
- * Fetches `GET <base>app-settings.json`. A failed or unreadable answer is logged and gives the
- * defaults, so the app still starts the way `npm start` serves it.
+ * Fetches `GET <base>app-settings.json`. A failed, unreadable or late answer is logged and gives the
+ * defaults, so the app still starts (the start script waits for this before anything else).
  */
 export async function loadShellSettings(
   baseUrl = "/myVEY_Mobile/",
   fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
 ): Promise<NativeShellSettings> {
   const url = `${baseUrl.replace(/\/?$/, "/")}${APP_SETTINGS_PATH}`;
+  const abort = new AbortController();
+  let timer: number | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = clock().setTimeout(() => {
+      abort.abort();
+      reject(new Error(`no answer within ${SHELL_SETTINGS_TIMEOUT_MS} ms`));
+    }, SHELL_SETTINGS_TIMEOUT_MS);
+  });
   try {
-    const response = await fetchFn(url, {
-      credentials: "same-origin",
-      headers: { Accept: "application/json" },
-    });
-    if (!response.ok) throw new Error(`answered ${response.status}`);
-    return parseShellSettings(JSON.parse(await response.text()));
+    const read = async () => {
+      const response = await fetchFn(url, {
+        credentials: "same-origin",
+        headers: { Accept: "application/json" },
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`answered ${response.status}`);
+      return parseShellSettings(JSON.parse(await response.text()));
+    };
+    return await Promise.race([read(), late]);
   } catch (e) {
     log(
       `App settings could not be read (${(e as Error)?.message ?? e}); defaults used`,
@@ -66,6 +81,8 @@ export async function loadShellSettings(
       "warning",
     );
     return { ...defaultShellSettings };
+  } finally {
+    clock().clearTimeout(timer);
   }
 }
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { restoreRealClock, useFakeClock } from "../../runtime";
 import {
   installNativeShell,
   isNativeShellLoaded,
   loadShellSettings,
   mapVisibilityToPauseResume,
   parseShellSettings,
+  SHELL_SETTINGS_TIMEOUT_MS,
   shellPlatform,
   uninstallNativeShell,
   userAgentHasShellMarker,
@@ -62,6 +64,27 @@ describe("native-shell stand-in", () => {
       throw new TypeError("Failed to fetch");
     });
     expect((await loadShellSettings(undefined, down as unknown as typeof fetch)).deviceMode).toBe("native");
+  });
+
+  it("does not hold the start for a settings request that never answers", async () => {
+    const clock = useFakeClock();
+    try {
+      const hung = vi.fn((_url: string, init?: RequestInit) => {
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("Aborted", "AbortError"))),
+        );
+      });
+      let settings: unknown;
+      void loadShellSettings("/myVEY_Mobile/", hung as unknown as typeof fetch).then((s) => (settings = s));
+      await clock.advance(SHELL_SETTINGS_TIMEOUT_MS - 1);
+      expect(settings).toBeUndefined();
+      await clock.advance(1);
+      expect(settings).toEqual({ deviceMode: "native", platform: "Android" });
+      expect(hung.mock.calls[0][1]?.signal?.aborted).toBe(true);
+      expect(clock.pending()).toBe(0);
+    } finally {
+      restoreRealClock();
+    }
   });
 
   it("recognises the shell's user-agent marker in any case", () => {
