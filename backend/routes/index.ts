@@ -3,6 +3,7 @@ import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as core from "./core";
 import * as mobile from "./mobile";
+import * as notifications from "./notifications";
 import * as pathway from "./pathway";
 
 // Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
@@ -13,6 +14,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   app,
   core,
   mobile,
+  notifications,
   pathway,
 };
 

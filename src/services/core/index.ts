@@ -4,6 +4,7 @@ export * from "./contentTags";
 export * from "./dates";
 export * from "./engagementTags";
 export { decodeCharacterReferences } from "./htmlText";
+export * from "./issueProxies";
 export * from "./module";
 export * from "./pageHooks";
 export * from "./pageUtils";

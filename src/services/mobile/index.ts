@@ -11,6 +11,7 @@ export * from "./homeScreens";
 export * from "./idleTimer";
 export * from "./localFile";
 export * from "./module";
+export * from "./notificationProxies";
 export * from "./offlineSync";
 export * from "./payloads";
 export * from "./push";
