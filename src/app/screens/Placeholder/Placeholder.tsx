@@ -5,14 +5,18 @@ import { Placeholder, PlaceholderInputs } from "./Placeholder";
 function PlaceholderView({ controller }: ScreenViewProps<Placeholder>) {
   const message = controller.inputs.Message;
   return (
-    <main class="placeholder-screen">
-      <h1>myVEY</h1>
-      <p>Welcome to myVEY.</p>
-      {message && <p data-testid="placeholder-message">{message}</p>}
-      <button type="button" onClick={() => controller.StartAgainOnClick()}>
-        Start again
-      </button>
-    </main>
+    <>
+      <header class="app-header">
+        <h1>myVEY</h1>
+      </header>
+      <main class="app-content placeholder-screen" id="MainContentWrapper">
+        <p>Welcome to myVEY.</p>
+        {message && <p data-testid="placeholder-message">{message}</p>}
+        <button type="button" class="btn btn-primary" onClick={() => controller.StartAgainOnClick()}>
+          Start again
+        </button>
+      </main>
+    </>
   );
 }
 
