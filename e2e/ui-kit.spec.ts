@@ -124,10 +124,12 @@ test("the icon fonts are bundled and draw glyphs", async ({ page }) => {
     material: document.fonts.check('24px "Material Icons"'),
     awesome: document.fonts.check("14px FontAwesome"),
     before: getComputedStyle(document.querySelector(".mi-insert_drive_file")!, "::before").content,
+    clock: getComputedStyle(document.querySelector(".fa-clock-o")!, "::before").content,
   }));
   expect(fonts.material).toBe(true);
   expect(fonts.awesome).toBe(true);
   expect(fonts.before).toBe('"\ue24d"');
+  expect(fonts.clock).toBe('"\uf017"');
 });
 
 test("a bottom sheet opens by a click, reports after it, closes on Escape and gives focus back", async ({
@@ -218,12 +220,42 @@ test("tabs follow the arrow keys and the carousel moves by its controls", async 
   await expect(page.locator("#log")).toContainText("slide 3");
 });
 
-test("the form check marks invalid fields and focuses the first", async ({ page }) => {
+test("a tooltip on a carousel slide shows whole, above the slides that clip their content", async ({
+  page,
+}) => {
+  await openPage(page);
+  await page.getByRole("button", { name: "About the aid deadline" }).click();
+  const tip = page.getByRole("tooltip");
+  await expect(tip).toHaveText("Financial aid forms are due on Friday.");
+  await expect(page.locator("#log")).toContainText("tooltip FASTooltip true");
+  // What the user sees at the tip's corners is the tip itself, inside the viewport.
+  const seen = await tip.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const at = (x: number, y: number) => el.contains(document.elementFromPoint(x, y));
+    return {
+      inside: r.left >= 0 && r.right <= window.innerWidth && r.top >= 0,
+      corners: [at(r.left + 2, r.top + 2), at(r.right - 2, r.top + 2), at(r.left + 2, r.bottom - 2)],
+    };
+  });
+  expect(seen).toEqual({ inside: true, corners: [true, true, true] });
+  await page.keyboard.press("Escape");
+  await expect(tip).toBeHidden();
+  await expect(page.locator("#log")).toContainText("tooltip FASTooltip false");
+});
+
+test("the form check marks invalid fields and focuses the first, clear of the sticky header", async ({
+  page,
+}) => {
   await openPage(page);
   await page.getByRole("textbox", { name: "Email" }).fill("not-an-address");
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page.locator("#log")).toContainText("submit false");
   await expect(page.locator("#Input_UsernameVal")).toBeFocused();
+  const [headerBottom, fieldTop] = await page.evaluate(() => [
+    document.querySelector(".app-header")!.getBoundingClientRect().bottom,
+    document.getElementById("Input_UsernameVal")!.getBoundingClientRect().top,
+  ]);
+  expect(fieldTop).toBeGreaterThanOrEqual(headerBottom);
   await expect(page.locator("#Input_UsernameVal")).toHaveAttribute("aria-invalid", "true");
   await expect(page.locator("#Input_EmailAddress-message")).toHaveText("Invalid email");
   expect(await axeViolations(page)).toEqual([]);

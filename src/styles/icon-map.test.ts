@@ -1,6 +1,19 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { CODEPOINTS_FILE, MAP_FILE, parseCodepoints } from "./icon-map";
+import {
+  AWESOME,
+  AWESOME_FILE,
+  AWESOME_SOURCE,
+  awesomeGlyphNames,
+  buildAwesomeCss,
+  CATALOGUE_ICONS,
+  CODEPOINTS_FILE,
+  FA_GLYPHS,
+  MAP_FILE,
+  parseCodepoints,
+  readSources,
+  usedIconNames,
+} from "./icon-map";
 
 function rulesOf(css: string): Map<string, string> {
   const rules = new Map<string, string>();
@@ -9,6 +22,9 @@ function rulesOf(css: string): Map<string, string> {
   }
   return rules;
 }
+
+const font = new Map(parseCodepoints(readFileSync(CODEPOINTS_FILE, "utf8")));
+const fontNames = new Set(font.keys());
 
 describe("Material icon rules", () => {
   const rules = rulesOf(readFileSync(MAP_FILE, "utf8"));
@@ -24,9 +40,62 @@ describe("Material icon rules", () => {
     expect(rules.get(name)).toBe(code);
   });
 
-  it("has one rule for every icon of the installed font, and no other", () => {
-    const font = new Map(parseCodepoints(readFileSync(CODEPOINTS_FILE, "utf8")));
+  it("draws every icon the app names, at the font's code point (else: npx tsx src/styles/icon-map.ts)", () => {
     expect(font.size).toBeGreaterThan(2000);
-    expect(rules).toEqual(font);
+    const used = [...usedIconNames(readSources(), fontNames), ...CATALOGUE_ICONS];
+    const missing = used.filter((name) => !rules.has(name));
+    expect(missing).toEqual([]);
+    for (const [name, code] of rules) expect([name, code]).toEqual([name, font.get(name)]);
+  });
+
+  it("keeps only the icons in use, not the whole font", () => {
+    expect(rules.size).toBeLessThan(200);
+  });
+});
+
+describe("Font Awesome rules", () => {
+  const pkg = readFileSync(AWESOME_SOURCE, "utf8");
+  const glyphOf = (css: string, name: string) =>
+    new RegExp(`\\.fa-${name}:before[^{]*\\{\\s*content:\\s*"\\\\(f[0-9a-f]+)"`).exec(css)?.[1];
+
+  it("draws every glyph the app names, as the package does (else: npx tsx src/styles/icon-map.ts)", () => {
+    const css = readFileSync(AWESOME_FILE, "utf8");
+    const used = [...usedIconNames(readSources(), awesomeGlyphNames(pkg), AWESOME), ...FA_GLYPHS];
+    for (const name of used) expect([name, glyphOf(css, name)]).toEqual([name, glyphOf(pkg, name)]);
+    expect(glyphOf(css, "clock-o")).toBe("f017");
+    expect(awesomeGlyphNames(css).size).toBeLessThan(100);
+    // The rest of the package's sheet stays: base class, sizes, spin.
+    for (const rule of [".fa {", ".fa-2x {", ".fa-lg {", "@keyframes fa-spin"]) expect(css).toContain(rule);
+    expect(css).toContain("fontawesome-webfont.woff2");
+    expect(css).not.toContain(".eot");
+  });
+
+  it("keeps an alias group's names in use and drops a group with none", () => {
+    const css = `.fa-remove:before,\n.fa-close:before,\n.fa-times:before {\n  content: "\\f00d";\n}\n.fa-glass:before {\n  content: "\\f000";\n}\n`;
+    const out = buildAwesomeCss(css, new Set(["close"]), "fonts");
+    expect(out).toContain('.fa-close:before {\n  content: "\\f00d";');
+    expect(out).not.toMatch(/fa-remove|fa-times|fa-glass/);
+  });
+});
+
+describe("usedIconNames", () => {
+  it("takes kit classes anywhere and icon-name texts only where the code deals with icons", () => {
+    const used = usedIconNames(
+      [
+        `<span class="mi mi-chevron_left" />; const x = "close";`, // a class; no "icon" word, so "close" is a plain text
+        `<Icon name="explore" size="md_24" />; const label = 'Home';`, // capitals are no icon name
+        `const icon = open ? "remove" : \`add\`; const t = "not_an_icon_name";`,
+        `.foo-mi-home {}`, // part of another class
+      ],
+      fontNames,
+    );
+    expect([...used].sort()).toEqual(["add", "chevron_left", "explore", "remove"]);
+    const glyphs = usedIconNames(
+      [`<FaIcon name="clock-o" />`, `<i class="fa fa-arrow-right fa-2x" />; const s = "caret-up";`],
+      awesomeGlyphNames(readFileSync(AWESOME_SOURCE, "utf8")),
+      AWESOME,
+    );
+    // "caret-up" stands in a file without icons; "fa-2x" is a size, not a glyph.
+    expect([...glyphs].sort()).toEqual(["arrow-right", "clock-o"]);
   });
 });

@@ -2,8 +2,8 @@ import { type Signal, signal, useSignal } from "@preact/signals";
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useId, useLayoutEffect, useRef } from "preact/hooks";
 import "./accordion.css";
-import { findWidget, registerWidget } from "./registry";
-import { type KitResult, notFound, ok } from "./result";
+import { registerWidget, withWidget } from "./registry";
+import type { KitResult } from "./result";
 
 interface AccordionContextValue {
   multiple: boolean;
@@ -121,27 +121,9 @@ export function AccordionItem(props: AccordionItemProps) {
   );
 }
 
-function item(id: string): AccordionItemHandle | undefined {
-  return findWidget<AccordionItemHandle>("accordionItem", id);
-}
+const onItem = (id: string, operation: (it: AccordionItemHandle) => void): KitResult =>
+  withWidget<AccordionItemHandle>("accordionItem", "accordion item", id, operation);
 
-export function expandAccordionItem(id: string): KitResult {
-  const it = item(id);
-  if (!it) return notFound("accordion item", id);
-  it.set(true);
-  return ok();
-}
-
-export function collapseAccordionItem(id: string): KitResult {
-  const it = item(id);
-  if (!it) return notFound("accordion item", id);
-  it.set(false);
-  return ok();
-}
-
-export function toggleAccordionItem(id: string): KitResult {
-  const it = item(id);
-  if (!it) return notFound("accordion item", id);
-  it.set(!it.isExpanded());
-  return ok();
-}
+export const expandAccordionItem = (id: string): KitResult => onItem(id, (it) => it.set(true));
+export const collapseAccordionItem = (id: string): KitResult => onItem(id, (it) => it.set(false));
+export const toggleAccordionItem = (id: string): KitResult => onItem(id, (it) => it.set(!it.isExpanded()));

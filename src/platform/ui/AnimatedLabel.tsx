@@ -19,9 +19,9 @@ export function AnimatedLabel(props: AnimatedLabelProps) {
   const [filled, setFilled] = useState(false);
 
   const read = () => {
-    const input = root.current?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
-      `[id="${props.inputId}"]`,
-    );
+    const input = Array.from(
+      root.current?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea") ?? [],
+    ).find((el) => el.id === props.inputId);
     setFilled(!!input && input.value !== "");
   };
   // A value set by the program shows as well as a typed one.

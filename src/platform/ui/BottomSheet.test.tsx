@@ -145,6 +145,35 @@ describe("BottomSheet", () => {
     expect(document.getElementById("SelectFeedback")?.parentElement).not.toBeNull();
   });
 
+  it("closes on a swipe down from its top as a dismissal, but a swipe on scrolled content only scrolls", async () => {
+    const onDismiss = vi.fn();
+    render(
+      <BottomSheet id="Camera" label="Photo" onDismiss={onDismiss}>
+        <p>choose a photo</p>
+      </BottomSheet>,
+    );
+    openBottomSheet("Camera");
+    const panel = document.querySelector<HTMLElement>("#Camera .bottom-sheet-panel")!;
+    const content = screen.getByText("choose a photo");
+    const swipe = (target: Element) => {
+      fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 400 }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: 560 }] });
+      fireEvent.touchEnd(target, { touches: [], changedTouches: [{ clientX: 100, clientY: 560 }] });
+    };
+    Object.defineProperty(panel, "scrollTop", { configurable: true, value: 120 });
+    swipe(content);
+    expect(isBottomSheetOpen("Camera")).toBe(true);
+    // The handle pulls the sheet down wherever its content stands.
+    swipe(document.querySelector("#Camera .bottom-sheet-handle")!);
+    expect(isBottomSheetOpen("Camera")).toBe(false);
+    openBottomSheet("Camera");
+    Object.defineProperty(panel, "scrollTop", { configurable: true, value: 0 });
+    swipe(content);
+    expect(isBottomSheetOpen("Camera")).toBe(false);
+    await settleKitEvents();
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
   it("unregisters on unmount", () => {
     const { unmount } = render(<BottomSheet id="Gone" label="Gone" />);
     unmount();

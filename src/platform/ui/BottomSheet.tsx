@@ -4,8 +4,8 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import "./bottom-sheet.css";
 import { deferKitEvent } from "./events";
 import { hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
-import { findWidget, registerWidget } from "./registry";
-import { type KitResult, notFound, ok } from "./result";
+import { findWidget, registerWidget, withWidget } from "./registry";
+import type { KitResult } from "./result";
 
 export interface BottomSheetProps {
   /** Element id and widget id: the app opens and closes the sheet by it. */
@@ -85,6 +85,11 @@ export function BottomSheet(props: BottomSheetProps) {
 
   const onTouchStart = (e: TouchEvent) => {
     if (!dismissible || e.touches.length !== 1) return;
+    // A downward swipe on scrolled content scrolls it back up; only at the top (or on the handle) does it
+    // pull the sheet down.
+    const panel = panelRef.current;
+    const onHandle = (e.target as Element | null)?.closest?.(".bottom-sheet-handle");
+    if (panel && panel.scrollTop > 0 && !onHandle) return;
     drag.current = { startY: e.touches[0].clientY, dy: 0 };
   };
   const onTouchMove = (e: TouchEvent) => {
@@ -152,34 +157,16 @@ export function BottomSheet(props: BottomSheetProps) {
   );
 }
 
-function sheet(id: string): SheetHandle | undefined {
-  return findWidget<SheetHandle>("bottomSheet", id);
-}
+const onSheet = (id: string, operation: (s: SheetHandle) => void): KitResult =>
+  withWidget<SheetHandle>("bottomSheet", "bottom sheet", id, operation);
 
-export function openBottomSheet(id: string): KitResult {
-  const s = sheet(id);
-  if (!s) return notFound("bottom sheet", id);
-  s.open();
-  return ok();
-}
-
-export function closeBottomSheet(id: string): KitResult {
-  const s = sheet(id);
-  if (!s) return notFound("bottom sheet", id);
-  s.close();
-  return ok();
-}
-
-export function toggleBottomSheet(id: string): KitResult {
-  const s = sheet(id);
-  if (!s) return notFound("bottom sheet", id);
-  if (s.isOpen()) s.close();
-  else s.open();
-  return ok();
-}
+export const openBottomSheet = (id: string): KitResult => onSheet(id, (s) => s.open());
+export const closeBottomSheet = (id: string): KitResult => onSheet(id, (s) => s.close());
+export const toggleBottomSheet = (id: string): KitResult =>
+  onSheet(id, (s) => (s.isOpen() ? s.close() : s.open()));
 
 export function isBottomSheetOpen(id: string): boolean {
-  return sheet(id)?.isOpen() ?? false;
+  return findWidget<SheetHandle>("bottomSheet", id)?.isOpen() ?? false;
 }
 
 BottomSheet.open = openBottomSheet;

@@ -7,8 +7,8 @@ import { toCssLength } from "./css-values";
 import { type DeviceClass, deviceType } from "./device";
 import { deferKitEvent } from "./events";
 import { prefersReducedMotion } from "./motion";
-import { findWidget, registerWidget } from "./registry";
-import { fail, type KitResult, notFound, ok } from "./result";
+import { findWidget, registerWidget, withWidget } from "./registry";
+import { fail, type KitResult } from "./result";
 
 export type CarouselNavigation = "none" | "dots" | "arrows" | "both";
 
@@ -115,7 +115,8 @@ export function Carousel(props: CarouselProps) {
     const style = getComputedStyle(track);
     const pad = Number.parseFloat(style.scrollPaddingInlineStart || "0") || 0;
     const delta = style.direction === "rtl" ? ir.right - (tr.right - pad) : ir.left - (tr.left + pad);
-    track.scrollBy({ left: delta, behavior: smooth && !prefersReducedMotion() ? "smooth" : "auto" });
+    // "auto" would follow the track's own smooth scrolling; a jump (start position, fewer slides) is instant.
+    track.scrollBy({ left: delta, behavior: smooth && !prefersReducedMotion() ? "smooth" : "instant" });
   };
 
   const moved = (next: number) => {
@@ -263,17 +264,6 @@ export function Carousel(props: CarouselProps) {
       onBlurCapture={() => (paused.value = false)}
     >
       <div class="carousel-viewport">
-        {showArrows && (
-          <button
-            type="button"
-            class="carousel-arrow carousel-arrow--prev"
-            aria-label="Previous slide"
-            disabled={!opts.loop && cur === 0}
-            onClick={() => step(-1)}
-          >
-            <span class="mi mi-chevron_left" aria-hidden="true" />
-          </button>
-        )}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: arrow keys move the slides of this scrolling area */}
         <div
           ref={trackRef}
@@ -298,19 +288,9 @@ export function Carousel(props: CarouselProps) {
             </div>
           ))}
         </div>
-        {showArrows && (
-          <button
-            type="button"
-            class="carousel-arrow carousel-arrow--next"
-            aria-label="Next slide"
-            disabled={!opts.loop && cur === pages - 1}
-            onClick={() => step(1)}
-          >
-            <span class="mi mi-chevron_right" aria-hidden="true" />
-          </button>
-        )}
       </div>
-      {(showDots || showPlay) && (
+      {/* The controls sit below the slides, so that they never cover a slide's content. */}
+      {(showDots || showPlay || showArrows) && (
         <div class="carousel-controls">
           {showPlay && (
             <button
@@ -320,6 +300,17 @@ export function Carousel(props: CarouselProps) {
               onClick={() => (userPaused.value = !userPaused.peek())}
             >
               <span class={`mi ${userPaused.value ? "mi-play_arrow" : "mi-pause"}`} aria-hidden="true" />
+            </button>
+          )}
+          {showArrows && (
+            <button
+              type="button"
+              class="carousel-arrow carousel-arrow--prev"
+              aria-label="Previous slide"
+              disabled={!opts.loop && cur === 0}
+              onClick={() => step(-1)}
+            >
+              <span class="mi mi-chevron_left" aria-hidden="true" />
             </button>
           )}
           {showDots && (
@@ -337,47 +328,39 @@ export function Carousel(props: CarouselProps) {
               ))}
             </div>
           )}
+          {showArrows && (
+            <button
+              type="button"
+              class="carousel-arrow carousel-arrow--next"
+              aria-label="Next slide"
+              disabled={!opts.loop && cur === pages - 1}
+              onClick={() => step(1)}
+            >
+              <span class="mi mi-chevron_right" aria-hidden="true" />
+            </button>
+          )}
         </div>
       )}
     </section>
   );
 }
 
-function carousel(id: string): CarouselHandle | undefined {
-  return findWidget<CarouselHandle>("carousel", id);
-}
+const onCarousel = (id: string, operation: (c: CarouselHandle) => unknown): KitResult =>
+  withWidget<CarouselHandle>("carousel", "carousel", id, operation);
 
 /** Shows the slide at a 0-based index (wrapped when the carousel loops, else kept in range). */
-export function carouselGoTo(id: string, index: number): KitResult {
-  const c = carousel(id);
-  if (!c) return notFound("carousel", id);
-  if (!Number.isFinite(index)) return fail("InvalidIndex", `Not a slide index: ${index}`);
-  c.goTo(index);
-  return ok();
-}
+export const carouselGoTo = (id: string, index: number): KitResult =>
+  onCarousel(id, (c) =>
+    Number.isFinite(index) ? c.goTo(index) : fail("InvalidIndex", `Not a slide index: ${index}`),
+  );
 
-export function carouselNext(id: string): KitResult {
-  const c = carousel(id);
-  if (!c) return notFound("carousel", id);
-  c.next();
-  return ok();
-}
-
-export function carouselPrevious(id: string): KitResult {
-  const c = carousel(id);
-  if (!c) return notFound("carousel", id);
-  c.previous();
-  return ok();
-}
+export const carouselNext = (id: string): KitResult => onCarousel(id, (c) => c.next());
+export const carouselPrevious = (id: string): KitResult => onCarousel(id, (c) => c.previous());
 
 export function carouselCurrentIndex(id: string): number {
-  return carousel(id)?.current() ?? -1;
+  return findWidget<CarouselHandle>("carousel", id)?.current() ?? -1;
 }
 
 /** Changes settings of a carousel on the page ("provider settings", e.g. `{ flickPower: 50 }`). */
-export function setCarouselOptions(id: string, options: CarouselOptions): KitResult {
-  const c = carousel(id);
-  if (!c) return notFound("carousel", id);
-  c.configure(options);
-  return ok();
-}
+export const setCarouselOptions = (id: string, options: CarouselOptions): KitResult =>
+  onCarousel(id, (c) => c.configure(options));

@@ -1,12 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
-import {
-  FieldFrame,
-  type FieldValidationProps,
-  resolveValidation,
-  useField,
-  validityAttributes,
-} from "./Field";
+import { FieldFrame, type FieldValidationProps, useInputField } from "./Field";
 import { INVALID_DATE_MESSAGE, REQUIRED_MESSAGE } from "./validation";
 
 const pad = (n: number, w = 2) => String(n).padStart(w, "0");
@@ -45,40 +38,22 @@ export interface DateInputProps extends FieldValidationProps {
 
 /** A date field holding a Date: null when empty. */
 export function DateInput(props: DateInputProps) {
-  const { id } = props;
-  const ref = useRef<HTMLInputElement>(null);
-  const state = useField(
-    id,
-    () => {
-      const text = ref.current?.value ?? toDateText(props.value);
-      if (text === "") return props.mandatory ? REQUIRED_MESSAGE : "";
-      return fromDateText(text) ? "" : INVALID_DATE_MESSAGE;
-    },
-    () => ref.current?.focus(),
-    () => ref.current,
-  );
-  const { valid, message } = resolveValidation(state, props);
+  const { ref, valid, frame, control } = useInputField<HTMLInputElement>(props, (el) => {
+    const text = el?.value ?? toDateText(props.value);
+    if (text === "") return props.mandatory ? REQUIRED_MESSAGE : "";
+    return fromDateText(text) ? "" : INVALID_DATE_MESSAGE;
+  });
   return (
-    <FieldFrame
-      id={id}
-      label={props.label}
-      hideLabel={props.hideLabel}
-      mandatory={props.mandatory}
-      valid={valid}
-      message={message}
-      className={props.className}
-    >
+    <FieldFrame {...frame}>
       <input
         ref={ref}
-        id={id}
-        name={id}
+        {...control}
         type="date"
         class={`form-control${valid ? "" : " not-valid"}`}
         value={toDateText(props.value)}
         min={props.min ? toDateText(props.min) : undefined}
         max={props.max ? toDateText(props.max) : undefined}
         disabled={props.disabled}
-        {...validityAttributes(id, valid, message, props.mandatory)}
         onChange={(e) => props.onChange?.(fromDateText((e.currentTarget as HTMLInputElement).value))}
       />
     </FieldFrame>

@@ -1,12 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
-import {
-  FieldFrame,
-  type FieldValidationProps,
-  resolveValidation,
-  useField,
-  validityAttributes,
-} from "./Field";
+import { FieldFrame, type FieldValidationProps, useInputField } from "./Field";
 import { REQUIRED_MESSAGE } from "./validation";
 
 export interface DropdownOption {
@@ -43,37 +36,21 @@ export interface DropdownProps extends FieldValidationProps {
  * choice is optional, so that it can be cleared again.
  */
 export function Dropdown(props: DropdownProps) {
-  const { id } = props;
-  const ref = useRef<HTMLSelectElement>(null);
-  const state = useField(
-    id,
-    () => (props.mandatory && (ref.current?.value ?? props.value) === "" ? REQUIRED_MESSAGE : ""),
-    () => ref.current?.focus(),
-    () => ref.current,
+  const { ref, valid, frame, control } = useInputField<HTMLSelectElement>(props, (el) =>
+    props.mandatory && (el?.value ?? props.value) === "" ? REQUIRED_MESSAGE : "",
   );
-  const { valid, message } = resolveValidation(state, props);
   const value = props.value ?? "";
   const known = props.options.some((o) => o.value === value);
   const showEmpty = value === "" || !props.mandatory || !known;
   return (
-    <FieldFrame
-      id={id}
-      label={props.label}
-      hideLabel={props.hideLabel}
-      mandatory={props.mandatory}
-      valid={valid}
-      message={message}
-      className={props.className}
-    >
+    <FieldFrame {...frame}>
       <select
         ref={ref}
-        id={id}
-        name={id}
+        {...control}
         class={`form-control dropdown${valid ? "" : " not-valid"}`}
         value={known ? value : ""}
         disabled={props.disabled || props.loading}
         aria-busy={props.loading ? "true" : undefined}
-        {...validityAttributes(id, valid, message, props.mandatory)}
         onChange={(e) => props.onChange?.((e.currentTarget as HTMLSelectElement).value)}
       >
         {props.loading ? (

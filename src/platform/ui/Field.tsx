@@ -93,3 +93,48 @@ export function validityAttributes(id: string, valid: boolean, message: string, 
     "aria-required": mandatory ? ("true" as const) : undefined,
   };
 }
+
+/** The props every validated input shares. */
+export interface InputFieldProps extends FieldValidationProps {
+  /** Element id and widget id. */
+  id: string;
+  label?: ComponentChildren;
+  hideLabel?: boolean;
+  mandatory?: boolean;
+  className?: string;
+}
+
+/**
+ * Wires a control to its validation state and its form: `check` is its built-in check on the element ("" when
+ * fine); `focus` (default: the element) is where the form puts the focus when it is the first invalid one.
+ * Answers the element ref, the state, the frame's props and the control's own attributes.
+ */
+export function useInputField<E extends HTMLElement>(
+  props: InputFieldProps,
+  check: (element: E | null) => string,
+  focus?: (element: E | null) => void,
+) {
+  const ref = useRef<E>(null);
+  const state = useField(
+    props.id,
+    () => check(ref.current),
+    () => (focus ? focus(ref.current) : ref.current?.focus()),
+    () => ref.current,
+  );
+  const { valid, message } = resolveValidation(state, props);
+  const frame: FieldFrameProps = {
+    id: props.id,
+    label: props.label,
+    hideLabel: props.hideLabel,
+    mandatory: props.mandatory,
+    valid,
+    message,
+    className: props.className,
+  };
+  const control = {
+    id: props.id,
+    name: props.id,
+    ...validityAttributes(props.id, valid, message, props.mandatory),
+  };
+  return { ref, valid, message, frame, control };
+}

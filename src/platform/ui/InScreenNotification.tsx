@@ -4,13 +4,14 @@ import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { clock } from "../runtime/clock";
 import "./notification.css";
 import { deferKitEvent } from "./events";
-import { findWidget, registerWidget } from "./registry";
-import { type KitResult, notFound, ok } from "./result";
+import { registerWidget, withWidget } from "./registry";
+import type { KitResult } from "./result";
 import "./kit.css";
 
 export interface NotificationSettings {
   /** Closes by itself after this many ms (0 or absent: stays). */
   autoCloseMs?: number;
+  /** Pinned to the top or the bottom of the screen; without it the panel stays where the screen placed it. */
   position?: "top" | "bottom";
 }
 
@@ -66,29 +67,21 @@ export function InScreenNotification(props: InScreenNotificationProps) {
     return () => c.clearTimeout(t);
   }, [isOpen.value, autoClose]);
 
-  const position = settings.value.position ?? props.position ?? "top";
+  const position = settings.value.position ?? props.position;
   return (
     <div
       id={id}
       role="status"
       aria-label={props.label}
-      class={`in-screen-notification in-screen-notification--${position}${isOpen.value ? " is-open" : ""}${props.className ? ` ${props.className}` : ""}`}
+      class={`in-screen-notification${position ? ` in-screen-notification--${position}` : ""}${isOpen.value ? " is-open" : ""}${props.className ? ` ${props.className}` : ""}`}
     >
       {isOpen.value ? <div class="in-screen-notification-body">{props.children}</div> : null}
     </div>
   );
 }
 
-export function openNotification(id: string, settings?: NotificationSettings): KitResult {
-  const n = findWidget<NotificationHandle>("notification", id);
-  if (!n) return notFound("notification", id);
-  n.open(settings);
-  return ok();
-}
+export const openNotification = (id: string, settings?: NotificationSettings): KitResult =>
+  withWidget<NotificationHandle>("notification", "notification", id, (n) => n.open(settings));
 
-export function closeNotification(id: string): KitResult {
-  const n = findWidget<NotificationHandle>("notification", id);
-  if (!n) return notFound("notification", id);
-  n.close();
-  return ok();
-}
+export const closeNotification = (id: string): KitResult =>
+  withWidget<NotificationHandle>("notification", "notification", id, (n) => n.close());

@@ -2,7 +2,7 @@ import { useSignal } from "@preact/signals";
 import { useLayoutEffect } from "preact/hooks";
 import { Icon } from "./Icon";
 import "./kit.css";
-import { isMenuTarget, isRTL } from "./layout";
+import { followMenuIcon, isMenuTarget, isRTL } from "./layout";
 import { toggleSideMenu } from "./SideDrawer";
 
 export interface MenuIconProps {
@@ -25,6 +25,13 @@ export function MenuIcon(props: MenuIconProps) {
     rtl.value = isRTL();
     if (props.mode === "Auto") state.value = isMenuTarget() ? "menu" : "back";
   }, [props.mode]);
+  useLayoutEffect(
+    () =>
+      followMenuIcon((next) => {
+        state.value = next;
+      }),
+    [],
+  );
 
   const back = state.value === "back";
   return (

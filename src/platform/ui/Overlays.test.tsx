@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { settleKitEvents } from "./events";
 import { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
@@ -41,6 +41,27 @@ describe("Popup", () => {
   });
 });
 
+describe("Popup closed by the engine", () => {
+  it("comes back while its flag is true, and a dismissible one asks its host instead", () => {
+    const onClose = vi.fn();
+    const { rerender } = render(
+      <Popup open={true} label="Loading">
+        <p>busy</p>
+      </Popup>,
+    );
+    const dialog = document.querySelector("dialog")!;
+    dialog.close();
+    expect(dialog.open).toBe(true);
+    rerender(
+      <Popup open={true} label="Loading" dismissible onClose={onClose}>
+        <p>busy</p>
+      </Popup>,
+    );
+    dialog.close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("Tooltip", () => {
   it("reports each opening and closing with its id, later; closing by id ignores a closed or unknown tip", async () => {
     const onToggle = vi.fn();
@@ -54,7 +75,7 @@ describe("Tooltip", () => {
     openTooltip("FASTooltip");
     expect(onToggle).not.toHaveBeenCalled();
     await settleKitEvents();
-    // Opening the second one taps outside the first, which closes.
+    // Opening by operation is no tap, so the first stays open.
     expect(onToggle.mock.calls).toEqual([
       ["TAToolTip", true],
       ["FASTooltip", true],
@@ -79,6 +100,33 @@ describe("Tooltip", () => {
   });
 });
 
+describe("Tooltip placement", () => {
+  const rect = (left: number, top: number, width: number, height: number) =>
+    ({ left, top, width, height, right: left + width, bottom: top + height }) as DOMRect;
+
+  it.each([
+    // trigger at the left edge, room above: clamped to the edge, above the trigger
+    [rect(2, 300, 20, 20), "top", "8px", "254px"],
+    // trigger at the top of the screen: no room above, so below it
+    [rect(100, 10, 20, 20), "top", "10px", "36px"],
+    // asked for below, with room
+    [rect(100, 300, 20, 20), "bottom", "10px", "326px"],
+  ] as const)("for a trigger at %j (%s) sits at left %s, top %s", (triggerRect, position, left, top) => {
+    render(<Tooltip id="Tip" content="Deadline" position={position} />);
+    const trigger = document.querySelector<HTMLElement>("#Tip button")!;
+    const tip = document.getElementById("Tip-tip")!;
+    vi.spyOn(trigger, "getBoundingClientRect").mockReturnValue(triggerRect);
+    vi.spyOn(tip, "getBoundingClientRect").mockReturnValue(rect(0, 0, 200, 40));
+    act(() => {
+      openTooltip("Tip");
+    });
+    expect([tip.style.getPropertyValue("--tip-left"), tip.style.getPropertyValue("--tip-top")]).toEqual([
+      left,
+      top,
+    ]);
+  });
+});
+
 describe("InScreenNotification", () => {
   it("opens and closes by id and follows its flag", async () => {
     const onToggle = vi.fn();
@@ -89,6 +137,8 @@ describe("InScreenNotification", () => {
     );
     expect(screen.queryByText("Turn notifications on")).toBeNull();
     expect(document.getElementById("Reminder")!.classList.contains("notification-reminder")).toBe(true);
+    // Without a position it stays where the screen placed it.
+    expect(document.getElementById("Reminder")!.className).not.toContain("in-screen-notification--");
     openNotification("Reminder", { position: "bottom" });
     await settleKitEvents();
     expect(screen.getByText("Turn notifications on")).toBeTruthy();

@@ -62,6 +62,17 @@ export function Popup(props: PopupProps) {
       onClick={(e) => {
         if (e.target === dialogRef.current && dismissible) requestClose();
       }}
+      onClose={() => {
+        // The engine closed it by itself (its own close request) while the host still shows it: a dismissible
+        // pop-up asks the host, any other comes back, as the flag says.
+        if (!latest.current.open) return;
+        if (latest.current.dismissible) requestClose();
+        else if (dialogRef.current && boxRef.current) {
+          const opener = overlay.current.opener;
+          showOverlay(dialogRef.current, boxRef.current, true, overlay.current);
+          overlay.current.opener = opener;
+        }
+      }}
     >
       <div ref={boxRef} class={boxClasses.join(" ")}>
         {props.open ? props.children : null}

@@ -12,6 +12,7 @@ export interface PullToRefreshProps {
 }
 
 const MIN_SPIN_MS = 500;
+let watching = 0;
 
 /** Watches the page for a pull down from its top and fires `onRefresh`. */
 export function PullToRefresh(props: PullToRefreshProps) {
@@ -59,11 +60,16 @@ export function PullToRefresh(props: PullToRefreshProps) {
           globalThis.setTimeout(() => (refreshing.value = false), wait);
         });
     };
+    // Our pull replaces the browser's own, which would reload the whole app.
+    watching += 1;
+    document.documentElement.classList.add("kit-pull-to-refresh");
     document.addEventListener("touchstart", onStart, { passive: true });
     document.addEventListener("touchmove", onMove, { passive: true });
     document.addEventListener("touchend", onEnd);
     document.addEventListener("touchcancel", onEnd);
     return () => {
+      watching -= 1;
+      if (watching === 0) document.documentElement.classList.remove("kit-pull-to-refresh");
       document.removeEventListener("touchstart", onStart);
       document.removeEventListener("touchmove", onMove);
       document.removeEventListener("touchend", onEnd);

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
-import { type FieldValidationProps, resolveValidation, useField } from "./Field";
+import { type FieldValidationProps, useInputField } from "./Field";
 import { REQUIRED_MESSAGE } from "./validation";
 import "./forms.css";
 
@@ -28,15 +27,11 @@ export interface RadioGroupProps extends FieldValidationProps {
 
 export function RadioGroup(props: RadioGroupProps) {
   const { id } = props;
-  const ref = useRef<HTMLFieldSetElement>(null);
-  const state = useField(
-    id,
-    () =>
-      props.mandatory && !ref.current?.querySelector("input:checked") && !props.value ? REQUIRED_MESSAGE : "",
-    () => ref.current?.querySelector<HTMLInputElement>("input:not([disabled])")?.focus(),
-    () => ref.current,
+  const { ref, valid, message } = useInputField<HTMLFieldSetElement>(
+    props,
+    (el) => (props.mandatory && !el?.querySelector("input:checked") && !props.value ? REQUIRED_MESSAGE : ""),
+    (el) => el?.querySelector<HTMLInputElement>("input:not([disabled])")?.focus(),
   );
-  const { valid, message } = resolveValidation(state, props);
   return (
     <fieldset
       ref={ref}

@@ -127,6 +127,10 @@ export function SideDrawer(props: SideDrawerProps) {
         e.preventDefault();
         setOpen(false);
       }}
+      onClose={() => {
+        // Closed by the engine itself: keep our state (and the toggle event) in step.
+        if (isOpen.peek()) setOpen(false);
+      }}
       onClick={(e) => {
         if (e.target === dialogRef.current) setOpen(false);
       }}

@@ -1,6 +1,8 @@
 import { useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useRef } from "preact/hooks";
+import { useDismiss } from "./dismiss";
+import "./kit.css";
 import "./submenu.css";
 import { focusableIn } from "./focus";
 
@@ -26,25 +28,20 @@ export function Submenu(props: SubmenuProps) {
     if (!open.value) return;
     const panel = root.current?.querySelector<HTMLElement>(".submenu-items");
     if (panel) focusableIn(panel)[0]?.focus();
-    const onClick = (e: Event) => {
-      const target = e.target as Element;
-      const inside = root.current?.contains(target) ?? false;
-      // A tap elsewhere, or on one of the actions, closes it.
-      if (!inside || (panel?.contains(target) && target.closest("a, button"))) open.value = false;
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape") return;
+  }, [open.value]);
+
+  useDismiss(open.value, root, {
+    // A tap elsewhere, or on one of the actions, closes it.
+    click: (target, inside) => {
+      const onAction = target.closest(".submenu-items") !== null && target.closest("a, button") !== null;
+      if (!inside || onAction) open.value = false;
+    },
+    escape: (e) => {
       e.stopPropagation();
       open.value = false;
       toggle.current?.focus();
-    };
-    document.addEventListener("click", onClick, true);
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("click", onClick, true);
-      document.removeEventListener("keydown", onKey);
-    };
-  }, [open.value]);
+    },
+  });
 
   return (
     <div

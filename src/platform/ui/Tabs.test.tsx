@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { setActiveTab, TAB_CONTENT_CLASS, Tabs } from "./Tabs";
 
@@ -65,5 +65,21 @@ describe("Tabs", () => {
     expect(onTabChange).toHaveBeenCalledWith(0);
     expect(setActiveTab("CoursesTabs", 3).success).toBe(false);
     expect(setActiveTab("Nope", 0).error.code).toBe("NotFound");
+  });
+
+  it("activates by key or operation through the header's click, which a host's own click listener sees", () => {
+    const clicked: string[] = [];
+    render(<Tabs id="CoursesTabs" tabs={tabs} />);
+    for (const t of tabs) {
+      document.getElementById(t.headerId)!.addEventListener("click", () => clicked.push(t.headerId));
+    }
+    const first = document.getElementById("Enroll")!;
+    first.focus();
+    fireEvent.keyDown(first, { key: "ArrowRight" });
+    act(() => {
+      setActiveTab("CoursesTabs", 2);
+    });
+    expect(clicked).toEqual(["Complete", "Incomplete"]);
+    expect(document.getElementById("Incomplete")!.getAttribute("aria-selected")).toBe("true");
   });
 });

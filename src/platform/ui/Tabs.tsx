@@ -2,8 +2,8 @@ import { useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import "./tabs.css";
-import { findWidget, registerWidget } from "./registry";
-import { fail, type KitResult, notFound, ok } from "./result";
+import { registerWidget, withWidget } from "./registry";
+import { fail, type KitResult } from "./result";
 
 export interface TabItem {
   /** Element id of the header ("Enroll"); its content is labelled by it. */
@@ -38,17 +38,30 @@ export function Tabs(props: TabsProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const choose = (index: number, focus: boolean): boolean => {
+  const choose = (index: number): boolean => {
     const count = latest.current.tabs.length;
     if (!Number.isInteger(index) || index < 0 || index >= count) return false;
     const changed = active.peek() !== index;
     active.value = index;
-    if (focus) listRef.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
     if (changed) latest.current.onTabChange?.(index);
     return true;
   };
 
-  useLayoutEffect(() => registerWidget<TabsHandle>("tabs", id, { setActive: (i) => choose(i, false) }), [id]);
+  // Keys and operations activate a tab by clicking its header, exactly as a tap does: a host may listen for
+  // clicks on the header elements (to show and scroll the content), and must see every change.
+  const activate = (index: number, focus: boolean): boolean => {
+    const header = listRef.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
+    if (!header) return choose(index);
+    if (focus) header.focus();
+    header.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    header.click();
+    return active.peek() === index;
+  };
+
+  useLayoutEffect(
+    () => registerWidget<TabsHandle>("tabs", id, { setActive: (i) => activate(i, false) }),
+    [id],
+  );
   useLayoutEffect(() => {
     if (props.activeTab !== undefined && props.activeTab >= 0 && props.activeTab < tabs.length) {
       active.value = props.activeTab;
@@ -67,7 +80,7 @@ export function Tabs(props: TabsProps) {
     else if (e.key === "End") next = count - 1;
     if (next < 0) return;
     e.preventDefault();
-    choose(next, true);
+    activate(next, true);
   };
 
   const current = active.value;
@@ -84,7 +97,7 @@ export function Tabs(props: TabsProps) {
             aria-selected={i === current ? "true" : "false"}
             aria-controls={`${tab.headerId}-content`}
             tabIndex={i === current ? 0 : -1}
-            onClick={() => choose(i, false)}
+            onClick={() => choose(i)}
           >
             {tab.header}
           </button>
@@ -109,8 +122,7 @@ export function Tabs(props: TabsProps) {
 }
 
 /** Makes the tab at a 0-based index active, as a tap on its header would (its change event follows). */
-export function setActiveTab(id: string, index: number): KitResult {
-  const tabs = findWidget<TabsHandle>("tabs", id);
-  if (!tabs) return notFound("tabs", id);
-  return tabs.setActive(index) ? ok() : fail("InvalidIndex", `No tab at index ${index}`);
-}
+export const setActiveTab = (id: string, index: number): KitResult =>
+  withWidget<TabsHandle>("tabs", "tabs", id, (tabs) =>
+    tabs.setActive(index) ? undefined : fail("InvalidIndex", `No tab at index ${index}`),
+  );

@@ -1,13 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
 import { AnimatedLabel } from "./AnimatedLabel";
-import {
-  FieldFrame,
-  type FieldValidationProps,
-  resolveValidation,
-  useField,
-  validityAttributes,
-} from "./Field";
+import { FieldFrame, type FieldValidationProps, useInputField } from "./Field";
 import { checkText } from "./validation";
 
 export interface TextInputProps extends FieldValidationProps {
@@ -35,21 +28,13 @@ export interface TextInputProps extends FieldValidationProps {
 }
 
 export function TextInput(props: TextInputProps) {
-  const { id } = props;
-  const ref = useRef<HTMLInputElement>(null);
-  const state = useField(
-    id,
-    () =>
-      checkText(ref.current?.value ?? props.value ?? "", { mandatory: props.mandatory, type: props.type }),
-    () => ref.current?.focus(),
-    () => ref.current,
+  const { ref, valid, frame, control } = useInputField<HTMLInputElement>(props, (el) =>
+    checkText(el?.value ?? props.value ?? "", { mandatory: props.mandatory, type: props.type }),
   );
-  const { valid, message } = resolveValidation(state, props);
   const input = (
     <input
       ref={ref}
-      id={id}
-      name={id}
+      {...control}
       class={`form-control${valid ? "" : " not-valid"}`}
       type={(props.type ?? "text") as "text"}
       value={props.value ?? ""}
@@ -59,31 +44,18 @@ export function TextInput(props: TextInputProps) {
       readOnly={props.readOnly}
       autoComplete={props.autoComplete}
       inputMode={props.inputMode}
-      {...validityAttributes(id, valid, message, props.mandatory)}
       onInput={(e) => props.onInput?.((e.currentTarget as HTMLInputElement).value)}
       onChange={(e) => props.onChange?.((e.currentTarget as HTMLInputElement).value)}
     />
   );
   if (props.animatedLabel) {
     return (
-      <FieldFrame id={id} valid={valid} message={message} className={props.className}>
-        <AnimatedLabel label={props.label} inputId={id} mandatory={props.mandatory}>
+      <FieldFrame {...frame} label={undefined}>
+        <AnimatedLabel label={props.label} inputId={props.id} mandatory={props.mandatory}>
           {input}
         </AnimatedLabel>
       </FieldFrame>
     );
   }
-  return (
-    <FieldFrame
-      id={id}
-      label={props.label}
-      hideLabel={props.hideLabel}
-      mandatory={props.mandatory}
-      valid={valid}
-      message={message}
-      className={props.className}
-    >
-      {input}
-    </FieldFrame>
-  );
+  return <FieldFrame {...frame}>{input}</FieldFrame>;
 }

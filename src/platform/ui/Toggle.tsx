@@ -1,12 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
-import {
-  FieldFrame,
-  type FieldValidationProps,
-  resolveValidation,
-  useField,
-  validityAttributes,
-} from "./Field";
+import { FieldFrame, type FieldValidationProps, useInputField } from "./Field";
 import { REQUIRED_MESSAGE } from "./validation";
 
 export interface ToggleProps extends FieldValidationProps {
@@ -23,30 +16,23 @@ export interface ToggleProps extends FieldValidationProps {
 }
 
 function ToggleControl(props: ToggleProps & { kind: "switch" | "checkbox" }) {
-  const { id } = props;
-  const ref = useRef<HTMLInputElement>(null);
-  const state = useField(
-    id,
-    () => (props.mandatory && !(ref.current?.checked ?? props.checked) ? REQUIRED_MESSAGE : ""),
-    () => ref.current?.focus(),
-    () => ref.current,
+  const { ref, frame, control } = useInputField<HTMLInputElement>(props, (el) =>
+    props.mandatory && !(el?.checked ?? props.checked) ? REQUIRED_MESSAGE : "",
   );
-  const { valid, message } = resolveValidation(state, props);
+  // The label is attached to the box itself, so the frame draws none.
   return (
-    <FieldFrame id={id} valid={valid} message={message} className={props.className}>
+    <FieldFrame {...frame} label={undefined} mandatory={false}>
       <label
         class={`${props.kind === "switch" ? "switch" : "checkbox"}${props.disabled ? " is-disabled" : ""}`}
       >
         <input
           ref={ref}
-          id={id}
-          name={id}
+          {...control}
           type="checkbox"
           role={props.kind === "switch" ? "switch" : undefined}
           class={props.kind === "switch" ? "switch-input" : "checkbox-input"}
           checked={props.checked}
           disabled={props.disabled}
-          {...validityAttributes(id, valid, message, props.mandatory)}
           onChange={(e) => props.onChange?.((e.currentTarget as HTMLInputElement).checked)}
         />
         {props.kind === "switch" && <span class="switch-track" aria-hidden="true" />}

@@ -1,10 +1,11 @@
 import { useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import "./tooltip.css";
+import { useDismiss } from "./dismiss";
 import { deferKitEvent } from "./events";
-import { findWidget, registerWidget } from "./registry";
-import { type KitResult, notFound, ok } from "./result";
+import { registerWidget, withWidget } from "./registry";
+import type { KitResult } from "./result";
 
 export interface TooltipProps {
   id: string;
@@ -14,6 +15,7 @@ export interface TooltipProps {
   label?: string;
   /** What the trigger shows (default an info icon). */
   trigger?: ComponentChildren;
+  /** Preferred side; the tip goes to the other side when this one has no room. */
   position?: "top" | "bottom";
   /** After every opening and closing, in a later task: (tooltip id, now open). */
   onToggle?: (id: string, isOpened: boolean) => void;
@@ -24,13 +26,39 @@ interface TooltipHandle {
   set(open: boolean): void;
 }
 
+const GAP_PX = 6;
+const EDGE_PX = 8;
+
+/** The page's top layer where the engine has one: the tip then escapes a scrolling carousel or sheet. */
+const hasPopover = () => typeof HTMLElement !== "undefined" && "showPopover" in HTMLElement.prototype;
+
+/** Puts the balloon beside its trigger, inside the viewport. */
+function place(trigger: HTMLElement, tip: HTMLElement, preferred: "top" | "bottom"): void {
+  const t = trigger.getBoundingClientRect();
+  const b = tip.getBoundingClientRect();
+  const width = document.documentElement.clientWidth || window.innerWidth;
+  const height = window.innerHeight;
+  const left = Math.max(EDGE_PX, Math.min(t.left + t.width / 2 - b.width / 2, width - EDGE_PX - b.width));
+  const above = t.top - GAP_PX - b.height;
+  const below = t.bottom + GAP_PX;
+  const fitsAbove = above >= EDGE_PX;
+  const fitsBelow = below + b.height <= height - EDGE_PX;
+  const top =
+    preferred === "top" ? (fitsAbove || !fitsBelow ? above : below) : fitsBelow || !fitsAbove ? below : above;
+  tip.style.setProperty("--tip-left", `${Math.round(left)}px`);
+  tip.style.setProperty("--tip-top", `${Math.round(top)}px`);
+}
+
 /** A tip opened by tapping its trigger (and closed by a second tap, Escape or a tap elsewhere). */
 export function Tooltip(props: TooltipProps) {
   const { id } = props;
   const open = useSignal(false);
   const root = useRef<HTMLSpanElement>(null);
+  const triggerRef = useRef<HTMLButtonElement>(null);
+  const tipRef = useRef<HTMLSpanElement>(null);
   const latest = useRef(props);
   latest.current = props;
+  const popover = hasPopover();
 
   const set = (next: boolean) => {
     if (open.peek() === next) return;
@@ -40,31 +68,43 @@ export function Tooltip(props: TooltipProps) {
 
   useLayoutEffect(() => registerWidget<TooltipHandle>("tooltip", id, { set }), [id]);
 
-  useEffect(() => {
-    if (!open.value) return;
-    const outside = (e: Event) => {
-      if (root.current && !root.current.contains(e.target as Node)) set(false);
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") set(false);
-    };
-    document.addEventListener("click", outside, true);
-    document.addEventListener("keydown", onKey);
+  useDismiss(open.value, root, {
+    click: (_, inside) => {
+      if (!inside) set(false);
+    },
+    escape: () => set(false),
+  });
+
+  // While open the tip follows its trigger (the page or a carousel may scroll under it).
+  const isOpen = open.value;
+  useLayoutEffect(() => {
+    const tip = tipRef.current;
+    const trigger = triggerRef.current;
+    if (!tip || !trigger) return;
+    if (!isOpen) {
+      if (popover && tip.matches(":popover-open")) tip.hidePopover();
+      return;
+    }
+    if (popover && !tip.matches(":popover-open")) tip.showPopover();
+    const follow = () => place(trigger, tip, latest.current.position ?? "top");
+    follow();
+    window.addEventListener("scroll", follow, true);
+    window.addEventListener("resize", follow);
     return () => {
-      document.removeEventListener("click", outside, true);
-      document.removeEventListener("keydown", onKey);
+      window.removeEventListener("scroll", follow, true);
+      window.removeEventListener("resize", follow);
     };
-  }, [open.value]);
+  }, [isOpen]);
 
   const tipId = `${id}-tip`;
-  const isOpen = open.value;
   return (
     <span
       ref={root}
       id={id}
-      class={`tooltip tooltip--${props.position ?? "top"}${isOpen ? " is-open" : ""}${props.className ? ` ${props.className}` : ""}`}
+      class={`tooltip${isOpen ? " is-open" : ""}${props.className ? ` ${props.className}` : ""}`}
     >
       <button
+        ref={triggerRef}
         type="button"
         class="tooltip-trigger"
         aria-label={props.label ?? "More information"}
@@ -74,24 +114,23 @@ export function Tooltip(props: TooltipProps) {
       >
         {props.trigger ?? <span class="mi mi-info_outline" aria-hidden="true" />}
       </button>
-      <span id={tipId} role="tooltip" class="tooltip-balloon" hidden={!isOpen}>
+      <span
+        ref={tipRef}
+        id={tipId}
+        role="tooltip"
+        class="tooltip-balloon"
+        popover={popover ? "manual" : undefined}
+        hidden={!popover && !isOpen}
+      >
         {props.content}
       </span>
     </span>
   );
 }
 
-export function openTooltip(id: string): KitResult {
-  const t = findWidget<TooltipHandle>("tooltip", id);
-  if (!t) return notFound("tooltip", id);
-  t.set(true);
-  return ok();
-}
+export const openTooltip = (id: string): KitResult =>
+  withWidget<TooltipHandle>("tooltip", "tooltip", id, (t) => t.set(true));
 
 /** Closes a tooltip by id; an unknown or empty id gives an error result and changes nothing. */
-export function closeTooltip(id: string): KitResult {
-  const t = findWidget<TooltipHandle>("tooltip", id);
-  if (!t) return notFound("tooltip", id);
-  t.set(false);
-  return ok();
-}
+export const closeTooltip = (id: string): KitResult =>
+  withWidget<TooltipHandle>("tooltip", "tooltip", id, (t) => t.set(false));

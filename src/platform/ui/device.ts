@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { isNativeShellLoaded } from "../native/shell";
 
 // Device class by viewport and pointer. A touch screen is judged by its sides, so a phone turned to landscape
 // stays a phone and a tablet stays a tablet; a mouse-driven window is judged by its width alone.
@@ -49,6 +50,9 @@ export function deviceType(): DeviceClass {
 export const isPhone = (): boolean => deviceType() === "phone";
 export const isTablet = (): boolean => deviceType() === "tablet";
 export const isDesktop = (): boolean => deviceType() === "desktop";
+
+/** The app runs as a web page, not inside the native shell (whatever the device class). */
+export const isWebApp = (): boolean => !isNativeShellLoaded();
 
 /** Measures again (after a viewport change that sent no resize event). */
 export function refreshDeviceClass(): DeviceClass {

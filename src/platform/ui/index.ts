@@ -48,11 +48,12 @@ export {
   isDesktop,
   isPhone,
   isTablet,
+  isWebApp,
   refreshDeviceClass,
   setDeviceClassOverride,
 } from "./device";
 export { deferKitEvent, settleKitEvents } from "./events";
-export { FieldFrame, FormContext, useField } from "./Field";
+export { FieldFrame, FormContext, useField, useInputField } from "./Field";
 export type { FormProps } from "./Form";
 export { Form } from "./Form";
 export type { FaIconProps, IconProps } from "./Icon";
@@ -96,6 +97,8 @@ export {
   setSideMenuSwipe,
   toggleSideMenu,
 } from "./SideDrawer";
+export type { SkeletonProps } from "./Skeleton";
+export { Skeleton } from "./Skeleton";
 export { Spinner } from "./Spinner";
 export { Submenu } from "./Submenu";
 export type { TabItem, TabsProps } from "./Tabs";

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BottomBar, BottomBarItem, setActiveBottomBarItem } from "./BottomBar";
 import { Icon } from "./Icon";
@@ -51,6 +51,22 @@ describe("layout set-up", () => {
     expect(addFavicon("https://elsewhere.example/icon.png").success).toBe(false);
   });
 
+  it("publishes the header's whole height apart from the design height, and nothing without a header", () => {
+    const root = document.documentElement;
+    const { unmount } = render(<header class="app-header">Title</header>);
+    const header = document.querySelector(".app-header")!;
+    vi.spyOn(header, "getBoundingClientRect").mockReturnValue({ height: 91.6 } as DOMRect);
+    layoutReady();
+    expect(root.style.getPropertyValue("--header-offset")).toBe("92px");
+    // Writing it into the height the header is drawn from would make the header grow with each measure.
+    expect(root.style.getPropertyValue("--header-height")).toBe("");
+    layoutDestroy();
+    unmount();
+    layoutReady();
+    expect(root.style.getPropertyValue("--header-offset")).toBe("");
+    layoutDestroy();
+  });
+
   it("moves the focus to the main content for the skip link", () => {
     render(<main id="MainContentWrapper">content</main>);
     expect(skipToContent("MainContentWrapper").success).toBe(true);
@@ -100,6 +116,25 @@ describe("menu icon", () => {
     attachMenuListeners(); // attaching twice must not toggle twice
     fireEvent.click(icon);
     expect(isSideMenuOpen("Side")).toBe(true);
+  });
+
+  it("the kit's MenuIcon takes the state that setMenuIcon decides: glyph, name and tap agree", () => {
+    const onBack = vi.fn();
+    window.history.replaceState(null, "", "/myVEY_Mobile/ChangeAddress");
+    render(
+      <>
+        <MenuIcon initial="menu" onBack={onBack} />
+        <Page />
+      </>,
+    );
+    act(() => setMenuIcon("Auto"));
+    const icon = document.querySelector<HTMLElement>("[data-kit-menu-icon]")!;
+    expect(icon.getAttribute("aria-label")).toBe("Back");
+    expect(icon.dataset.state).toBe("back");
+    expect(icon.querySelector(".mi-arrow_back")).not.toBeNull();
+    fireEvent.click(icon);
+    expect(onBack).toHaveBeenCalled();
+    expect(isSideMenuOpen("Side")).toBe(false);
   });
 
   it("the kit's MenuIcon opens the menu or goes back by itself", () => {

@@ -3,7 +3,7 @@ import { fail, type KitResult, ok } from "./result";
 import { toggleSideMenu } from "./SideDrawer";
 
 // Page set-up that the layouts run: device and orientation classes on the root element for the style sheets,
-// the header height as a custom property, the page language and icon, skip to content and the menu icon.
+// the header's height as a custom property, the page language and icon, skip to content and the menu icon.
 
 let readyCount = 0;
 let teardown: (() => void) | null = null;
@@ -19,17 +19,26 @@ function applyPageClasses(): void {
   root.classList.toggle("is-touch", coarse);
 }
 
+const HEADER = ".app-header, .header";
+
 function trackHeader(): () => void {
+  const root = document.documentElement;
+  const header = document.querySelector<HTMLElement>(HEADER);
+  // The header's whole height, safe area included, for what must stay clear of it (pinned panels, scrolling
+  // to a field). A separate property from the design's --header-height, which the header's own height is
+  // drawn from: writing the measure back there would make the header grow with every measure.
+  if (!header) {
+    root.style.removeProperty("--header-offset");
+    return () => {};
+  }
   const measure = () => {
-    const header = document.querySelector<HTMLElement>(".header");
-    const h = header ? header.getBoundingClientRect().height : 0;
-    document.documentElement.style.setProperty("--header-height", `${Math.round(h)}px`);
+    const h = Math.round(header.getBoundingClientRect().height);
+    if (h > 0) root.style.setProperty("--header-offset", `${h}px`);
   };
   measure();
   if (typeof ResizeObserver !== "function") return () => {};
   const observer = new ResizeObserver(measure);
-  const header = document.querySelector(".header");
-  if (header) observer.observe(header);
+  observer.observe(header);
   return () => observer.disconnect();
 }
 
@@ -132,10 +141,24 @@ export function isMenuTarget(pathname = window.location.pathname): boolean {
   return false;
 }
 
+type MenuIconState = "menu" | "back";
+const kitMenuIcons = new Set<(state: MenuIconState) => void>();
+
+/** The kit's own MenuIcon follows `setMenuIcon` through this, so that its glyph, name and tap agree. */
+export function followMenuIcon(apply: (state: MenuIconState) => void): () => void {
+  kitMenuIcons.add(apply);
+  return () => {
+    kitMenuIcons.delete(apply);
+  };
+}
+
 export function setMenuIcon(mode: string): void {
   if (mode !== "Auto") return;
-  const state = isMenuTarget() ? "menu" : "back";
-  for (const icon of Array.from(document.querySelectorAll<HTMLElement>(".menu-icon"))) {
+  const state: MenuIconState = isMenuTarget() ? "menu" : "back";
+  for (const apply of [...kitMenuIcons]) apply(state);
+  for (const icon of Array.from(
+    document.querySelectorAll<HTMLElement>(".menu-icon:not([data-kit-menu-icon])"),
+  )) {
     icon.dataset.state = state;
     icon.setAttribute("aria-label", state === "menu" ? "Open menu" : "Back");
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render } from "@testing-library/preact";
+import { act, fireEvent, render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import {
   ApplicationLoadEvents,
@@ -6,6 +6,7 @@ import {
   reportApplicationLoadProgress,
 } from "./ApplicationLoadEvents";
 import { PullToRefresh } from "./PullToRefresh";
+import { Skeleton } from "./Skeleton";
 
 function pull(from: number, to: number) {
   fireEvent.touchStart(document.body, { touches: [{ clientX: 100, clientY: from }] });
@@ -29,6 +30,37 @@ describe("PullToRefresh", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("PullToRefresh and the browser's own pull", () => {
+  it("turns the browser's pull-to-reload off while it watches, and back on when the last one goes", () => {
+    const root = document.documentElement;
+    const first = render(<PullToRefresh onRefresh={() => {}} />);
+    const second = render(<PullToRefresh onRefresh={() => {}} />);
+    expect(root.classList.contains("kit-pull-to-refresh")).toBe(true);
+    act(() => first.unmount());
+    expect(root.classList.contains("kit-pull-to-refresh")).toBe(true);
+    act(() => second.unmount());
+    expect(root.classList.contains("kit-pull-to-refresh")).toBe(false);
+  });
+});
+
+describe("Skeleton", () => {
+  it.each([
+    [{}, 1, ""],
+    [{ lines: 3, width: "60%" }, 3, "60%"],
+    [{ shape: "circle", lines: 4, width: "48" }, 1, "48px"],
+    [{ width: "calc(1px);background:red" }, 1, ""],
+  ] as const)(
+    "%j draws %i grey shape(s) of width %j, hidden from assistive technology",
+    (props, count, width) => {
+      const { container } = render(<Skeleton {...props} />);
+      const root = container.querySelector<HTMLElement>(".skeleton")!;
+      expect(root.getAttribute("aria-hidden")).toBe("true");
+      expect(root.querySelectorAll(".skeleton-shape")).toHaveLength(count);
+      expect(root.style.getPropertyValue("--skeleton-width")).toBe(width);
+    },
+  );
 });
 
 describe("ApplicationLoadEvents", () => {

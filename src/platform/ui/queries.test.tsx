@@ -1,11 +1,13 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installNativeShell, uninstallNativeShell } from "../native/shell";
 import {
   classify,
   deviceType,
   isDesktop,
   isPhone,
   isTablet,
+  isWebApp,
   refreshDeviceClass,
   setDeviceClassOverride,
 } from "./device";
@@ -52,6 +54,19 @@ describe("device class", () => {
     expect(screen.getByText("wide layout")).toBeTruthy();
     act(() => setDeviceClassOverride("phone"));
     expect(screen.getByText("phone layout")).toBeTruthy();
+  });
+});
+
+describe("web app or native shell", () => {
+  it("is a web app until the native shell is there", () => {
+    expect(isWebApp()).toBe(true);
+    installNativeShell({ deviceMode: "native", platform: "Android" });
+    try {
+      expect(isWebApp()).toBe(false);
+    } finally {
+      uninstallNativeShell();
+    }
+    expect(isWebApp()).toBe(true);
   });
 });
 

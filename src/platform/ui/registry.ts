@@ -1,4 +1,5 @@
 // Widgets publish their operations under their element id, because the app's actions reach them by id.
+import { type KitResult, notFound, ok } from "./result";
 
 export type WidgetKind =
   | "bottomSheet"
@@ -37,4 +38,20 @@ export function firstWidget<T>(kind: WidgetKind): T | undefined {
   if (!byId) return undefined;
   for (const handle of byId.values()) return handle as T;
   return undefined;
+}
+
+/**
+ * Runs an operation on the widget with that id and answers the kit's result record: "NotFound" when no such
+ * widget is on the page, else the result record the operation answers (success when it answers none).
+ */
+export function withWidget<T>(
+  kind: WidgetKind,
+  what: string,
+  id: string,
+  operation: (handle: T) => unknown,
+): KitResult {
+  const handle = findWidget<T>(kind, id);
+  if (!handle) return notFound(what, id);
+  const answer = operation(handle);
+  return typeof answer === "object" && answer !== null && "success" in answer ? (answer as KitResult) : ok();
 }
