@@ -82,6 +82,8 @@ export const IssueStatus = idsOf(IssueStatusRows);
 export const Operators = idsOf(OperatorsRows);
 
 export type TaskStatusName = keyof typeof TaskStatusRows;
+/** The task-status row names in their order. */
+export const TaskStatusNames = Object.keys(TaskStatusRows) as readonly TaskStatusName[];
 export type TaskStatusId = (typeof TaskStatus)[TaskStatusName];
 
 /** Every static list, by owner module and list name, for module information and the local back end. */

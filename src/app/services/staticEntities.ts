@@ -5,7 +5,7 @@ import {
   material_IconSize,
   material_Icons,
   space,
-  type TaskStatusName,
+  TaskStatusNames,
   target,
 } from "../../records";
 
@@ -13,20 +13,8 @@ import {
 // looked up again on every read in the owner's rows (nothing is cached) and its id text converted to
 // an Integer, so every module that compares statuses reads the same ids.
 
-const TASK_STATUS_ROWS: readonly TaskStatusName[] = [
-  "more",
-  "inActive",
-  "pending",
-  "hide",
-  "process",
-  "actv",
-  "completed",
-  "denied",
-  "none",
-];
-
 /** `TaskStatus.completed` and the eight other rows: the Integer id of each task-status row. */
-export const TaskStatus = integerAccessors("ZORV_BL", "TaskStatus", TASK_STATUS_ROWS);
+export const TaskStatus = integerAccessors("ZORV_BL", "TaskStatus", TaskStatusNames);
 
 // The other accessors hold whatever their owners define for the rows the home module names.
 export { carouselNavigation, color, material_IconSize, material_Icons, space, target };

@@ -3,21 +3,11 @@
  * up again in the app's static-list data (nothing is cached) and converts the stored text to an Integer,
  * so a status read here equals the same status read in any other module.
  */
-import { integerAccessors } from "../../records";
+import { integerAccessors, TaskStatusNames } from "../../records";
 
 const OWNER = "ZORV_BL";
 
-export const TASK_STATUS_KEYS = [
-  "more",
-  "inActive",
-  "pending",
-  "hide",
-  "process",
-  "actv",
-  "completed",
-  "denied",
-  "none",
-] as const;
+export const TASK_STATUS_KEYS = TaskStatusNames;
 
 /** `TaskStatus.completed` and the other eight: the Integer id of the task-status row. */
 export const TaskStatus = integerAccessors(OWNER, "TaskStatus", TASK_STATUS_KEYS);
