@@ -1,7 +1,7 @@
 import "./styles";
 import "./platform/runtime/runtime.css";
 import "./app/startup/base.css";
-import { myVEY_Mobile } from "./app/module";
+import { myVEY_Mobile } from "./services/home";
 import { registerServiceWorker } from "./app/startup/serviceWorker";
 import { startApplication } from "./app/startup/start";
 import { setPushClient } from "./platform/native/push";

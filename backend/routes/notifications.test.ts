@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PostLoginActions, UpdateMetaSubscription, UpdateNotification_CS } from "../../src/app/services";
+import { PostLoginActions, UpdateMetaSubscription, UpdateNotification_CS } from "../../src/services/home";
 import {
   type CallError,
   configureTransport,

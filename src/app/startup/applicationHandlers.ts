@@ -1,6 +1,6 @@
 import { device } from "../../platform/native/device";
 import { callable, localStore } from "../../platform/runtime";
-import { AppOnPause, AppOnResume, setPauseFlag } from "../session/idleActions";
+import { AppOnPause, AppOnResume, setPauseFlag } from "../../services/home";
 
 // The home module's application-level handlers.
 

@@ -1,5 +1,5 @@
 import { Screen } from "../../../platform/runtime";
-import { InitIdleTimeOut } from "../../session/idleActions";
+import { InitIdleTimeOut } from "../../../services/home";
 
 export const PlaceholderInputs = { Message: "" };
 

@@ -1,5 +1,5 @@
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
-import { myVEY_Mobile } from "../../module";
+import { myVEY_Mobile } from "../../../services/home";
 import { Placeholder, PlaceholderInputs } from "./Placeholder";
 
 function PlaceholderView({ controller }: ScreenViewProps<Placeholder>) {

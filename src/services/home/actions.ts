@@ -12,8 +12,8 @@ import {
   type WireCodec,
 } from "../../platform/runtime";
 import { addFavicon, isOnline, layoutReady, setLanguage } from "../../platform/ui";
-import { AndroidRequestTracking, CheckOs } from "../../services/mobile";
-import { myVEY_Mobile } from "../module";
+import { AndroidRequestTracking, CheckOs } from "../mobile";
+import { myVEY_Mobile } from "./module";
 import { target } from "./staticEntities";
 
 // The home module's own client actions and its back-end proxies (the module's 30-second time-out).

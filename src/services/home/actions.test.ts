@@ -9,8 +9,8 @@ import { setLocalTable } from "../../platform/native/localtable";
 import { FakeLocalTable } from "../../platform/native/localtable/fake";
 import { clearFeedback, feedbackMessages, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { Create_AndroidUserTrackAccess } from "../../services/mobile";
-import { myVEY_Mobile } from "../module";
+import { Create_AndroidUserTrackAccess } from "../mobile";
+import { myVEY_Mobile } from "./module";
 import {
   CheckWebAdminRole,
   GetApplicationStatus,

@@ -12,9 +12,9 @@ import {
   serverAction,
   type WireCodec,
 } from "../../platform/runtime";
-import { StartIdleTimerAction } from "../../services/mobile/idleTimer";
-import { ZORV_MCW } from "../../services/mobile/module";
-import { myVEY_Mobile } from "../module";
+import { StartIdleTimerAction } from "../mobile/idleTimer";
+import { ZORV_MCW } from "../mobile/module";
+import { myVEY_Mobile } from "./module";
 
 // The idle time-out of the session and the app's life in the background: the idle timer started
 // with the period the back end prescribes, the sign-out at its end, and the device's pause and resume.

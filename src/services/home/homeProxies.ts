@@ -1,6 +1,6 @@
 import { serverAction, Wire } from "../../platform/runtime";
 import { F, GetUserResponseRec, st_ErrorMessageRec } from "../../records";
-import { myVEY_Mobile } from "../module";
+import { myVEY_Mobile } from "./module";
 
 // Back-end actions of the home module's screens. Server actions send only their named inputs.
 

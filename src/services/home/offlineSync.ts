@@ -10,7 +10,7 @@ import { ServerDataSync } from "./actions";
 import {
   OfflineDataSyncConfiguration,
   type OfflineDataSyncSettings,
-} from "../../services/mobile/offlineSync";
+} from "../mobile/offlineSync";
 
 export { OfflineDataSyncConfiguration, type OfflineDataSyncSettings };
 

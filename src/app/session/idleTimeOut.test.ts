@@ -10,7 +10,7 @@ import {
   useFakeClock,
 } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { ZORV_MCW } from "../../services/mobile/module";
+import { ZORV_MCW } from "../../services/mobile";
 import {
   AppOnPause,
   AppOnResume,
@@ -18,7 +18,7 @@ import {
   readPauseFlag,
   setPauseFlag,
   TriggerIdleTimedOutAction,
-} from "./idleActions";
+} from "../../services/home";
 import { SESSION_TIMEOUT_STORAGE_KEY, SessionTimeoutManager } from "./SessionTimeoutManager";
 
 const SIGN_OUT = "/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False";

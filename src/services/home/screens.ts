@@ -6,4 +6,4 @@ export {
   homeScreenOfLink,
   homeScreenUrl,
   isHomeModuleScreen,
-} from "../../services/mobile";
+} from "../mobile";

@@ -5,3 +5,5 @@ export * from "./homeProxies";
 export * from "./offlineSync";
 export * from "./screens";
 export * from "./staticEntities";
+export * from "./idleActions";
+export * from "./module";
