@@ -1,12 +1,8 @@
 import "./styles";
 import "./platform/runtime/runtime.css";
 import "./app/startup/base.css";
-import { myVEY_Mobile } from "./services/home";
 import { registerServiceWorker } from "./app/startup/serviceWorker";
 import { startApplication } from "./app/startup/start";
-import { setPushClient } from "./platform/native/push";
-import { setPushRegistration } from "./platform/native/push/registration";
-import { WebPushDevice } from "./platform/native/push/registrationWeb";
 import {
   installNativeShell,
   isNativeShellLoaded,
@@ -14,8 +10,10 @@ import {
   mapVisibilityToPauseResume,
   userAgentHasShellMarker,
 } from "./platform/native/shell";
+import { installWebPlugins } from "./platform/native/web";
 import { clock, moduleBasePath, setModuleBasePath } from "./platform/runtime";
 import { setNowSource } from "./records";
+import { myVEY_Mobile } from "./services/home";
 import { applyInstitutionTheme } from "./styles";
 
 // The start page's script. Everything runs from here (the page allows no inline script).
@@ -37,12 +35,8 @@ myVEY_Mobile.vars.IsNativeShellLoaded = isNativeShellLoaded();
 // Record defaults such as a creation time follow the app's clock.
 setNowSource(() => new Date(clock().now()));
 
-// One push device serves both the ids and the registration; a plain browser has no push client.
-if (isNativeShellLoaded()) {
-  const push = new WebPushDevice();
-  setPushClient(push);
-  setPushRegistration(push);
-}
+// Every plug-in answers through its browser implementation; a plain browser has no push client.
+installWebPlugins();
 
 applyInstitutionTheme(myVEY_Mobile.vars.ApplicationTypeID);
 

@@ -1,7 +1,13 @@
 import "fake-indexeddb/auto";
+import { installWebPlugins } from "./platform/native/web";
+import { resetRuntime } from "./platform/runtime/testing";
 
-// Every test starts from empty web storage (node-environment tests have none).
+// Every test starts as a fresh page: empty web storage (node-environment tests have none), then every
+// global of the runtime back at its start.
 beforeEach(() => {
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();
+  resetRuntime();
+  // The browser plug-ins, as the start script installs them outside the native shell.
+  installWebPlugins();
 });

@@ -26,7 +26,8 @@ export const APP_STORE_CONNECT_URL = setting(
 export const Corvale = defineModule({
   name: "Corvale",
   timeoutSeconds: 30,
-  sendsClientVariables: true,
+  fetchesSendClientVariables: true,
+  actionsSendClientVariables: true,
   clientVariables: {
     LastURL: "",
     SearchKeyWord: "",

@@ -1,5 +1,5 @@
 import { clock as appClock, type Clock, sessionStore } from "../../platform/runtime";
-import { SESSION_TIMEOUT_KEY } from "../../services/mobile/idleTimer";
+import { SESSION_TIMEOUT_KEY } from "../../services/mobile";
 
 // The idle timer of the app: one page-wide object that watches the user's input and calls a
 // time-out callback when no qualifying input has come for a whole idle period. It knows nothing of

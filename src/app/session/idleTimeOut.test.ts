@@ -6,11 +6,10 @@ import {
   registerHook,
   restoreRealClock,
   setCurrentUser,
-  setPageNavigator,
+  setPagePort,
   useFakeClock,
 } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { ZORV_MCW } from "../../services/mobile";
 import {
   AppOnPause,
   AppOnResume,
@@ -19,6 +18,7 @@ import {
   setPauseFlag,
   TriggerIdleTimedOutAction,
 } from "../../services/home";
+import { ZORV_MCW } from "../../services/mobile";
 import { SESSION_TIMEOUT_STORAGE_KEY, SessionTimeoutManager } from "./SessionTimeoutManager";
 
 const SIGN_OUT = "/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False";
@@ -41,7 +41,7 @@ beforeEach(() => {
     "myVEY_Mobile/ActionGetIdleTimeOut": () => ({ outputs: { IdleTimeOut: idleSeconds } }),
   });
   replaced = [];
-  restorePage = setPageNavigator({
+  restorePage = setPagePort({
     assign() {},
     replace: (u) => void replaced.push(u),
     reload() {},
@@ -78,7 +78,7 @@ describe("InitIdleTimeOut", () => {
       "myVEY_Mobile/ActionGetIdleTimeOut",
       "myVEY_Mobile/ActionGetIdleTimeOut",
     ]);
-    expect(backend.calls[0].body.clientVariables).toHaveProperty("ApplicationTypeID");
+    expect(backend.calls[0].body).not.toHaveProperty("clientVariables");
     expect(JSON.parse(first!).timeoutPeriod).toBe(900_000);
     expect(sessionStorage.getItem(SESSION_TIMEOUT_STORAGE_KEY)).toBe(first);
   });

@@ -3,11 +3,13 @@ import { installNativeShell, uninstallNativeShell } from "../../platform/native/
 import {
   defaultGlobalErrorHandler,
   defineScreen,
+  getUserId,
   type MountedApp,
   resetApplicationHandlers,
   Screen,
   setGlobalErrorHandler,
 } from "../../platform/runtime";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import type { SessionTimeoutManager } from "../session/SessionTimeoutManager";
 import { startApplication } from "./start";
 
@@ -17,6 +19,7 @@ let seenAtInitialise: unknown;
 class First extends Screen {
   override onInitialize() {
     seenAtInitialise = win.SessionTimeoutManager;
+    userIdSeenAtInitialise = getUserId();
   }
 }
 const routes = {
@@ -25,8 +28,13 @@ const routes = {
 
 let root: HTMLElement;
 let mounted: MountedApp | undefined;
+let backend: FakeBackend;
+let userIdSeenAtInitialise = "";
 
 beforeEach(() => {
+  backend = installFakeBackend({
+    "myVEY_Mobile/ActionGetUserInfo": { UserId: "2000002", Name: "Sam Student", Roles: [] },
+  });
   root = document.createElement("div");
   document.body.append(root);
   seenAtInitialise = undefined;
@@ -35,6 +43,7 @@ beforeEach(() => {
   history.replaceState(null, "", "/myVEY_Mobile/");
 });
 afterEach(() => {
+  backend.restore();
   mounted?.unmount();
   mounted = undefined;
   root.remove();
@@ -60,6 +69,22 @@ describe("start-up", () => {
     expect(win.IsIdleTimeoutInBackground).toBe("false");
     expect(localStorage.getItem("DevicePlatform")).toBe("iOS");
     expect(logs).toHaveBeenCalledWith("Device Platform===>iOS");
+  });
+
+  it.each([
+    ["a signed-in user", { UserId: "2000002", Name: "Sam Student", Roles: [] }, "2000002"],
+    ["a guest", { UserId: "", Name: "", Roles: [] }, ""],
+  ])("learns who is signed in before the first screen starts (%s)", async (_label, answer, id) => {
+    backend.route("myVEY_Mobile/ActionGetUserInfo", answer);
+    expect(await start()).toBe("started");
+    expect(userIdSeenAtInitialise).toBe(id);
+  });
+
+  it("starts as a guest when the back end cannot say who is signed in", async () => {
+    backend.route("myVEY_Mobile/ActionGetUserInfo", () => "network-failure");
+    expect(await start()).toBe("started");
+    expect(userIdSeenAtInitialise).toBe("");
+    expect(root.textContent).toBe("first screen");
   });
 
   it("runs the device's pause and resume events as the app's pause and resume actions", async () => {

@@ -3,6 +3,7 @@ import {
   defaultGlobalErrorHandler,
   errorMessage,
   initializeApplication,
+  learnCurrentUser,
   logError,
   type MountedApp,
   mountApp,
@@ -10,10 +11,13 @@ import {
   onApplicationReady,
   onApplicationResume,
   type RouteTable,
+  registerScreens,
   renderErrorScreen,
   requestSecurityCheck,
+  type ScreenRoute,
   setGlobalErrorHandler,
 } from "../../platform/runtime";
+import { useServerSignedInUser } from "../../services/home";
 import { APP_DEFINITION, APP_FORMATS, RUNTIME_SETTINGS } from "./appDefinition";
 import { OnApplicationReady, OnApplicationResume } from "./applicationHandlers";
 import { routes as appRoutes, DEFAULT_SCREEN } from "./routes";
@@ -33,7 +37,8 @@ export type StartResult = "redirected" | "not-initialised" | "started" | "failed
 
 export interface StartOptions {
   root: HTMLElement;
-  routes?: RouteTable;
+  /** The app's screens (tests give their own). */
+  routes?: readonly ScreenRoute[] | RouteTable;
   extraSteps?: Array<() => unknown>;
   /** Called with the mounted app, for tests. */
   onMounted?: (app: MountedApp) => void;
@@ -59,6 +64,9 @@ export async function startApplication(options: StartOptions): Promise<StartResu
     failStart(e);
   });
 
+  // Who is signed in is asked while the app initialises; the first screen waits for the answer.
+  useServerSignedInUser();
+  const learning = learnCurrentUser();
   try {
     const ok = await initializeApplication({
       definition: APP_DEFINITION,
@@ -66,7 +74,9 @@ export async function startApplication(options: StartOptions): Promise<StartResu
       extraSteps: options.extraSteps ?? [loadSessionTimeoutManager],
     });
     if (!ok) return "not-initialised";
-    const app = mountApp(options.root, options.routes ?? appRoutes, {
+    registerScreens(options.routes ?? appRoutes);
+    await learning;
+    const app = mountApp(options.root, {
       defaultScreen: DEFAULT_SCREEN,
       defaultTransition: APP_DEFINITION.defaultTransition,
     });

@@ -191,7 +191,7 @@ describe("round trips and value types", () => {
   });
 
   it("the content-tag row is the core services' own type", async () => {
-    const core = await import("../../records/targeting");
+    const core = await import("../../records");
     expect(ContentTagsAttributesOperatorsRecord).toBe(core.ContentTagsAttributesOperatorsRecord);
   });
 });

@@ -20,7 +20,10 @@ import {
   setGlobalErrorHandler,
   userMessageOf,
 } from "./globalError";
-import { AppRouter, defineScreen, memoryHistory, setAppRouter, setPageNavigator } from "./router";
+import { memoryHistory } from "./history";
+import { setPagePort } from "./page";
+import { AppRouter, setAppRouter } from "./router";
+import { defineScreen } from "./screens";
 
 const definition = {
   applicationName: "myVEY",
@@ -50,7 +53,7 @@ describe("request-security check", () => {
   let restore: () => void;
   beforeEach(() => {
     replaced.length = 0;
-    restore = setPageNavigator({
+    restore = setPagePort({
       assign() {},
       replace: (u) => void replaced.push(u),
       reload() {},

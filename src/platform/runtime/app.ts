@@ -1,5 +1,6 @@
 import { handleGlobalError } from "./globalError";
-import { activeScreen, pageNavigator, type Transition } from "./router";
+import { pagePort } from "./page";
+import { activeScreen, type Transition } from "./router";
 
 // The application as the runtime sees it: its fixed definition, the runtime settings and formats
 // applied at start, the start-up steps, the application-level handlers, and callable actions.
@@ -83,7 +84,7 @@ export function requestSecurityCheck(
 ): "continue" | "redirect" {
   if (!settings.requireSecureTransport) return "continue";
   if (loc.protocol !== "http:" || LOOPBACK.has(loc.hostname)) return "continue";
-  pageNavigator().replace(`https:${loc.href.slice("http:".length)}`);
+  pagePort().replace(`https:${loc.href.slice("http:".length)}`);
   return "redirect";
 }
 

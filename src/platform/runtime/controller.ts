@@ -2,11 +2,13 @@ import { type Signal, signal } from "@preact/signals";
 import { clock, type TimerId } from "./clock";
 import { raise as raiseHandler } from "./events";
 import { DataFetch, type FetchOptions } from "./fetch";
+import { handleFlowError } from "./flows";
 import { handleGlobalError, mark } from "./globalError";
+import { type HookName, type HookOf, registerHook } from "./hooks";
 import { changedInputs, copyValue, type InputSpec, type InputsOf, resolveInputs } from "./inputs";
 import type { Module } from "./modules";
-import type { NavigateOptions } from "./router";
-import { navigateBack, navigateTo } from "./router";
+import { type NavigateOptions, navigateBack, navigateToScreen, navigateToUrl } from "./navigation";
+import type { ScreenInputs, ScreenName } from "./screens";
 import type { CodecMap } from "./wire";
 
 // Controllers of screens and blocks: the model (signals), the inputs (deep copies with defaults), the
@@ -18,6 +20,8 @@ import type { CodecMap } from "./wire";
 // destroyed or its screen is left. After that the leave guard holds: actions and timers started
 // later do nothing, and continuations of the runtime's own awaits (fetches, calls, delays) never
 // resume. Events are the exception: `raise` always runs the host's handler and resolves when it ends.
+// Errors nobody catches go to the controller's own handler, its host's, its screen's flow's, and last
+// the global handler.
 
 // biome-ignore lint/suspicious/noExplicitAny: events take their own argument lists
 export type EventMap = Record<string, any[]>;
@@ -33,6 +37,8 @@ export interface ControllerOptions<S extends InputSpec = InputSpec> {
   name: string;
   /** The declared name of the screen or block. */
   definitionName?: string;
+  /** The flow the screen or block belongs to ("MainFlow", "Common", …): its error handler and its data-action paths. */
+  flow?: string;
   spec: S;
   inputs?: Partial<InputsOf<S>>;
   // biome-ignore lint/suspicious/noExplicitAny: a parent of any kind
@@ -60,6 +66,7 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   // biome-ignore lint/suspicious/noExplicitAny: a parent of any kind
   readonly parent: Controller<any, any> | null;
   readonly module: Module | undefined;
+  readonly flow: string;
 
   // Lifecycle handlers a screen or block overrides.
   onInitialize?(): void | Promise<void>;
@@ -86,6 +93,9 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   // biome-ignore lint/suspicious/noExplicitAny: fetches of any outputs
   private readonly fetches: DataFetch<any>[] = [];
   private el: HTMLElement | null = null;
+  private readonly withdrawals: Array<() => void> = [];
+  // biome-ignore lint/suspicious/noExplicitAny: child blocks of any kind
+  private readonly children = new Map<string, Controller<any, any>>();
 
   constructor(options: ControllerOptions<S>) {
     this.kind = options.kind;
@@ -95,6 +105,8 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
     this.parent = options.parent ?? null;
     this.eventsOf = options.events;
     this.module = options.module ?? this.parent?.module;
+    this.flow = options.flow ?? this.parent?.flow ?? "";
+    this.parent?.children.set(this.name, this);
     const initial = resolveInputs(options.spec, options.inputs);
     this.lastHostInputs = copyValue(initial) as Record<string, unknown>;
     const inputs = {} as Record<string, unknown>;
@@ -164,8 +176,10 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
    * Declares a data fetch of this screen or block. Declare fetches as fields, so they exist before
    * the runtime starts the at-start ones.
    */
-  protected fetch<O extends CodecMap>(options: FetchOptions<O>): DataFetch<O> {
-    const f = new DataFetch<O>(this, options);
+  protected fetch<O extends CodecMap, I extends CodecMap = CodecMap>(
+    options: FetchOptions<O, I>,
+  ): DataFetch<O, I> {
+    const f = new DataFetch<O, I>(this, options);
     this.fetches.push(f);
     return f;
   }
@@ -179,6 +193,28 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   raise<K extends keyof E & string>(name: K, ...args: E[K]): Promise<void> {
     const handler = this.eventsOf?.()?.[name];
     return raiseHandler(handler as ((...a: E[K]) => void | Promise<void>) | undefined, ...args);
+  }
+
+  // --- Blocks' operations and page hooks --------------------------------------------------------------
+
+  /**
+   * The operations a child block publishes (`DownloadPDF`, …), typed by its definition; undefined
+   * while no instance of that block by that name is on display.
+   */
+  block<Ops>(of: BlockOperationsSource<Ops>, instanceName: string): Ops | undefined {
+    const child = this.children.get(instanceName);
+    const def = of.definition;
+    if (!child || child.isDestroyed || child.definitionName !== def.name || !def.operations) return undefined;
+    return def.operations(child);
+  }
+
+  /**
+   * Publishes a page hook for as long as this screen or block lives; it is withdrawn when the
+   * instance is destroyed (unless another has taken the name since).
+   */
+  protected publishHook<N extends HookName>(name: N, fn: HookOf<N>): void {
+    if (this.phase === "destroyed") return;
+    this.withdrawals.push(registerHook(name, fn));
   }
 
   // --- Leave guard ----------------------------------------------------------------------------------------
@@ -281,6 +317,14 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
       }
     }
     if (this.parent) return this.parent.handleError(e);
+    // A screen's errors go to its flow's handler (where the flow has one), then to the global one.
+    if (this.kind === "screen") {
+      try {
+        if (await handleFlowError(this.flow, e)) return;
+      } catch (again) {
+        e = again;
+      }
+    }
     return handleGlobalError(e);
   }
 
@@ -290,9 +334,22 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
    * Navigates to a screen (name or "/myVEY_Mobile/…" URL) or an outside address. Ignored once left.
    * Navigating to a screen ends the action: the screen is left, so what follows never runs.
    */
-  navigate(target: string, inputs?: Record<string, unknown>, options?: NavigateOptions): Promise<void> {
+  navigate<N extends ScreenName>(
+    screen: N,
+    inputs?: Partial<ScreenInputs[N]>,
+    options?: NavigateOptions,
+  ): Promise<void> {
     if (this.isLeft) return pending<void>();
-    return this.guard(navigateTo(target, inputs, options));
+    return this.guard(navigateToScreen(screen, inputs, options));
+  }
+
+  /**
+   * Navigates to an address: an app path ("/myVEY_Mobile/Home?…", checked against the known screens)
+   * or an outside address (http(s), mailto, tel), which leaves the app. Ignored once left.
+   */
+  navigateUrl(url: string, options?: NavigateOptions): Promise<void> {
+    if (this.isLeft) return pending<void>();
+    return this.guard(navigateToUrl(url, options));
   }
 
   /** Back to the previous screen (or `steps` screens back); ignored once left. Ends the action, as navigate does. */
@@ -396,12 +453,23 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
     for (const id of this.intervals) clock().clearInterval(id);
     this.timers.clear();
     this.intervals.clear();
+    for (const withdraw of this.withdrawals.splice(0)) withdraw();
+    if (this.parent?.children.get(this.name) === this) this.parent.children.delete(this.name);
     try {
       this.onDestroy?.();
     } catch (e) {
       void this.handleError(e);
     }
   }
+}
+
+/** What `Controller.block` needs of a block's definition (the component that `defineBlock` gives). */
+export interface BlockOperationsSource<Ops> {
+  readonly definition: {
+    readonly name: string;
+    // biome-ignore lint/suspicious/noExplicitAny: the block's own controller
+    readonly operations?: (controller: any) => Ops;
+  };
 }
 
 /** A screen's controller. */

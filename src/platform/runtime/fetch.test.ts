@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defineRecord, F, listOf } from "../../records/engine";
+import { create, defineRecord, F, listOf } from "../../records/engine";
 import { flushMicrotasks } from "./clock";
 import { Block, Screen } from "./controller";
 import { setGlobalErrorHandler } from "./globalError";
 import { defineModule } from "./modules";
-import { type FakeBackend, installFakeBackend, startController } from "./testing";
+import { deferred, type FakeBackend, installFakeBackend, startController } from "./testing";
 import { Wire } from "./wire";
 
 const HomeModule = defineModule({
   name: "FetchTestHome",
   timeoutSeconds: 30,
-  sendsClientVariables: true,
+  fetchesSendClientVariables: true,
   clientVariables: { ApplicationTypeID: "vey", IsStudent: false },
 });
 const WidgetModule = defineModule({
   name: "FetchTestWidgets",
   timeoutSeconds: 60,
-  sendsClientVariables: false,
+  fetchesSendClientVariables: false,
   clientVariables: { Hidden: "never sent" },
 });
 
@@ -36,17 +36,6 @@ afterEach(() => {
   backend.restore();
   restoreHandler();
 });
-
-/** A deferred answer, to look at the fetch while it waits. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("data fetches", () => {
   it("moves through fetching and fetched, and resolves refresh only after the after-fetch action", async () => {
@@ -201,7 +190,40 @@ describe("data fetches", () => {
     await vi.waitFor(() => expect(order).toEqual(["initialise", "asked", "ready", "after-fetch"]));
   });
 
-  it("lets overlapping refreshes each replace the outputs: the last completion wins", async () => {
+  it.each([
+    ["the older answer comes last", [1, 0]],
+    ["the answers come in order", [0, 1]],
+  ])("keeps the latest request's answer when refreshes overlap (%s)", async (_label, order) => {
+    const answers = [
+      deferred<{ outputs: Record<string, unknown> }>(),
+      deferred<{ outputs: Record<string, unknown> }>(),
+    ];
+    let n = 0;
+    backend.route("FetchTestHome/DataActionN", () => answers[n++].promise);
+    const after = vi.fn();
+    class S extends Screen {
+      readonly N = this.fetch({
+        name: "N",
+        path: "FetchTestHome/DataActionN",
+        outputs: { N: Wire.integer },
+        onAfterFetch: (o) => after(o.N),
+      });
+    }
+    const s = await startController(S, { module: HomeModule });
+    const p1 = s.N.refresh();
+    const p2 = s.N.refresh();
+    for (const i of order) {
+      answers[i].resolve({ outputs: { N: i + 1 } });
+      await flushMicrotasks();
+    }
+    await Promise.all([p1, p2]);
+    expect(s.N.outputs.N).toBe(2);
+    expect(s.N.status.value).toBe("fetched");
+    // The older answer never reaches the after-fetch action.
+    expect(after.mock.calls).toEqual([[2]]);
+  });
+
+  it("rejects an older refresh with the latest one's failure, not its own answer", async () => {
     const answers = [
       deferred<{ outputs: Record<string, unknown> }>(),
       deferred<{ outputs: Record<string, unknown> }>(),
@@ -214,11 +236,12 @@ describe("data fetches", () => {
     const s = await startController(S, { module: HomeModule });
     const p1 = s.N.refresh();
     const p2 = s.N.refresh();
-    answers[1].resolve({ outputs: { N: 2 } });
-    await p2;
+    answers[1].reject(new TypeError("Failed to fetch"));
+    await expect(p2).rejects.toThrow();
     answers[0].resolve({ outputs: { N: 1 } });
-    await p1;
-    expect(s.N.outputs.N).toBe(1);
+    await expect(p1).rejects.toThrow();
+    expect(s.N.outputs.N).toBe(0);
+    expect(s.N.status.value).toBe("failed");
   });
 
   it("drops a completion after the owner was left; the awaiting action never resumes", async () => {
@@ -301,6 +324,54 @@ describe("data fetches", () => {
     expect(card.body.clientVariables).toEqual({ ApplicationTypeID: "vey", IsStudent: true });
     expect(menu.body.inputs).toEqual({ EU: "VEY" });
     expect(menu.body).not.toHaveProperty("clientVariables");
+  });
+
+  it("sends explicit inputs by their wire names and types, and finds its own path from module, flow and owner", async () => {
+    backend.route("FetchTestHome/ProfileBuilder/Profile/DataActionGetProfile", { Ok: true });
+    class Profile extends Block<{ StudentId: string; Hidden: string }> {
+      readonly GetProfile = this.fetch({
+        name: "GetProfile",
+        inputs: { Item: ItemRec, Id: Wire.longInteger, IsNew: Wire.boolean },
+        inputValues: () => ({ Item: create(ItemRec), Id: 12n, IsNew: true }),
+        atStart: true,
+      });
+    }
+    await startController(Profile, {
+      kind: "block",
+      name: "Profile1",
+      definitionName: "Profile",
+      flow: "ProfileBuilder",
+      spec: { StudentId: "", Hidden: "" },
+      module: HomeModule,
+      inputs: { StudentId: "2000002", Hidden: "x" },
+    });
+    // The definition's name, not the instance name, is the path's owner.
+    await vi.waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0].path).toBe("FetchTestHome/ProfileBuilder/Profile/DataActionGetProfile");
+    expect(backend.calls[0].inputs).toEqual({ Item: { title: "", Order: 0 }, Id: 12, IsNew: true });
+    expect(globalErrors).toEqual([]);
+  });
+
+  it("reads Booleans, ids and decimals in outputs as records do", async () => {
+    backend.route("FetchTestHome/DataActionFlags", { A: "1", B: "False", C: "9007199254740993", D: "0.1" });
+    class S extends Screen {
+      readonly Flags = this.fetch({
+        name: "Flags",
+        path: "FetchTestHome/DataActionFlags",
+        outputs: { A: Wire.boolean, B: Wire.boolean, C: Wire.longInteger, D: Wire.decimal },
+      });
+    }
+    const s = await startController(S, { module: HomeModule });
+    await s.Flags.refresh();
+    const R = defineRecord("FlagsRec", "Test", {
+      A: F.boolean(),
+      B: F.boolean(),
+      C: F.longInteger(),
+      D: F.decimal(),
+    });
+    const fromRecord = R.read({ A: "1", B: "False", C: "9007199254740993", D: "0.1" });
+    expect(s.Flags.outputs).toEqual(fromRecord);
+    expect(s.Flags.outputs.A).toBe(true);
   });
 
   it("reads a local source instead of the back end, with missing outputs at their defaults", async () => {

@@ -3,8 +3,8 @@ import type { Controller } from "./controller";
 import { mark } from "./globalError";
 import { inputCodec } from "./inputs";
 import type { Module } from "./modules";
-import { serverAction } from "./server";
-import { asWireCodec, type Codec, type CodecMap, type ValuesOf } from "./wire";
+import { callOf, normalisePath } from "./server";
+import { type CodecMap, defaultsOf, type ValuesOf } from "./wire";
 
 // Data fetches of screens and blocks. Each has outputs, a status and an optional after-fetch action;
 // it runs at start or when an action refreshes it, and never because another fetch answered.
@@ -12,15 +12,19 @@ import { asWireCodec, type Codec, type CodecMap, type ValuesOf } from "./wire";
 //   A failure keeps the old outputs, marks the fetch failed and rejects the awaiting refresh; at
 //   start (nobody awaits) it goes to the owner's error handling. A fetch with `onError` hands its
 //   failures to that handler instead, and its refresh resolves once the handler has finished.
-// Several refreshes may overlap; each completion replaces the outputs (the last one wins).
+// Refreshes may overlap: only the latest request's answer is kept. An older one that finishes later
+// is dropped, and its awaiting refresh resolves (or rejects) with the latest one.
 // Once the owner is left, completions are dropped and awaiting refreshes never resume.
 
 export type FetchStatus = "idle" | "fetching" | "fetched" | "failed";
 
-export interface FetchOptions<O extends CodecMap> {
-  /** The fetch's name, as the Part names it; also the name of its `fetch-done:<name>` mark. */
+export interface FetchOptions<O extends CodecMap, I extends CodecMap = CodecMap> {
+  /** The fetch's name; also the name of its `fetch-done:<name>` mark. */
   name: string;
-  /** Back-end path (after "screenservices/", or with it). Either `path` or `load`. */
+  /**
+   * Back-end path (after "screenservices/", or with it). Default: the owner's own data action,
+   * "<Module>/<Flow>/<Screen or Block>/DataAction<Name>".
+   */
   path?: string;
   /** A source other than the back end (the local table, a cache …). */
   load?: () => Partial<ValuesOf<O>> | Promise<Partial<ValuesOf<O>>>;
@@ -28,14 +32,15 @@ export interface FetchOptions<O extends CodecMap> {
   module?: Module;
   outputs?: O;
   /**
-   * The inputs sent. Default: the owner's inputs (a block's fetch sends the block's inputs), each
-   * written as its declared type is.
+   * What the fetch sends, by wire name and type. Default: the owner's inputs (a block's fetch sends
+   * the block's inputs), each written as it is declared.
    */
-  inputs?: () => Record<string, unknown>;
-  /** Codecs of the `inputs` given above, for record values; other values go as they are. */
-  inputTypes?: CodecMap;
+  inputs?: I;
+  /** The values of `inputs`. Default: the owner's inputs of the same names. */
+  inputValues?: () => Partial<ValuesOf<I>>;
   apiVersion?: string;
   timeoutSeconds?: number;
+  /** Only for a fetch that goes against its module's rule (it sends no client variables, say). */
   sendClientVariables?: boolean;
   /** Runs at start (after initialise); otherwise only when refreshed. */
   atStart?: boolean;
@@ -46,14 +51,9 @@ export interface FetchOptions<O extends CodecMap> {
 
 const pending = (): Promise<void> => new Promise<void>(() => undefined);
 
-function emptyOutputs<O extends CodecMap>(codecs: O | undefined): ValuesOf<O> {
-  const out: Record<string, unknown> = {};
-  for (const [name, c] of Object.entries(codecs ?? {}))
-    out[name] = asWireCodec(c as Codec<unknown>).fromWire(undefined);
-  return out as ValuesOf<O>;
-}
+const emptyOutputs = defaultsOf;
 
-export class DataFetch<O extends CodecMap = CodecMap> {
+export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = CodecMap> {
   readonly name: string;
   readonly atStart: boolean;
   /** The outputs (a new object at each completion). */
@@ -66,13 +66,13 @@ export class DataFetch<O extends CodecMap = CodecMap> {
 
   // biome-ignore lint/suspicious/noExplicitAny: any owner
   private readonly owner: Controller<any, any>;
-  private readonly options: FetchOptions<O>;
+  private readonly options: FetchOptions<O, I>;
   private everFetched = signal(false);
+  private seq = 0;
+  private latest: Promise<void> = Promise.resolve();
 
   // biome-ignore lint/suspicious/noExplicitAny: any owner
-  constructor(owner: Controller<any, any>, options: FetchOptions<O>) {
-    if (!options.path && !options.load)
-      throw new TypeError(`Fetch ${options.name} needs a path or a load function`);
+  constructor(owner: Controller<any, any>, options: FetchOptions<O, I>) {
     this.owner = owner;
     this.options = options;
     this.name = options.name;
@@ -90,15 +90,27 @@ export class DataFetch<O extends CodecMap = CodecMap> {
 
   /** Fetches again; resolves after the after-fetch action. See the header for failures. */
   refresh(): Promise<void> {
-    return this.execute(false);
+    return this.start(false);
   }
 
   /** Started by the runtime after initialise; a failure goes to the owner's error handling. */
   startAtStart(): void {
-    this.execute(true).catch((e) => this.owner.handleError(e));
+    this.start(true).catch((e) => this.owner.handleError(e));
   }
 
-  private async execute(fromStart: boolean): Promise<void> {
+  private start(fromStart: boolean): Promise<void> {
+    const seq = ++this.seq;
+    const run = this.execute(fromStart, seq);
+    this.latest = run;
+    return run;
+  }
+
+  /** An older request that finished after a newer one started: its answer is dropped. */
+  private superseded(seq: number): boolean {
+    return seq !== this.seq;
+  }
+
+  private async execute(fromStart: boolean, seq: number): Promise<void> {
     if (this.owner.isLeft) return pending();
     this.status.value = "fetching";
     let outputs: ValuesOf<O>;
@@ -106,6 +118,7 @@ export class DataFetch<O extends CodecMap = CodecMap> {
       outputs = await this.load();
     } catch (e) {
       if (this.owner.isLeft) return pending();
+      if (this.superseded(seq)) return this.latest;
       // At-start results wait for the owner to be ready, so ready always comes first.
       if (fromStart) await this.owner.whenReady();
       if (this.owner.isLeft) return pending();
@@ -123,8 +136,10 @@ export class DataFetch<O extends CodecMap = CodecMap> {
       throw e;
     }
     if (this.owner.isLeft) return pending();
+    if (this.superseded(seq)) return this.latest;
     if (fromStart) await this.owner.whenReady();
     if (this.owner.isLeft) return pending();
+    if (this.superseded(seq)) return this.latest;
     this.data.value = outputs;
     this.error.value = undefined;
     this.status.value = "fetched";
@@ -145,26 +160,36 @@ export class DataFetch<O extends CodecMap = CodecMap> {
     }
     const module = o.module ?? this.owner.module;
     if (!module) throw new TypeError(`Fetch ${o.name} has no module`);
-    let values: Record<string, unknown>;
+    const own = this.owner.inputValues() as Record<string, unknown>;
     let codecs: CodecMap;
+    let values: Record<string, unknown>;
     if (o.inputs) {
-      values = o.inputs();
-      codecs = {};
-      for (const name of Object.keys(values))
-        codecs[name] = o.inputTypes?.[name] ?? { toWire: (v: unknown) => v, fromWire: (w: unknown) => w };
+      codecs = o.inputs;
+      values = o.inputValues ? (o.inputValues() as Record<string, unknown>) : own;
     } else {
-      values = this.owner.inputValues() as Record<string, unknown>;
       codecs = {};
       for (const [name, decl] of Object.entries(this.owner.inputSpec()))
         codecs[name] = inputCodec(decl as never);
+      values = own;
     }
-    const action = serverAction(module, o.path as string, {
+    const call = callOf(module, this.path(module), {
       inputs: codecs,
-      outputs: o.outputs,
-      apiVersion: o.apiVersion,
-      timeoutSeconds: o.timeoutSeconds,
-      sendClientVariables: o.sendClientVariables,
+      outputs: (o.outputs ?? {}) as O,
+      apiVersion: o.apiVersion ?? module.apiVersion,
+      timeoutSeconds: o.timeoutSeconds ?? module.timeoutSeconds,
+      sendClientVariables: o.sendClientVariables ?? module.fetchesSendClientVariables,
     });
-    return (await action(values as never)) as ValuesOf<O>;
+    return call(values as never);
   }
+
+  /** The given path, or the owner's own data action. */
+  path(module: Module = (this.options.module ?? this.owner.module) as Module): string {
+    if (this.options.path) return normalisePath(this.options.path);
+    return dataActionPath(module.name, this.owner.flow, this.owner.definitionName, this.name);
+  }
+}
+
+/** "<Module>/<Flow>/<Screen or Block>/DataAction<Name>": where a screen's or block's own data action lives. */
+export function dataActionPath(module: string, flow: string, owner: string, name: string): string {
+  return `${module}/${flow}/${owner}/DataAction${name}`;
 }

@@ -20,7 +20,7 @@ export interface PageHooks {
 }
 
 export type HookName = keyof PageHooks | (string & {});
-type HookOf<N extends HookName> = N extends keyof PageHooks ? PageHooks[N] : HookFn;
+export type HookOf<N extends HookName> = N extends keyof PageHooks ? PageHooks[N] : HookFn;
 
 const current = new Map<string, HookFn>();
 const win = (): Record<string, unknown> | undefined =>
@@ -54,4 +54,11 @@ export function hasHook(name: HookName): boolean {
 export function callHook<N extends HookName>(name: N, ...args: Parameters<HookOf<N>>): unknown {
   const fn = getHook(name) as HookFn | undefined;
   return fn ? fn(...args) : undefined;
+}
+
+/** Withdraws every hook (between tests, and when the app is unmounted). */
+export function clearHooks(): void {
+  const w = win();
+  for (const [name, fn] of current) if (w && w[name] === fn) delete w[name];
+  current.clear();
 }

@@ -1,18 +1,18 @@
 import { copy, equals } from "../../records/engine";
-import { asWireCodec, isValueType, type ValueType, type WireCodec } from "./wire";
+import { type Codec, isCodec, readWire, Wire, writeWire } from "./wire";
 
-// Inputs of screens and blocks. An input is declared by its default (a text, number, Boolean or
-// bigint), by a value type of the record engine (a record schema, list type or field; its default is a
+// Inputs of screens and blocks. An input is declared by its default (a text, a whole number, a Boolean
+// or a bigint, which cross the wire as Text, Integer, Boolean and LongInteger), by a value type of the record engine (a record schema, list type or field; its default is a
 // new value of that type), or by `input(type, default)`. Inputs are values: every screen and block
 // gets its own deep copy, so what it writes into its inputs never reaches its host.
 
 /** An input declared with its type and a default evaluated at each creation. */
 export interface TypedInput<T> {
-  readonly inputType: ValueType<T>;
+  readonly inputType: Codec<T>;
   readonly makeDefault: () => T;
 }
 
-export type InputDecl = string | number | boolean | bigint | ValueType<unknown> | TypedInput<unknown>;
+export type InputDecl = string | number | boolean | bigint | Codec<unknown> | TypedInput<unknown>;
 export type InputSpec = Record<string, InputDecl>;
 
 type Widen<T> = T extends string
@@ -25,13 +25,13 @@ type Widen<T> = T extends string
         ? bigint
         : T extends TypedInput<infer V>
           ? V
-          : T extends ValueType<infer V>
+          : T extends Codec<infer V>
             ? V
             : never;
 
 export type InputsOf<S extends InputSpec> = { -readonly [K in keyof S]: Widen<S[K]> };
 
-export function input<T>(type: ValueType<T>, makeDefault?: () => T): TypedInput<T> {
+export function input<T>(type: Codec<T>, makeDefault?: () => T): TypedInput<T> {
   return { inputType: type, makeDefault: makeDefault ?? (() => type.create()) };
 }
 
@@ -42,13 +42,13 @@ function isTypedInput(d: unknown): d is TypedInput<unknown> {
 /** The default of one declared input, new at each call. */
 export function defaultOf(decl: InputDecl): unknown {
   if (isTypedInput(decl)) return decl.makeDefault();
-  if (isValueType(decl)) return decl.create();
+  if (isCodec(decl)) return decl.create();
   return decl;
 }
 
-function typeOf(decl: InputDecl): ValueType<unknown> | undefined {
+function typeOf(decl: InputDecl): Codec<unknown> | undefined {
   if (isTypedInput(decl)) return decl.inputType;
-  if (isValueType(decl)) return decl;
+  if (isCodec(decl)) return decl;
   return undefined;
 }
 
@@ -59,8 +59,7 @@ function typeOf(decl: InputDecl): ValueType<unknown> | undefined {
 function coerceTo(decl: InputDecl, value: unknown): unknown {
   const t = typeOf(decl);
   if (t) {
-    const withCoerce = t as ValueType<unknown> & { coerce?: (v: unknown) => unknown };
-    return withCoerce.coerce ? withCoerce.coerce(value) : copy(value);
+    return t.coerce ? t.coerce(value) : copy(value);
   }
   switch (typeof decl) {
     case "string":
@@ -100,9 +99,14 @@ export function changedInputs(
 
 export { copy as copyValue, equals as sameValue };
 
-// --- Inputs in screen URLs -----------------------------------------------------------------------------
+// --- Inputs in screen URLs and on the wire ----------------------------------------------------------------
 
-const SIMPLE_KINDS = new Set([
+/** The codec of a declared input: its type, or the basic kind of its default. */
+export function inputCodec(decl: InputDecl): Codec<unknown> {
+  return typeOf(decl) ?? codecOfValue(decl) ?? (Wire.text as Codec<unknown>);
+}
+
+const URL_KINDS = new Set([
   "Text",
   "PhoneNumber",
   "Email",
@@ -116,15 +120,14 @@ const SIMPLE_KINDS = new Set([
   "DateTime",
 ]);
 
-function simpleKind(decl: InputDecl): string | undefined {
-  const t = typeOf(decl) as (ValueType<unknown> & { kind?: string }) | undefined;
-  if (t) return t.kind && SIMPLE_KINDS.has(t.kind) ? t.kind : undefined;
-  return typeof decl;
+/** Records and lists travel in memory only; the basic kinds go in the URL. */
+function goesInUrl(codec: Codec<unknown>): boolean {
+  return codec.kind !== undefined && URL_KINDS.has(codec.kind);
 }
 
-/** How a Boolean reads from a screen URL: "True"/"False", in any case. */
+/** How a Boolean reads from a screen URL: as on the wire ("True"/"False" in any case, "1"/"0"). */
 export function booleanFromQuery(text: string): boolean {
-  return text.trim().toLowerCase() === "true";
+  return Wire.boolean.read(text);
 }
 
 /**
@@ -133,18 +136,36 @@ export function booleanFromQuery(text: string): boolean {
  */
 export function inputToQueryText(decl: InputDecl | undefined, value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  const kind = decl === undefined ? typeof value : simpleKind(decl);
-  if (kind === undefined) return undefined;
-  let v: unknown = value;
-  const t = decl === undefined ? undefined : typeOf(decl);
-  if (t) v = asWireCodec(t).toWire(value);
+  const codec = decl === undefined ? codecOfValue(value) : inputCodec(decl);
+  if (!codec || !goesInUrl(codec)) return undefined;
+  const v = writeWire(codec, value);
   if (typeof v === "boolean") return v ? "True" : "False";
   if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "bigint") return String(v);
+  if (typeof v === "number") return String(v);
   return undefined;
 }
 
-/** Reads the declared inputs that a screen URL's query carries; names it does not carry are left out. */
+/** The basic kind of a plain value: a text, number, Boolean or bigint. */
+function codecOfValue(value: unknown): Codec<unknown> | undefined {
+  switch (typeof value) {
+    case "string":
+      return Wire.text as Codec<unknown>;
+    case "boolean":
+      return Wire.boolean as Codec<unknown>;
+    case "bigint":
+      return Wire.longInteger as Codec<unknown>;
+    case "number":
+      // A whole number (also a default of 0) is an Integer; a fraction travels as a Decimal.
+      return Number.isInteger(value) ? (Wire.integer as Codec<unknown>) : (Wire.decimal as Codec<unknown>);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Reads the declared inputs that a screen URL's query carries; names it does not carry are left out,
+ * and so is a number or id whose text does not read as one (the input keeps its default).
+ */
 export function inputsFromQuery<S extends InputSpec>(
   spec: S,
   search: string | URLSearchParams,
@@ -154,50 +175,13 @@ export function inputsFromQuery<S extends InputSpec>(
   for (const [name, decl] of Object.entries(spec)) {
     const text = params.get(name);
     if (text === null) continue;
-    const t = typeOf(decl);
-    if (t) {
-      if (simpleKind(decl) === undefined) continue;
-      out[name] = (t as WireCodec<unknown> & ValueType<unknown>).read(text);
-      continue;
-    }
-    switch (typeof decl) {
-      case "boolean":
-        out[name] = booleanFromQuery(text);
-        break;
-      case "number": {
-        const n = Number(text.trim());
-        if (text.trim() !== "" && Number.isFinite(n)) out[name] = n;
-        break;
-      }
-      case "bigint":
-        if (/^\s*-?\d+\s*$/.test(text)) out[name] = BigInt(text.trim());
-        break;
-      default:
-        out[name] = text;
-    }
+    const codec = inputCodec(decl);
+    if (!goesInUrl(codec)) continue;
+    if (NUMERIC_KINDS.has(codec.kind ?? "") && !NUMBER_TEXT.test(text)) continue;
+    out[name] = readWire(codec, text);
   }
   return out as Partial<InputsOf<S>>;
 }
 
-// --- Inputs on the wire ----------------------------------------------------------------------------------
-
-const passThrough: WireCodec<unknown> = { toWire: (v) => v, fromWire: (w) => w };
-const bigintCodec: WireCodec<bigint> = {
-  toWire: (v) =>
-    v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : String(v),
-  fromWire: (w) => {
-    try {
-      return typeof w === "number" || typeof w === "string" ? BigInt(w) : 0n;
-    } catch {
-      return 0n;
-    }
-  },
-};
-
-/** How one declared input crosses the wire when a fetch sends its owner's inputs. */
-export function inputCodec(decl: InputDecl): WireCodec<unknown> {
-  const t = typeOf(decl);
-  if (t) return asWireCodec(t);
-  if (typeof decl === "bigint") return bigintCodec as WireCodec<unknown>;
-  return passThrough;
-}
+const NUMERIC_KINDS = new Set(["Integer", "LongInteger", "Decimal", "Currency"]);
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -3,7 +3,7 @@ import { log } from "./log";
 import { localStore } from "./storage";
 
 // A module is declared once: its name, default call time-out, client variables, and whether its
-// calls send those client variables to the back end.
+// data fetches and its server actions send those client variables to the back end.
 
 export type ClientValue = string | number | boolean;
 export type ClientVariableDefaults = Record<string, ClientValue>;
@@ -16,8 +16,10 @@ export interface ModuleDeclaration<D extends ClientVariableDefaults> {
   /** Default time-out of the module's back-end calls, in seconds. */
   timeoutSeconds: number;
   clientVariables?: D;
-  /** Whether the module's calls carry its client variables. */
-  sendsClientVariables?: boolean;
+  /** Whether the module's data fetches carry its client variables. */
+  fetchesSendClientVariables?: boolean;
+  /** Whether the module's server actions carry them (they send only their named inputs by default). */
+  actionsSendClientVariables?: boolean;
   /** API version token the module's calls carry unless a proxy gives its own. */
   apiVersion?: string;
 }
@@ -25,7 +27,8 @@ export interface ModuleDeclaration<D extends ClientVariableDefaults> {
 export interface Module<D extends ClientVariableDefaults = ClientVariableDefaults> {
   readonly name: string;
   readonly timeoutSeconds: number;
-  readonly sendsClientVariables: boolean;
+  readonly fetchesSendClientVariables: boolean;
+  readonly actionsSendClientVariables: boolean;
   readonly apiVersion: string;
   /** Typed client variables: read synchronously, every write persists at once. */
   readonly vars: ClientVariables<D>;
@@ -100,7 +103,8 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
   const mod: Module<D> = {
     name: decl.name,
     timeoutSeconds: decl.timeoutSeconds,
-    sendsClientVariables: decl.sendsClientVariables ?? false,
+    fetchesSendClientVariables: decl.fetchesSendClientVariables ?? false,
+    actionsSendClientVariables: decl.actionsSendClientVariables ?? false,
     apiVersion: decl.apiVersion ?? "1",
     vars,
     snapshot: () => ({ ...values }) as ClientVariables<D>,
@@ -120,4 +124,9 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
 
 export function findModule(name: string): Module | undefined {
   return registry.get(name);
+}
+
+/** Every declared module (the test set-up reloads their client variables between tests). */
+export function allModules(): readonly Module[] {
+  return [...registry.values()];
 }

@@ -4,21 +4,14 @@ import { create, defineRecord, F } from "../../records/engine";
 import { flushMicrotasks } from "./clock";
 import { Screen } from "./controller";
 import { setGlobalErrorHandler } from "./globalError";
+import { type MemoryHistory, memoryHistory } from "./history";
 import { inputsFromQuery } from "./inputs";
-import {
-  AppRouter,
-  defineScreen,
-  MAX_QUERY_TEXT,
-  type MemoryHistory,
-  memoryHistory,
-  navigateTo,
-  type PageNavigator,
-  parseTarget,
-  type RouteTable,
-  screenUrl,
-  setAppRouter,
-  setPageNavigator,
-} from "./router";
+import { navigateToUrl } from "./navigation";
+import { type PagePort, setPagePort } from "./page";
+import { AppRouter, setAppRouter } from "./router";
+import { defineScreen, type RouteTable, registerScreens, setSignInScreen } from "./screens";
+import { MAX_QUERY_TEXT, parseTarget, screenUrl } from "./urls";
+import { setCurrentUser } from "./user";
 import { Router } from "./view";
 
 const CourseRec = defineRecord("CourseRec", "Test", { Code: F.text() });
@@ -62,7 +55,10 @@ const routes: RouteTable = {
   Detail: async () => ({ default: DetailScreen }),
 };
 
-let page: PageNavigator & { assigned: string[]; replaced: string[] };
+let page: Pick<PagePort, "assign" | "replace" | "reload" | "open"> & {
+  assigned: string[];
+  replaced: string[];
+};
 let restorePage: () => void;
 let history: MemoryHistory;
 
@@ -80,7 +76,7 @@ beforeEach(() => {
     reload() {},
     open() {},
   };
-  restorePage = setPageNavigator(page);
+  restorePage = setPagePort(page);
 });
 afterEach(() => {
   restorePage();
@@ -205,8 +201,10 @@ describe("navigation", () => {
 
   it("loads the page of a screen URL, with its query, before the router has started", async () => {
     setAppRouter(null);
-    await navigateTo("/myVEY_Mobile/Detail?Step=2&Title=old", { Title: "new" });
-    await navigateTo("javascript:alert(1)");
+    registerScreens(routes);
+    await navigateToUrl("/myVEY_Mobile/Detail?Step=2&Title=new");
+    await navigateToUrl("/myVEY_Mobile/Unknown?Step=2");
+    await navigateToUrl("javascript:alert(1)");
     expect(page.assigned).toEqual(["/myVEY_Mobile/Detail?Step=2&Title=new"]);
   });
 
@@ -274,8 +272,8 @@ describe("leave guard", () => {
     // The first navigation wins; the screen's second one (and anything it starts later) does nothing.
     const ready = router.nextReady();
     let continued = false;
-    void old.navigate("Home").then(() => (continued = true));
-    void old.navigate("Detail", { Title: "twice" });
+    void old.navigateUrl("/myVEY_Mobile/Home").then(() => (continued = true));
+    void old.navigateUrl("/myVEY_Mobile/Detail?Title=twice");
     await old.run(ran);
     await ready;
     answer();
@@ -324,5 +322,43 @@ describe("router view", () => {
     expect(container.textContent).toBe("Detail next");
     expect(container.querySelector(".rt-screen")?.className).toContain("rt-transition-fade");
     expect(marks).toHaveBeenCalledWith("screen-ready:Detail");
+  });
+});
+
+describe("screens that need a signed-in user", () => {
+  class Private extends Screen {}
+  const built = vi.fn();
+  class Counted extends Private {
+    override onInitialize() {
+      built();
+    }
+  }
+  const PrivateScreen = defineScreen({
+    name: "Private",
+    controller: Counted,
+    view: () => <h1>Private</h1>,
+    requiresSignIn: true,
+  });
+  const SignIn = defineScreen({ name: "SignIn", controller: Screen, view: () => <h1>Sign in</h1> });
+
+  it.each([
+    ["a guest is shown the sign-in screen; the screen is never built", null, "SignIn", 0],
+    ["a signed-in user sees the screen", { userId: "2000002", name: "Sam", roles: [] }, "Private", 1],
+  ])("%s", async (_label, user, shown, builds) => {
+    built.mockClear();
+    setCurrentUser(user);
+    setSignInScreen("Placeholder");
+    history = memoryHistory("/myVEY_Mobile/");
+    const router = new AppRouter({
+      routes: { ...routes, Private: PrivateScreen, Placeholder: SignIn },
+      defaultScreen: "Home",
+      history,
+      headless: true,
+    });
+    setAppRouter(router);
+    await router.start();
+    await router.navigate("Private");
+    expect(router.current()?.name).toBe(shown === "SignIn" ? "SignIn" : "Private");
+    expect(built).toHaveBeenCalledTimes(builds);
   });
 });

@@ -10,13 +10,13 @@ import { Wire } from "./wire";
 const Sends = defineModule({
   name: "CallTestSends",
   timeoutSeconds: 30,
-  sendsClientVariables: true,
+  actionsSendClientVariables: true,
   clientVariables: { ApplicationTypeID: "vey", Count: 0 },
 });
 const Quiet = defineModule({
   name: "CallTestQuiet",
   timeoutSeconds: 60,
-  sendsClientVariables: false,
+  fetchesSendClientVariables: true,
   clientVariables: { Secret: "x" },
 });
 const Short = defineModule({ name: "CallTestShort", timeoutSeconds: 10 });
@@ -56,19 +56,17 @@ describe("server-action proxies", () => {
     expect(out).toEqual({ Profile: { FirstName: "Ann", IsActive: true }, Count: 4, Missing: "" });
   });
 
-  it("sends client variables only with the calls of modules that send them, as they stand at call time", async () => {
+  it("sends client variables only with the actions of modules whose actions send them, as they stand at call time", async () => {
     backend.route("CallTestSends/ActionA", { ok: true });
     backend.route("CallTestQuiet/ActionB", { ok: true });
     const a = serverAction(Sends, "CallTestSends/ActionA");
     const b = serverAction(Quiet, "CallTestQuiet/ActionB");
-    const forced = serverAction(Quiet, "CallTestQuiet/ActionB", { sendClientVariables: true });
     Sends.vars.Count = 5;
     await a();
     await b();
-    await forced();
     expect(backend.calls[0].body.clientVariables).toEqual({ ApplicationTypeID: "vey", Count: 5 });
+    // Quiet's fetches send its variables, its actions do not.
     expect(backend.calls[1].body).not.toHaveProperty("clientVariables");
-    expect(backend.calls[2].body.clientVariables).toEqual({ Secret: "x" });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { clock } from "./clock";
 import { CallError } from "./errors";
 import { log } from "./log";
 import type { Module } from "./modules";
-import { asWireCodec, type CodecMap, type ValuesOf } from "./wire";
+import { type CodecMap, readAll, type ValuesOf, writeAll } from "./wire";
 
 // Back-end calls: one proxy per operation, at a fixed path, POSTed as
 //   {"apiVersion": "...", "inputs": {...}, "clientVariables": {...}}
@@ -22,10 +22,16 @@ const defaultBase = (() => {
   }
 })();
 
-let transport: Transport = {
+const defaultTransport: Transport = {
   baseUrl: defaultBase,
   fetch: (...args) => globalThis.fetch(...args),
 };
+
+let transport: Transport = defaultTransport;
+
+export function resetTransport(): void {
+  transport = defaultTransport;
+}
 
 export function configureTransport(next: Partial<Transport>): void {
   transport = { ...transport, ...next };
@@ -36,7 +42,7 @@ export function currentTransport(): Transport {
 }
 
 export interface ServerActionOptions<I extends CodecMap, O extends CodecMap> {
-  /** Inputs by name, in the order they are sent, with how each crosses the wire (a `Wire` codec or a
+  /** Inputs by name, in the order they are sent, with how each crosses the wire (a `Wire` kind, or a
    * record schema, list or field of the record engine). */
   inputs?: I;
   /** Outputs by name; a missing output takes its codec's empty value. */
@@ -44,8 +50,6 @@ export interface ServerActionOptions<I extends CodecMap, O extends CodecMap> {
   apiVersion?: string;
   /** Overrides the module's default time-out. */
   timeoutSeconds?: number;
-  /** Overrides whether the module's client variables go with the call. */
-  sendClientVariables?: boolean;
 }
 
 export type ServerAction<I extends CodecMap, O extends CodecMap> = ((
@@ -62,41 +66,47 @@ export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
   options: ServerActionOptions<I, O> = {},
 ): ServerAction<I, O> {
   const path = normalisePath(givenPath);
-  const inputCodecs = options.inputs ?? ({} as I);
-  const outputCodecs = options.outputs ?? ({} as O);
-  const timeoutMs = (options.timeoutSeconds ?? module.timeoutSeconds) * 1000;
-  const sendVars = options.sendClientVariables ?? module.sendsClientVariables;
-  const apiVersion = options.apiVersion ?? module.apiVersion;
+  return callOf<I, O>(module, path, {
+    inputs: options.inputs ?? ({} as I),
+    outputs: options.outputs ?? ({} as O),
+    apiVersion: options.apiVersion ?? module.apiVersion,
+    timeoutSeconds: options.timeoutSeconds ?? module.timeoutSeconds,
+    sendClientVariables: module.actionsSendClientVariables,
+  });
+}
 
+export interface CallSpec<I extends CodecMap, O extends CodecMap> {
+  inputs: I;
+  outputs: O;
+  apiVersion: string;
+  timeoutSeconds: number;
+  sendClientVariables: boolean;
+}
+
+/** One call to a path: the inputs written by their codecs, the outputs read by theirs. Fetches use it too. */
+export function callOf<I extends CodecMap, O extends CodecMap>(
+  module: Module,
+  path: string,
+  spec: CallSpec<I, O>,
+): ServerAction<I, O> {
   const call = async (inputs: Partial<ValuesOf<I>> = {}): Promise<ValuesOf<O>> => {
-    const wireInputs: Record<string, unknown> = {};
-    for (const [name, c] of Object.entries(inputCodecs)) {
-      const codec = asWireCodec(c);
-      const value = (inputs as Record<string, unknown>)[name];
-      wireInputs[name] = codec.toWire(value === undefined ? codec.fromWire(undefined) : value);
-    }
-    const body: Record<string, unknown> = { apiVersion, inputs: wireInputs };
-    if (sendVars) body.clientVariables = module.snapshot();
-    const raw = await post(path, body, timeoutMs);
+    const body: Record<string, unknown> = {
+      apiVersion: spec.apiVersion,
+      inputs: writeAll(spec.inputs, inputs as Record<string, unknown>),
+    };
+    if (spec.sendClientVariables) body.clientVariables = module.snapshot();
+    const raw = await post(path, body, spec.timeoutSeconds * 1000);
     const outputs =
       (raw && typeof raw === "object" ? (raw as { outputs?: unknown }).outputs : undefined) ?? {};
-    if (typeof outputs !== "object" || outputs === null) {
+    if (typeof outputs !== "object" || outputs === null || Array.isArray(outputs)) {
       throw new CallError("unreadable", path, "The server answer could not be read");
     }
-    const result: Record<string, unknown> = {};
-    for (const [name, c] of Object.entries(outputCodecs)) {
-      const codec = asWireCodec(c);
-      try {
-        result[name] = codec.fromWire((outputs as Record<string, unknown>)[name]);
-      } catch (e) {
-        throw new CallError(
-          "unreadable",
-          path,
-          `The server answer could not be read: ${(e as Error).message}`,
-        );
-      }
+    try {
+      return readAll(spec.outputs, outputs as Record<string, unknown>);
+    } catch (e) {
+      // Readers never throw on values; this is a fault of a hand-written codec.
+      throw new CallError("unreadable", path, `The server answer could not be read: ${(e as Error).message}`);
     }
-    return result as ValuesOf<O>;
   };
   return Object.assign(call, { path, module });
 }

@@ -1,6 +1,41 @@
+import { resetApplicationHandlers } from "./app";
+import { restoreRealClock } from "./clock";
 import type { Controller, ControllerOptions } from "./controller";
+import { clearFeedback } from "./feedback";
+import { clearFlowErrorHandlers } from "./flows";
+import { defaultGlobalErrorHandler, setGlobalErrorHandler } from "./globalError";
+import { clearHooks } from "./hooks";
 import type { InputSpec, InputsOf } from "./inputs";
-import { configureTransport, currentTransport, type Transport } from "./server";
+import { clearLog } from "./log";
+import { allModules } from "./modules";
+import { resetPagePort } from "./page";
+import { setAppRouter } from "./router";
+import { clearScreens } from "./screens";
+import { configureTransport, currentTransport, resetTransport, type Transport } from "./server";
+import { setCurrentUser, setUserSource } from "./user";
+
+/**
+ * Puts every global of the runtime back as a fresh page has it: client variables re-read from (the
+ * already emptied) storage, page hooks, feedback, log, router, screens, flows, the signed-in user,
+ * the page port, the transport, the clock and the global error handler. The shared test set-up
+ * calls it before each test.
+ */
+export function resetRuntime(): void {
+  for (const m of allModules()) m.reload();
+  clearHooks();
+  clearFeedback();
+  clearLog();
+  setAppRouter(null);
+  clearScreens();
+  clearFlowErrorHandlers();
+  setCurrentUser(null);
+  setUserSource(null);
+  resetPagePort();
+  resetTransport();
+  restoreRealClock();
+  setGlobalErrorHandler(defaultGlobalErrorHandler);
+  resetApplicationHandlers();
+}
 
 // Helpers for tests of screens, blocks and client actions: a controller started without a DOM, and
 // a stand-in back end behind the runtime's transport.
@@ -13,12 +48,14 @@ import { configureTransport, currentTransport, type Transport } from "./server";
 export async function startController<S extends InputSpec, C extends Controller<S, any>>(
   ctor: new (options: ControllerOptions<S>) => C,
   options: { spec?: S; inputs?: Partial<InputsOf<S>>; kind?: "screen" | "block"; name?: string } & Partial<
-    Pick<ControllerOptions<S>, "parent" | "events" | "module">
+    Pick<ControllerOptions<S>, "parent" | "events" | "module" | "flow" | "definitionName">
   > = {},
 ): Promise<C> {
   const c = new ctor({
     kind: options.kind ?? "screen",
     name: options.name ?? ctor.name,
+    definitionName: options.definitionName,
+    flow: options.flow,
     spec: options.spec ?? ({} as S),
     inputs: options.inputs,
     parent: options.parent,
@@ -34,27 +71,40 @@ export async function startController<S extends InputSpec, C extends Controller<
 export interface FakeCall {
   path: string;
   body: { apiVersion?: string; inputs?: Record<string, unknown>; clientVariables?: Record<string, unknown> };
+  /** The call's inputs as sent (`body.inputs`, or {}). */
+  inputs: Record<string, unknown>;
 }
 
-/** What a fake route answers: outputs, an error answer, a thrown error (network failure) or a promise of one. */
+/**
+ * What a fake route answers: outputs; an error answer of the back end (`error`, status 400 by
+ * default for user errors, else 500); any status and body; a raw text; "network-failure" (the fetch
+ * rejects as with no network); "hang" (never answers, until the call's time-out aborts it).
+ */
 export type FakeAnswer =
   | { outputs: Record<string, unknown> }
+  | { error: { kind: "user" | "security" | "system"; name?: string; message: string }; status?: number }
   | { status: number; body: unknown }
-  | { text: string; status?: number };
+  | { text: string; status?: number }
+  | "network-failure"
+  | "hang";
 
 export type FakeRoute = (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface FakeBackend {
   readonly calls: FakeCall[];
-  /** Sets or replaces the answer of a path (after "screenservices/"). */
-  route(path: string, handler: FakeRoute | Record<string, unknown>): void;
+  /** Sets or replaces the answer of a path (after "screenservices/"): outputs, or a route. */
+  route(path: string, handler: FakeRoute | Record<string, unknown>): FakeBackend;
+  /** The calls made to one path, in order. */
+  callsTo(path: string): FakeCall[];
   restore(): void;
 }
 
+const json = (body: unknown, status: number) =>
+  new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+
 /**
- * Puts a stand-in back end behind the runtime's calls. A route given as an object answers those
- * outputs; a function may return an answer, throw (no network) or never settle (a time-out).
- * A path without a route answers 404 with a system error.
+ * Puts a stand-in back end behind the runtime's calls (the one fake for every unit test). A route
+ * given as an object answers those outputs. A path without a route answers 404 with a system error.
  */
 export function installFakeBackend(
   routes: Record<string, FakeRoute | Record<string, unknown>> = {},
@@ -68,20 +118,23 @@ export function installFakeBackend(
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     const path = url.replace(/^.*?screenservices\//, "");
-    const call: FakeCall = { path, body: JSON.parse(String(init?.body ?? "{}")) };
+    const body = JSON.parse(String(init?.body ?? "{}")) as FakeCall["body"];
+    const call: FakeCall = { path, body, inputs: body.inputs ?? {} };
     calls.push(call);
     const handler = table.get(path);
     const answerOf = async (): Promise<Response> => {
       if (!handler)
-        return new Response(
-          JSON.stringify({ error: { kind: "system", name: "NotFound", message: `No route ${path}` } }),
-          { status: 404 },
-        );
-      const a = await handler(call);
-      if ("outputs" in a) return new Response(JSON.stringify({ outputs: a.outputs }), { status: 200 });
-      if ("text" in a) return new Response(a.text, { status: a.status ?? 200 });
-      return new Response(JSON.stringify(a.body), { status: a.status });
+        return json({ error: { kind: "system", name: "NotFound", message: `No route ${path}` } }, 404);
+      const answer = await handler(call);
+      if (answer === "network-failure") throw new TypeError("Failed to fetch");
+      if (answer === "hang") return new Promise<Response>(() => undefined);
+      if ("outputs" in answer) return json({ outputs: answer.outputs }, 200);
+      if ("error" in answer)
+        return json({ error: answer.error }, answer.status ?? (answer.error.kind === "user" ? 400 : 500));
+      if ("text" in answer) return new Response(answer.text, { status: answer.status ?? 200 });
+      return json(answer.body, answer.status);
     };
+    // The call's time-out aborts whatever the route is doing, as a real request would be.
     return new Promise<Response>((resolve, reject) => {
       const signal = init?.signal;
       if (signal?.aborted) return reject(new DOMException("Aborted", "AbortError"));
@@ -90,9 +143,25 @@ export function installFakeBackend(
     });
   };
   configureTransport({ fetch: fetchImpl as typeof fetch });
-  return {
+  const backend: FakeBackend = {
     calls,
-    route: (path, handler) => void table.set(path, toRoute(handler)),
+    route: (path, handler) => {
+      table.set(path, toRoute(handler));
+      return backend;
+    },
+    callsTo: (path) => calls.filter((c) => c.path === path),
     restore: () => configureTransport(previous),
   };
+  return backend;
+}
+
+/** A promise to settle by hand, to look at what waits for it. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

@@ -1,7 +1,9 @@
 import { signal } from "@preact/signals";
+import { errorMessage } from "./errors";
+import { log } from "./log";
 
-// The signed-in user as the back end reports it. The back end decides what is allowed; roles here
-// only decide what is shown.
+// The signed-in user as the back end reports it: learnt at start-up and after each sign-in, forgotten
+// at sign-out. The back end decides what is allowed; roles here only decide what is shown.
 
 export interface CurrentUser {
   userId: string;
@@ -19,6 +21,44 @@ export function getUserId(): string {
   return currentUser.value?.userId ?? "";
 }
 
+export function isSignedIn(): boolean {
+  return getUserId() !== "";
+}
+
 export function hasRole(role: string): boolean {
   return currentUser.value?.roles.includes(role) ?? false;
+}
+
+/** Asks the back end who is signed in; null for a guest. */
+export type UserSource = () => Promise<CurrentUser | null>;
+
+let source: UserSource | null = null;
+let asked = 0;
+
+/** The app says once where the signed-in user comes from. */
+export function setUserSource(next: UserSource | null): void {
+  source = next;
+}
+
+/**
+ * Learns the signed-in user from the back end. When two overlap, the answer to the later question
+ * wins. A failed question keeps what was known (a guest stays a guest, a user stays signed in until
+ * sign-out) and is logged; it never fails the caller.
+ */
+export async function learnCurrentUser(): Promise<CurrentUser | null> {
+  if (!source) return currentUser.peek();
+  const mine = ++asked;
+  try {
+    const user = await source();
+    if (mine === asked) currentUser.value = user?.userId ? user : null;
+  } catch (e) {
+    log(`Who is signed in could not be learnt: ${errorMessage(e)}`, "Runtime", "warning");
+  }
+  return currentUser.peek();
+}
+
+/** Sign-out: the user is forgotten at once, and an answer still on its way is dropped. */
+export function forgetCurrentUser(): void {
+  asked++;
+  currentUser.value = null;
 }

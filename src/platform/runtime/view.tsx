@@ -11,7 +11,7 @@ import { instanceElementId } from "./controller";
 import { GENERIC_ERROR_MESSAGE, handleGlobalError } from "./globalError";
 import type { InputSpec, InputsOf } from "./inputs";
 import type { Module } from "./modules";
-import { AppRouter, type RouterOptions, type RouteTable, type ScreenEntry, setAppRouter } from "./router";
+import { AppRouter, type RouterOptions, type ScreenEntry, setAppRouter } from "./router";
 
 // The view side of screens and blocks: hosts that drive a controller's lifecycle from the component
 // tree, the router's view, and `mountApp`. A view is a component of its controller:
@@ -48,34 +48,43 @@ export interface BlockProps<S extends InputSpec, E extends EventMap> {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: blocks of any inputs and events
-export interface BlockDefinition<S extends InputSpec = any, C extends Block<S, any> = any> {
+export interface BlockDefinition<S extends InputSpec = any, C extends Block<S, any> = any, Ops = {}> {
   readonly kind: "block";
   readonly name: string;
   readonly inputs: S;
   readonly controller: new (options: ControllerOptions<S>) => C;
   readonly view: ComponentType<BlockViewProps<C>>;
   readonly module?: Module;
+  /** The flow the block belongs to: the middle of its data-action paths. */
+  readonly flow?: string;
+  /** What hosts may call on an instance (`DownloadPDF`, …): see `Controller.block`. */
+  readonly operations?: (controller: C) => Ops;
 }
 
-export type BlockComponent<S extends InputSpec, C> = FunctionComponent<BlockProps<S, EventsOf<C>>> & {
-  readonly definition: BlockDefinition<S>;
+export type BlockComponent<S extends InputSpec, C, Ops = {}> = FunctionComponent<
+  BlockProps<S, EventsOf<C>>
+> & {
+  // biome-ignore lint/suspicious/noExplicitAny: the definition of any controller
+  readonly definition: BlockDefinition<S, any, any> & { readonly operations?: (controller: any) => Ops };
 };
 
 /** Declares a block; gives back the component that hosts embed. */
 // biome-ignore lint/suspicious/noExplicitAny: blocks of any events
-export function defineBlock<S extends InputSpec, C extends Block<S, any>>(def: {
+export function defineBlock<S extends InputSpec, C extends Block<S, any>, Ops = {}>(def: {
   name: string;
   inputs?: S;
   controller: new (options: ControllerOptions<S>) => C;
   view: ComponentType<BlockViewProps<C>>;
   module?: Module;
-}): BlockComponent<S, C> {
-  const definition: BlockDefinition<S, C> = { kind: "block", inputs: {} as S, ...def };
+  flow?: string;
+  operations?: (controller: C) => Ops;
+}): BlockComponent<S, C, Ops> {
+  const definition: BlockDefinition<S, C, Ops> = { kind: "block", inputs: {} as S, ...def };
   const component = (props: BlockProps<S, EventsOf<C>>) => (
     <BlockHost definition={definition} props={props} />
   );
   component.displayName = def.name;
-  return Object.assign(component, { definition }) as BlockComponent<S, C>;
+  return Object.assign(component, { definition }) as BlockComponent<S, C, Ops>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any controller
@@ -101,7 +110,7 @@ function ViewHost(props: {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any block
-function BlockHost(props: { definition: BlockDefinition<any, any>; props: BlockProps<any, any> }) {
+function BlockHost(props: { definition: BlockDefinition<any, any, any>; props: BlockProps<any, any> }) {
   const { definition, props: p } = props;
   const parent = useContext(ControllerContext);
   const events = useRef(p.events);
@@ -112,6 +121,7 @@ function BlockHost(props: { definition: BlockDefinition<any, any>; props: BlockP
       kind: "block",
       name: p.instance,
       definitionName: definition.name,
+      flow: definition.flow,
       spec: definition.inputs,
       inputs: p.inputs,
       parent,
@@ -135,25 +145,35 @@ function BlockHost(props: { definition: BlockDefinition<any, any>; props: BlockP
   }, [rendered]);
   useLayoutEffect(() => controller.hostInputsChanged(p.inputs));
   useLayoutEffect(() => () => controller.destroyNow(), []);
+  // What the host puts in the block's slots belongs to the host: blocks placed there report to it
+  // (a screen's blocks in its layout's content slot report to the screen, not to the layout).
+  const slots: Record<string, ComponentChildren> = {};
+  for (const [name, content] of Object.entries(p.slots ?? {}))
+    slots[name] = <ControllerContext.Provider value={parent}>{content}</ControllerContext.Provider>;
+  const children =
+    p.children === undefined ? undefined : (
+      <ControllerContext.Provider value={parent}>{p.children}</ControllerContext.Provider>
+    );
   return (
     <div id={instanceElementId(p.instance)} class="rt-block" data-block={definition.name} ref={element}>
       {rendered && (
         <ControllerContext.Provider value={controller}>
-          <ViewHost controller={controller} view={definition.view} slots={p.slots} children={p.children} />
+          <ViewHost controller={controller} view={definition.view} slots={slots} children={children} />
         </ControllerContext.Provider>
       )}
     </div>
   );
 }
 
-function ScreenHost(props: { entry: ScreenEntry; router: AppRouter }) {
+function ScreenHost(props: { entry: ScreenEntry; router: AppRouter; first: boolean }) {
   const { entry, router } = props;
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     router.screenReady(entry, element.current);
     return () => entry.controller.destroyNow();
   }, []);
-  const transition = entry.transition === "None" ? "" : ` rt-transition-${entry.transition.toLowerCase()}`;
+  const transition =
+    entry.transition === "None" || props.first ? "" : ` rt-transition-${entry.transition.toLowerCase()}`;
   return (
     <div class={`rt-screen${transition}`} data-screen={entry.name} ref={element}>
       <ControllerContext.Provider value={entry.controller}>
@@ -166,10 +186,14 @@ function ScreenHost(props: { entry: ScreenEntry; router: AppRouter }) {
 /** The router's view: the screen on display (two while a new one is becoming ready). */
 export function Router(props: { router: AppRouter }) {
   const entries = props.router.entries.value;
+  // The first screen appears at once: it has no screen to fade from, and content that fades in from
+  // opacity 0 is painted while invisible, so the page would never get a first contentful paint.
+  const first = useRef<number>(undefined);
+  first.current ??= entries[0]?.id;
   return (
     <div class="rt-router">
       {entries.map((e) => (
-        <ScreenHost key={e.id} entry={e} router={props.router} />
+        <ScreenHost key={e.id} entry={e} router={props.router} first={e.id === first.current} />
       ))}
     </div>
   );
@@ -199,12 +223,8 @@ export interface MountedApp {
  * Renders the router into `root` and opens the screen of the current address. Errors nobody
  * handled, including promises rejected without a handler, go to the global error handler.
  */
-export function mountApp(
-  root: HTMLElement,
-  routes: RouteTable,
-  options: Omit<RouterOptions, "routes" | "headless">,
-): MountedApp {
-  const router = new AppRouter({ ...options, routes });
+export function mountApp(root: HTMLElement, options: Omit<RouterOptions, "headless">): MountedApp {
+  const router = new AppRouter(options);
   setAppRouter(router);
   const onRejection = (e: PromiseRejectionEvent) => {
     e.preventDefault();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, realClock, setClock } from "../runtime/clock";
+import { FakeClock, realClock, setClock } from "../runtime";
 import {
   Carousel,
   carouselCurrentIndex,

@@ -1,7 +1,7 @@
 import { useSignal } from "@preact/signals";
 import { type ComponentChildren, toChildArray } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import { clock } from "../runtime/clock";
+import { clock } from "../runtime";
 import "./carousel.css";
 import { toCssLength } from "./css-values";
 import { type DeviceClass, deviceType } from "./device";

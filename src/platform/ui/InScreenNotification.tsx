@@ -1,7 +1,7 @@
 import { useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import { clock } from "../runtime/clock";
+import { clock } from "../runtime";
 import "./notification.css";
 import { deferKitEvent } from "./events";
 import { registerWidget, withWidget } from "./registry";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallError } from "../../platform/runtime";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import {
   ContentTagsAttributesOperatorsRecordList,
   create,
@@ -19,7 +20,6 @@ import {
   TagObjListLoop,
   TagsList,
 } from "./contentTags";
-import { type FakeServer, installFakeServer } from "./fakeServer";
 import { evaluateTagExpression, TagExpressionError } from "./tagExpression";
 
 beforeEach(() => {
@@ -262,7 +262,7 @@ describe("StringEvaluation", () => {
 });
 
 describe("FilterObjectByTag", () => {
-  let server: FakeServer;
+  let server: FakeBackend;
   const byKey: Record<string, ReturnType<typeof def>[]> = {
     // Two alternatives: the first holds for a Navy student, the second does not.
     military: [
@@ -277,11 +277,11 @@ describe("FilterObjectByTag", () => {
   };
 
   beforeEach(() => {
-    server = installFakeServer();
-    server.on("ZORV_CS/ActionGetContentTagsByKey", (inputs) => {
+    server = installFakeBackend();
+    server.route("ZORV_CS/ActionGetContentTagsByKey", ({ inputs }) => {
       const key = String(inputs.TagFromBanner);
       const list = byKey[key] ?? [];
-      return { ContentTags: list, IsKeyExists: key in byKey, Operators: {}, Attributes: {} };
+      return { outputs: { ContentTags: list, IsKeyExists: key in byKey, Operators: {}, Attributes: {} } };
     });
   });
   afterEach(() => server.restore());
@@ -399,7 +399,7 @@ describe("FilterObjectByTag", () => {
   });
 
   it("ends with the error when a key lookup fails, and changes no input", async () => {
-    server.on("ZORV_CS/ActionGetContentTagsByKey", () => "network-failure");
+    server.route("ZORV_CS/ActionGetContentTagsByKey", () => "network-failure");
     const items = [banner("x", "military")];
     const before = JSON.stringify(items);
     await expect(
@@ -491,12 +491,14 @@ describe("a student's targeting, case by case", () => {
     }),
   );
 
-  let server: FakeServer;
+  let server: FakeBackend;
   beforeEach(() => {
-    server = installFakeServer();
-    server.on("ZORV_CS/ActionGetContentTagsByKey", (inputs) => {
+    server = installFakeBackend();
+    server.route("ZORV_CS/ActionGetContentTagsByKey", ({ inputs }) => {
       const key = String(inputs.TagFromBanner);
-      return { ContentTags: byKey[key] ?? [], IsKeyExists: key in byKey, Operators: {}, Attributes: {} };
+      return {
+        outputs: { ContentTags: byKey[key] ?? [], IsKeyExists: key in byKey, Operators: {}, Attributes: {} },
+      };
     });
   });
   afterEach(() => server.restore());

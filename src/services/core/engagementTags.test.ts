@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PushUnavailableError, setPushClient } from "../../platform/native/push";
 import { FakePushClient } from "../../platform/native/push/fake";
 import { CallError, clearLog, logEntries, restoreRealClock, useFakeClock } from "../../platform/runtime";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { create, StudentTaskStatusStructureRec } from "../../records";
 import {
   ClearAllTags,
@@ -13,14 +14,13 @@ import {
   SetIsLoggedInTags,
   SetRREngagedTags,
 } from "./engagementTags";
-import { type FakeServer, installFakeServer } from "./fakeServer";
 
-let server: FakeServer;
+let server: FakeBackend;
 let push: FakePushClient;
 let out: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  server = installFakeServer();
+  server = installFakeBackend();
   for (const name of [
     "CreateUpateStudentTaskListTags",
     "InitTaskListTags",
@@ -29,7 +29,7 @@ beforeEach(() => {
     "UpdateRREngagedTags",
     "UpdateIsLoggedInTags",
   ]) {
-    server.on(`ZORV_CS/Action${name}`, {});
+    server.route(`ZORV_CS/Action${name}`, {});
   }
   push = new FakePushClient();
   setPushClient(push);
@@ -155,7 +155,7 @@ describe.each(guarded)("$name", ({ run, path, order, logText }) => {
     setPushClient(null);
     await expect(run("2000002")).rejects.toBeInstanceOf(PushUnavailableError);
     setPushClient(push);
-    server.on(path, () => "network-failure");
+    server.route(path, () => "network-failure");
     await expect(run("2000002")).rejects.toBeInstanceOf(CallError);
   });
 });

@@ -9,7 +9,6 @@ const issueCall = (path: string) =>
   serverAction(ZORV_CS, path, {
     inputs: { IssueRecord: IssuesRec },
     outputs: { IssueID: F.longInteger() },
-    sendClientVariables: false,
   });
 
 export const CreateUpdateIssueFreeText = issueCall(

@@ -6,7 +6,7 @@ import { defineModule } from "../../platform/runtime";
 export const ZORV_CS = defineModule({
   name: "ZORV_CS",
   timeoutSeconds: 60,
-  sendsClientVariables: true,
+  fetchesSendClientVariables: true,
   clientVariables: {
     /** JSON text of the prospect track (TaskStatusStructureRec); blank = nothing cached. */
     ProspectStatusesCache: "",

@@ -7,10 +7,10 @@ import {
   feedbackMessages,
   logEntries,
   restoreRealClock,
+  setPagePort,
   useFakeClock,
 } from "../../platform/runtime";
-import { type FakeServer, installFakeServer } from "./fakeServer";
-import { page } from "./page";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import {
   AlphaNumRegexAction,
   BookmarkBaseURL,
@@ -53,7 +53,7 @@ describe("page address helpers", () => {
     ["https://app.vey.example:8443/myVEY_Mobile/Home?x=1", "https://app.vey.example"],
     ["http://127.0.0.1:8080/myVEY_Mobile/Home", "http://127.0.0.1"],
   ])("BookmarkBaseURL of %s is %s, logged under the module's path", (url, base) => {
-    vi.spyOn(page, "currentUrl").mockReturnValue(url);
+    setPagePort({ currentUrl: () => url });
     vi.spyOn(console, "log").mockImplementation(() => {});
     expect(BookmarkBaseURL().BaseURL).toBe(base);
     expect(logEntries().at(-1)).toMatchObject({
@@ -63,7 +63,7 @@ describe("page address helpers", () => {
   });
 
   it("BookmarkBaseURL of an address it cannot take apart is empty, with the console line", () => {
-    vi.spyOn(page, "currentUrl").mockReturnValue("not a url");
+    setPagePort({ currentUrl: () => "not a url" });
     const out = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(BookmarkBaseURL().BaseURL).toBe("");
     expect(out.mock.calls[0][0]).toMatch(/^Extract URL excpetion = /);
@@ -79,7 +79,7 @@ describe("page address helpers", () => {
     ["https://h/myVEY_Mobile/Home#top", "Home#top"],
     ["https://h/myVEY_Mobile/My%20Page", "My%20Page"],
   ])("GetPageTitle of %j is %j", (url, title) => {
-    vi.spyOn(page, "currentUrl").mockReturnValue(url);
+    setPagePort({ currentUrl: () => url });
     expect(GetPageTitle().TitleName).toBe(title);
   });
 });
@@ -108,7 +108,8 @@ describe("NavigateGoBack", () => {
     ["back", 0],
     ["0x10", 0],
   ])("%j moves the history by %i", (step, n) => {
-    const go = vi.spyOn(page, "historyGo").mockImplementation(() => {});
+    const go = vi.fn();
+    setPagePort({ historyGo: go });
     NavigateGoBack({ Step: step });
     expect(go).toHaveBeenCalledWith(n);
   });
@@ -130,7 +131,8 @@ describe("OpenURL and OpenURLInWeb open only web, mail and phone addresses", () 
       ].map((u) => [name, open, u] as const),
     ),
   )("%s opens %s in a new window", (_name, open, url) => {
-    const win = vi.spyOn(page, "openWindow").mockImplementation(() => {});
+    const win = vi.fn();
+    setPagePort({ open: win });
     open(url);
     expect(win).toHaveBeenCalledTimes(1);
     expect(new URL(win.mock.calls[0][0]).href).toBe(new URL(url).href);
@@ -148,7 +150,8 @@ describe("OpenURL and OpenURLInWeb open only web, mail and phone addresses", () 
       ].map((u) => [name, open, u] as const),
     ),
   )("%s refuses %j with a log line", (name, open, url) => {
-    const win = vi.spyOn(page, "openWindow").mockImplementation(() => {});
+    const win = vi.fn();
+    setPagePort({ open: win });
     open(url);
     expect(win).not.toHaveBeenCalled();
     expect(logEntries().at(-1)?.message).toMatch(new RegExp(`^${name} refused`));
@@ -163,14 +166,16 @@ describe("OpenURL and OpenURLInWeb open only web, mail and phone addresses", () 
 });
 
 describe("RFIBaseURL", () => {
-  let server: FakeServer;
+  let server: FakeBackend;
   beforeEach(() => {
-    server = installFakeServer();
+    server = installFakeBackend();
   });
   afterEach(() => server.restore());
 
   it("asks the back end every time and passes the code unchanged", async () => {
-    server.on("ZORV_CS/ActionRequestInfoUrl", (inputs) => ({ URL: `https://${inputs.EU}.example/` }));
+    server.route("ZORV_CS/ActionRequestInfoUrl", ({ inputs }) => ({
+      outputs: { URL: `https://${inputs.EU}.example/` },
+    }));
     expect((await RFIBaseURL({ EU: "vey" })).URL).toBe("https://vey.example/");
     expect((await RFIBaseURL({ EU: "ZID" })).URL).toBe("https://ZID.example/");
     expect(server.callsTo("ZORV_CS/ActionRequestInfoUrl").map((c) => c.inputs)).toEqual([
@@ -181,7 +186,7 @@ describe("RFIBaseURL", () => {
   });
 
   it("fails when the back end does", async () => {
-    server.on("ZORV_CS/ActionRequestInfoUrl", () => "network-failure");
+    server.route("ZORV_CS/ActionRequestInfoUrl", () => "network-failure");
     await expect(RFIBaseURL({ EU: "VEY" })).rejects.toBeInstanceOf(CallError);
   });
 });

@@ -1,8 +1,7 @@
-import { clock, FeedbackType, log, showFeedback } from "../../platform/runtime";
-import { isOnline } from "../../platform/ui/network";
+import { clock, FeedbackType, log, pagePort, showFeedback } from "../../platform/runtime";
+import { isOnline } from "../../platform/ui";
 import { decodeCharacterReferences } from "./htmlText";
 import { ENTRY_MODULE, ZORV_CS } from "./module";
-import { page } from "./page";
 import { RequestInfoUrlAction } from "./serverActions";
 
 // Small URL, navigation, validation and network services for screens and blocks.
@@ -33,7 +32,7 @@ export interface BookmarkBaseURLOutputs {
 
 /** Scheme and host of the current page, without port, path or trailing "/". */
 export function BookmarkBaseURL(): BookmarkBaseURLOutputs {
-  const url = page.currentUrl();
+  const url = pagePort().currentUrl();
   // The module's URL path is its name.
   log(`GetBookmarkableURL() = ${url}`, ZORV_CS.name);
   let BaseURL = "";
@@ -55,7 +54,7 @@ export interface GetPageTitleOutputs {
 
 /** The current screen's name: the text after the last "/" of the address before its query. */
 export function GetPageTitle(): GetPageTitleOutputs {
-  const url = page.currentUrl();
+  const url = pagePort().currentUrl();
   const q = url.indexOf("?");
   const beforeQuery = q === -1 ? url : url.slice(0, q);
   return { TitleName: beforeQuery.slice(beforeQuery.lastIndexOf("/") + 1) };
@@ -97,7 +96,7 @@ export interface NavigateGoBackInputs {
 export function NavigateGoBack(inputs: NavigateGoBackInputs): void {
   const text = inputs.Step ?? "";
   const n = DECIMAL.test(text) ? Math.trunc(Number(text)) : 0;
-  page.historyGo(Number.isFinite(n) ? n + 0 : 0);
+  pagePort().historyGo(Number.isFinite(n) ? n + 0 : 0);
 }
 
 const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
@@ -111,7 +110,7 @@ function openSafely(action: string, text: string): void {
   const raw = (text ?? "").trim();
   let url: URL | undefined;
   try {
-    url = raw ? new URL(raw, page.currentUrl() || undefined) : undefined;
+    url = raw ? new URL(raw, pagePort().currentUrl() || undefined) : undefined;
   } catch {
     url = undefined;
   }
@@ -123,7 +122,7 @@ function openSafely(action: string, text: string): void {
     );
     return;
   }
-  page.openWindow(url.href);
+  pagePort().open(url.href, "_blank");
 }
 
 export interface OpenURLInputs {
@@ -187,7 +186,7 @@ export function DecodeHtml(inputs: DecodeHtmlInputs): DecodeHtmlOutputs {
   const id = inputs.ElementId ?? "";
   clock().setTimeout(() => {
     console.log("DecodeHtml called===>");
-    const el = id ? page.elementById(id) : null;
+    const el = id ? pagePort().elementById(id) : null;
     if (!el) return;
     el.textContent = decodeCharacterReferences(el.textContent ?? "");
   }, DECODE_HTML_DELAY_MS);

@@ -7,7 +7,6 @@ import {
   TaskDetailStructureRec,
   TaskStatusStructureRec,
 } from "../../records";
-import { codec } from "../../records/codec";
 import { ZORV_CS } from "./module";
 
 // The module's back-end actions: one proxy per path, inputs in the order the back end lists them,
@@ -19,12 +18,11 @@ export const CreateUpateStudentTaskListTagsAction = serverAction(
   "ZORV_CS/ActionCreateUpateStudentTaskListTags",
   {
     inputs: {
-      StudentTaskTrackStructure: codec(StudentTaskStatusStructureRec),
+      StudentTaskTrackStructure: StudentTaskStatusStructureRec,
       HardwareId: Wire.text,
       EU: Wire.text,
       PlayerId: Wire.text,
     },
-    sendClientVariables: false,
   },
 );
 
@@ -32,37 +30,32 @@ export const CreateUpdateProspectTaskAction = serverAction(
   ZORV_CS,
   "ZORV_CS/ActionCreateUpdateProspectTask",
   {
-    inputs: { TaskStructure: codec(TaskStatusStructureRec) },
-    sendClientVariables: false,
+    inputs: { TaskStructure: TaskStatusStructureRec },
   },
 );
 
 export const CreateUpdateStudentTaskAction = serverAction(ZORV_CS, "ZORV_CS/ActionCreateUpdateStudentTask", {
-  inputs: { StudentTaskStructure: codec(StudentTaskStatusStructureRec), StudentId: Wire.text },
-  sendClientVariables: false,
+  inputs: { StudentTaskStructure: StudentTaskStatusStructureRec, StudentId: Wire.text },
 });
 
 export const GetContentTagsByKeyAction = serverAction(ZORV_CS, "ZORV_CS/ActionGetContentTagsByKey", {
   inputs: { TagFromBanner: Wire.text },
   outputs: {
-    ContentTags: codec(ContentTagsAttributesOperatorsRecordList),
-    Operators: codec(OperatorsRec),
+    ContentTags: ContentTagsAttributesOperatorsRecordList,
+    Operators: OperatorsRec,
     IsKeyExists: Wire.boolean,
-    Attributes: codec(AttributesRec),
+    Attributes: AttributesRec,
   },
-  sendClientVariables: false,
 });
 
 export const GetGTM_IdAction = serverAction(ZORV_CS, "ZORV_CS/ActionGetGTM_Id", {
   outputs: { GTM_Id: Wire.text },
-  sendClientVariables: false,
 });
 
 /** The preference record's shape is the back end's: it is passed as the caller gives it. */
 export const GetIfTaskDataExistsAction = serverAction(ZORV_CS, "ZORV_CS/ActionGetIfTaskDataExists", {
   inputs: { TaskUserPref: Wire.json },
-  outputs: { GetTaskUserPreferences: codec(TaskDetailStructureRec) },
-  sendClientVariables: false,
+  outputs: { GetTaskUserPreferences: TaskDetailStructureRec },
 });
 
 export const GetTaskEntityStatusNameAction = serverAction(ZORV_CS, "ZORV_CS/ActionGetTaskEntityStatusName", {
@@ -76,7 +69,6 @@ export const GetTaskEntityStatusNameAction = serverAction(ZORV_CS, "ZORV_CS/Acti
     ApplicationStatusName: Wire.text,
     OrientationStatusName: Wire.text,
   },
-  sendClientVariables: false,
 });
 
 export const InitTaskListTagsAction = serverAction(ZORV_CS, "ZORV_CS/ActionInitTaskListTags", {
@@ -87,13 +79,11 @@ export const InitTaskListTagsAction = serverAction(ZORV_CS, "ZORV_CS/ActionInitT
     EU: Wire.text,
     PlayerId: Wire.text,
   },
-  sendClientVariables: false,
 });
 
 export const RequestInfoUrlAction = serverAction(ZORV_CS, "ZORV_CS/ActionRequestInfoUrl", {
   inputs: { EU: Wire.text },
   outputs: { URL: Wire.text },
-  sendClientVariables: false,
 });
 
 export const UpdateAccountEnagagedFlagAction = serverAction(
@@ -101,21 +91,17 @@ export const UpdateAccountEnagagedFlagAction = serverAction(
   "ZORV_CS/ActionUpdateAccountEnagagedFlag",
   {
     inputs: { HardwareId: Wire.text, EU: Wire.text, IsAccountEngaged: Wire.boolean },
-    sendClientVariables: false,
   },
 );
 
 export const UpdateAppEngagedTagsAction = serverAction(ZORV_CS, "ZORV_CS/ActionUpdateAppEngagedTags", {
   inputs: { IsAppEngaged: Wire.boolean, HardwareId: Wire.text, EU: Wire.text, PlayerId: Wire.text },
-  sendClientVariables: false,
 });
 
 export const UpdateIsLoggedInTagsAction = serverAction(ZORV_CS, "ZORV_CS/ActionUpdateIsLoggedInTags", {
   inputs: { HardwareId: Wire.text, EU: Wire.text, IsLoggedIn: Wire.boolean },
-  sendClientVariables: false,
 });
 
 export const UpdateRREngagedTagsAction = serverAction(ZORV_CS, "ZORV_CS/ActionUpdateRREngagedTags", {
   inputs: { IsRREngaged: Wire.boolean, HardwareId: Wire.text, EU: Wire.text, PlayerId: Wire.text },
-  sendClientVariables: false,
 });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setTagManagerLoader } from "../../platform/native/tagmanager";
 import { FakeTagManagerLoader } from "../../platform/native/tagmanager/fake";
 import { clearLog, logEntries } from "../../platform/runtime";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { Big } from "../../records";
-import { type FakeServer, installFakeServer } from "./fakeServer";
 import {
   GTMWebInitialize,
   GTMWebLoginStatusUP,
@@ -18,10 +18,10 @@ afterEach(() => {
 });
 
 describe("GTMWebInitialize", () => {
-  let server: FakeServer;
+  let server: FakeBackend;
   let loader: FakeTagManagerLoader;
   beforeEach(() => {
-    server = installFakeServer();
+    server = installFakeBackend();
     loader = new FakeTagManagerLoader();
     setTagManagerLoader(loader);
   });
@@ -31,7 +31,7 @@ describe("GTMWebInitialize", () => {
   });
 
   it("asks the back end every call and the loader for the frame, then the script", async () => {
-    server.on("ZORV_CS/ActionGetGTM_Id", { GTM_Id: "GTM-ABC" });
+    server.route("ZORV_CS/ActionGetGTM_Id", { GTM_Id: "GTM-ABC" });
     await GTMWebInitialize();
     await GTMWebInitialize();
     expect(server.callsTo("ZORV_CS/ActionGetGTM_Id")).toHaveLength(2);
@@ -42,13 +42,16 @@ describe("GTMWebInitialize", () => {
   });
 
   it("passes an empty id on to the loader", async () => {
-    server.on("ZORV_CS/ActionGetGTM_Id", {});
+    server.route("ZORV_CS/ActionGetGTM_Id", {});
     await GTMWebInitialize();
     expect(loader.calls.map((c) => c.containerId)).toEqual(["", ""]);
   });
 
   it("asks the loader for nothing when the back end fails", async () => {
-    server.on("ZORV_CS/ActionGetGTM_Id", { status: 500, error: { kind: "system", message: "down" } });
+    server.route("ZORV_CS/ActionGetGTM_Id", () => ({
+      status: 500,
+      error: { kind: "system", message: "down" },
+    }));
     await expect(GTMWebInitialize()).rejects.toThrow("down");
     expect(loader.calls).toEqual([]);
   });

@@ -7,6 +7,7 @@ import {
   setCurrentUser,
   useFakeClock,
 } from "../../platform/runtime";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import {
   create,
   extrasOf,
@@ -19,7 +20,6 @@ import {
   writeJSON,
   ZORV_BL_ListItemRec,
 } from "../../records";
-import { type FakeServer, installFakeServer } from "./fakeServer";
 import { ZORV_CS } from "./module";
 import {
   CompletedTasksCount,
@@ -41,15 +41,15 @@ import {
   UpdatStudentStatusDBnCache,
 } from "./taskCaches";
 
-let server: FakeServer;
+let server: FakeBackend;
 beforeEach(() => {
   ZORV_CS.reload();
   ZORV_CS.reset();
   setCurrentUser(null);
   clearLog();
-  server = installFakeServer();
-  server.on("ZORV_CS/ActionCreateUpdateProspectTask", {});
-  server.on("ZORV_CS/ActionCreateUpdateStudentTask", {});
+  server = installFakeBackend();
+  server.route("ZORV_CS/ActionCreateUpdateProspectTask", {});
+  server.route("ZORV_CS/ActionCreateUpdateStudentTask", {});
 });
 afterEach(() => {
   server.restore();
@@ -194,7 +194,7 @@ describe("UpdateProfileDataCache", () => {
 describe("mirroring the task tracks", () => {
   it("UpdatStudentStatusDBnCache caches before the call and keeps the track when the call times out", async () => {
     const clock = useFakeClock();
-    server.on("ZORV_CS/ActionCreateUpdateStudentTask", () => "hang");
+    server.route("ZORV_CS/ActionCreateUpdateStudentTask", () => "hang");
     const pending = UpdatStudentStatusDBnCache({
       StudentId: "2000002",
       StudentTaskTrackStructure: student(),
@@ -235,7 +235,7 @@ describe("CreateGuestTaskListStatus", () => {
   };
 
   it("gives a guest the account task next and the others locked, labelled, cached and mirrored", async () => {
-    server.on("ZORV_CS/ActionGetTaskEntityStatusName", names);
+    server.route("ZORV_CS/ActionGetTaskEntityStatusName", names);
     const { ProspectTaskTrackStructure: t } = await CreateGuestTaskListStatus();
     expect([t.CreateAccountItem, t.ApplicationItem, t.OrientationItem]).toEqual([
       item(TaskStatus.actv, true, "Active"),
@@ -261,10 +261,10 @@ describe("CreateGuestTaskListStatus", () => {
   });
 
   it("caches nothing when the status names cannot be had", async () => {
-    server.on("ZORV_CS/ActionGetTaskEntityStatusName", {
+    server.route("ZORV_CS/ActionGetTaskEntityStatusName", () => ({
       status: 500,
       error: { kind: "system", message: "down" },
-    });
+    }));
     await expect(CreateGuestTaskListStatus()).rejects.toBeInstanceOf(CallError);
     expect(ZORV_CS.vars.ProspectStatusesCache).toBe("");
   });

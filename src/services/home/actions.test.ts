@@ -10,7 +10,6 @@ import { FakeLocalTable } from "../../platform/native/localtable/fake";
 import { clearFeedback, feedbackMessages, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { Create_AndroidUserTrackAccess } from "../mobile";
-import { myVEY_Mobile } from "./module";
 import {
   CheckWebAdminRole,
   GetApplicationStatus,
@@ -23,6 +22,7 @@ import {
   OpenInBrowser,
   SetLoggedIinEvents,
 } from "./actions";
+import { myVEY_Mobile } from "./module";
 
 const gtm = vi.hoisted(() => ({ GTMWebInitialize: vi.fn(async () => {}) }));
 vi.mock("../../services/core", async (original) => ({
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe("proxies of the home module", () => {
-  it("GetApplicationStatus sends both statuses under their own names with the client variables", async () => {
+  it("GetApplicationStatus sends both statuses under their own names, and nothing else", async () => {
     backend.route("myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist", ({ body }) => ({
       outputs: {
         ApplicationName: `app ${body.inputs?.ApplicationStatus}`,
@@ -58,7 +58,8 @@ describe("proxies of the home module", () => {
       Out_GetApplicationStatus_ApplicationName: "app 7",
       Out_GetApplicationStatus_OrientationName: "or 3",
     });
-    expect(backend.calls[0].body.clientVariables).toMatchObject({ ApplicationTypeID: "vey" });
+    // A server action sends only its named inputs; the home module's variables go with data fetches.
+    expect(backend.calls[0].body).not.toHaveProperty("clientVariables");
   });
 
   it("the URL look-ups return the back end's URL unchanged and fail as the call fails", async () => {

@@ -9,7 +9,6 @@ import {
   showFeedback,
   UserException,
   Wire,
-  type WireCodec,
 } from "../../platform/runtime";
 import { addFavicon, isOnline, layoutReady, setLanguage } from "../../platform/ui";
 import { AndroidRequestTracking, CheckOs } from "../mobile";
@@ -18,26 +17,11 @@ import { target } from "./staticEntities";
 
 // The home module's own client actions and its back-end proxies (the module's 30-second time-out).
 
-/** A 64-bit id: sent as a JSON number while it is a safe integer, else as its decimal text. */
-const longInteger: WireCodec<number | bigint> = {
-  toWire: (v) => {
-    const n = typeof v === "bigint" ? v : Number.isFinite(v) ? BigInt(Math.trunc(v)) : 0n;
-    return n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER)
-      ? Number(n)
-      : n.toString();
-  },
-  fromWire: (w) => {
-    if (typeof w === "number" && Number.isFinite(w)) return Math.trunc(w);
-    if (typeof w === "string" && /^-?\d+$/.test(w.trim())) return BigInt(w.trim());
-    return 0;
-  },
-};
-
 export const GetAppOrientNamesFrmPicklist = serverAction(
   myVEY_Mobile,
   "myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist",
   {
-    inputs: { ApplicationStatus: longInteger, OrientationStatus: longInteger },
+    inputs: { ApplicationStatus: Wire.longInteger, OrientationStatus: Wire.longInteger },
     outputs: { ApplicationName: Wire.text, OrientationName: Wire.text },
   },
 );
@@ -87,8 +71,8 @@ export async function GetApplicationStatus(inputs: {
   Out_GetApplicationStatus_OrientationName: string;
 }> {
   const { ApplicationName, OrientationName } = await GetAppOrientNamesFrmPicklist({
-    ApplicationStatus: inputs.ApplicationStatus ?? 0,
-    OrientationStatus: inputs.OrientationStatus ?? 0,
+    ApplicationStatus: Wire.longInteger.coerce(inputs.ApplicationStatus ?? 0n),
+    OrientationStatus: Wire.longInteger.coerce(inputs.OrientationStatus ?? 0n),
   });
   return {
     Out_GetApplicationStatus_ApplicationName: ApplicationName,

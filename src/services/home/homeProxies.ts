@@ -15,7 +15,6 @@ export const PostLoginActions = serverAction(
       TotalUsageDuration: F.longInteger(),
       TotalSession: F.longInteger(),
     },
-    sendClientVariables: false,
   },
 );
 
@@ -32,7 +31,6 @@ export const UpdateMetaSubscription = serverAction(
       Last_active: F.dateTime(),
       BiometricEnabled: Wire.boolean,
     },
-    sendClientVariables: false,
   },
 );
 
@@ -43,6 +41,5 @@ export const UpdateNotification_CS = serverAction(
   {
     inputs: { NotificationId: F.longInteger() },
     outputs: { ErrorMessage: st_ErrorMessageRec },
-    sendClientVariables: false,
   },
 );

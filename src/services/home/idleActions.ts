@@ -1,6 +1,7 @@
 import { biometric } from "../../platform/native/biometric";
 import {
   CallError,
+  type Codec,
   callable,
   callHook,
   getUserId,
@@ -10,10 +11,8 @@ import {
   moduleBasePath,
   replacePage,
   serverAction,
-  type WireCodec,
 } from "../../platform/runtime";
-import { StartIdleTimerAction } from "../mobile/idleTimer";
-import { ZORV_MCW } from "../mobile/module";
+import { StartIdleTimerAction, ZORV_MCW } from "../mobile";
 import { myVEY_Mobile } from "./module";
 
 // The idle time-out of the session and the app's life in the background: the idle timer started
@@ -39,9 +38,11 @@ export function readPauseFlag(name: PauseFlag): boolean {
 }
 
 /** The period must be a whole number of seconds; anything else is a failed read, not a period of 0. */
-const idlePeriod: WireCodec<number | null> = {
-  toWire: (v) => v,
-  fromWire: (w) => {
+const idlePeriod: Codec<number | null> = {
+  kind: "Integer",
+  create: () => null,
+  write: (v) => v,
+  read: (w) => {
     const n =
       typeof w === "number" ? w : typeof w === "string" && /^\s*\d+\s*$/.test(w) ? Number(w) : Number.NaN;
     return Number.isInteger(n) && n >= 0 ? n : null;

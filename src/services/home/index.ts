@@ -2,8 +2,9 @@
 // static-entity accessors and the list of its screens.
 export * from "./actions";
 export * from "./homeProxies";
-export * from "./offlineSync";
-export * from "./screens";
-export * from "./staticEntities";
 export * from "./idleActions";
 export * from "./module";
+export * from "./offlineSync";
+export * from "./screens";
+export * from "./signedInUser";
+export * from "./staticEntities";

@@ -5,7 +5,7 @@ import { defineModule } from "../../platform/runtime";
 export const myVEY_Mobile = defineModule({
   name: "myVEY_Mobile",
   timeoutSeconds: 30,
-  sendsClientVariables: true,
+  fetchesSendClientVariables: true,
   clientVariables: {
     ApplicationTypeID: "vey",
     IsNativeShellLoaded: false,

@@ -7,10 +7,7 @@ import { ServerDataSync } from "./actions";
 // layouts' sync-events block when a sync starts, completes or fails.
 
 // The configuration is the mobile module's own: every automatic trigger off.
-import {
-  OfflineDataSyncConfiguration,
-  type OfflineDataSyncSettings,
-} from "../mobile/offlineSync";
+import { OfflineDataSyncConfiguration, type OfflineDataSyncSettings } from "../mobile";
 
 export { OfflineDataSyncConfiguration, type OfflineDataSyncSettings };
 

@@ -1,9 +1,2 @@
-// The home module's screens, from the one list that navigation from outside input is checked against.
-export {
-  HOME_MODULE,
-  type HomeModuleScreen,
-  HomeModuleScreens,
-  homeScreenOfLink,
-  homeScreenUrl,
-  isHomeModuleScreen,
-} from "../mobile";
+// The link check of the home module: outside input reaches only registered screens.
+export { homeScreenOfLink } from "../mobile";

@@ -9,14 +9,13 @@ import {
   Wire,
 } from "../../platform/runtime";
 import { create, dateTimeToJs, F, isNullDate } from "../../records";
-import { codec } from "../../records/codec";
 import { StopLoader } from "./device";
 import { ZORV_MCW } from "./module";
 import { type BiometricsErrorRec, BiometricsErrorRec as BiometricsErrorSchema } from "./records";
 
 // Biometric unlock: lets a signed-in user back in through the device's biometric check.
 
-const dateTime = codec(F.dateTime());
+const dateTime = F.dateTime();
 
 export const GetBiometricsExpirationTimeUsingStudentId = serverAction(
   ZORV_MCW,

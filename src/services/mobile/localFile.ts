@@ -1,7 +1,6 @@
 import { type LocalFileRow, localTable } from "../../platform/native/localtable";
 import { clock, errorMessage, getUserId, isSystemException, log, serverAction } from "../../platform/runtime";
 import { dateTimeFromJs, F } from "../../records";
-import { codec } from "../../records/codec";
 import { ZORV_MCW } from "./module";
 import type { LocalFileRecordList } from "./records";
 
@@ -24,7 +23,7 @@ export const PROFILE_IMAGE_LIMIT = 50;
 const LOG_MODULE = "ZORV_Mob_Core";
 
 export const FetchProfileImage = serverAction(ZORV_MCW, "ZORV_MCW/ActionFetchProfileImage", {
-  outputs: { BinaryData: codec(F.binary()) },
+  outputs: { BinaryData: F.binary() },
 });
 
 function now(): string {

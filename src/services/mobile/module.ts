@@ -4,7 +4,7 @@ import { defineModule } from "../../platform/runtime";
 export const ZORV_MCW = defineModule({
   name: "ZORV_MCW",
   timeoutSeconds: 60,
-  sendsClientVariables: false,
+  fetchesSendClientVariables: false,
   clientVariables: {
     LastURL: "",
     IsImpersonateSwitchEnable: false,

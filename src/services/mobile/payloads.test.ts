@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { registerScreens } from "../../platform/runtime";
 import { create, readJSON } from "../../records";
-import { homeScreenOfLink, isHomeModuleScreen } from "./homeScreens";
+import { homeScreenOfLink } from "./homeScreens";
 import {
   androidNotificationIdOf,
   notificationTargetScreen,
@@ -82,6 +83,10 @@ describe("push payloads", () => {
 });
 
 describe("target page of an opened notification", () => {
+  beforeEach(() => {
+    const load = () => new Promise<never>(() => undefined);
+    registerScreens(["Home", "NotificationCenter", "GradeReportsList"].map((name) => ({ name, load })));
+  });
   const opened = (TargetPage: unknown) =>
     readNotificationOpened(
       JSON.stringify({
@@ -104,9 +109,9 @@ describe("target page of an opened notification", () => {
     expect(notificationTargetScreen(n)).toBe(screen);
   });
 
-  it("the screen list is the one place screens are known", () => {
-    expect(isHomeModuleScreen("Login_Logout")).toBe(true);
-    expect(isHomeModuleScreen("toString")).toBe(false);
+  it("knows only the registered screens, never an object's own keys", () => {
+    expect(homeScreenOfLink("/myVEY_Mobile/Login_Logout")).toBe("");
+    expect(homeScreenOfLink("toString")).toBe("");
     expect(homeScreenOfLink("__proto__")).toBe("");
   });
 });

@@ -1,5 +1,6 @@
+import type { ScreenName } from "../../platform/runtime";
 import { readJSON } from "../../records";
-import { type HomeModuleScreen, homeScreenOfLink } from "./homeScreens";
+import { homeScreenOfLink } from "./homeScreens";
 import { NotificationOpenedRec, NotificationReceivedRec } from "./records";
 
 // Reading the push payloads that the push-notification handler receives as JSON text. Members the
@@ -43,6 +44,6 @@ export function androidNotificationIdOf(n: NotificationReceivedRec): string {
  * The home-module screen an opened notification leads to, from its "TargetPage"; "" when the page
  * names no known screen. The payload comes from outside, so it can choose only among the screens.
  */
-export function notificationTargetScreen(n: NotificationOpenedRec): HomeModuleScreen | "" {
+export function notificationTargetScreen(n: NotificationOpenedRec): ScreenName | "" {
   return homeScreenOfLink(n.Notification.Payload.AdditionalData.TargetPage);
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPushClient } from "../../platform/native/push";
-import { FakePushClient } from "../../platform/native/push/fake";
-import { setPushRegistration } from "../../platform/native/push/registration";
-import { FakePushRegistration } from "../../platform/native/push/registrationFake";
+import { setPushClient, setPushRegistration } from "../../platform/native/push";
+import { FakePushClient, FakePushRegistration } from "../../platform/native/push/fake";
 import {
   clearFeedback,
   clearLog,

@@ -1,4 +1,4 @@
-import { type ExternalUserIdResult, pushRegistration } from "../../platform/native/push/registration";
+import { type ExternalUserIdResult, pushRegistration } from "../../platform/native/push";
 import {
   clock,
   errorMessage,
@@ -10,7 +10,6 @@ import {
   Wire,
 } from "../../platform/runtime";
 import { DataTagRec, GetPlayerDetailsResponseRec } from "../../records";
-import { codec } from "../../records/codec";
 import { GetPlayerId } from "../core";
 import { ZORV_MCW } from "./module";
 
@@ -33,12 +32,12 @@ export const GetOneSignalApplicationIdAvailable = serverAction(
 
 export const GetPlayer = serverAction(ZORV_MCW, "ZORV_MCW/ActionGetPlayer", {
   inputs: { Player_Id: Wire.text, App_Id: Wire.text, EU: Wire.text },
-  outputs: { Response: codec(GetPlayerDetailsResponseRec) },
+  outputs: { Response: GetPlayerDetailsResponseRec },
 });
 
 export const InitializeDataTags = serverAction(ZORV_MCW, "ZORV_MCW/ActionInitializeDataTags", {
   inputs: { universityName: Wire.text, studentId: Wire.text },
-  outputs: { Response: codec(DataTagRec) },
+  outputs: { Response: DataTagRec },
 });
 
 const text = (v: unknown) => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));

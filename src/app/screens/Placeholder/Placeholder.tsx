@@ -4,6 +4,7 @@ import { Placeholder, PlaceholderInputs } from "./Placeholder";
 
 function PlaceholderView({ controller }: ScreenViewProps<Placeholder>) {
   const message = controller.inputs.Message;
+  const user = controller.user.value;
   return (
     <>
       <header class="app-header">
@@ -11,6 +12,7 @@ function PlaceholderView({ controller }: ScreenViewProps<Placeholder>) {
       </header>
       <main class="app-content placeholder-screen" id="MainContentWrapper">
         <p>Welcome to myVEY.</p>
+        <p data-testid="signed-in-user">{user ? `Signed in as ${user.name}` : "Not signed in"}</p>
         {message && <p data-testid="placeholder-message">{message}</p>}
         <button type="button" class="btn btn-primary" onClick={() => controller.StartAgainOnClick()}>
           Start again

@@ -1,4 +1,5 @@
-import { type Analytics, type AnalyticsResult, type EventParameter, eventParameters, ok } from "./index";
+import { succeeded } from "../pluginError";
+import { type Analytics, type AnalyticsResult, type EventParameter, eventParameters } from "./index";
 
 export type AnalyticsCall =
   | { op: "logEvent"; name: string; parameters: EventParameter[] }
@@ -10,7 +11,7 @@ export type AnalyticsCall =
 /** Records every call in order; `answer` scripts the result (or an error thrown, which the guard turns into a result). */
 export class FakeAnalytics implements Analytics {
   readonly calls: AnalyticsCall[] = [];
-  answer: AnalyticsResult | Error = ok();
+  answer: AnalyticsResult | Error = succeeded();
 
   private reply(call: AnalyticsCall): Promise<AnalyticsResult> {
     this.calls.push(call);

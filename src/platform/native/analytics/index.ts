@@ -1,18 +1,11 @@
-import { WebAnalytics } from "./web";
+import { definePlugin } from "../plugin";
+import { failed, type PluginResult, pluginError } from "../pluginError";
 
 // The analytics client: named events with up to five parameters, the user id, user properties, the
 // current screen and the collection switch. It never rejects: every call resolves to a result with
 // the plug-in error record, and `analytics()` guards whatever implementation is chosen.
 
-export interface PluginError {
-  ErrorCode: string;
-  ErrorMessage: string;
-}
-
-export interface AnalyticsResult {
-  success: boolean;
-  error: PluginError;
-}
+export type AnalyticsResult = PluginResult;
 
 export interface EventParameter {
   key: string;
@@ -28,12 +21,6 @@ export interface Analytics {
   setCurrentScreen(screenName: string): Promise<AnalyticsResult>;
   setCollectionEnabled(enabled: boolean): Promise<AnalyticsResult>;
 }
-
-export const ok = (): AnalyticsResult => ({ success: true, error: { ErrorCode: "", ErrorMessage: "" } });
-export const failed = (ErrorCode: string, ErrorMessage: string): AnalyticsResult => ({
-  success: false,
-  error: { ErrorCode, ErrorMessage },
-});
 
 /** Pairs whose key or value is empty are dropped; at most five are kept, in the order given. */
 export function eventParameters(parameters: readonly EventParameter[] = []): EventParameter[] {
@@ -51,7 +38,7 @@ async function settle(run: () => Promise<AnalyticsResult>): Promise<AnalyticsRes
     if (r && typeof r.success === "boolean") {
       return {
         success: r.success,
-        error: { ErrorCode: r.error?.ErrorCode ?? "", ErrorMessage: r.error?.ErrorMessage ?? "" },
+        error: pluginError(r.error?.ErrorCode ?? "", r.error?.ErrorMessage ?? ""),
       };
     }
     return failed("ANALYTICS_BAD_RESULT", "The analytics client gave no result");
@@ -71,13 +58,7 @@ export function guarded(impl: Analytics): Analytics {
   };
 }
 
-let current: Analytics | undefined;
+export const analyticsPlugin = definePlugin<Analytics>("analytics", { wrap: guarded });
 
-export function setAnalytics(next: Analytics): void {
-  current = guarded(next);
-}
-
-export function analytics(): Analytics {
-  current ??= guarded(new WebAnalytics());
-  return current;
-}
+export const setAnalytics = (next: Analytics): (() => void) => analyticsPlugin.set(next);
+export const analytics = (): Analytics => analyticsPlugin.get();

@@ -1,12 +1,6 @@
+import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
-import {
-  type Analytics,
-  type AnalyticsResult,
-  type EventParameter,
-  eventParameters,
-  failed,
-  ok,
-} from "./index";
+import { type Analytics, type AnalyticsResult, type EventParameter, eventParameters } from "./index";
 
 // The stand-in shell's analytics client: it keeps what a real client would send in a bounded list
 // (for diagnostics and browser tests) and sends nothing anywhere. With collection switched off the
@@ -31,7 +25,7 @@ export class WebAnalytics implements Analytics {
       this.entries.push(entry);
       if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
     }
-    return ok();
+    return succeeded();
   }
 
   async logEvent(name: string, parameters?: readonly EventParameter[]): Promise<AnalyticsResult> {
@@ -56,6 +50,6 @@ export class WebAnalytics implements Analytics {
     if (!isNativeShellLoaded())
       return failed("ANALYTICS_UNAVAILABLE", "The analytics plug-in is not available");
     this.collectionEnabled = enabled;
-    return ok();
+    return succeeded();
   }
 }

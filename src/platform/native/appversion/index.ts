@@ -1,4 +1,4 @@
-import { WebAppVersion } from "./web";
+import { definePlugin } from "../plugin";
 
 // The installed app's version, answered at once; both texts are empty when the plug-in is not
 // available (outside the native shell).
@@ -12,13 +12,7 @@ export interface AppVersion {
   getVersion(): InstalledVersion;
 }
 
-let current: AppVersion | undefined;
+export const appVersionPlugin = definePlugin<AppVersion>("appversion");
 
-export function setAppVersion(next: AppVersion): void {
-  current = next;
-}
-
-export function appVersion(): AppVersion {
-  current ??= new WebAppVersion();
-  return current;
-}
+export const setAppVersion = (next: AppVersion): (() => void) => appVersionPlugin.set(next);
+export const appVersion = (): AppVersion => appVersionPlugin.get();

@@ -1,17 +1,17 @@
-import {
-  type BiometricAuthenticator,
-  type BiometricAvailability,
-  type BiometricPromptOptions,
-  type BiometricResult,
-  type BiometricType,
-  noPluginError,
+import { noPluginError, succeeded } from "../pluginError";
+import type {
+  BiometricAuthenticator,
+  BiometricAvailability,
+  BiometricPromptOptions,
+  BiometricResult,
+  BiometricType,
 } from "./index";
 
 /** A scripted authenticator for tests: answers in turn (the last repeats) and every prompt recorded. */
 export class FakeBiometric implements BiometricAuthenticator {
   availability: BiometricAvailability = { available: true, error: noPluginError() };
   kind: BiometricType = 1;
-  answers: BiometricResult[] = [{ success: true, error: noPluginError() }];
+  answers: BiometricResult[] = [succeeded()];
   /** When set, `prompt` rejects with it (a broken plug-in). */
   failWith: Error | undefined;
   readonly prompts: BiometricPromptOptions[] = [];

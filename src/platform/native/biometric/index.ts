@@ -1,22 +1,15 @@
-import { WebBiometric } from "./web";
+import { definePlugin } from "../plugin";
+import type { PluginErrorRecord, PluginResult } from "../pluginError";
 
 // The biometric authenticator: availability, the kind of biometrics, and the prompt. Every answer is
 // a result with the plug-in error record; nothing here rejects for an ordinary failure.
 
-export interface PluginError {
-  ErrorCode: string;
-  ErrorMessage: string;
-}
-
 export interface BiometricAvailability {
   available: boolean;
-  error: PluginError;
+  error: PluginErrorRecord;
 }
 
-export interface BiometricResult {
-  success: boolean;
-  error: PluginError;
-}
+export type BiometricResult = PluginResult;
 
 /** 1 fingerprint, 2 other biometrics (face, iris), 3 none. */
 export type BiometricType = 1 | 2 | 3;
@@ -49,19 +42,7 @@ export const BiometricErrorCode = {
 
 export const DEFAULT_MAX_ATTEMPTS = 5;
 
-export const noPluginError = (): PluginError => ({ ErrorCode: "", ErrorMessage: "" });
-export const failure = (ErrorCode: string, ErrorMessage: string): BiometricResult => ({
-  success: false,
-  error: { ErrorCode, ErrorMessage },
-});
+export const biometricPlugin = definePlugin<BiometricAuthenticator>("biometric");
 
-let current: BiometricAuthenticator | undefined;
-
-export function setBiometric(next: BiometricAuthenticator): void {
-  current = next;
-}
-
-export function biometric(): BiometricAuthenticator {
-  current ??= new WebBiometric();
-  return current;
-}
+export const setBiometric = (next: BiometricAuthenticator): (() => void) => biometricPlugin.set(next);
+export const biometric = (): BiometricAuthenticator => biometricPlugin.get();

@@ -1,3 +1,4 @@
+import { failed, noPluginError, pluginError, succeeded } from "../pluginError";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
 import "./web.css";
 import {
@@ -8,8 +9,6 @@ import {
   type BiometricResult,
   type BiometricType,
   DEFAULT_MAX_ATTEMPTS,
-  failure,
-  noPluginError,
 } from "./index";
 
 // The stand-in shell's biometric prompt: a modal dialog that plays the device's sensor. "Authenticate"
@@ -37,10 +36,7 @@ export class WebBiometric implements BiometricAuthenticator {
     if (isNativeShellLoaded()) return { available: true, error: noPluginError() };
     return {
       available: false,
-      error: {
-        ErrorCode: BiometricErrorCode.Unavailable,
-        ErrorMessage: "Biometrics are not available on this device",
-      },
+      error: pluginError(BiometricErrorCode.Unavailable, "Biometrics are not available on this device"),
     };
   }
 
@@ -53,9 +49,9 @@ export class WebBiometric implements BiometricAuthenticator {
     const availability = await this.isAvailable();
     if (!availability.available) return { success: false, error: availability.error };
     if (!options.message?.trim())
-      return failure(BiometricErrorCode.InvalidArgument, "A prompt message is required");
+      return failed(BiometricErrorCode.InvalidArgument, "A prompt message is required");
     if (this.open || typeof document === "undefined") {
-      return failure(BiometricErrorCode.Busy, "A biometric prompt is already showing");
+      return failed(BiometricErrorCode.Busy, "A biometric prompt is already showing");
     }
     const max =
       Number.isSafeInteger(options.maxAttempts) && (options.maxAttempts ?? 0) > 0
@@ -97,23 +93,23 @@ export class WebBiometric implements BiometricAuthenticator {
         return b;
       };
       const actions = el("div", "native-biometric-actions");
-      const pass = button("Authenticate", () => finish({ success: true, error: noPluginError() }));
+      const pass = button("Authenticate", () => finish(succeeded()));
       actions.append(
         pass,
         button("Not recognised", () => {
           attempts++;
           if (attempts >= max) {
-            finish(failure(BiometricErrorCode.LockedOut, "Too many failed attempts"));
+            finish(failed(BiometricErrorCode.LockedOut, "Too many failed attempts"));
             return;
           }
           status.textContent = `Not recognised. Try again (${max - attempts} left).`;
         }),
       );
       if (!options.disableFallback) {
-        actions.append(button("Use passcode", () => finish({ success: true, error: noPluginError() })));
+        actions.append(button("Use passcode", () => finish(succeeded())));
       }
       actions.append(
-        button("Cancel", () => finish(failure(BiometricErrorCode.Cancelled, "Authentication was cancelled"))),
+        button("Cancel", () => finish(failed(BiometricErrorCode.Cancelled, "Authentication was cancelled"))),
       );
       dialog.append(actions);
       backdrop.append(dialog);
@@ -121,7 +117,7 @@ export class WebBiometric implements BiometricAuthenticator {
       const onKey = (e: KeyboardEvent) => {
         if (e.key === "Escape") {
           e.preventDefault();
-          finish(failure(BiometricErrorCode.Cancelled, "Authentication was cancelled"));
+          finish(failed(BiometricErrorCode.Cancelled, "Authentication was cancelled"));
         } else if (e.key === "Tab") {
           // Focus stays inside the dialog while it is open.
           const buttons = [...actions.querySelectorAll("button")];

@@ -1,4 +1,4 @@
-import { WebDevice } from "./web";
+import { definePlugin } from "../plugin";
 
 // Device information: whether the native shell is loaded, the device-ready notification with the
 // device's details, the hardware id, the platform and operating system, and the device class.
@@ -49,13 +49,7 @@ export function emptyDeviceDetails(): DeviceDetails {
   };
 }
 
-let current: Device | undefined;
+export const devicePlugin = definePlugin<Device>("device");
 
-export function setDevice(next: Device): void {
-  current = next;
-}
-
-export function device(): Device {
-  current ??= new WebDevice();
-  return current;
-}
+export const setDevice = (next: Device): (() => void) => devicePlugin.set(next);
+export const device = (): Device => devicePlugin.get();

@@ -1,3 +1,4 @@
+import { failed, succeeded } from "../pluginError";
 import {
   type BrowserEventType,
   type BrowserListener,
@@ -53,17 +54,17 @@ export class FakeInAppBrowser implements InAppBrowser {
 
   open(url: string, target: string = BrowserTarget.iN_APP_BROWSER, options = ""): OpenResult {
     if (!this.available) {
-      return { success: false, error: { ErrorCode: ErrorCodes.Unavailable, ErrorMessage: "Not available" } };
+      return failed(ErrorCodes.Unavailable, "Not available");
     }
     if (this.openResult) return { ...this.openResult };
     if (!isWebUrl(url)) {
-      return { success: false, error: { ErrorCode: ErrorCodes.InvalidUrl, ErrorMessage: "Invalid URL" } };
+      return failed(ErrorCodes.InvalidUrl, "Invalid URL");
     }
     const win: FakeBrowserWindow = new FakeBrowserWindow(url, target, options, () => {
       void this.queue.dispatch({ type: "exit", url: "", code: "", message: "" });
     });
     this.opened.push(win);
-    return { success: true, error: { ErrorCode: "", ErrorMessage: "" } };
+    return succeeded();
   }
 
   lastBrowser(): FakeBrowserWindow | null {

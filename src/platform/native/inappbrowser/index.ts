@@ -1,4 +1,5 @@
-import { WebInAppBrowser } from "./web";
+import { definePlugin } from "../plugin";
+import type { PluginResult } from "../pluginError";
 
 // The in-app browser: shows an outside page inside the app and reports its page events (load start,
 // load stop, load error, exit, each with the page URL, an error code and message); a system-browser
@@ -7,11 +8,6 @@ import { WebInAppBrowser } from "./web";
 // Page-event listeners are app-wide but owned: each `addListener` gives back its own remover, so a
 // screen that goes away removes only what it added. Events reach the listeners one after another:
 // the next event waits until every listener of the previous one has finished.
-
-export interface PluginError {
-  ErrorCode: string;
-  ErrorMessage: string;
-}
 
 export type BrowserEventType = "loadstart" | "loadstop" | "loaderror" | "exit";
 
@@ -26,10 +22,7 @@ export interface BrowserEvent {
 
 export type BrowserListener = (event: BrowserEvent) => void | Promise<void>;
 
-export interface OpenResult {
-  success: boolean;
-  error: PluginError;
-}
+export type OpenResult = PluginResult;
 
 /** The open targets: the in-app browser itself, or the phone's system browser. */
 export const BrowserTarget = {
@@ -152,13 +145,7 @@ export class EventQueue {
   }
 }
 
-let current: InAppBrowser | undefined;
+export const inAppBrowserPlugin = definePlugin<InAppBrowser>("inappbrowser");
 
-export function setInAppBrowser(next: InAppBrowser): void {
-  current = next;
-}
-
-export function inAppBrowser(): InAppBrowser {
-  current ??= new WebInAppBrowser();
-  return current;
-}
+export const setInAppBrowser = (next: InAppBrowser): (() => void) => inAppBrowserPlugin.set(next);
+export const inAppBrowser = (): InAppBrowser => inAppBrowserPlugin.get();

@@ -1,3 +1,4 @@
+import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import "./web.css";
 import {
@@ -30,12 +31,6 @@ import {
 // (`document.cookie = "<JSON text>";`), and applies it directly to a same-origin page.
 
 const COOKIE_SCRIPT = /^\s*document\.cookie\s*=\s*("(?:[^"\\\n\r]|\\.)*")\s*;?\s*$/;
-
-const ok = (): OpenResult => ({ success: true, error: { ErrorCode: "", ErrorMessage: "" } });
-const refused = (ErrorCode: string, ErrorMessage: string): OpenResult => ({
-  success: false,
-  error: { ErrorCode, ErrorMessage },
-});
 
 class OverlayBrowser implements InAppBrowserWindow {
   closed = false;
@@ -176,11 +171,11 @@ export class WebInAppBrowser implements InAppBrowser {
   }
 
   open(url: string, target: string = BrowserTarget.iN_APP_BROWSER, options = ""): OpenResult {
-    if (!this.isAvailable()) return refused(ErrorCodes.Unavailable, "The in-app browser is not available");
-    if (!isWebUrl(url)) return refused(ErrorCodes.InvalidUrl, "Only http and https pages can be opened");
+    if (!this.isAvailable()) return failed(ErrorCodes.Unavailable, "The in-app browser is not available");
+    if (!isWebUrl(url)) return failed(ErrorCodes.InvalidUrl, "Only http and https pages can be opened");
     if (target === BrowserTarget.iN_APP_SYSTEM_BROWSER) {
       window.open(url, "_blank", "noopener,noreferrer");
-      return ok();
+      return succeeded();
     }
     // One in-app browser at a time: a new one replaces the one that is open.
     if (this.last && !this.last.closed) void this.last.close();
@@ -188,7 +183,7 @@ export class WebInAppBrowser implements InAppBrowser {
       // An event still waiting when its browser has closed is dropped; the exit itself is not.
       void this.queue.dispatch(event, () => event.type === "exit" || !browser.closed);
     });
-    return ok();
+    return succeeded();
   }
 
   lastBrowser(): InAppBrowserWindow | null {

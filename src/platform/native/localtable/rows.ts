@@ -1,6 +1,36 @@
-// Row rules shared by every implementation of the local table, so that each selects the same rows
-// in the same order with the same limit.
-import type { LocalFileQuery, LocalFileRow, NewLocalFileRow } from "./index";
+// The rows of the local table and the rules shared by every implementation of it, so that each
+// selects the same rows in the same order with the same limit.
+
+export interface LocalFileRow {
+  /** Assigned by the store when the row is created; creating steps pass 0. */
+  Id: number;
+  /** What the row holds; keys are not unique. */
+  Key: string;
+  /** Content; only profile images carry any. */
+  BinaryData: Uint8Array;
+  /** When the row was stored: "yyyy-MM-ddTHH:mm:ssZ" (UTC). */
+  CreatedOn: string;
+  /** The signed-in user's id for per-user rows; 0 is no user (the store holds null for it). */
+  UserId: number;
+}
+
+export type NewLocalFileRow = Omit<LocalFileRow, "Id"> & { Id?: number };
+
+export interface LocalFileQuery {
+  /** `Key` equals this text. */
+  key?: string;
+  /** `Key` begins with this text. */
+  keyPrefix?: string;
+  /**
+   * The rows of this user: `UserId` = N and not null for N ≠ 0; `UserId` is null for N = 0 (the
+   * device-wide rows). Omitted: any user.
+   */
+  userId?: number;
+  /** "none" takes the store's order (creation order); "Key" sorts by Key ascending; "newest" by CreatedOn, then Id, descending. */
+  order?: "none" | "Key" | "newest";
+  /** At most this many rows (a whole number of at least 1). */
+  limit: number;
+}
 
 export class LocalTableError extends Error {
   override readonly name = "LocalTableError";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installNativeShell, uninstallNativeShell } from "../shell";
-import { PluginScopes } from "./registration";
-import { WebPushDevice } from "./registrationWeb";
+import { PluginScopes } from "./index";
+import { WebPushDevice } from "./web";
 
 afterEach(() => uninstallNativeShell());
 

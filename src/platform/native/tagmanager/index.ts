@@ -1,4 +1,4 @@
-import { WebTagManagerLoader } from "./web";
+import { definePlugin } from "../plugin";
 
 // The tag-manager loader: puts the tag manager's two page elements in place for a container id.
 // Each element is added at most once per page; a later request changes nothing.
@@ -10,14 +10,11 @@ export interface TagManagerLoader {
   addHeadScript(containerId: string): void;
 }
 
-let current: TagManagerLoader | null = null;
+export const tagManagerPlugin = definePlugin<TagManagerLoader>("tagmanager");
 
-/** Installs another implementation (tests), or goes back to the browser one with null. */
-export function setTagManagerLoader(loader: TagManagerLoader | null): void {
-  current = loader;
+/** Installs an implementation, or removes the installed one with null. */
+export function setTagManagerLoader(loader: TagManagerLoader | null): () => void {
+  return loader ? tagManagerPlugin.set(loader) : tagManagerPlugin.reset();
 }
 
-export function tagManagerLoader(): TagManagerLoader {
-  current ??= new WebTagManagerLoader();
-  return current;
-}
+export const tagManagerLoader = (): TagManagerLoader => tagManagerPlugin.get();

@@ -13,7 +13,12 @@ export const SCRIPT_ELEMENT_ID = "myvey-tagmanager-script";
 type DataLayerWindow = Window & { dataLayer?: unknown[] };
 
 export class WebTagManagerLoader implements TagManagerLoader {
-  constructor(private readonly doc: Document = document) {}
+  /** The page by default, looked up at each call: the loader may be made before there is one. */
+  constructor(private readonly page?: Document) {}
+
+  private get doc(): Document {
+    return this.page ?? document;
+  }
 
   addNoScript(containerId: string): void {
     const body = this.doc.body;

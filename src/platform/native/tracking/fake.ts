@@ -1,14 +1,10 @@
-import {
-  noPluginError,
-  type TrackingPermission,
-  type TrackingPresence,
-  type TrackingRequestResult,
-} from "./index";
+import { succeeded } from "../pluginError";
+import type { TrackingPermission, TrackingPresence, TrackingRequestResult } from "./index";
 
 /** Scripted tracking permission for tests; counts the requests. */
 export class FakeTracking implements TrackingPermission {
   presence: TrackingPresence = { available: true, error: "" };
-  result: TrackingRequestResult = { success: true, error: noPluginError() };
+  result: TrackingRequestResult = succeeded();
   /** When set, `requestPermission` rejects with it. */
   failWith: Error | undefined;
   presenceChecks = 0;

@@ -1,13 +1,9 @@
-import { WebTracking } from "./web";
+import { definePlugin } from "../plugin";
+import type { PluginResult } from "../pluginError";
 
 // The iOS app-tracking permission: a presence check of the permission plug-in and the request made
 // through the advertising-identifier plug-in. The system prompt exists only from iOS 14.5 on; where
 // there is none the request completes at once without asking.
-
-export interface PluginError {
-  ErrorCode: string;
-  ErrorMessage: string;
-}
 
 export interface TrackingPresence {
   available: boolean;
@@ -15,25 +11,18 @@ export interface TrackingPresence {
   error: string;
 }
 
-export interface TrackingRequestResult {
-  success: boolean;
-  error: PluginError;
-}
+export type TrackingRequestResult = PluginResult;
 
 export interface TrackingPermission {
   isPresent(): Promise<TrackingPresence>;
   requestPermission(): Promise<TrackingRequestResult>;
 }
 
-export const noPluginError = (): PluginError => ({ ErrorCode: "", ErrorMessage: "" });
+export const TrackingErrorCode = {
+  Unavailable: "TRACKING_UNAVAILABLE",
+} as const;
 
-let current: TrackingPermission | undefined;
+export const trackingPlugin = definePlugin<TrackingPermission>("tracking");
 
-export function setTrackingPermission(next: TrackingPermission): void {
-  current = next;
-}
-
-export function trackingPermission(): TrackingPermission {
-  current ??= new WebTracking();
-  return current;
-}
+export const setTrackingPermission = (next: TrackingPermission): (() => void) => trackingPlugin.set(next);
+export const trackingPermission = (): TrackingPermission => trackingPlugin.get();

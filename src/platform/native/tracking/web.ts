@@ -1,6 +1,7 @@
+import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
 import {
-  noPluginError,
+  TrackingErrorCode,
   type TrackingPermission,
   type TrackingPresence,
   type TrackingRequestResult,
@@ -20,9 +21,7 @@ export class WebTracking implements TrackingPermission {
 
   async requestPermission(): Promise<TrackingRequestResult> {
     const presence = await this.isPresent();
-    if (!presence.available) {
-      return { success: false, error: { ErrorCode: "TRACKING_UNAVAILABLE", ErrorMessage: presence.error } };
-    }
-    return { success: true, error: noPluginError() };
+    if (!presence.available) return failed(TrackingErrorCode.Unavailable, presence.error);
+    return succeeded();
   }
 }

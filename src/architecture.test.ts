@@ -1,0 +1,193 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+// The import graph keeps the design's layers: imports go one way (features → services, widgets →
+// platform → the record engine), and a folder is reached only through its index.ts. Read from the
+// sources as text, so a new file is checked without being listed anywhere.
+
+const SRC = resolve(__dirname);
+
+/** Folders whose files are private to them, lowest layer first. A unit may import only units of a lower layer. */
+const LAYERS: string[][] = [
+  ["records/engine"],
+  ["records"],
+  ["platform/runtime"],
+  ["platform/native/*", "platform/ui", "styles"],
+  ["services/core", "services/mobile", "pathway"],
+  ["services/home"],
+  ["widgets"],
+  ["home", "catalogue", "profile", "planning", "notifications", "student"],
+  ["app"],
+];
+/** Pairs of one layer that may use each other's index (mobile services build on the core services). */
+const ALLOWED_SIDEWAYS = new Set([
+  "services/mobile>services/core",
+  "platform/native/*>platform/native/*",
+  "platform/ui>platform/native/*",
+]);
+/** The plug-ins' shared files (registration, error record) and the picker of their browser implementations. */
+const NATIVE_KERNEL = "platform/native";
+/** Within one layer, features may use each other's public names. */
+const FEATURES = new Set(["home", "catalogue", "profile", "planning", "notifications", "student"]);
+/** The platform reaches the records only through the engine. */
+const PLATFORM_MAY_NOT = new Set(["records"]);
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...filesUnder(p));
+    else if (/\.(ts|tsx)$/.test(name)) out.push(p);
+  }
+  return out;
+}
+
+interface Unit {
+  name: string;
+  /** The layer pattern it matched ("platform/native/*" for every plug-in). */
+  pattern: string;
+  layer: number;
+  dir: string;
+}
+
+function unitOf(file: string): Unit | undefined {
+  const rel = relative(SRC, file).replace(/\\/g, "/");
+  let best: Unit | undefined;
+  LAYERS.forEach((patterns, layer) => {
+    for (const pattern of patterns) {
+      const base = pattern.replace(/\/\*$/, "");
+      if (!rel.startsWith(`${base}/`)) continue;
+      const rest = rel.slice(base.length + 1).split("/");
+      // "platform/native/*": each plug-in folder is a unit; files directly in native/ are shared helpers.
+      const name = pattern.endsWith("/*") ? (rest.length > 1 ? `${base}/${rest[0]}` : base) : base;
+      if (!best || name.length > best.name.length) best = { name, pattern, layer, dir: join(SRC, name) };
+    }
+  });
+  return best;
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  const base = resolve(dirname(from), spec);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, "index.ts"),
+    join(base, "index.tsx"),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+const isTest = (f: string) => /\.test\.tsx?$/.test(f);
+/** Test support that tests of other folders may use directly (fakes, and a plug-in's browser implementation under test doubles). */
+const isTestSupport = (f: string) => /(^|\/)(fake|testing|web)\.tsx?$/.test(f.replace(/\\/g, "/"));
+
+interface Import {
+  from: string;
+  to: string;
+  typeOnly: boolean;
+}
+
+function importsOf(file: string): Import[] {
+  const text = readFileSync(file, "utf8");
+  const out: Import[] = [];
+  const re =
+    /(?:^|[\s;])(?:import|export)\s([^'";]*?)from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    // Type-only imports are erased from the build: they make no circle, yet they must keep the layers.
+    const typeOnly = m[1]?.startsWith("type ") ?? false;
+    const spec = m[2] ?? m[3];
+    if (!spec.startsWith(".")) continue;
+    const to = resolveImport(file, spec);
+    // CSS, JSON and other assets are not code of a unit.
+    if (to && /\.(ts|tsx)$/.test(to)) out.push({ from: file, to, typeOnly });
+  }
+  return out;
+}
+
+/** What is wrong with one import, or "" when it keeps the rules. */
+function violation(from: string, to: string): string {
+  const a = unitOf(from);
+  const b = unitOf(to);
+  if (!a || !b || a.name === b.name) return "";
+  const rel = (f: string) => relative(SRC, f).replace(/\\/g, "/");
+  const isIndex = /(^|\/)index\.tsx?$/.test(rel(to)) && dirname(to) === b.dir;
+  // The plug-ins and their shared kernel are one family: each plug-in uses the kernel's files, and the
+  // kernel's picker installs each plug-in's browser implementation.
+  const nativeFamily =
+    a.pattern === "platform/native/*" &&
+    b.pattern === "platform/native/*" &&
+    (a.name === NATIVE_KERNEL || b.name === NATIVE_KERNEL);
+  if (!isIndex && !nativeFamily && !(isTest(from) && isTestSupport(to)))
+    return `${rel(from)} reaches into ${rel(to)}: import ${b.name} through its index.ts`;
+  if (a.pattern.startsWith("platform/") && PLATFORM_MAY_NOT.has(b.name))
+    return `${rel(from)} imports ${b.name}: the platform reaches the records only through the engine`;
+  if (b.layer > a.layer) return `${rel(from)} imports ${b.name}, which stands above ${a.name}`;
+  if (b.layer === a.layer) {
+    const sideways =
+      ALLOWED_SIDEWAYS.has(`${a.name}>${b.name}`) ||
+      ALLOWED_SIDEWAYS.has(`${a.pattern}>${b.pattern}`) ||
+      (FEATURES.has(a.name) && FEATURES.has(b.name));
+    if (!sideways) return `${rel(from)} imports ${b.name}, a neighbour of ${a.name}`;
+  }
+  return "";
+}
+
+describe("import graph", () => {
+  const files = filesUnder(SRC);
+
+  it("keeps every layer and reaches other folders only through their index", () => {
+    const problems = files.flatMap((f) => importsOf(f).map((i) => violation(i.from, i.to))).filter(Boolean);
+    expect(problems).toEqual([]);
+  });
+
+  it("has no import circles", () => {
+    const edges = new Map<string, string[]>();
+    for (const f of files.filter((x) => !isTest(x)))
+      edges.set(
+        f,
+        importsOf(f)
+          .filter((i) => !i.typeOnly)
+          .map((i) => i.to),
+      );
+    const circles: string[] = [];
+    const state = new Map<string, "open" | "done">();
+    const rel = (f: string) => relative(SRC, f).replace(/\\/g, "/");
+    const visit = (n: string, trail: string[]) => {
+      if (state.get(n) === "done") return;
+      if (state.get(n) === "open") {
+        circles.push([...trail.slice(trail.indexOf(n)), n].map(rel).join(" → "));
+        return;
+      }
+      state.set(n, "open");
+      for (const m of edges.get(n) ?? []) visit(m, [...trail, n]);
+      state.set(n, "done");
+    };
+    for (const n of edges.keys()) visit(n, []);
+    expect(circles).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a feature reaching into another folder's file",
+      "home/screens/Home/Home.ts",
+      "services/core/taskCaches.ts",
+    ],
+    ["a lower layer importing a higher one", "services/core/x.ts", "services/home/index.ts"],
+    ["the platform importing record families", "platform/runtime/x.ts", "records/index.ts"],
+    ["a neighbour that is not allowed", "services/core/x.ts", "services/mobile/index.ts"],
+  ])("catches %s", (_label, from, to) => {
+    expect(violation(join(SRC, from), join(SRC, to))).not.toBe("");
+  });
+
+  it.each([
+    ["a feature using a service's index", "home/screens/Home/Home.ts", "services/core/index.ts"],
+    ["the platform using the record engine", "platform/runtime/wire.ts", "records/engine/index.ts"],
+    ["features using each other's public names", "catalogue/x.ts", "home/index.ts"],
+  ])("allows %s", (_label, from, to) => {
+    expect(violation(join(SRC, from), join(SRC, to))).toBe("");
+  });
+});

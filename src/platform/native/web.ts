@@ -1,0 +1,47 @@
+import { setAnalytics } from "./analytics";
+import { WebAnalytics } from "./analytics/web";
+import { setAppVersion } from "./appversion";
+import { WebAppVersion } from "./appversion/web";
+import { setBackButton } from "./backbutton";
+import { WebBackButton } from "./backbutton/web";
+import { setBiometric } from "./biometric";
+import { WebBiometric } from "./biometric/web";
+import { setDevice } from "./device";
+import { WebDevice } from "./device/web";
+import { setInAppBrowser } from "./inappbrowser";
+import { WebInAppBrowser } from "./inappbrowser/web";
+import { setLocalTable } from "./localtable";
+import { IndexedDbLocalTable } from "./localtable/web";
+import { setOrientation } from "./orientation";
+import { WebOrientation } from "./orientation/web";
+import { setPushClient, setPushRegistration } from "./push";
+import { WebPushDevice } from "./push/web";
+import { isNativeShellLoaded } from "./shell";
+import { setTagManagerLoader } from "./tagmanager";
+import { WebTagManagerLoader } from "./tagmanager/web";
+import { setTrackingPermission } from "./tracking";
+import { WebTracking } from "./tracking/web";
+
+/**
+ * Installs the browser implementation of every plug-in: once by the start script, after the
+ * native-shell stand-in has gone in or not, and by the shared test set-up before each test. Each one
+ * answers through the stand-in inside it and as "not available" outside it, as the native plug-in
+ * would. The push client alone is left out in a plain browser, where its requests throw as they do
+ * without the native plug-in; inside the shell one push device serves both the ids and the
+ * registration.
+ */
+export function installWebPlugins(): void {
+  setAnalytics(new WebAnalytics());
+  setAppVersion(new WebAppVersion());
+  setBackButton(new WebBackButton());
+  setBiometric(new WebBiometric());
+  setDevice(new WebDevice());
+  setInAppBrowser(new WebInAppBrowser());
+  setLocalTable(new IndexedDbLocalTable());
+  setOrientation(new WebOrientation());
+  setTagManagerLoader(new WebTagManagerLoader());
+  setTrackingPermission(new WebTracking());
+  const push = new WebPushDevice();
+  setPushRegistration(push);
+  setPushClient(isNativeShellLoaded() ? push : null);
+}

@@ -1,0 +1,37 @@
+import {
+  type CurrentUser,
+  forgetCurrentUser,
+  learnCurrentUser,
+  serverAction,
+  setUserSource,
+  Wire,
+} from "../../platform/runtime";
+import { myVEY_Mobile } from "./module";
+
+// Who is signed in, as the back end knows it from the session. The runtime asks at start-up; the
+// sign-in roads ask again once they end, and sign-out forgets the user.
+
+export const GetUserInfo = serverAction(myVEY_Mobile, "myVEY_Mobile/ActionGetUserInfo", {
+  outputs: { UserId: Wire.text, Name: Wire.text, Roles: Wire.listOf(Wire.text) },
+});
+
+/** The signed-in user, or null for a guest. */
+export async function signedInUserFromServer(): Promise<CurrentUser | null> {
+  const { UserId, Name, Roles } = await GetUserInfo();
+  return UserId ? { userId: UserId, name: Name, roles: Roles } : null;
+}
+
+/** The runtime learns the user from the back end from now on. */
+export function useServerSignedInUser(): void {
+  setUserSource(signedInUserFromServer);
+}
+
+/** After a sign-in ends (single sign-on or the staff login): learn who is signed in now. */
+export function SignedIn(): Promise<CurrentUser | null> {
+  return learnCurrentUser();
+}
+
+/** At sign-out: forget the user at once. */
+export function SignedOut(): void {
+  forgetCurrentUser();
+}
