@@ -89,20 +89,30 @@ export const escapeHtml = (s: string): string =>
 
 export const hasControlCharacter = (s: string): boolean => [...s].some((c) => c.charCodeAt(0) < 0x20);
 
-/** The origin the caller reached this server at, from the Host header. */
-export function ownOrigin(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? "127.0.0.1"}`;
+/**
+ * The origin a request reached this server at, or null when its Host header names a host this
+ * server does not answer for (or another port). Built from the allowed names only, so that a
+ * foreign name resolved to this machine can neither reach the app nor shape its absolute URLs.
+ */
+export function allowedOrigin(
+  host: string | undefined,
+  names: ReadonlySet<string>,
+  port: number,
+): string | null {
+  const m = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/.exec((host ?? "").trim().toLowerCase());
+  if (!m || !names.has(m[1]!)) return null;
+  if (m[2] === undefined) return `http://${m[1]}`;
+  return Number(m[2]) === port ? `http://${m[1]}:${port}` : null;
 }
 
 /**
  * Same-origin guard for requests that act on the session cookie: a browser always sends Origin on a
- * cross-origin POST, so an Origin that is present must be ours. ("null" from a sandboxed or
- * privacy-redirected page is refused too.)
+ * cross-origin POST, so an Origin that is present must be ours (`origin`, from `allowedOrigin`).
+ * ("null" from a sandboxed or privacy-redirected page is refused too.)
  */
-export function sameOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  return origin === ownOrigin(req);
+export function sameOrigin(req: IncomingMessage, origin: string): boolean {
+  const sent = req.headers.origin;
+  return sent === undefined || sent === origin;
 }
 
 export class BodyTooLarge extends Error {}

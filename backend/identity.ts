@@ -41,9 +41,18 @@ export function clearedSessionCookie(): string {
   return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
 }
 
-export function sessionFrom(req: IncomingMessage, state: BackendState): Session | null {
+export interface SessionLookup {
+  session: Session | null;
+  /** The cookie names a session that is over (expired, ended or from before a restart): clear it. */
+  stale: boolean;
+}
+
+/** The live session the request's cookie names; using it pushes its expiry out. */
+export function sessionFrom(req: IncomingMessage, state: BackendState): SessionLookup {
   const id = parseCookies(req.headers.cookie).get(SESSION_COOKIE);
-  return (id && state.sessions.get(id)) || null;
+  if (!id) return { session: null, stale: false };
+  const session = state.useSession(id);
+  return { session, stale: session === null };
 }
 
 /** Only app paths of this server are followed: anything else (other hosts, "//x", "\x") is dropped. */
@@ -153,20 +162,22 @@ export interface IdentityDeps {
   settings: Settings;
 }
 
-/** Answers the identity pages; false when the path is not one of them. */
+/** Answers the identity pages; false when the path is not one of them. `origin` is the server's own. */
 export async function handleIdentity(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
   deps: IdentityDeps,
+  origin: string,
 ): Promise<boolean> {
   const path = url.pathname;
   if (!path.startsWith(`${IDENTITY_BASE}/`)) return false;
   const method = req.method ?? "GET";
   const head = method === "HEAD";
-  const html = (status: number, body: string, headers: Record<string, string> = {}) =>
-    sendHtml(res, status, body, { frameAncestors: "'self'", headers, head });
-  const session = sessionFrom(req, deps.state);
+  const { session, stale } = sessionFrom(req, deps.state);
+  const cleared: Record<string, string> = stale ? { "Set-Cookie": clearedSessionCookie() } : {};
+  const html = (status: number, body: string) =>
+    sendHtml(res, status, body, { frameAncestors: "'self'", headers: cleared, head });
 
   if (path === STYLESHEET_PATH && (method === "GET" || head)) {
     sendText(res, 200, STYLESHEET, {
@@ -204,13 +215,13 @@ export async function handleIdentity(
       return true;
     }
     if (method === "POST") {
-      await signInFromForm(req, res, deps, session, html);
+      await signInFromForm(req, res, deps, session, html, origin);
       return true;
     }
   }
 
   if (path === LOGOUT_PATH && (method === "GET" || method === "POST")) {
-    if (method === "POST" && !sameOrigin(req)) {
+    if (method === "POST" && !sameOrigin(req, origin)) {
       html(403, page("Refused", "<h1>Refused</h1><p>This request came from another site.</p>"));
       return true;
     }
@@ -231,8 +242,9 @@ async function signInFromForm(
   deps: IdentityDeps,
   session: Session | null,
   html: (status: number, body: string) => void,
+  origin: string,
 ): Promise<void> {
-  if (!sameOrigin(req)) {
+  if (!sameOrigin(req, origin)) {
     html(403, page("Refused", "<h1>Refused</h1><p>This request came from another site.</p>"));
     return;
   }

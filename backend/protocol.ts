@@ -57,7 +57,10 @@ export interface Context {
   readonly user: SampleUser | null;
   readonly state: BackendState;
   readonly settings: Settings;
-  /** The server's own origin as the caller reached it (e.g. "http://127.0.0.1:8080"), for absolute URLs. */
+  /**
+   * The server's own origin under the host name the request named (e.g. "http://127.0.0.1:8080"), for
+   * absolute URLs: always one of the names the server answers for, never a Host header taken as sent.
+   */
   readonly origin: string;
   /** The signed-in user; throws SecurityError for a guest. */
   requireUser(): SampleUser;

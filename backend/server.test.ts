@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SecurityError, UserError } from "./protocol";
-import { call, rawGet, startTestBackend, type TestBackend } from "./testing";
+import { readSettings } from "./settings";
+import { call, rawGet, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 
 let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend({
-    settings: { idleTimeoutSeconds: 3, deviceMode: "browser", devicePlatform: "iOS" },
+    settings: { idleTimeoutSeconds: 3, deviceMode: "browser", devicePlatform: "iOS", hostName: "myvey.test" },
     routes: {
       "test/Echo": (ctx) => ({ Got: ctx.inputs.Value, Vars: ctx.clientVariables }),
       "test/User": () => {
@@ -101,6 +102,105 @@ describe("call protocol", () => {
     expect((await tooLarge.json()).error.kind).toBe("system");
     const get = await fetch(`${backend.url}/myVEY_Mobile/screenservices/test/Echo`);
     expect(get.status).toBe(405);
+  });
+});
+
+/** `levels` nested objects around 1, e.g. 2 → {"a":{"a":1}}. */
+const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
+
+describe("deeply nested bodies", () => {
+  const deep = 10_000;
+  it("takes a body nested as deep as the limit", async () => {
+    expect((await post("/myVEY_Mobile/screenservices/test/Echo", nested(64))).status).toBe(200);
+  });
+
+  it.each([
+    ["the body one level over the limit", "test/Echo", nested(65)],
+    ["inputs 10,000 levels deep", "test/Echo", `{"inputs":{"Value":${nested(deep)}}}`],
+    ["client variables 10,000 levels deep", "test/Echo", `{"clientVariables":${nested(deep)}}`],
+    ["a list 100,000 levels deep", "test/Echo", `{"inputs":{"Value":${"[".repeat(1e5)}${"]".repeat(1e5)}}}`],
+    [
+      "a push record 10,000 levels deep",
+      "myVEY_Mobile/MainFlow/Home/ActionUpdateMetaSubscription",
+      `{"inputs":{"UserResponse":${nested(deep)}}}`,
+    ],
+    [
+      "a task track 10,000 levels deep",
+      "ZORV_CS/ActionCreateUpdateStudentTask",
+      `{"inputs":{"StudentId":"2000002","StudentTaskStructure":${nested(deep)}}}`,
+    ],
+  ])("refuses %s with 400 before the route runs", async (_label, path, body) => {
+    const cookie = await signInAs(backend, "student");
+    const res = await post(`/myVEY_Mobile/screenservices/${path}`, body, { Cookie: cookie });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatchObject({ kind: "system", name: "InvalidRequest" });
+  });
+});
+
+describe("host names", () => {
+  const port = () => new URL(backend.url).port;
+  const loginUrlWith = (host: string) =>
+    rawRequest(backend, {
+      path: "/myVEY_Mobile/screenservices/myVEY_Mobile/Common/Login/DataActionGetCreateLoginURL2",
+      method: "POST",
+      headers: { Host: host, "Content-Type": "application/json" },
+      body: "{}",
+    });
+
+  it.each([
+    ["127.0.0.1 with the port", () => `127.0.0.1:${port()}`, (p: string) => `http://127.0.0.1:${p}`],
+    ["localhost in capitals", () => `LocalHost:${port()}`, (p: string) => `http://localhost:${p}`],
+    ["the configured name", () => `myvey.test:${port()}`, (p: string) => `http://myvey.test:${p}`],
+    ["the configured name without a port", () => "myvey.test", () => "http://myvey.test"],
+  ])("answers for %s and builds the sign-in address from it", async (_label, host, origin) => {
+    const res = await loginUrlWith(host());
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body).outputs.URL).toBe(`${origin(port())}/myVEY_Mobile/identity/login`);
+  });
+
+  it.each([
+    ["another name", () => `evil.example:${port()}`],
+    ["another name that ends like ours", () => `evilmyvey.test:${port()}`],
+    ["our name with another port", () => "127.0.0.1:1"],
+    ["a name with a path", () => `localhost:${port()}/x`],
+    ["a name with user info", () => `user@localhost:${port()}`],
+  ])("refuses %s before routing, on every kind of path", async (_label, host) => {
+    for (const path of ["/myVEY_Mobile/", "/myVEY_Mobile/identity/login", "/"]) {
+      const res = await rawRequest(backend, { path, headers: { Host: host() } });
+      expect(res.status).toBe(421);
+      expect(res.body).not.toContain("root");
+    }
+    expect((await loginUrlWith(host())).status).toBe(421);
+  });
+
+  it("takes the same-origin check from our name, not from the Host header", async () => {
+    // A page of a foreign name pointed at this machine: its Origin equals what its Host claims.
+    const attack = await rawRequest(backend, {
+      path: "/myVEY_Mobile/screenservices/test/Echo",
+      method: "POST",
+      headers: { Host: "evil.example", Origin: "http://evil.example", "Content-Type": "application/json" },
+      body: "{}",
+    });
+    expect(attack.status).toBe(421);
+    const ours = await rawRequest(backend, {
+      path: "/myVEY_Mobile/screenservices/test/Echo",
+      method: "POST",
+      headers: { Host: `myvey.test:${port()}`, Origin: backend.url, "Content-Type": "application/json" },
+      body: "{}",
+    });
+    expect(ours.status).toBe(403);
+  });
+
+  it.each([
+    ["a name", "MyVEY.Test ", "myvey.test", 0],
+    ["none", "", "", 0],
+    ["a name with a port", "myvey.test:8080", "", 1],
+    ["an address with a scheme", "http://myvey.test", "", 1],
+    ["a label with a leading hyphen", "-x.test", "", 1],
+  ])("reads HOST_NAME given %s", (_label, raw, hostName, warnings) => {
+    const warn: string[] = [];
+    expect(readSettings({ HOST_NAME: raw }, (m) => warn.push(m)).hostName).toBe(hostName);
+    expect(warn).toHaveLength(warnings);
   });
 });
 

@@ -4,16 +4,23 @@ import type { AddressInfo } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import {
+  allowedOrigin,
   BodyTooLarge,
   mediaType,
-  ownOrigin,
   readBody,
   redirect,
   sameOrigin,
   sendJson,
   sendText,
 } from "./http";
-import { clearedSessionCookie, handleIdentity, sessionCookie, sessionFrom } from "./identity";
+import {
+  clearedSessionCookie,
+  handleIdentity,
+  type SessionLookup,
+  sessionCookie,
+  sessionFrom,
+} from "./identity";
+import { keptText, MAX_BODY_DEPTH, MAX_KEY_CHARS, nestedDeeperThan } from "./limits";
 import {
   type Context,
   type ErrorKind,
@@ -50,6 +57,8 @@ export interface BackendOptions {
   routes?: RouteTable;
   /** Where unexpected handler failures are written (default: console.error). */
   log?: (message: string, error?: unknown) => void;
+  /** The clock of session expiry, in ms (default Date.now), so that tests run time forward. */
+  clock?: () => number;
 }
 
 export interface Backend {
@@ -76,16 +85,19 @@ interface Deps {
   distDir: string;
   fixturesDir: string;
   log: (message: string, error?: unknown) => void;
+  /** Host names this server answers for. */
+  hostNames: ReadonlySet<string>;
 }
 
 function buildContext(
-  req: IncomingMessage,
   path: string,
   body: Record<string, unknown>,
   deps: Deps,
+  origin: string,
+  lookup: SessionLookup,
   setCookies: string[],
 ): Context {
-  let session: Session | null = sessionFrom(req, deps.state);
+  let session: Session | null = lookup.session;
   const ctx: Context = {
     path,
     inputs: isObject(body.inputs) ? body.inputs : {},
@@ -98,7 +110,7 @@ function buildContext(
     },
     state: deps.state,
     settings: deps.settings,
-    origin: ownOrigin(req),
+    origin,
     requireUser() {
       if (!session) throw new SecurityError("Please sign in first.", "NotRegistered");
       return session.user;
@@ -129,7 +141,10 @@ function buildContext(
       if (view && toIdText(view.studentId) === "")
         throw new UserError("Enter a student id.", "InvalidStudentId");
       session.studentView = view
-        ? { studentId: toIdText(view.studentId), institution: view.institution ?? "" }
+        ? {
+            studentId: keptText("StudentId", toIdText(view.studentId), MAX_KEY_CHARS),
+            institution: keptText("Institution", view.institution, MAX_KEY_CHARS),
+          }
         : null;
     },
     fixture<T>(name: string): T {
@@ -170,13 +185,14 @@ async function handleCall(
   res: ServerResponse,
   path: string,
   deps: Deps,
+  origin: string,
 ): Promise<void> {
   if (req.method !== "POST") {
     sendError(res, 405, "system", "MethodNotAllowed", "Use POST for service calls", { Allow: "POST" });
     return;
   }
   // The session is a cookie, so a call must provably come from our own pages.
-  if (!sameOrigin(req)) {
+  if (!sameOrigin(req, origin)) {
     req.resume();
     sendError(res, 403, "security", "CrossOriginRequest", "Cross-origin request refused");
     return;
@@ -205,29 +221,63 @@ async function handleCall(
     sendError(res, 400, "system", "InvalidRequest", "Invalid request body");
     return;
   }
+  // Nothing deeper than the app ever sends gets near a route: writing such a value back (or copying
+  // it) would overflow the stack.
+  if (nestedDeeperThan(body, MAX_BODY_DEPTH)) {
+    sendError(
+      res,
+      400,
+      "system",
+      "InvalidRequest",
+      `Request body nested deeper than ${MAX_BODY_DEPTH} levels`,
+    );
+    return;
+  }
   const handler = Object.hasOwn(deps.routes, path) ? deps.routes[path] : undefined;
   if (!handler) {
     sendError(res, 404, "system", "NotFound", "Unknown service path");
     return;
   }
-  const setCookies: string[] = [];
+  const lookup = sessionFrom(req, deps.state);
+  // A cookie of a session that is over is cleared, whatever the answer.
+  const setCookies: string[] = lookup.stale ? [clearedSessionCookie()] : [];
+  const cookieHeader = (): Record<string, string> =>
+    setCookies.length ? { "Set-Cookie": setCookies[0]! } : {};
   try {
-    const ctx = buildContext(req, path, body, deps, setCookies);
+    const ctx = buildContext(path, body, deps, origin, lookup, setCookies);
     const outputs = (await handler(ctx)) ?? {};
     if (!isObject(outputs)) throw new Error(`Handler of ${path} returned no outputs object`);
-    sendJson(res, 200, { outputs }, setCookies.length ? { "Set-Cookie": setCookies[0]! } : {});
+    sendJson(res, 200, { outputs }, cookieHeader());
   } catch (e) {
-    if (e instanceof UserError) sendError(res, 400, "user", e.errorName, e.message);
-    else if (e instanceof SecurityError) sendError(res, 403, "security", e.errorName, e.message);
-    else if (e instanceof SystemError) sendError(res, e.status, "system", e.errorName, e.message);
+    if (e instanceof UserError) sendError(res, 400, "user", e.errorName, e.message, cookieHeader());
+    else if (e instanceof SecurityError)
+      sendError(res, 403, "security", e.errorName, e.message, cookieHeader());
+    else if (e instanceof SystemError)
+      sendError(res, e.status, "system", e.errorName, e.message, cookieHeader());
     else {
       deps.log(`Service ${path} failed`, e);
-      sendError(res, 500, "system", "InternalError", "An unexpected error occurred. Please try again.");
+      sendError(
+        res,
+        500,
+        "system",
+        "InternalError",
+        "An unexpected error occurred. Please try again.",
+        cookieHeader(),
+      );
     }
   }
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Promise<void> {
+  // Only our own host names, before anything else: a page of another site whose name was pointed
+  // at this machine would otherwise count as same-origin.
+  const origin = allowedOrigin(req.headers.host, deps.hostNames, req.socket.localPort ?? 0);
+  if (origin === null) {
+    req.resume();
+    sendText(res, 421, "This server does not answer for that host name.");
+    return;
+  }
+  deps.state.dropExpired();
   let url: URL;
   try {
     url = new URL(req.url ?? "/", "http://localhost");
@@ -244,14 +294,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
   }
   const prefix = CALL_PREFIXES.find((p) => path.startsWith(p));
   if (prefix) {
-    await handleCall(req, res, path.slice(prefix.length), deps);
+    await handleCall(req, res, path.slice(prefix.length), deps, origin);
     return;
   }
   if (path === `${APP_BASE}app-settings.json` && (method === "GET" || method === "HEAD")) {
     sendJson(res, 200, { deviceMode: deps.settings.deviceMode, platform: deps.settings.devicePlatform });
     return;
   }
-  if (await handleIdentity(req, res, url, deps)) return;
+  if (await handleIdentity(req, res, url, deps, origin)) return;
   if (path.startsWith(APP_BASE)) {
     if (method !== "GET" && method !== "HEAD") {
       req.resume();
@@ -266,7 +316,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
 
 export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
   const settings: Settings = { ...readSettings(options.env ?? process.env), ...options.settings };
-  const state = createState();
+  const state = createState({ idleSeconds: settings.idleTimeoutSeconds, now: options.clock });
+  const host = options.host ?? "127.0.0.1";
+  const hostNames = new Set(["127.0.0.1", "localhost"]);
+  if (settings.hostName) hostNames.add(settings.hostName.toLowerCase());
+  // The address listened on is a name of ours too (unless it is a wildcard, which names nobody).
+  if (host !== "0.0.0.0" && host !== "::")
+    hostNames.add((host.includes(":") ? `[${host}]` : host).toLowerCase());
   const deps: Deps = {
     state,
     settings,
@@ -274,6 +330,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     distDir: resolve(options.distDir ?? resolve(BACKEND_DIR, "..", "dist")),
     fixturesDir: resolve(options.fixturesDir ?? resolve(BACKEND_DIR, "fixtures")),
     log: options.log ?? ((message, error) => console.error(`[backend] ${message}:`, error)),
+    hostNames,
   };
   const server = createServer((req, res) => {
     handle(req, res, deps).catch((e) => {
@@ -282,7 +339,6 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       else res.destroy();
     });
   });
-  const host = options.host ?? "127.0.0.1";
   await new Promise<void>((done, fail) => {
     server.once("error", fail);
     server.listen(options.port ?? settings.port, host, () => {

@@ -14,6 +14,11 @@ export interface Settings {
   deviceMode: DeviceMode;
   /** Platform name that the stand-in's device information reports. */
   devicePlatform: string;
+  /**
+   * A host name the server answers for besides 127.0.0.1 and localhost (lower case, "" for none):
+   * requests naming any other host are refused, so a foreign name pointed at this machine gains nothing.
+   */
+  hostName: string;
 }
 
 export const defaultSettings: Settings = {
@@ -22,9 +27,20 @@ export const defaultSettings: Settings = {
   staffPassword: "staff",
   deviceMode: "native",
   devicePlatform: "Android",
+  hostName: "",
 };
 
 type Env = Record<string, string | undefined>;
+
+// Dot-separated labels of letters, digits and inner hyphens; no port, no scheme.
+const isLabel = (l: string) => /^[a-z0-9-]{1,63}$/.test(l) && !l.startsWith("-") && !l.endsWith("-");
+
+function hostName(env: Env, warn: (m: string) => void): string {
+  const raw = (env.HOST_NAME ?? "").trim().toLowerCase();
+  if (raw === "" || (raw.length <= 253 && raw.split(".").every(isLabel))) return raw;
+  warn(`HOST_NAME="${env.HOST_NAME}" is not a host name (like "myvey.test", without a port); ignoring it`);
+  return "";
+}
 
 function wholeNumber(
   env: Env,
@@ -61,5 +77,6 @@ export function readSettings(env: Env = process.env, warn: (m: string) => void =
     staffPassword: env.STAFF_PASSWORD || defaultSettings.staffPassword,
     deviceMode,
     devicePlatform: env.DEVICE_PLATFORM?.trim() || defaultSettings.devicePlatform,
+    hostName: hostName(env, warn),
   };
 }

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Backend, type BackendOptions, createBackend } from "./server";
@@ -103,19 +103,34 @@ export async function signInAs(backend: Backend, userName: string): Promise<stri
   return cookieOf(res.headers.get("set-cookie"));
 }
 
-/** A GET with the path sent exactly as written (fetch would normalise "..", which hides traversal). */
-export function rawGet(backend: Backend, path: string): Promise<{ status: number; body: string }> {
+export interface RawAnswer {
+  status: number;
+  body: string;
+  headers: IncomingHttpHeaders;
+}
+
+/**
+ * A request sent exactly as written, through node's own client: the path is not normalised (fetch
+ * would resolve "..", which hides traversal) and the Host header may be set.
+ */
+export function rawRequest(
+  backend: Backend,
+  options: { path: string; method?: string; headers?: Record<string, string>; body?: string },
+): Promise<RawAnswer> {
   const { port } = new URL(backend.url);
+  const { path, method = "GET", headers = {}, body } = options;
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port, path, method: "GET" }, (res) => {
-      let body = "";
+    const req = request({ host: "127.0.0.1", port, path, method, headers, agent: false }, (res) => {
+      let text = "";
       res.setEncoding("utf8");
       res.on("data", (c) => {
-        body += c;
+        text += c;
       });
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
     });
     req.on("error", reject);
-    req.end();
+    req.end(body);
   });
 }
+
+export const rawGet = (backend: Backend, path: string): Promise<RawAnswer> => rawRequest(backend, { path });

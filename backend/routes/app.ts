@@ -1,4 +1,5 @@
 import { CHANGE_PASSWORD_PATH, CREATE_PROFILE_PATH, LOGIN_PATH } from "../identity";
+import { newSyncTimes, noteSync } from "../limits";
 import type { Context, RouteTable } from "../protocol";
 
 // Calls of the home module myVEY_Mobile: the idle period, the sign-in and account pages, who is
@@ -37,8 +38,7 @@ export const routes: RouteTable = {
   // Everything the app writes is applied by its own calls at once, so a sync has nothing left to
   // send; the server only notes when each unit last synced.
   "myVEY_Mobile/ActionServerDataSync": (ctx) => {
-    const unit = typeof ctx.inputs.SyncUnit === "string" ? ctx.inputs.SyncUnit : "";
-    ctx.state.area("app.sync", () => new Map<string, Date>()).set(unit, new Date());
+    noteSync(ctx, ctx.state.area("app.sync", newSyncTimes));
     return {};
   },
 

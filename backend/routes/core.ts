@@ -1,4 +1,6 @@
+import { StudentTaskStatusStructureRec, TaskStatusStructureRec } from "../../src/records";
 import { OperatorsRows, TaskStatusRows } from "../../src/records/staticLists";
+import { keptRecord, keptText, MAX_KEY_CHARS, OwnedMap, ownerOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import { WEB_ADMIN_ROLE } from "../users";
 
@@ -39,44 +41,28 @@ export interface CoreState {
   /** Student tracks by profile id. */
   studentTasks: Map<string, Json>;
   /** Data tags the push service holds, by player id (or by hardware id for the account flag). */
-  deviceTags: Map<string, Record<string, string>>;
+  deviceTags: OwnedMap<Record<string, string>>;
 }
 
 export const coreState = (ctx: Context): CoreState =>
   ctx.state.area("core", () => ({
     prospectTasks: new Map<string, Json>(),
     studentTasks: new Map<string, Json>(),
-    deviceTags: new Map<string, Record<string, string>>(),
+    deviceTags: new OwnedMap<Record<string, string>>("devices", 100),
   }));
 
-const MAX_TEXT = 256;
-
-function text(ctx: Context, name: string): string {
-  const v = ctx.inputs[name];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new UserError(`${name} must be text.`, "InvalidInput");
-  if (v.length > MAX_TEXT) throw new UserError(`${name} is too long.`, "InvalidInput");
-  return v;
-}
+// Every text input of these calls is short: ids, codes and keys.
+const text = (ctx: Context, name: string): string => keptText(name, ctx.inputs[name], MAX_KEY_CHARS);
 
 function flag(ctx: Context, name: string): boolean {
   const v = ctx.inputs[name];
   return v === true || (typeof v === "string" && v.trim().toLowerCase() === "true");
 }
 
-function record(ctx: Context, name: string): Json {
-  const v = ctx.inputs[name];
-  if (v === undefined || v === null) return {};
-  if (typeof v !== "object" || Array.isArray(v))
-    throw new UserError(`${name} must be a record.`, "InvalidInput");
-  if (JSON.stringify(v).length > 64_000) throw new UserError(`${name} is too large.`, "InvalidInput");
-  return structuredClone(v as Json);
-}
-
 function tagDevice(ctx: Context, id: string, tags: Record<string, string>): void {
   if (id === "") return;
   const all = coreState(ctx).deviceTags;
-  all.set(id, { ...(all.get(id) ?? {}), ...tags });
+  all.put(ownerOf(ctx), id, { ...(all.get(id) ?? {}), ...tags });
 }
 
 const statusName = (item: unknown): string => {
@@ -143,7 +129,7 @@ export const routes: RouteTable = {
   // A guest's first track is only kept on the phone. A signed-in user's is kept for the student
   // the request is about; whether the user is staff is the session's role, whatever the app says.
   "ZORV_CS/ActionCreateUpdateProspectTask": (ctx) => {
-    const structure = record(ctx, "TaskStructure");
+    const structure = keptRecord("TaskStructure", ctx.inputs.TaskStructure, TaskStatusStructureRec);
     if (!ctx.user) return {};
     const studentId = ctx.studentId();
     structure.StudentId = studentId;
@@ -154,7 +140,12 @@ export const routes: RouteTable = {
 
   "ZORV_CS/ActionCreateUpdateStudentTask": (ctx) => {
     const studentId = ctx.requireStudent(ctx.inputs.StudentId);
-    coreState(ctx).studentTasks.set(studentId, record(ctx, "StudentTaskStructure"));
+    const structure = keptRecord(
+      "StudentTaskStructure",
+      ctx.inputs.StudentTaskStructure,
+      StudentTaskStatusStructureRec,
+    );
+    coreState(ctx).studentTasks.set(studentId, structure);
     return {};
   },
 
@@ -184,7 +175,11 @@ export const routes: RouteTable = {
   // Device tags, set from the flags the app reports with the device's ids.
   "ZORV_CS/ActionCreateUpateStudentTaskListTags": (ctx) => {
     ctx.requireUser();
-    const track = record(ctx, "StudentTaskTrackStructure");
+    const track = keptRecord(
+      "StudentTaskTrackStructure",
+      ctx.inputs.StudentTaskTrackStructure,
+      StudentTaskStatusStructureRec,
+    );
     tagDevice(ctx, text(ctx, "PlayerId"), {
       EU: text(ctx, "EU").toUpperCase(),
       HardwareId: text(ctx, "HardwareId"),

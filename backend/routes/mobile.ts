@@ -1,3 +1,4 @@
+import { ensureRoom, keptText, MAX_KEY_CHARS, newSyncTimes, noteSync, type OwnedMap } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 
 // Calls of the mobile module ZORV_MCW: the profile image, push registration look-ups, biometric
@@ -56,7 +57,7 @@ export interface MobileState {
   /** Students whose push data tags were initialised, with the institution named. */
   dataTags: Map<string, string>;
   /** When each sync unit last synced. */
-  syncs: Map<string, Date>;
+  syncs: OwnedMap<Date>;
 }
 
 export function mobileState(ctx: Pick<Context, "state" | "fixture">): MobileState {
@@ -65,7 +66,7 @@ export function mobileState(ctx: Pick<Context, "state" | "fixture">): MobileStat
     biometricFlags: new Map(),
     receipts: new Map(),
     dataTags: new Map(),
-    syncs: new Map(),
+    syncs: newSyncTimes(),
   }));
 }
 
@@ -112,7 +113,9 @@ export const routes: RouteTable = {
 
   "ZORV_MCW/ActionInitializeDataTags": (ctx) => {
     const studentId = ctx.requireStudent(ctx.inputs.studentId);
-    const university = text(ctx.inputs.universityName).trim().toLowerCase() || (ctx.user?.institution ?? "");
+    const university =
+      keptText("universityName", ctx.inputs.universityName, MAX_KEY_CHARS).trim().toLowerCase() ||
+      (ctx.user?.institution ?? "");
     mobileState(ctx).dataTags.set(studentId, university);
     return { Response: { Root: [{ Success: "true", Statusmessage: "Data tags initialised" }] } };
   },
@@ -144,9 +147,7 @@ export const routes: RouteTable = {
     const all = mobileState(ctx).receipts;
     const mine = all.get(studentId) ?? new Map<string, StoredReceipt>();
     const key = `${receipt.confirmNum}|${receipt.courseRefNumber}`;
-    if (!mine.has(key) && mine.size >= MAX_RECEIPTS_PER_STUDENT) {
-      throw new UserError("Too many receipts.", "TooManyReceipts");
-    }
+    if (!mine.has(key)) ensureRoom(mine.size, MAX_RECEIPTS_PER_STUDENT, "receipts", "TooManyReceipts");
     mine.set(key, receipt);
     all.set(studentId, mine);
     return {};
@@ -154,7 +155,7 @@ export const routes: RouteTable = {
 
   // What the app writes is applied by its own calls, so a sync only notes the time.
   "ZORV_MCW/ActionServerDataSync": (ctx) => {
-    mobileState(ctx).syncs.set(text(ctx.inputs.SyncUnit), new Date());
+    noteSync(ctx, mobileState(ctx).syncs);
     return {};
   },
 

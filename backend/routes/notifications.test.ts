@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PostLoginActions, UpdateMetaSubscription, UpdateNotification_CS } from "../../src/services/home";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   type CallError,
   configureTransport,
@@ -9,6 +8,7 @@ import {
 } from "../../src/platform/runtime";
 import { create, IssuesRec, NotificationRec } from "../../src/records";
 import { CreateUpdateIssueFreeText, CreateUpdateIssueSelectFeedback } from "../../src/services/core";
+import { PostLoginActions, UpdateMetaSubscription, UpdateNotification_CS } from "../../src/services/home";
 import { CreateNotification_CS } from "../../src/services/mobile";
 import { signInAs, startTestBackend, type TestBackend } from "../testing";
 import { notificationState } from "./notifications";
@@ -20,6 +20,9 @@ let cookie = "";
 beforeAll(async () => {
   backend = await startTestBackend();
   previous = currentTransport();
+});
+// Before each test: the shared set-up puts the runtime's transport back before every test.
+beforeEach(() => {
   configureTransport({
     baseUrl: `${backend.url}/myVEY_Mobile/`,
     fetch: (input, init) =>

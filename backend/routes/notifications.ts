@@ -1,4 +1,6 @@
+import { GetUserResponseRec, IssuesRec, NotificationRec } from "../../src/records";
 import { IssueStatus } from "../../src/records/staticLists";
+import { ensureRoom, GUESTS, keptRecord, MAX_TEXT_CHARS, ownerOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 
 // Issue reports, the user's notification list, and the push-service record of the home screen's
@@ -19,7 +21,11 @@ interface NotificationState {
 }
 
 const NULL_DATETIME = "1900-01-01T00:00:00Z";
-const MAX_TEXT = 4000;
+const MAX_ISSUES_PER_USER = 100;
+const MAX_NOTIFICATIONS_PER_USER = 200;
+// A report or a notification is a few short texts; the push-service record a little more.
+const MAX_ISSUE_CHARS = 16_000;
+const MAX_NOTIFICATION_CHARS = 16_000;
 
 export function notificationState(ctx: Pick<Context, "state">): NotificationState {
   return ctx.state.area("notifications", () => ({
@@ -48,11 +54,14 @@ export function notificationsOf(ctx: Context, userId: string): StoredNotificatio
 }
 
 function createIssue(ctx: Context) {
-  const issue = record(ctx.inputs.IssueRecord);
-  const message = text(issue.Message);
+  const message = text(record(ctx.inputs.IssueRecord).Message);
   if (message.trim() === "") throw new UserError("Please enter a message", "MissingMessage");
-  if (message.length > MAX_TEXT) throw new UserError("The message is too long", "MessageTooLong");
+  if (message.length > MAX_TEXT_CHARS) throw new UserError("The message is too long", "MessageTooLong");
+  const issue = keptRecord("IssueRecord", ctx.inputs.IssueRecord, IssuesRec, MAX_ISSUE_CHARS);
   const state = notificationState(ctx);
+  const owner = ownerOf(ctx);
+  const held = state.issues.filter((i) => (i.StudentID || GUESTS) === owner).length;
+  ensureRoom(held, MAX_ISSUES_PER_USER, "issue reports");
   const id = state.nextIssueId++;
   // The reporter is whoever is signed in (or a guest), never the id the app put in the record.
   state.issues.push({
@@ -74,19 +83,20 @@ export const routes: RouteTable = {
   "ZORV_MCW/ReusableFlow/OneSignalNotificationHandler/ActionCreateNotification_CS": (ctx) => {
     const user = ctx.user;
     if (!user) return { NotificationId: 0, ErrorMessage: { Success: false, ErrorMessage: "Not signed in" } };
-    const n = record(ctx.inputs.Notification);
+    const n = keptRecord("Notification", ctx.inputs.Notification, NotificationRec, MAX_NOTIFICATION_CHARS);
     const list = notificationsOf(ctx, user.profileId);
     const pushId = text(n.OneSignalNotificationId);
     // The received and the opened callback both save: one push is stored once.
     const known = pushId ? list.find((x) => x.OneSignalNotificationId === pushId) : undefined;
     if (known) return { NotificationId: known.Id, ErrorMessage: ok };
+    ensureRoom(list.length, MAX_NOTIFICATIONS_PER_USER, "notifications");
     const id = notificationState(ctx).nextNotificationId++;
     list.unshift({
       ...n,
       Id: id,
       ExternalUserID: user.profileId,
-      Title: text(n.Title).slice(0, MAX_TEXT),
-      Content: text(n.Content).slice(0, MAX_TEXT),
+      Title: text(n.Title),
+      Content: text(n.Content),
       CreatedDate: text(n.CreatedDate) || new Date().toISOString().replace(/\.\d+Z$/, "Z"),
       ReadDate: NULL_DATETIME,
     });
@@ -116,7 +126,8 @@ export const routes: RouteTable = {
 
   "myVEY_Mobile/MainFlow/Home/ActionUpdateMetaSubscription": (ctx) => {
     const user = ctx.requireUser();
-    const response = record(ctx.inputs.UserResponse);
+    // Answered back by every later PostLoginActions of the user: what is kept must stay answerable.
+    const response = keptRecord("UserResponse", ctx.inputs.UserResponse, GetUserResponseRec);
     notificationState(ctx).meta.set(user.profileId, {
       ...response,
       identity: { ...record(response.identity), external_id: user.profileId },
