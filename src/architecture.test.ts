@@ -57,6 +57,12 @@ function unitOf(file: string): Unit | undefined {
   LAYERS.forEach((patterns, layer) => {
     for (const pattern of patterns) {
       const base = pattern.replace(/\/\*$/, "");
+      // A unit is a folder, or a single file that stands for one ("records/engine.ts").
+      if (rel === `${base}.ts`) {
+        if (!best || base.length > best.name.length)
+          best = { name: base, pattern, layer, dir: join(SRC, base) };
+        continue;
+      }
       if (!rel.startsWith(`${base}/`)) continue;
       const rest = rel.slice(base.length + 1).split("/");
       // "platform/native/*": each plug-in folder is a unit; files directly in native/ are shared helpers.
@@ -114,7 +120,7 @@ function violation(from: string, to: string): string {
   const b = unitOf(to);
   if (!a || !b || a.name === b.name) return "";
   const rel = (f: string) => relative(SRC, f).replace(/\\/g, "/");
-  const isIndex = /(^|\/)index\.tsx?$/.test(rel(to)) && dirname(to) === b.dir;
+  const isIndex = (/(^|\/)index\.tsx?$/.test(rel(to)) && dirname(to) === b.dir) || to === `${b.dir}.ts`;
   // The plug-ins and their shared kernel are one family: each plug-in uses the kernel's files, and the
   // kernel's picker installs each plug-in's browser implementation.
   const nativeFamily =

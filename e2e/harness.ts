@@ -1,0 +1,114 @@
+import { copyFile, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type Page } from "@playwright/test";
+import { build } from "vite";
+import { type Backend, createBackend } from "../backend/server";
+import type { Settings } from "../backend/settings";
+
+// Shared by the browser tests: the local back end (serving the app, or the block test hosts of
+// e2e/fixtures/blocks/ in its place), a watch for console errors, failed requests and policy
+// violations, screenshots to look at, and signing in a sample user.
+
+const repo = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
+
+let blocksDir: Promise<string> | undefined;
+
+/** Builds the block test hosts once per worker, as the app is built: its start page answers every app path. */
+function buildBlocks(): Promise<string> {
+  blocksDir ??= (async () => {
+    const outDir = await mkdtemp(join(tmpdir(), "myvey-blocks-"));
+    await build({
+      root: repo,
+      base: "/myVEY_Mobile/",
+      logLevel: "warn",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        rollupOptions: { input: join(repo, "e2e/fixtures/blocks.html") },
+      },
+    });
+    await copyFile(join(outDir, "e2e/fixtures/blocks.html"), join(outDir, "index.html"));
+    process.once("exit", () => void rm(outDir, { recursive: true, force: true }));
+    return outDir;
+  })();
+  return blocksDir;
+}
+
+export interface TestBackendOptions extends Partial<Settings> {
+  /** Serve the block test hosts instead of the app. */
+  blocks?: boolean;
+}
+
+/** The local back end on a free port, in device mode unless the settings say otherwise. */
+export async function startBackend(options: TestBackendOptions = {}): Promise<Backend> {
+  const { blocks, ...settings } = options;
+  return createBackend({
+    port: 0,
+    env: {},
+    log: () => undefined,
+    settings: { deviceMode: "native", ...settings },
+    distDir: blocks ? await buildBlocks() : undefined,
+  });
+}
+
+export interface Watch {
+  problems: string[];
+}
+
+/** Collects console errors, page errors, failed requests, error answers and policy violations. */
+export async function watch(
+  page: Page,
+  options: { allowStatus?: (url: string, status: number) => boolean } = {},
+) {
+  const w: Watch = { problems: [] };
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") w.problems.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => w.problems.push(`page error: ${e.message}`));
+  page.on("requestfailed", (r) => {
+    // A page replaced on purpose (the sign-out) cancels what it still had in flight.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED")
+      w.problems.push(`failed: ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !options.allowStatus?.(r.url(), r.status()))
+      w.problems.push(`answer ${r.status()}: ${r.url()}`);
+  });
+  return w;
+}
+
+/** Signs a sample user in through the identity stand-in's page, in the page's browser context. */
+export async function signIn(page: Page, backend: Backend, userName: string): Promise<void> {
+  await page.goto(`${backend.url}/myVEY_Mobile/identity/login`);
+  await page.getByRole("button", { name: userName, exact: true }).click();
+  await expect(page.getByRole("heading", { name: "You are signed in." })).toBeVisible();
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };
+
+/**
+ * Screenshots at phone and tablet size into test-results/screens/<name>-<size>.png, to look at
+ * (they are not compared): the design review of every block and screen reads them.
+ */
+export async function screenshots(page: Page, name: string): Promise<void> {
+  for (const [size, viewport] of [
+    ["phone", PHONE],
+    ["tablet", TABLET],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({
+      path: join(repo, "test-results", "screens", `${name}-${size}.png`),
+      fullPage: true,
+    });
+  }
+  await page.setViewportSize(PHONE);
+}

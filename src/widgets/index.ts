@@ -1,0 +1,2 @@
+// The common widgets and sheets: the blocks that layouts and screens embed.
+export { ZORV_CW } from "./module";
