@@ -332,6 +332,12 @@ describe("copy", () => {
     expect(r.Bytes[0]).toBe(1);
     expect(r.Raw).toEqual({ a: [1] });
   });
+
+  it("keeps JS dates, which equals compares by their time", () => {
+    const v = { At: new Date(1000) };
+    expect(equals(copy(v), v)).toBe(true);
+    expect(equals({ At: new Date(2000) }, v)).toBe(false);
+  });
 });
 
 describe("convert, fromValue, wrapper", () => {

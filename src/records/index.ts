@@ -5,7 +5,6 @@
  */
 export * from "./business";
 export * from "./catalogue";
-export * from "./codec";
 export * from "./content";
 export * from "./device";
 export * from "./engine";

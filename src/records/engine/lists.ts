@@ -1,0 +1,45 @@
+// List types: a list of records or of a basic type, usable wherever a type is taken.
+import { isSchema, type ListType, type RecordOf, type Schema, type Type } from "./types";
+
+const listCache = new WeakMap<object, unknown>();
+
+/** The list type of a record schema or a basic type (memoised per element type). */
+export function listOf<S extends Schema>(of: S): ListType<RecordOf<S>>;
+export function listOf<T>(of: Type<T>): ListType<T>;
+export function listOf<T>(of: Type<T>): ListType<T> {
+  const hit = listCache.get(of);
+  if (hit) return hit as ListType<T>;
+  const er = of.read;
+  const ec = of.coerce;
+  const ew = of.write;
+  const ed = of.create;
+  const t: ListType<T> = {
+    kind: "List",
+    typeName: isSchema(of) ? `${of.name.replace(/Rec$/, "")}List` : `List<${of.typeName}>`,
+    of,
+    create: () => [],
+    read: (v) => {
+      if (!Array.isArray(v)) return [];
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) out[i] = er(v[i]);
+      return out;
+    },
+    coerce: (v) => {
+      if (!Array.isArray(v)) return [];
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) out[i] = ec(v[i]);
+      return out;
+    },
+    write: (v) => {
+      if (!Array.isArray(v)) return [];
+      const out = new Array<unknown>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        out[i] = ew(e === undefined || e === null ? ed() : e);
+      }
+      return out;
+    },
+  };
+  listCache.set(of, t);
+  return t;
+}
