@@ -45,7 +45,7 @@ export interface FetchOptions<O extends CodecMap, I extends CodecMap = CodecMap>
   /** Runs at start (after initialise); otherwise only when refreshed. */
   atStart?: boolean;
   onAfterFetch?: (outputs: ValuesOf<O>) => void | Promise<void>;
-  /** Sees the fetch's failures (where a Part says that the fetch's own handler sees them). */
+  /** Takes the fetch's failures itself, instead of the owner's error handling. */
   onError?: (error: unknown) => void | Promise<void>;
 }
 

@@ -111,7 +111,7 @@ export function callOf<I extends CodecMap, O extends CodecMap>(
   return Object.assign(call, { path, module });
 }
 
-/** Paths are given after "screenservices/"; the full form the Parts write is accepted too. */
+/** Paths are given after "screenservices/"; the full form, with it, is accepted too. */
 export function normalisePath(path: string): string {
   return path.replace(/^\/+/, "").replace(/^screenservices\//, "");
 }
