@@ -135,10 +135,16 @@ describe("staff web login", () => {
     expect(res.setCookie).toBeNull();
   });
 
-  it("signs the staff user in with the password of the setting", async () => {
-    const res = await login("staff", "s3cret");
+  it("signs the staff user in with the password of the setting, for the browser's session only", async () => {
+    // "Remember me" keeps the user name on the phone; it never makes the session outlive the browser.
+    const res = await call(backend, "ZORV_MCW/AdminLogin/LoginForm/ActionLogin", {
+      Username: "staff",
+      Password: "s3cret",
+      Remember: true,
+    });
     expect(res.status).toBe(200);
     expect(res.setCookie).toMatch(/HttpOnly/);
+    expect(res.setCookie).not.toMatch(/Max-Age/i);
     expect(await profileIdWith(cookieOf(res.setCookie))).toBe("9000005");
   });
 });

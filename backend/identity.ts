@@ -88,6 +88,7 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <link rel="stylesheet" href="${STYLESHEET_PATH}">
+<link rel="icon" type="image/png" sizes="48x48" href="/myVEY_Mobile/icons/logo-48.png">
 </head>
 <body>
 <main>
@@ -287,7 +288,8 @@ export const LOGOUT_ACTION_PATH = "myVEY_Mobile/ActionLogout";
 /** Calls of the identity stand-in that go through the call protocol. */
 export const identityRoutes: RouteTable = {
   // Staff web login (the plain-browser road): only the sample staff user signs in this way, with the
-  // password of the STAFF_PASSWORD setting. "Remember me" keeps the cookie across browser restarts.
+  // password of the STAFF_PASSWORD setting. The session ends with the browser: "Remember me" keeps
+  // only the user name, on the phone, and is not sent.
   [STAFF_LOGIN_PATH]: (ctx) => {
     const userName = typeof ctx.inputs.Username === "string" ? ctx.inputs.Username : "";
     const password = typeof ctx.inputs.Password === "string" ? ctx.inputs.Password : "";
@@ -296,7 +298,7 @@ export const identityRoutes: RouteTable = {
     if (user?.kind !== "staff" || !ok) {
       throw new UserError("Invalid username or password.", "ZORV_MCW.InvalidLogin");
     }
-    ctx.signIn(user, { remember: ctx.inputs.Remember === true });
+    ctx.signIn(user);
     return { ProfileId: user.profileId, Name: user.name };
   },
   [LOGOUT_ACTION_PATH]: (ctx) => {

@@ -96,7 +96,7 @@ export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
 
 /**
- * Screenshots at phone and tablet size into test-results/screens/<name>-<size>.png, to look at
+ * Screenshots at phone and tablet size into screens/<name>-<size>.png, to look at
  * (they are not compared): the design review of every block and screen reads them.
  */
 export async function screenshots(page: Page, name: string): Promise<void> {
@@ -106,7 +106,7 @@ export async function screenshots(page: Page, name: string): Promise<void> {
   ] as const) {
     await page.setViewportSize(viewport);
     await page.screenshot({
-      path: join(repo, "test-results", "screens", `${name}-${size}.png`),
+      path: join(repo, "screens", `${name}-${size}.png`),
       fullPage: true,
     });
   }

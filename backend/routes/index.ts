@@ -2,9 +2,12 @@ import { identityRoutes } from "../identity";
 import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as core from "./core";
+import * as menus from "./menus";
 import * as mobile from "./mobile";
+import * as myRecords from "./myRecords";
 import * as notifications from "./notifications";
 import * as pathway from "./pathway";
+import * as studentView from "./studentView";
 
 // Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
 // area: import its file here and list it in `areas` (e.g. `import * as core from "./core";` and
@@ -13,9 +16,12 @@ const areas: Record<string, { routes: RouteTable }> = {
   identity: { routes: identityRoutes },
   app,
   core,
+  menus,
   mobile,
+  myRecords,
   notifications,
   pathway,
+  studentView,
 };
 
 /** Merges the areas' tables; a path given twice or written with a prefix is a mistake caught at start. */

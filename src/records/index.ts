@@ -19,3 +19,4 @@ export * from "./profile";
 export * from "./push";
 export * from "./staticLists";
 export * from "./targeting";
+export * from "./widgets";

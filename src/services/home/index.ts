@@ -8,3 +8,4 @@ export * from "./offlineSync";
 export * from "./screens";
 export * from "./signedInUser";
 export * from "./staticEntities";
+export * from "./studentView";

@@ -1,5 +1,6 @@
 import {
   type CurrentUser,
+  currentUser,
   forgetCurrentUser,
   learnCurrentUser,
   serverAction,
@@ -7,6 +8,7 @@ import {
   Wire,
 } from "../../platform/runtime";
 import { myVEY_Mobile } from "./module";
+import { ResetStudentView } from "./studentView";
 
 // Who is signed in, as the back end knows it from the session. The runtime asks at start-up; the
 // sign-in roads ask again once they end, and sign-out forgets the user.
@@ -26,12 +28,19 @@ export function useServerSignedInUser(): void {
   setUserSource(signedInUserFromServer);
 }
 
-/** After a sign-in ends (single sign-on or the staff login): learn who is signed in now. */
-export function SignedIn(): Promise<CurrentUser | null> {
-  return learnCurrentUser();
+/**
+ * After a sign-in ends (single sign-on or the staff login): learn who is signed in now. A new session
+ * never starts in a student view, so the view's state is reset when the user has changed.
+ */
+export async function SignedIn(): Promise<CurrentUser | null> {
+  const before = currentUser.peek()?.userId ?? "";
+  const now = await learnCurrentUser();
+  if ((now?.userId ?? "") !== before) ResetStudentView();
+  return now;
 }
 
-/** At sign-out: forget the user at once. */
+/** At sign-out: forget the user at once, and the student view with it. */
 export function SignedOut(): void {
   forgetCurrentUser();
+  ResetStudentView();
 }

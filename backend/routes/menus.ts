@@ -1,0 +1,39 @@
+import type { Context, RouteTable } from "../protocol";
+
+// The side menus' trees and the student bar's portal addresses. The prospect tree is the institution's
+// that the app names (guests have no session); the student tree and the portal addresses are for the
+// session's user, or for the student a staff member is viewing.
+
+interface MenusFixture {
+  prospect: Record<string, unknown[]>;
+  student: unknown[];
+}
+
+type PortalUrls = Record<string, string>;
+
+function institutionCode(value: unknown): string {
+  return typeof value === "string" ? value.trim().toLowerCase() : "";
+}
+
+/** The institution the student bar is about: the viewed student's for staff using the student view. */
+function studentInstitution(ctx: Context): string {
+  const user = ctx.requireUser();
+  return ctx.session?.studentView?.institution || user.institution;
+}
+
+export const routes: RouteTable = {
+  "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation": (ctx) => {
+    const trees = ctx.fixture<MenusFixture>("mobile/menus").prospect;
+    const code = institutionCode(ctx.inputs.EU);
+    return { Response: Object.hasOwn(trees, code) ? trees[code] : [] };
+  },
+  "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation": (ctx) => {
+    ctx.requireUser();
+    return { Response: ctx.fixture<MenusFixture>("mobile/menus").student };
+  },
+  "ZORV_MCW/BottomBar/StudentBottomBar/DataActionGetBaseHalvaneUrlDataAction": (ctx) => {
+    const all = ctx.fixture<Record<string, PortalUrls>>("mobile/portal-urls");
+    const code = studentInstitution(ctx);
+    return Object.hasOwn(all, code) ? all[code] : all.vey;
+  },
+};

@@ -1,0 +1,37 @@
+import { type BlockViewProps, defineBlock } from "../../platform/runtime";
+import { Icon } from "../../platform/ui";
+import { ZORV_CS } from "../../services/core";
+import { MessagePanel } from "../ErrorMessageContent/ErrorMessageContent.tsx";
+import { AccessDenied, AccessDeniedInputs, institutionName } from "./AccessDenied";
+
+function AccessDeniedView({ controller }: BlockViewProps<AccessDenied>) {
+  const app = institutionName(controller.inputs.EU) || "this";
+  const status = controller.inputs.AcademicStatus.trim();
+  return (
+    <MessagePanel
+      className="AccessDenied"
+      pageTitleId="AccessDeniedTitle"
+      picture="lock"
+      title="Access denied"
+      text={
+        controller.isFaculty
+          ? `The ${app} app is made for students. Faculty and staff accounts can't use it to see student records.`
+          : `Your account doesn't have access to the ${app} app right now${status ? ` (academic status: ${status})` : ""}. Your advising office can tell you more.`
+      }
+    >
+      <button type="button" class="btn btn-primary" onClick={controller.MailOnClick}>
+        <Icon name="email" size="md-24" />
+        Email the advising office
+      </button>
+    </MessagePanel>
+  );
+}
+
+export const AccessDeniedBlock = defineBlock({
+  name: "AccessDenied",
+  inputs: AccessDeniedInputs,
+  controller: AccessDenied,
+  view: AccessDeniedView,
+  module: ZORV_CS,
+  flow: "ErrorMessage",
+});

@@ -1,0 +1,21 @@
+import { Block } from "../../platform/runtime";
+import { ZORV_MCW } from "../../services/mobile";
+
+// The notice of the staff student view on every screen: which student is being viewed. It only
+// reads the mobile module's variables, so it follows them at every drawing.
+
+/** "Viewing Student: 42, vey"; only the empty text counts as no institution ("NA"), blanks show. */
+export function ImpersonateBadgeText(studentId: number, institution: string): string {
+  return `Viewing Student: ${studentId}, ${institution === "" ? "NA" : institution}`;
+}
+
+export class ImpersonateBadge extends Block {
+  /** Shown while a student is viewed. */
+  get IsVisible(): boolean {
+    return ZORV_MCW.vars.ImpersonateStudentId !== 0;
+  }
+
+  get Text(): string {
+    return ImpersonateBadgeText(ZORV_MCW.vars.ImpersonateStudentId, ZORV_MCW.vars.ImpersonateInstitution);
+  }
+}

@@ -1,0 +1,22 @@
+import { type BlockViewProps, defineBlock } from "../../platform/runtime";
+import { Animate } from "../../platform/ui";
+import { ZORV_MCW } from "../../services/mobile";
+import "./ImpersonateBadge.css";
+import { ImpersonateBadge } from "./ImpersonateBadge";
+
+function ImpersonateBadgeView({ controller }: BlockViewProps<ImpersonateBadge>) {
+  return (
+    <Animate show={controller.IsVisible} animation="slide-down" className="impersonate-badge">
+      <p class="impersonate-badge-text" role="status">
+        {controller.Text}
+      </p>
+    </Animate>
+  );
+}
+
+export const ImpersonateBadgeBlock = defineBlock({
+  name: "ImpersonateBadge",
+  controller: ImpersonateBadge,
+  view: ImpersonateBadgeView,
+  module: ZORV_MCW,
+});

@@ -1,0 +1,9 @@
+import { Block } from "../../platform/runtime";
+
+export const LoaderInputs = {
+  /** The pop-up is open while it is true; the host owns the flag. */
+  IsLoading: false,
+};
+
+/** The full-page loading indicator: passive, it follows its input at every render. */
+export class Loader extends Block<typeof LoaderInputs> {}
