@@ -8,6 +8,7 @@ import * as myRecords from "./myRecords";
 import * as notifications from "./notifications";
 import * as pathway from "./pathway";
 import * as studentView from "./studentView";
+import * as widgets from "./widgets";
 
 // Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
 // area: import its file here and list it in `areas` (e.g. `import * as core from "./core";` and
@@ -22,6 +23,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   notifications,
   pathway,
   studentView,
+  widgets,
 };
 
 /** Merges the areas' tables; a path given twice or written with a prefix is a mistake caught at start. */

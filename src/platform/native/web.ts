@@ -12,6 +12,8 @@ import { setInAppBrowser } from "./inappbrowser";
 import { WebInAppBrowser } from "./inappbrowser/web";
 import { setLocalTable } from "./localtable";
 import { IndexedDbLocalTable } from "./localtable/web";
+import { setNotificationPermission } from "./notificationpermission";
+import { WebNotificationPermission } from "./notificationpermission/web";
 import { setOrientation } from "./orientation";
 import { WebOrientation } from "./orientation/web";
 import { setPushClient, setPushRegistration } from "./push";
@@ -38,6 +40,7 @@ export function installWebPlugins(): void {
   setDevice(new WebDevice());
   setInAppBrowser(new WebInAppBrowser());
   setLocalTable(new IndexedDbLocalTable());
+  setNotificationPermission(new WebNotificationPermission());
   setOrientation(new WebOrientation());
   setTagManagerLoader(new WebTagManagerLoader());
   setTrackingPermission(new WebTracking());

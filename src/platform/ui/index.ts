@@ -128,3 +128,5 @@ export {
   validationState,
   widgetValidationMessage,
 } from "./validation";
+export type { RichTextProps } from "./RichText";
+export { isUnsafeAddress, RichText, sanitizeMarkup, setSanitizedMarkup } from "./RichText";

@@ -1,0 +1,235 @@
+import { randomUUID } from "node:crypto";
+import { ensureRoom, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS } from "../limits";
+import { type Context, type RouteTable, SystemError, UserError } from "../protocol";
+import { mobileState } from "./mobile";
+import { notificationState, notificationsOf } from "./notifications";
+
+// Calls of the shared blocks of the mobile module: the bell's unread count and photo check, account
+// deletion, the home header's student id and chat address, and the what's-new slides. Besides them,
+// two tools that only a server reached under this machine's own names offers: a push notification
+// sent to the signed-in user's device, and release tables that make the installed build an old one.
+
+const INSTITUTIONS = ["vey", "zid"] as const;
+type Institution = (typeof INSTITUTIONS)[number];
+
+interface PhotoFixture {
+  changedAt: Record<string, string>;
+}
+
+/** A push as the stand-in device receives it: both shapes the push client hands to the app. */
+export interface PendingPush {
+  /** The push service's id of the notification. */
+  id: string;
+  Received: Record<string, unknown>;
+  Opened: Record<string, unknown>;
+}
+
+export interface WidgetsState {
+  /** Pushes sent to a user that their device has not taken yet, by profile id. */
+  outbox: Map<string, PendingPush[]>;
+  /** When each user's photo last changed on the back end (ms), seeded from the fixture. */
+  photoChangedAt: Map<string, number>;
+}
+
+const MAX_PENDING_PUSHES = 20;
+const MAX_TITLE_CHARS = 200;
+const MAX_LINK_CHARS = 2000;
+
+export function widgetsState(ctx: Pick<Context, "state" | "fixture">): WidgetsState {
+  return ctx.state.area<WidgetsState>("widgets", () => {
+    const seeded = ctx.fixture<PhotoFixture>("widgets/profile-photos").changedAt;
+    const photoChangedAt = new Map<string, number>();
+    for (const [id, at] of Object.entries(seeded)) {
+      const ms = Date.parse(at);
+      if (Number.isFinite(ms)) photoChangedAt.set(id, ms);
+    }
+    return { outbox: new Map(), photoChangedAt };
+  });
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+const isUnread = (readDate: unknown): boolean => {
+  const d = text(readDate);
+  return d === "" || d.startsWith("1900-01-01");
+};
+
+/** The institution a call is about: the one it names when known, else the user's, else VEY. */
+function institutionOf(ctx: Context, named: unknown): Institution {
+  const code = text(named).trim().toLowerCase();
+  if ((INSTITUTIONS as readonly string[]).includes(code)) return code as Institution;
+  const own = ctx.user?.institution ?? "";
+  return (INSTITUTIONS as readonly string[]).includes(own) ? (own as Institution) : "vey";
+}
+
+/** The developer tools answer only on this machine's own names, as if they did not exist elsewhere. */
+function requireLocalServer(ctx: Context): void {
+  const host = new URL(ctx.origin).hostname;
+  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") {
+    throw new SystemError(404, "Unknown service path", "NotFound");
+  }
+}
+
+/**
+ * Everything the back end keeps of the user, gone: notifications, photo, biometric choice,
+ * receipts, push data tags, the push-service record, reports, pending pushes. The account is noted
+ * as deleted, which the sign-out hand-off asks about.
+ */
+function deleteAccountData(ctx: Context, profileId: string): void {
+  ctx.state.deletedAccounts.add(profileId);
+  const notifications = notificationState(ctx);
+  // An empty list rather than none: none would be seeded again from the sample notifications.
+  notifications.byUser.set(profileId, []);
+  notifications.meta.delete(profileId);
+  const issues = notifications.issues;
+  for (let i = issues.length - 1; i >= 0; i--) if (issues[i].StudentID === profileId) issues.splice(i, 1);
+  const mobile = mobileState(ctx);
+  mobile.profileImages.delete(profileId);
+  mobile.biometricFlags.delete(profileId);
+  mobile.receipts.delete(profileId);
+  mobile.dataTags.delete(profileId);
+  const widgets = widgetsState(ctx);
+  widgets.outbox.delete(profileId);
+  widgets.photoChangedAt.delete(profileId);
+}
+
+/** A push for the user's device, in the shapes of a received and of an opened notification. */
+function pushFor(input: { title: string; body: string; targetPage: string; launchURL: string }): PendingPush {
+  const notificationID = randomUUID();
+  const androidNotificationId = Math.floor(Math.random() * 2_000_000_000);
+  const additionalData = { TargetPage: input.targetPage };
+  const common = {
+    notificationID,
+    title: input.title,
+    body: input.body,
+    lockScreenVisibility: 1,
+    fromProjectNumber: "",
+    priority: 5,
+    launchURL: input.launchURL,
+  };
+  const rawPayload = JSON.stringify({
+    androidNotificationId,
+    custom: JSON.stringify({ i: notificationID, a: additionalData }),
+    alert: input.body,
+    title: input.title,
+  });
+  return {
+    id: notificationID,
+    Received: {
+      isAppInFocus: true,
+      shown: true,
+      androidNotificationId,
+      displayType: 1,
+      payload: { ...common, additionalData: JSON.stringify(additionalData), rawPayload },
+    },
+    Opened: {
+      action: { type: 0 },
+      notification: {
+        isAppInFocus: false,
+        shown: true,
+        androidNotificationId,
+        displayType: 1,
+        payload: { ...common, additionalData },
+      },
+    },
+  };
+}
+
+function whatsNew(ctx: Context) {
+  const all = ctx.fixture<Record<Institution, unknown>>("widgets/whats-new");
+  return { Response: all[institutionOf(ctx, ctx.clientVariables.ApplicationTypeID)] };
+}
+
+// The slides name their pictures in full, so the base address only completes relative names.
+const whatsNewImageBase = (ctx: Context) => ({ ImageBaseURL: `${ctx.origin}/myVEY_Mobile/` });
+
+export const routes: RouteTable = {
+  // The session's own unread notifications; the student id the bell sends does not widen it.
+  "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount": (ctx) => {
+    const user = ctx.user;
+    if (!user) return { UnReadCount: 0 };
+    return { UnReadCount: notificationsOf(ctx, user.profileId).filter((n) => isUnread(n.ReadDate)).length };
+  },
+
+  // Whether the back end holds a photo of the user that changed after the phone's copy was stored.
+  "ZORV_MCW/NotificationBlocks/ProfileNotification/ActionCheckProfileImage": (ctx) => {
+    const user = ctx.requireUser();
+    if (!mobileState(ctx).profileImages.has(user.profileId)) return { NewVersionExists: false };
+    const since = Date.parse(text(ctx.inputs.ChangedSince));
+    const changed = widgetsState(ctx).photoChangedAt.get(user.profileId) ?? 0;
+    // An unreadable date is the null date-time: earlier than every photo.
+    return { NewVersionExists: !Number.isFinite(since) || changed > since };
+  },
+
+  // Deletes the session's own account (for staff, their own, not the student they look at).
+  "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete": (ctx) => {
+    const user = ctx.requireUser();
+    if (keptText("ExternalId_Label", ctx.inputs.ExternalId_Label, MAX_KEY_CHARS) !== "external_id") {
+      throw new UserError("The account could not be identified.", "InvalidExternalIdLabel");
+    }
+    keptText("EU", ctx.inputs.EU, MAX_KEY_CHARS);
+    keptText("PlayerId", ctx.inputs.PlayerId, MAX_KEY_CHARS);
+    deleteAccountData(ctx, user.profileId);
+    return {};
+  },
+
+  // The student the header's bell is about: the staff student view's, else the user's own.
+  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetStudentID": (ctx) => ({
+    StudentId: ctx.user ? ctx.studentId() : "",
+  }),
+
+  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetChatURL": (ctx) => ({
+    ChatURL:
+      ctx.fixture<Record<Institution, string>>("widgets/chat")[
+        institutionOf(ctx, ctx.inputs.ApplicationEUVariable)
+      ],
+  }),
+
+  "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners": whatsNew,
+  "myVEY_Mobile/Common/WhatsNewSlides/DataActionImgBaseURLDataAction": whatsNewImageBase,
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetMobileAppBanners": whatsNew,
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionImgBaseURLDataAction": whatsNewImageBase,
+
+  // Developer tool: sends a push notification to the signed-in user's device (the native-shell
+  // stand-in, which takes it with the next call below).
+  "LocalBackend/Push/ActionSendPush": (ctx) => {
+    requireLocalServer(ctx);
+    if (ctx.settings.deviceMode !== "native") {
+      throw new UserError("Pushes reach only the native-shell stand-in (device mode).", "NoDevice");
+    }
+    const user = ctx.requireUser();
+    const push = pushFor({
+      title: keptText("Title", ctx.inputs.Title, MAX_TITLE_CHARS),
+      body: keptText("Body", ctx.inputs.Body, MAX_TEXT_CHARS),
+      targetPage: keptText("TargetPage", ctx.inputs.TargetPage, MAX_LINK_CHARS),
+      launchURL: keptText("LaunchURL", ctx.inputs.LaunchURL, MAX_LINK_CHARS),
+    });
+    const outbox = widgetsState(ctx).outbox;
+    const pending = outbox.get(user.profileId) ?? [];
+    ensureRoom(pending.length, MAX_PENDING_PUSHES, "pending pushes");
+    pending.push(push);
+    outbox.set(user.profileId, pending);
+    return { NotificationID: push.id };
+  },
+
+  // Developer tool: the pushes sent to the signed-in user since the last call, each handed out once.
+  "LocalBackend/Push/ActionTakePushes": (ctx) => {
+    requireLocalServer(ctx);
+    const user = ctx.user;
+    if (!user) return { Pushes: [] };
+    const outbox = widgetsState(ctx).outbox;
+    const pending = outbox.get(user.profileId) ?? [];
+    outbox.delete(user.profileId);
+    return { Pushes: pending };
+  },
+
+  // Developer tool: a published release newer than this build ("optional" or "mandatory"), as the
+  // home screen's version table would answer once such a release is out.
+  "LocalBackend/AppVersions/DataActionGetVersionDetails": (ctx) => {
+    requireLocalServer(ctx);
+    const releases = ctx.fixture<Record<string, unknown[]>>("widgets/app-versions");
+    const release = text(ctx.inputs.Release);
+    if (!Object.hasOwn(releases, release)) throw new UserError("No such release.", "UnknownRelease");
+    return { MobileAppVersionCheckList: releases[release] };
+  },
+};

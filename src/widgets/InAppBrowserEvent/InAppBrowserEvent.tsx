@@ -1,0 +1,12 @@
+import { defineBlock } from "../../platform/runtime";
+import { ZORV_MCW } from "../../services/mobile";
+import { InAppBrowserEvent, InAppBrowserEventInputs } from "./InAppBrowserEvent";
+
+// The browser shows itself above the app; the block draws nothing.
+export const InAppBrowserEventBlock = defineBlock({
+  name: "InAppBrowserEvent",
+  inputs: InAppBrowserEventInputs,
+  controller: InAppBrowserEvent,
+  view: () => null,
+  module: ZORV_MCW,
+});

@@ -1,0 +1,15 @@
+import { defineBlock } from "../../platform/runtime";
+import { ZORV_MCW } from "../../services/mobile";
+import {
+  OneSignalNotificationHandler,
+  OneSignalNotificationHandlerInputs,
+} from "./OneSignalNotificationHandler";
+
+export const OneSignalNotificationHandlerBlock = defineBlock({
+  name: "OneSignalNotificationHandler",
+  inputs: OneSignalNotificationHandlerInputs,
+  controller: OneSignalNotificationHandler,
+  view: () => null,
+  module: ZORV_MCW,
+  flow: "ReusableFlow",
+});
