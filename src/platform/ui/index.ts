@@ -87,6 +87,8 @@ export type { RadioGroupProps, RadioOption } from "./RadioGroup";
 export { RadioGroup } from "./RadioGroup";
 export type { RangeSliderProps } from "./RangeSlider";
 export { RangeSlider } from "./RangeSlider";
+export type { RichTextProps } from "./RichText";
+export { isUnsafeAddress, RichText, sanitizeMarkup, setSanitizedMarkup } from "./RichText";
 export type { KitError, KitResult } from "./result";
 export type { SideDrawerProps } from "./SideDrawer";
 export {
@@ -128,5 +130,3 @@ export {
   validationState,
   widgetValidationMessage,
 } from "./validation";
-export type { RichTextProps } from "./RichText";
-export { isUnsafeAddress, RichText, sanitizeMarkup, setSanitizedMarkup } from "./RichText";
