@@ -33,7 +33,7 @@ import {
 import { routes as defaultRoutes } from "./routes/index";
 import { readSettings, type Settings } from "./settings";
 import { type BackendState, createState, type Session } from "./state";
-import { APP_BASE, resolveInside, serveApp } from "./static";
+import { APP_BASE, CONTENT_IMAGES_BASE, resolveInside, serveApp, serveContentImage } from "./static";
 import { WEB_ADMIN_ROLE } from "./users";
 
 // The local back end: serves the built app and answers the app's "screenservices/…" calls from
@@ -302,6 +302,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
     return;
   }
   if (await handleIdentity(req, res, url, deps, origin)) return;
+  if (path.startsWith(CONTENT_IMAGES_BASE) && (method === "GET" || method === "HEAD")) {
+    await serveContentImage(req, res, path, deps.fixturesDir);
+    return;
+  }
   if (path.startsWith(APP_BASE)) {
     if (method !== "GET" && method !== "HEAD") {
       req.resume();

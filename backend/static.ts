@@ -86,6 +86,28 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stats
   stream.pipe(res);
 }
 
+/** Where the sample content system's pictures are served: files `<area>/images/<name>` of the fixtures. */
+export const CONTENT_IMAGES_BASE = `${APP_BASE}content-images/`;
+const PICTURES = new Set([".svg", ".png", ".jpg", ".jpeg", ".gif", ".webp"]);
+
+/** Answers a GET or HEAD for a content picture of the sample data: pictures only, only from an images folder. */
+export async function serveContentImage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  fixturesDir: string,
+) {
+  const relative = pathname.slice(CONTENT_IMAGES_BASE.length);
+  const parts = relative.split("/");
+  const file = parts.length === 3 && parts[1] === "images" ? resolveInside(fixturesDir, relative) : null;
+  const stats = file && PICTURES.has(extname(file).toLowerCase()) ? await fileStats(file) : null;
+  if (!file || !stats) {
+    sendText(res, 404, "Not found");
+    return;
+  }
+  sendFile(req, res, file, stats, "public, max-age=3600");
+}
+
 /** Answers a GET or HEAD for a path under /myVEY_Mobile/. */
 export async function serveApp(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string) {
   const relative = pathname.slice(APP_BASE.length);

@@ -2,6 +2,8 @@ import { identityRoutes } from "../identity";
 import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as core from "./core";
+import * as homeCarousels from "./homeCarousels";
+import * as homeTasks from "./homeTasks";
 import * as menus from "./menus";
 import * as mobile from "./mobile";
 import * as myRecords from "./myRecords";
@@ -17,6 +19,8 @@ const areas: Record<string, { routes: RouteTable }> = {
   identity: { routes: identityRoutes },
   app,
   core,
+  homeCarousels,
+  homeTasks,
   menus,
   mobile,
   myRecords,

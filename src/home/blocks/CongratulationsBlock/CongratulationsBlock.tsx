@@ -1,0 +1,31 @@
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { Icon } from "../../../platform/ui";
+import { ZORV_CS } from "../../../services/core";
+import { CongratulationsBlockInputs, CongratulationsBlock as Controller } from "./CongratulationsBlock";
+import "./CongratulationsBlock.css";
+
+function CongratulationsView({ controller }: BlockViewProps<Controller>) {
+  return (
+    <div class="Congratulations" role="status">
+      <span class="Congratulations-icon" aria-hidden="true">
+        <Icon name="check" />
+      </span>
+      <div>
+        <p class="Congratulations-title">Congratulations!</p>
+        <p class="Congratulations-text">
+          You have completed every task. Welcome to {controller.schoolName()}: you are ready for your first
+          course.
+        </p>
+      </div>
+    </div>
+  );
+}
+
+export const CongratulationsBlock = defineBlock({
+  name: "CongratulationsBlock",
+  inputs: CongratulationsBlockInputs,
+  controller: Controller,
+  view: CongratulationsView,
+  module: ZORV_CS,
+  flow: "TaskList",
+});

@@ -1,0 +1,29 @@
+import { isTablet } from "../../../platform/ui";
+import { HomeCarousalSkeletonBlock } from "../../../widgets";
+import { CaptionCard, defineCarouselBlock } from "../carouselFamilyView";
+import {
+  HERO_FLICK_POWER,
+  HeroHomeCarousels,
+  HeroHomeCarouselsInputs,
+  PHONE_DESKTOP_CAROUSEL,
+  TABLET_CAROUSEL,
+} from "./HeroHomeCarousels";
+
+export const HeroHomeCarouselsBlock = defineCarouselBlock({
+  name: "HeroHomeCarousels",
+  inputs: HeroHomeCarouselsInputs,
+  controller: HeroHomeCarousels,
+  label: "Featured",
+  className: "hero-carousel",
+  placeholder: () => <HomeCarousalSkeletonBlock instance="HomeCarousalSkeleton" />,
+  options: () => ({
+    id: isTablet() ? TABLET_CAROUSEL : PHONE_DESKTOP_CAROUSEL,
+    flickPower: HERO_FLICK_POWER,
+    navigation: "dots",
+    loop: false,
+    autoplay: false,
+  }),
+  card: (c, item) => (
+    <CaptionCard kind="hero-slide" item={item} base={c.imageBase} coloured onClick={() => c.ItemOnClick(item)} />
+  ),
+});

@@ -1,0 +1,84 @@
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { BottomBar, BottomBarItem, closeSideMenu, isTablet, SideDrawer } from "../../../platform/ui";
+import { ZORV_CS } from "../../../services/core";
+import { HamburgerMenuBlock, HamburgerProspectContentBlock, IconBlock } from "../../../widgets";
+import { homeLogo, ProspectBottomBar, ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
+import "./ProspectBottomBar.css";
+
+function ProspectBottomBarView({ controller: c }: BlockViewProps<ProspectBottomBar>) {
+  const { inputs } = c;
+  const logo = homeLogo(inputs.EU, inputs.IsHomeEnable);
+  // One of the two forms of "Programs", by the device class at each draw.
+  const tablet = isTablet();
+  return (
+    <>
+      <BottomBar id={c.barId} label="Prospect navigation" className="prospect-bar">
+        <BottomBarItem
+          className="bottombariconheight"
+          disabled={!inputs.IsHomeEnable}
+          onClick={c.HomeOnClick}
+          icon={
+            logo && (
+              <span class="bottombariconsize">
+                <img class="imagelogoheight" src={logo} alt="" />
+              </span>
+            )
+          }
+        >
+          Home
+        </BottomBarItem>
+        <BottomBarItem
+          className="bottombariconheight"
+          disabled={!inputs.IsProgramEnable}
+          onClick={tablet ? c.ProgramsTabletOnClick : c.ProgramsPhoneOnClick}
+          icon={
+            <IconBlock
+              instance={tablet ? "ProgramsIconTablet" : "ProgramsIconPhone"}
+              inputs={{ IconName: "explore", IconSize: "md_24" }}
+            />
+          }
+        >
+          <span class="font-size-label">Programs</span>
+        </BottomBarItem>
+        <HamburgerMenuBlock
+          instance="ProspectHamburgerMenu"
+          inputs={{ IsOpen: c.IsSidebarOpen.value, MenuId: SIDEBAR_ID }}
+          events={{ MenuOnClick: c.HamBurgerClick }}
+        />
+      </BottomBar>
+      <SideDrawer
+        id={SIDEBAR_ID}
+        label="Menu"
+        swipeEnabled={false}
+        onToggle={c.UpdateFlagOnToggle}
+        className="prospect-sidebar"
+      >
+        <div class="prospect-sidebar-header">
+          <h2 class="prospect-sidebar-title">{c.ProfileText.value}</h2>
+          <button
+            type="button"
+            class="prospect-sidebar-close"
+            aria-label="Close menu"
+            onClick={() => closeSideMenu(SIDEBAR_ID)}
+          >
+            <span class="mi mi-close md-24" aria-hidden="true" />
+          </button>
+        </div>
+        <HamburgerProspectContentBlock
+          instance="HamburgerProspectContent"
+          inputs={{ EU: inputs.EU }}
+          events={{ LinkOnClick: c.SideBarClick }}
+        />
+      </SideDrawer>
+    </>
+  );
+}
+
+export const ProspectBottomBarBlock = defineBlock({
+  name: "ProspectBottomBar",
+  inputs: ProspectBottomBarInputs,
+  controller: ProspectBottomBar,
+  view: ProspectBottomBarView,
+  module: ZORV_CS,
+  flow: "BottomBar",
+});
