@@ -209,7 +209,10 @@ export function CaptionCard(props: {
       onClick={props.onClick}
     >
       <ContentPicture base={props.base} path={item.ImageUrl} className={`${kind}-picture`} />
-      <span class={`${kind}-caption`} style={props.coloured ? { color: item.TextColor || undefined } : undefined}>
+      <span
+        class={`${kind}-caption`}
+        style={props.coloured ? { color: item.TextColor || undefined } : undefined}
+      >
         <span class={`${kind}-title`}>{item.Title}</span>
         {text && text !== item.Title && <span class={`${kind}-text`}>{text}</span>}
       </span>

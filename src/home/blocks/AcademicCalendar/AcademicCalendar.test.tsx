@@ -15,10 +15,31 @@ const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 const at = (ms: number) => new Date(NOW + ms).toISOString().replace(".000Z", "Z");
 const DAY = 86_400_000;
 const ENTRIES = [
-  { Id: "e3", DisplayOrder: 3, Title: "Session 3", Semester: "Spring 2025", RegistrationCloses: at(DAY), ArmyIgnitedTA: at(DAY) },
+  {
+    Id: "e3",
+    DisplayOrder: 3,
+    Title: "Session 3",
+    Semester: "Spring 2025",
+    RegistrationCloses: at(DAY),
+    ArmyIgnitedTA: at(DAY),
+  },
   // Registration closes this very instant; the TA deadline was a second ago.
-  { Id: "e1", DisplayOrder: 1, Title: "Session 1", Semester: "Spring 2025", RegistrationCloses: at(0), ArmyIgnitedTA: at(-1000) },
-  { Id: "e2", DisplayOrder: 2, Title: "Session 2", Semester: "Spring 2025", RegistrationCloses: at(-1000), ArmyIgnitedTA: at(0) },
+  {
+    Id: "e1",
+    DisplayOrder: 1,
+    Title: "Session 1",
+    Semester: "Spring 2025",
+    RegistrationCloses: at(0),
+    ArmyIgnitedTA: at(-1000),
+  },
+  {
+    Id: "e2",
+    DisplayOrder: 2,
+    Title: "Session 2",
+    Semester: "Spring 2025",
+    RegistrationCloses: at(-1000),
+    ArmyIgnitedTA: at(0),
+  },
   // No TA deadline in the answer: the null date-time, long past.
   { Id: "e4", DisplayOrder: 4, Title: "Session 4", Semester: "Summer 2025", RegistrationCloses: at(2 * DAY) },
 ];
@@ -32,7 +53,9 @@ beforeEach(() => {
 afterEach(() => backend.restore());
 
 const done = () =>
-  vi.waitFor(() => expect(performance.getEntriesByName("fetch-done:GetHalvaneAcademicCalender")).toHaveLength(1));
+  vi.waitFor(() =>
+    expect(performance.getEntriesByName("fetch-done:GetHalvaneAcademicCalender")).toHaveLength(1),
+  );
 
 async function calendarFor(EU: string) {
   const c = await startController(AcademicCalendar, {
@@ -117,8 +140,8 @@ describe("the pop-up", () => {
       for (const EU of ["vey", "ZID"]) {
         const { unmount } = render(place({ ShowPopUp: true, EU }));
         await act(() => {
-      fireEvent.click(screen.getByRole("button", { name: "Email your advisor" }));
-    });
+          fireEvent.click(screen.getByRole("button", { name: "Email your advisor" }));
+        });
         unmount();
       }
     } finally {

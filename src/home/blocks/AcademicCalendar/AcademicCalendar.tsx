@@ -85,7 +85,11 @@ function AcademicCalendarView({ controller: c }: BlockViewProps<AcademicCalendar
                 <DeadlineRow
                   label="Registration closes"
                   when={registration}
-                  tooltip={{ id: `${own}-fas-${i}`, about: "About the registration deadline", text: FAS_TOOLTIP }}
+                  tooltip={{
+                    id: `${own}-fas-${i}`,
+                    about: "About the registration deadline",
+                    text: FAS_TOOLTIP,
+                  }}
                   onToggle={c.FASTooltipOnToggle}
                 />
               )}

@@ -24,6 +24,12 @@ export const HeroHomeCarouselsBlock = defineCarouselBlock({
     autoplay: false,
   }),
   card: (c, item) => (
-    <CaptionCard kind="hero-slide" item={item} base={c.imageBase} coloured onClick={() => c.ItemOnClick(item)} />
+    <CaptionCard
+      kind="hero-slide"
+      item={item}
+      base={c.imageBase}
+      coloured
+      onClick={() => c.ItemOnClick(item)}
+    />
   ),
 });

@@ -25,7 +25,9 @@ beforeEach(() => {
 afterEach(() => backend.restore());
 
 const done = () =>
-  vi.waitFor(() => expect(performance.getEntriesByName("fetch-done:GetImageTopContentBanners")).toHaveLength(1));
+  vi.waitFor(() =>
+    expect(performance.getEntriesByName("fetch-done:GetImageTopContentBanners")).toHaveLength(1),
+  );
 
 function place(events: { links?: string[][] } = {}) {
   return render(
@@ -41,7 +43,12 @@ describe("the blog strip", () => {
   it.each([
     ["https://blog.example", "/programs", "choosing", "https://blog.example/programs/resources/choosing"],
     // Slashes are neither doubled away nor supplied.
-    ["https://blog.example/", "/programs/", "/choosing", "https://blog.example//programs//resources//choosing"],
+    [
+      "https://blog.example/",
+      "/programs/",
+      "/choosing",
+      "https://blog.example//programs//resources//choosing",
+    ],
     ["https://blog.example", "programs", "choosing", "https://blog.exampleprograms/resources/choosing"],
     // An article without a parent: the blog address, then "/resources/".
     ["https://blog.example", undefined, "choosing", "https://blog.example/resources/choosing"],
@@ -58,7 +65,9 @@ describe("the blog strip", () => {
 
   it("shows every article in Order, whatever their tags, without asking for any tag", async () => {
     backend.route(PATH, {
-      Response: { value: [article("c", 3, "c", "/p"), article("a", 1, "a", "/p"), article("b", 2, "b", "/p")] },
+      Response: {
+        value: [article("c", 3, "c", "/p"), article("a", 1, "a", "/p"), article("b", 2, "b", "/p")],
+      },
       BlogURL: "https://blog.example",
     });
     place();
@@ -81,5 +90,4 @@ describe("the blog strip", () => {
     await act(done);
     expect(container.querySelector("#b-Blog")?.childElementCount).toBe(0);
   });
-
 });

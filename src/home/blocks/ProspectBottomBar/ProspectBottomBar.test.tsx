@@ -3,14 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { isSideMenuOpen, setDeviceClassOverride, settleKitEvents } from "../../../platform/ui";
-import { homeLogo, ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
+import { homeLogo, type ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
 import { ProspectBottomBarBlock } from "./ProspectBottomBar.tsx";
 
 // The prospect bar of the areas-of-study screen: the Home logo by institution and place, "Programs" in a
 // phone and a tablet form, and the menu rule that never closes the side bar while the host's browser is shut.
 
 const MENU = "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation";
-const ROW = { navigationText: "Request information", link: "https://www.vey.example/rfi?a=1&b= 2", childItems: [] };
+const ROW = {
+  navigationText: "Request information",
+  link: "https://www.vey.example/rfi?a=1&b= 2",
+  childItems: [],
+};
 
 let backend: FakeBackend;
 let raised: unknown[][];
@@ -90,14 +94,17 @@ describe("Programs", () => {
     expect(raised).toEqual([[event]]);
   });
 
-  it.each(["tablet", "phone"] as const)("cannot be tapped on a %s while IsProgramEnable is false", async (device) => {
-    setDeviceClassOverride(device);
-    render(place({ IsProgramEnable: false }));
-    const programs = screen.getByRole("button", { name: "Programs" });
-    expect(programs.hasAttribute("disabled")).toBe(true);
-    await tap(programs);
-    expect(raised).toEqual([]);
-  });
+  it.each(["tablet", "phone"] as const)(
+    "cannot be tapped on a %s while IsProgramEnable is false",
+    async (device) => {
+      setDeviceClassOverride(device);
+      render(place({ IsProgramEnable: false }));
+      const programs = screen.getByRole("button", { name: "Programs" });
+      expect(programs.hasAttribute("disabled")).toBe(true);
+      await tap(programs);
+      expect(raised).toEqual([]);
+    },
+  );
 });
 
 describe("the side bar", () => {
