@@ -1,6 +1,7 @@
 import { identityRoutes } from "../identity";
 import type { RouteTable } from "../protocol";
 import * as app from "./app";
+import * as catalogue from "./catalogue";
 import * as core from "./core";
 import * as homeCarousels from "./homeCarousels";
 import * as homeTasks from "./homeTasks";
@@ -18,6 +19,7 @@ import * as widgets from "./widgets";
 const areas: Record<string, { routes: RouteTable }> = {
   identity: { routes: identityRoutes },
   app,
+  catalogue,
   core,
   homeCarousels,
   homeTasks,

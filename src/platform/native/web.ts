@@ -16,6 +16,8 @@ import { setNotificationPermission } from "./notificationpermission";
 import { WebNotificationPermission } from "./notificationpermission/web";
 import { setOrientation } from "./orientation";
 import { WebOrientation } from "./orientation/web";
+import { setPdfGenerator } from "./pdf";
+import { WebPdfGenerator } from "./pdf/web";
 import { setPushClient, setPushRegistration } from "./push";
 import { WebPushDevice } from "./push/web";
 import { isNativeShellLoaded } from "./shell";
@@ -42,6 +44,7 @@ export function installWebPlugins(): void {
   setLocalTable(new IndexedDbLocalTable());
   setNotificationPermission(new WebNotificationPermission());
   setOrientation(new WebOrientation());
+  setPdfGenerator(new WebPdfGenerator());
   setTagManagerLoader(new WebTagManagerLoader());
   setTrackingPermission(new WebTracking());
   const push = new WebPushDevice();

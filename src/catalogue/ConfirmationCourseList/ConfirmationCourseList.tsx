@@ -1,0 +1,68 @@
+import { type BlockViewProps, defineBlock } from "../../platform/runtime";
+import { CardItem } from "../../platform/ui";
+import { NULL_DATE } from "../../records";
+import { ZORV_MCW } from "../../services/mobile";
+import { RowArrowGlyph } from "../glyphs.tsx";
+import { NoRegistrationsBlock } from "../NoRegistrations/NoRegistrations.tsx";
+import { RecordsPlaceholder } from "../RecordsPlaceholder.tsx";
+import { SortControls } from "../SortControls.tsx";
+import { ConfirmationCourseList, ConfirmationCourseListInputs, dateOfText } from "./ConfirmationCourseList";
+
+/** The confirmation's date in the app's date form, "yyyy-MM-dd"; nothing for a text that is no date. */
+function shownDate(text: string): string {
+  const date = dateOfText(text);
+  return date === NULL_DATE ? "" : date;
+}
+
+function ConfirmationCourseListView({ controller: c }: BlockViewProps<ConfirmationCourseList>) {
+  if (!c.GetRegistrationConfirmations.isDataFetched.value) {
+    return <RecordsPlaceholder label="Loading your registration confirmations" />;
+  }
+  const rows = c.RegisteredCourses.value;
+  if (rows.length === 0) return <NoRegistrationsBlock instance="NoRegistrations" />;
+  const studentId = c.GetStudentId.outputs.StudentId;
+  return (
+    <div class="records-stack ConfirmationCourseList">
+      <SortControls
+        active={c.SortType.value}
+        options={[
+          { type: "ConfirmationDate", label: "Date", onSort: c.ConfirmationDateSortOnClick },
+          { type: "Session", label: "Session", onSort: c.SessionSortOnClick },
+          { type: "Course", label: "Course", onSort: c.CourseNumberSortOnClick },
+          { type: "confirmationnumber", label: "Number", onSort: c.ConfirmationNumberSortOnClick },
+        ]}
+      />
+      <p class="records-count">
+        {rows.length === 1 ? "1 registered course" : `${rows.length} registered courses`}
+      </p>
+      <ul class="records-list">
+        {rows.map((row, i) => (
+          <li key={`${i}-${row.ConfirmationNumber}-${row.CourseNumber}`}>
+            <CardItem
+              className="records-row"
+              onClick={() => c.LinkOnClick(row.ConfirmationNumber, studentId)}
+              title={row.CourseNumber}
+              content={
+                <>
+                  <span>Confirmation {String(row.ConfirmationNumber)}</span>
+                  <span>Confirmed {shownDate(row.ConfirmationDate)}</span>
+                  <span>Starts {row.StartCourseDate}</span>
+                </>
+              }
+              right={<RowArrowGlyph className="records-arrow" />}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export const ConfirmationCourseListBlock = defineBlock({
+  name: "ConfirmationCourseList",
+  inputs: ConfirmationCourseListInputs,
+  controller: ConfirmationCourseList,
+  view: ConfirmationCourseListView,
+  module: ZORV_MCW,
+  flow: "RegistrationConfirmation",
+});
