@@ -3,7 +3,7 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import "./bottom-sheet.css";
 import { deferKitEvent } from "./events";
-import { hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
+import { closedByEngine, hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
 import { findWidget, registerWidget, withWidget } from "./registry";
 import type { KitResult } from "./result";
 
@@ -132,7 +132,7 @@ export function BottomSheet(props: BottomSheetProps) {
       }}
       onClose={() => {
         // Closed by the engine (a form with method "dialog", say): keep our state in step.
-        if (isOpen.peek()) setOpen(false, true);
+        if (isOpen.peek() && closedByEngine(dialogRef.current)) setOpen(false, true);
       }}
       onClick={(e) => {
         if (e.target === dialogRef.current && dismissible) userClose();

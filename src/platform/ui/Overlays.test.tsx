@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import { describe, expect, it, vi } from "vitest";
+import { BottomSheet, closeBottomSheet, isBottomSheetOpen, openBottomSheet } from "./BottomSheet";
 import { settleKitEvents } from "./events";
 import { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
 import { Popup } from "./Popup";
+import { closeSideMenu, isSideMenuOpen, openSideMenu, SideDrawer } from "./SideDrawer";
 import { closeTooltip, openTooltip, Tooltip } from "./Tooltip";
 
 describe("Popup", () => {
@@ -59,6 +63,97 @@ describe("Popup closed by the engine", () => {
     );
     dialog.close();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Delivers the dialogs' close events in a later task, as Chromium does (at its next frame). */
+function closeEventsComeLate(): () => void {
+  const spy = vi.spyOn(HTMLDialogElement.prototype, "close").mockImplementation(function (
+    this: HTMLDialogElement,
+  ) {
+    if (!this.open) return;
+    this.removeAttribute("open");
+    setTimeout(() => this.dispatchEvent(new Event("close")), 0);
+  });
+  return () => spy.mockRestore();
+}
+
+// A host of a dismissible pop-up, which closes it when asked to.
+const popupHost: { open: boolean; set: (open: boolean) => void } = { open: false, set: () => undefined };
+function PopupHost(props: { onClose: () => void; children: ComponentChildren }) {
+  const [open, setOpen] = useState(false);
+  popupHost.open = open;
+  popupHost.set = setOpen;
+  const onClose = () => {
+    props.onClose();
+    setOpen(false);
+  };
+  return (
+    <Popup open={open} label="Pick" dismissible onClose={onClose}>
+      {props.children}
+    </Popup>
+  );
+}
+
+// Closed and opened again before the engine has delivered the close event of the first close (a hook that
+// hides a sheet and one that shows it, one after the other): that late event must not close it again.
+describe.each([
+  {
+    overlay: "bottom sheet",
+    mount: (onClose: () => void) => (
+      <BottomSheet id="ErrorBS" label="Error" onDismiss={onClose}>
+        <p>inside</p>
+      </BottomSheet>
+    ),
+    open: () => void openBottomSheet("ErrorBS"),
+    close: () => void closeBottomSheet("ErrorBS"),
+    isOpen: () => isBottomSheetOpen("ErrorBS"),
+  },
+  {
+    overlay: "side drawer",
+    mount: () => (
+      <SideDrawer id="Menu" label="Menu">
+        <a href="#home">Home</a>
+      </SideDrawer>
+    ),
+    open: () => void openSideMenu("Menu"),
+    close: () => void closeSideMenu("Menu"),
+    isOpen: () => isSideMenuOpen("Menu"),
+  },
+  {
+    overlay: "dismissible pop-up",
+    mount: (onClose: () => void) => (
+      <PopupHost onClose={onClose}>
+        <p>inside</p>
+      </PopupHost>
+    ),
+    open: () => popupHost.set(true),
+    close: () => popupHost.set(false),
+    isOpen: () => popupHost.open,
+  },
+])("a $overlay opened again at once", ({ mount, open, close, isOpen }) => {
+  it("stays open when the close event of the earlier close arrives, and reports no dismissal", async () => {
+    const restore = closeEventsComeLate();
+    try {
+      const onClose = vi.fn();
+      render(mount(onClose));
+      await act(open);
+      await act(close);
+      await act(open);
+      await act(() => settleKitEvents());
+      expect(isOpen()).toBe(true);
+      expect(document.querySelector("dialog")?.open).toBe(true);
+      expect(onClose).not.toHaveBeenCalled();
+      // A close of the engine's own, while it is open, still counts.
+      await act(() => {
+        const dialog = document.querySelector("dialog")!;
+        dialog.removeAttribute("open");
+        dialog.dispatchEvent(new Event("close"));
+      });
+      expect(isOpen()).toBe(false);
+    } finally {
+      restore();
+    }
   });
 });
 

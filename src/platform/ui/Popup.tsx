@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import "./popup.css";
-import { hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
+import { closedByEngine, hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
 import "./kit.css";
 
 export interface PopupProps {
@@ -65,7 +65,7 @@ export function Popup(props: PopupProps) {
       onClose={() => {
         // The engine closed it by itself (its own close request) while the host still shows it: a dismissible
         // pop-up asks the host, any other comes back, as the flag says.
-        if (!latest.current.open) return;
+        if (!latest.current.open || !closedByEngine(dialogRef.current)) return;
         if (latest.current.dismissible) requestClose();
         else if (dialogRef.current && boxRef.current) {
           const opener = overlay.current.opener;

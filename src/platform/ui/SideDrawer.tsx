@@ -3,7 +3,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import "./drawer.css";
 import { deferKitEvent } from "./events";
-import { hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
+import { closedByEngine, hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
 import { findWidget, firstWidget, registerWidget } from "./registry";
 import { type KitResult, notFound, ok } from "./result";
 
@@ -129,7 +129,7 @@ export function SideDrawer(props: SideDrawerProps) {
       }}
       onClose={() => {
         // Closed by the engine itself: keep our state (and the toggle event) in step.
-        if (isOpen.peek()) setOpen(false);
+        if (isOpen.peek() && closedByEngine(dialogRef.current)) setOpen(false);
       }}
       onClick={(e) => {
         if (e.target === dialogRef.current) setOpen(false);

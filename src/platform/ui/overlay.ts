@@ -63,6 +63,15 @@ export function hideOverlay(dialog: HTMLDialogElement | null, state: OverlayStat
   state.opener = null;
 }
 
+/**
+ * Whether a dialog's close event means the engine closed it. The engine delivers that event later (Chromium
+ * at its next frame), so the close event of our own close may arrive after the overlay was opened again: a
+ * dialog that is open now was not closed, and the event must not close it.
+ */
+export function closedByEngine(dialog: HTMLDialogElement | null): boolean {
+  return dialog !== null && !dialog.open;
+}
+
 /** Keyboard handling for an open overlay: Escape asks to close (when allowed), Tab stays inside a modal one. */
 export function overlayKeyDown(
   event: KeyboardEvent,
