@@ -93,6 +93,64 @@ describe("sign-in pages", () => {
   });
 });
 
+describe("SAML connector stand-ins", () => {
+  const APP = "OBRIN - Corvale";
+  const saml = (kind: "login" | "logout", query: Record<string, string>, init: RequestInit = {}) =>
+    fetch(`${backend.url}/myVEY_Mobile/identity/saml/${kind}?${new URLSearchParams(query)}`, {
+      redirect: "manual",
+      ...init,
+    });
+  const closeResult = (res: Response) =>
+    new URL(res.headers.get("location") ?? "", backend.url).searchParams.get("result");
+
+  it("answers a login at once for a session, and with the sign-in page for a guest", async () => {
+    const cookie = await signInAs(backend, "student");
+    const silent = await saml(
+      "login",
+      { app: APP, returnTo: "/myVEY_Mobile/Home" },
+      { headers: { Cookie: cookie } },
+    );
+    expect(silent.status).toBe(303);
+    expect(silent.headers.get("location")).toBe(
+      "/myVEY_Mobile/identity/MobileCloseInAppPoint?result=signedin&returnTo=%2FmyVEY_Mobile%2FHome",
+    );
+
+    const guest = await saml("login", { app: APP, returnTo: "https://evil.example/" });
+    const html = await guest.text();
+    expect(guest.status).toBe(200);
+    expect(html).toContain('action="/myVEY_Mobile/identity/login"');
+    expect(html).toContain(">student</button>");
+    expect(html).not.toContain("evil.example");
+  });
+
+  it("ends the session at a single logout and answers the close point", async () => {
+    const cookie = await signInAs(backend, "zidstudent");
+    const res = await saml("logout", { app: APP }, { headers: { Cookie: cookie } });
+    expect(closeResult(res)).toBe("signedout");
+    expect(res.headers.get("set-cookie")).toMatch(/Max-Age=0/);
+    expect(await profileIdWith(cookie)).toBe("");
+  });
+
+  it.each([
+    ["a login for an application it does not know", "login", "Another App", {}],
+    ["a logout for an application it does not know", "logout", "Another App", {}],
+    ["a logout started from another site", "logout", APP, { "Sec-Fetch-Site": "cross-site" }],
+    ["a logout posted from another site", "logout", APP, { Origin: "http://evil.example" }],
+  ] as const)("fails %s and keeps the session", async (_label, kind, app, headers) => {
+    const cookie = await signInAs(backend, "student");
+    const method = "Origin" in headers ? "POST" : "GET";
+    const res = await saml(kind, { app }, { method, headers: { Cookie: cookie, ...headers } });
+    expect(closeResult(res)).toBe("failed");
+    expect(res.headers.get("set-cookie")).toBeNull();
+    expect(await profileIdWith(cookie)).toBe("2000002");
+  });
+
+  it("shows the failure on the close point", async () => {
+    const res = await fetch(`${backend.url}/myVEY_Mobile/identity/MobileCloseInAppPoint?result=failed`);
+    expect(await res.text()).toContain("Something went wrong.");
+  });
+});
+
 describe("what a session may see", () => {
   it.each([
     ["a guest", null, "2000002", 403],

@@ -29,6 +29,11 @@ export const CREATE_PROFILE_PATH = `${IDENTITY_BASE}/create-profile`;
 export const LOGOUT_PATH = `${IDENTITY_BASE}/logout`;
 export const CHANGE_PASSWORD_PATH = `${IDENTITY_BASE}/change-password`;
 export const CLOSE_POINT_PATH = `${IDENTITY_BASE}/MobileCloseInAppPoint`;
+/** The SAML connector's mobile login and single logout, for the applications the provider knows. */
+export const SAML_LOGIN_PATH = `${IDENTITY_BASE}/saml/login`;
+export const SAML_LOGOUT_PATH = `${IDENTITY_BASE}/saml/logout`;
+/** The one SAML application of this provider: the app's own. */
+export const SAML_APPLICATIONS: readonly string[] = Object.freeze(["OBRIN - Corvale"]);
 const STYLESHEET_PATH = `${IDENTITY_BASE}/identity.css`;
 const REMEMBER_SECONDS = 30 * 24 * 60 * 60;
 
@@ -61,7 +66,7 @@ export function safeReturnTo(value: string | null | undefined): string {
   return value;
 }
 
-export type CloseResult = "signedin" | "signedout" | "cancelled" | "done";
+export type CloseResult = "signedin" | "signedout" | "cancelled" | "failed" | "done";
 
 export function closePointUrl(result: CloseResult, returnTo = ""): string {
   const query = new URLSearchParams({ result });
@@ -137,6 +142,7 @@ const CLOSE_TEXTS: Record<CloseResult, string> = {
   signedin: "You are signed in.",
   signedout: "You are signed out.",
   cancelled: "Sign-in was cancelled.",
+  failed: "Something went wrong.",
   done: "All done.",
 };
 
@@ -203,6 +209,11 @@ export async function handleIdentity(
     return true;
   }
 
+  if (path === SAML_LOGIN_PATH || path === SAML_LOGOUT_PATH) {
+    handleSaml(req, res, url, deps, session, html, origin);
+    return true;
+  }
+
   if (path === LOGIN_PATH || path === CREATE_PROFILE_PATH) {
     const creating = path === CREATE_PROFILE_PATH;
     if (method === "GET" || head) {
@@ -235,6 +246,47 @@ export async function handleIdentity(
 
   html(method === "GET" || head ? 404 : 405, page("Not found", "<h1>Not found</h1>"));
   return true;
+}
+
+/**
+ * The SAML stand-ins. Login: with a session the provider answers at once (the user signed in on its
+ * pages a moment ago); without one it shows its sign-in page. Single logout ends the session. Both end
+ * on the close point; an application the provider does not know ends there as a failure, and so
+ * does a single logout started from another site.
+ */
+function handleSaml(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  deps: IdentityDeps,
+  session: Session | null,
+  html: (status: number, body: string) => void,
+  origin: string,
+): void {
+  const method = req.method ?? "GET";
+  const loggingOut = url.pathname === SAML_LOGOUT_PATH;
+  if (method !== "GET" && !(loggingOut && method === "POST")) {
+    html(405, page("Not found", "<h1>Not found</h1>"));
+    return;
+  }
+  const returnTo = safeReturnTo(url.searchParams.get("returnTo"));
+  if (!SAML_APPLICATIONS.includes(url.searchParams.get("app") ?? "")) {
+    redirect(res, 303, closePointUrl("failed", returnTo));
+    return;
+  }
+  if (!loggingOut) {
+    if (session) redirect(res, 303, closePointUrl("signedin", returnTo));
+    else html(200, signInPage(LOGIN_PATH, false, returnTo, null));
+    return;
+  }
+  // A link or form of another site must not sign the user out: browsers say where a request came
+  // from (the Origin of a form, Sec-Fetch-Site of a navigation); clients that say nothing pass.
+  if (!sameOrigin(req, origin) || req.headers["sec-fetch-site"] === "cross-site") {
+    redirect(res, 303, closePointUrl("failed", returnTo));
+    return;
+  }
+  if (session) deps.state.endSession(session.id);
+  redirect(res, 303, closePointUrl("signedout", returnTo), { "Set-Cookie": clearedSessionCookie() });
 }
 
 async function signInFromForm(

@@ -100,13 +100,16 @@ test.describe("screen transitions", () => {
   test("the first screen comes without a transition; a screen opened later still fades in", async ({
     page,
   }) => {
-    await page.goto(`${backend.url}/myVEY_Mobile/Placeholder?Message=first`);
-    await expect(page.getByTestId("placeholder-message")).toHaveText("first");
+    await page.goto(`${backend.url}/myVEY_Mobile/Home`);
+    await expect(page.locator("[data-screen='Home'] .layout-home-mark")).toBeVisible();
     const animationOf = () =>
       page.locator("[data-screen]").evaluateAll((els) => els.map((e) => getComputedStyle(e).animationName));
     expect(await animationOf()).toEqual(["none"]);
-    await page.getByRole("button", { name: "Start again" }).click();
-    await expect(page.getByTestId("placeholder-message")).toHaveCount(0);
+    // The layout's link hook opens the next screen inside the app.
+    await page.evaluate(() =>
+      (window as unknown as { GoToPage: (link: string) => Promise<void> }).GoToPage("/myVEY_Mobile/UserInfo"),
+    );
+    await expect(page.locator("[data-screen='Home']")).toHaveCount(0);
     expect(await animationOf()).toEqual(["rt-fade-in"]);
   });
 });

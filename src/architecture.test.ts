@@ -17,6 +17,9 @@ const LAYERS: string[][] = [
   ["services/core", "services/mobile", "pathway"],
   ["services/home"],
   ["widgets"],
+  // The shell's blocks and layouts frame the features' screens, so they stand below the features.
+  ["app/blocks"],
+  ["app/layouts"],
   ["home", "catalogue", "profile", "planning", "notifications", "student"],
   ["app"],
 ];
@@ -185,6 +188,7 @@ describe("import graph", () => {
     ["a lower layer importing a higher one", "services/core/x.ts", "services/home/index.ts"],
     ["the platform importing record families", "platform/runtime/x.ts", "records/index.ts"],
     ["a neighbour that is not allowed", "services/core/x.ts", "services/mobile/index.ts"],
+    ["a layout reaching up into the shell", "app/layouts/Layout/Layout.ts", "app/index.ts"],
   ])("catches %s", (_label, from, to) => {
     expect(violation(join(SRC, from), join(SRC, to))).not.toBe("");
   });
@@ -193,6 +197,7 @@ describe("import graph", () => {
     ["a feature using a service's index", "home/screens/Home/Home.ts", "services/core/index.ts"],
     ["the platform using the record engine", "platform/runtime/wire.ts", "records/engine/index.ts"],
     ["features using each other's public names", "catalogue/x.ts", "home/index.ts"],
+    ["a feature's screen in the shell's layout", "home/screens/Home/Home.tsx", "app/layouts/index.ts"],
   ])("allows %s", (_label, from, to) => {
     expect(violation(join(SRC, from), join(SRC, to))).toBe("");
   });

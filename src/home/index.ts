@@ -93,3 +93,5 @@ export {
   TimeLineTaskListInputs,
 } from "./blocks/TimeLineTaskList/TimeLineTaskList";
 export { TimeLineTaskListBlock } from "./blocks/TimeLineTaskList/TimeLineTaskList.tsx";
+// The home feature's screens, for the app's route list.
+export { routes } from "./routes";

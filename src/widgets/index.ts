@@ -126,6 +126,7 @@ export {
   OneSignalNotificationHandlerInputs,
 } from "./OneSignalNotificationHandler/OneSignalNotificationHandler";
 export { OneSignalNotificationHandlerBlock } from "./OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
+export { OverlayMaskLayoutBlock } from "./OverlayMaskLayout/OverlayMaskLayout.tsx";
 export type { ProfileNotificationEvents } from "./ProfileNotification/ProfileNotification";
 export {
   CheckProfileImage,

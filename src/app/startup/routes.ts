@@ -1,21 +1,45 @@
+import { routes as homeRoutes } from "../../home";
 import { type InputsOf, type ScreenRoute, screenRoute } from "../../platform/runtime";
 import { myVEY_Mobile } from "../../services/home";
-import type { PlaceholderInputs } from "../screens/Placeholder/Placeholder";
+import type { LoginInputs } from "../screens/Login/Login";
+import type { Login_LogoutInputs } from "../screens/Login_Logout/Login_Logout";
 
-// The shell's screens, each in its own chunk. Until the home dashboard exists the default screen is a
-// plain placeholder.
+// The app's screens, each in its own chunk: the shell's own and those of the features. The app
+// starts on the home dashboard.
 
 declare module "../../platform/runtime/screens" {
   interface ScreenInputs {
-    Placeholder: InputsOf<typeof PlaceholderInputs>;
+    InvalidPermissions: Record<string, never>;
+    Login: InputsOf<typeof LoginInputs>;
+    Login_Logout: InputsOf<typeof Login_LogoutInputs>;
+    Splash: Record<string, never>;
+    UserInfo: Record<string, never>;
+    WebAdminLogin: Record<string, never>;
+    WhatsNewSlides: Record<string, never>;
   }
 }
 
-export const DEFAULT_SCREEN = "Placeholder";
+export const DEFAULT_SCREEN = "Home";
 
 export const routes: readonly ScreenRoute[] = [
-  screenRoute("Placeholder", {
+  ...homeRoutes,
+  screenRoute("InvalidPermissions", {
     module: myVEY_Mobile,
-    load: () => import("../screens/Placeholder/Placeholder.tsx"),
+    load: () => import("../screens/InvalidPermissions/InvalidPermissions.tsx"),
+  }),
+  screenRoute("Login", { module: myVEY_Mobile, load: () => import("../screens/Login/Login.tsx") }),
+  screenRoute("Login_Logout", {
+    module: myVEY_Mobile,
+    load: () => import("../screens/Login_Logout/Login_Logout.tsx"),
+  }),
+  screenRoute("Splash", { module: myVEY_Mobile, load: () => import("../screens/Splash/Splash.tsx") }),
+  screenRoute("UserInfo", { module: myVEY_Mobile, load: () => import("../screens/UserInfo/UserInfo.tsx") }),
+  screenRoute("WebAdminLogin", {
+    module: myVEY_Mobile,
+    load: () => import("../screens/WebAdminLogin/WebAdminLogin.tsx"),
+  }),
+  screenRoute("WhatsNewSlides", {
+    module: myVEY_Mobile,
+    load: () => import("../screens/WhatsNewSlides/WhatsNewSlides.tsx"),
   }),
 ];

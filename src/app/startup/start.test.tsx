@@ -23,7 +23,7 @@ class First extends Screen {
   }
 }
 const routes = {
-  Placeholder: defineScreen({ name: "Placeholder", controller: First, view: () => <p>first screen</p> }),
+  Home: defineScreen({ name: "Home", controller: First, view: () => <p>first screen</p> }),
 };
 
 let root: HTMLElement;
@@ -115,7 +115,7 @@ describe("start-up", () => {
   });
 
   it("shows the error screen when the first screen cannot be loaded", async () => {
-    const broken = { Placeholder: () => Promise.reject(new Error("chunk failed")) };
+    const broken = { Home: () => Promise.reject(new Error("chunk failed")) };
     expect(await start({ root, routes: broken })).toBe("failed");
     expect(root.textContent).toBe("There was an error processing your request.");
   });

@@ -8,6 +8,8 @@ import { setBiometric } from "./biometric";
 import { WebBiometric } from "./biometric/web";
 import { setDevice } from "./device";
 import { WebDevice } from "./device/web";
+import { setIdentityConnector } from "./identity";
+import { WebIdentityConnector } from "./identity/web";
 import { setInAppBrowser } from "./inappbrowser";
 import { WebInAppBrowser } from "./inappbrowser/web";
 import { setLocalTable } from "./localtable";
@@ -40,6 +42,7 @@ export function installWebPlugins(): void {
   setBackButton(new WebBackButton());
   setBiometric(new WebBiometric());
   setDevice(new WebDevice());
+  setIdentityConnector(new WebIdentityConnector());
   setInAppBrowser(new WebInAppBrowser());
   setLocalTable(new IndexedDbLocalTable());
   setNotificationPermission(new WebNotificationPermission());

@@ -4,21 +4,21 @@ import { navigateToScreen } from "./navigation";
 import type { ScreenName } from "./screens";
 
 // Compile-time checks: `npm run typecheck` fails when a line marked @ts-expect-error compiles. The
-// screens come from the app's one registry (the shell's routes declare "Placeholder" and its inputs).
+// screens come from the app's one registry (the home feature's routes declare "Home" and its inputs).
 
 class Typed extends Screen {
   goodRoads() {
-    void this.navigate("Placeholder", { Message: "Hello" });
-    void this.navigate("Placeholder");
-    void navigateToScreen("Placeholder", { Message: "Hi" });
+    void this.navigate("Home", { InfoMessage: "Hello" });
+    void this.navigate("Home");
+    void navigateToScreen("Home", { InfoMessage: "Hi" });
   }
   badRoads() {
     // @ts-expect-error a misspelt screen name
-    void this.navigate("Placeholdr");
+    void this.navigate("Hom");
     // @ts-expect-error an input the screen does not declare
-    void this.navigate("Placeholder", { Mesage: "Hello" });
+    void this.navigate("Home", { InfoMesage: "Hello" });
     // @ts-expect-error an input of the wrong type
-    void this.navigate("Placeholder", { Message: 1 });
+    void this.navigate("Home", { InfoMessage: 1 });
     // @ts-expect-error a text that only looks like a screen
     void navigateToScreen("GradeReportDetals", { CourseNumbr: 1 });
   }
@@ -26,8 +26,8 @@ class Typed extends Screen {
 
 describe("typed navigation", () => {
   it("names only registered screens", () => {
-    const name: ScreenName = "Placeholder";
+    const name: ScreenName = "Home";
     expect(typeof Typed.prototype.badRoads).toBe("function");
-    expect(name).toBe("Placeholder");
+    expect(name).toBe("Home");
   });
 });

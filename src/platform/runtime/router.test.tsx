@@ -347,10 +347,10 @@ describe("screens that need a signed-in user", () => {
   ])("%s", async (_label, user, shown, builds) => {
     built.mockClear();
     setCurrentUser(user);
-    setSignInScreen("Placeholder");
+    setSignInScreen("WebAdminLogin");
     history = memoryHistory("/myVEY_Mobile/");
     const router = new AppRouter({
-      routes: { ...routes, Private: PrivateScreen, Placeholder: SignIn },
+      routes: { ...routes, Private: PrivateScreen, WebAdminLogin: SignIn },
       defaultScreen: "Home",
       history,
       headless: true,

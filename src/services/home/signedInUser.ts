@@ -14,13 +14,15 @@ import { ResetStudentView } from "./studentView";
 // sign-in roads ask again once they end, and sign-out forgets the user.
 
 export const GetUserInfo = serverAction(myVEY_Mobile, "myVEY_Mobile/ActionGetUserInfo", {
-  outputs: { UserId: Wire.text, Name: Wire.text, Roles: Wire.listOf(Wire.text) },
+  outputs: { UserId: Wire.text, Name: Wire.text, Roles: Wire.listOf(Wire.text), Institution: Wire.text },
 });
 
-/** The signed-in user, or null for a guest. */
+/** The signed-in user, or null for a guest. The app takes on a signed-in user's institution. */
 export async function signedInUserFromServer(): Promise<CurrentUser | null> {
-  const { UserId, Name, Roles } = await GetUserInfo();
-  return UserId ? { userId: UserId, name: Name, roles: Roles } : null;
+  const { UserId, Name, Roles, Institution } = await GetUserInfo();
+  if (!UserId) return null;
+  if (Institution.trim()) myVEY_Mobile.vars.ApplicationTypeID = Institution.trim().toLowerCase();
+  return { userId: UserId, name: Name, roles: Roles };
 }
 
 /** The runtime learns the user from the back end from now on. */

@@ -10,6 +10,7 @@ import {
   CreateUpdateSSOTimeOut,
   Delete_SSOTimeOut,
   DeleteLocalProfileData,
+  DeleteOtherUsersProfileImages,
   Get_AndroidUserTrackAccess,
   Get_NotificationBannerDismissed,
   GetLocalFile,
@@ -226,5 +227,27 @@ describe("deleting the phone's profile data", () => {
     await table.create(row("notification_dismissed", 0, "2027-01-01T00:00:00Z"));
     await DeleteLocalProfileData();
     expect((await rows()).length).toBe(1);
+  });
+});
+
+describe("deleting the photos an earlier session left", () => {
+  it.each([
+    [
+      "keeps only the signed-in user's photo",
+      "2000002",
+      [
+        ["ProfileImage", 2000002],
+        ["User track is Accepted", 0],
+      ],
+    ],
+    ["with nobody signed in keeps no photo", "", [["User track is Accepted", 0]]],
+  ])("%s and every device-wide row", async (_label, userId, expected) => {
+    if (userId) signIn(userId);
+    await table.create(row("ProfileImage", 3000003, "2027-01-01T00:00:00Z"));
+    await table.create(row("ProfileImage", 2000002, "2027-01-01T00:00:00Z"));
+    await table.create(row("User track is Accepted", 0, "2027-01-01T00:00:00Z"));
+    await table.create(row("ProfileImage", 9000005, "2027-01-01T00:00:00Z"));
+    await DeleteOtherUsersProfileImages();
+    expect((await rows()).map((r) => [r.Key, r.UserId])).toEqual(expected);
   });
 });

@@ -230,3 +230,24 @@ export async function DeleteLocalProfileData(): Promise<void> {
     }
   }
 }
+
+/**
+ * Removes the photo rows of everyone but the signed-in user (all of them while nobody is): what a
+ * session that ended without a sign-out on this phone, such as one the back end ended while idle,
+ * left behind for the next person. Device-wide rows stay.
+ */
+export async function DeleteOtherUsersProfileImages(): Promise<void> {
+  const keep = signedInUser();
+  const table = localTable();
+  const deleted = new Set<number>();
+  for (;;) {
+    const rows = await table.query({ key: LocalFileKey.ProfileImage, limit: PROFILE_IMAGE_LIMIT * 20 });
+    const others = rows.filter((r) => r.UserId !== keep);
+    if (others.length === 0) return;
+    for (const row of others) {
+      if (deleted.has(row.Id)) throw new Error("The photos on this phone could not be deleted");
+      await table.delete(row.Id);
+      deleted.add(row.Id);
+    }
+  }
+}

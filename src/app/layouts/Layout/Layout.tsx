@@ -1,0 +1,202 @@
+import { type BlockViewProps, defineBlock, hasRole } from "../../../platform/runtime";
+import { Icon, LoadingButton, Popup, PullToRefresh } from "../../../platform/ui";
+import { institutionCode, myVEY_Mobile, WEB_ADMIN_ROLE } from "../../../services/home";
+import {
+  AndroidUserTrackingPopupBlock,
+  ErrorBSLayoutBlock,
+  ImpersonateBadgeBlock,
+  ImpersonateBlock,
+  LayoutFeedbackRatingBottomSheetBlock,
+  LoaderBlock,
+  NotAuthorizedBSLayoutBlock,
+  OneSignalNotificationHandlerBlock,
+  OverlayMaskLayoutBlock,
+} from "../../../widgets";
+import { OfflineDataSyncEventsBlock } from "../../blocks";
+import { FeedbackMessages } from "../FeedbackMessages/FeedbackMessages.tsx";
+import { Layout, LayoutInputs, MAIN_CONTENT_ID } from "./Layout";
+import "./Layout.css";
+
+/** What the not-authorised sheet names as the thing the user may not use. */
+const APPLICATION_NAME = "myVEY";
+
+/** The institution's mark in the home header, drawn in the header's own text colour. */
+function HomeMark(props: { code: string }) {
+  const zid = props.code === "zid";
+  return (
+    <span class="layout-home-mark">
+      <svg class="layout-home-mark-icon" viewBox="0 0 48 48" width="32" height="32" aria-hidden="true">
+        {zid ? (
+          <path
+            fill="currentColor"
+            fill-rule="evenodd"
+            d="M14 4h20a10 10 0 0 1 10 10v20a10 10 0 0 1-10 10H14A10 10 0 0 1 4 34V14A10 10 0 0 1 14 4Zm0 10v4.5h13L14 30v4h20v-4H21l13-11.5V14Z"
+          />
+        ) : (
+          <path
+            fill="currentColor"
+            fill-rule="evenodd"
+            d="M24 3l18 6v14c0 11-8 18-18 22C14 41 6 34 6 23V9Zm-10 13 7 18h6l7-18h-5.5L24 28.5 19.5 16Z"
+          />
+        )}
+      </svg>
+      <span class="layout-home-mark-text">{zid ? "myZID" : "myVEY"}</span>
+    </span>
+  );
+}
+
+function LockPanel({ controller: c }: { controller: Layout }) {
+  const message = c.UnlockMessage.value;
+  return (
+    <div class="layout-lock" role="dialog" aria-modal="true" aria-labelledby="LayoutLockTitle">
+      <Icon name="fingerprint" size="md-48" className="layout-lock-icon" />
+      <h2 id="LayoutLockTitle" class="layout-lock-title">
+        myVEY is locked
+      </h2>
+      <p class="layout-lock-text" role={message ? "alert" : undefined}>
+        {message || "Confirm it's you to continue."}
+      </p>
+      <LoadingButton
+        className="btn btn-primary layout-lock-unlock"
+        loading={c.IsUnlocking.value}
+        loadingLabel="Checking"
+        onClick={() => c.UnlockOnClick()}
+      >
+        Unlock
+      </LoadingButton>
+      <button type="button" class="btn layout-lock-sign-out" onClick={() => c.LogOutOnCloseClick()}>
+        Sign out
+      </button>
+    </div>
+  );
+}
+
+function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
+  const code = institutionCode();
+  const { IsHomeHeader, IsPersonalizeBottom } = c.inputs;
+  const program = c.inputs.SelectedProgramText.trim();
+  const locked = c.ShowTransparentBackground.value;
+  const staff = hasRole(WEB_ADMIN_ROLE);
+  const has = (name: string) => name in slots;
+  const classes = ["layout"];
+  if (IsHomeHeader) classes.push("layout--home-header");
+  if (IsPersonalizeBottom) classes.push("has-bottom-bar");
+  return (
+    <div class={classes.join(" ")}>
+      <a
+        class="skip-link"
+        href={`#${MAIN_CONTENT_ID}`}
+        onClick={(e) => {
+          e.preventDefault();
+          c.SkipToContentOnClick();
+        }}
+      >
+        Skip to main content
+      </a>
+      <div class="layout-frame" inert={locked}>
+        <ImpersonateBadgeBlock instance="ImpersonateBadge" />
+        <header class="app-header layout-header">
+          {has("navigation") && <div class="layout-navigation">{slots.navigation}</div>}
+          {(has("headerLeft") || IsHomeHeader) && (
+            <div class="layout-header-left">
+              {has("headerLeft") ? slots.headerLeft : <HomeMark code={code} />}
+            </div>
+          )}
+          <div class="layout-header-center">
+            {has("title") && <div class="layout-title">{slots.title}</div>}
+            {IsHomeHeader && program !== "" && <p class="layout-program">{program}</p>}
+          </div>
+          <div class="layout-header-right">
+            {staff && (
+              <button
+                type="button"
+                class="layout-header-button layout-student-view"
+                aria-haspopup="dialog"
+                onClick={() => c.OpenImpersonatePopUp()}
+              >
+                <Icon name="visibility" size="md-24" />
+                <span class="sr-only">Student View</span>
+              </button>
+            )}
+            {slots.headerRight}
+          </div>
+        </header>
+        {has("headerContent") && <div class="layout-header-content">{slots.headerContent}</div>}
+        <main id={MAIN_CONTENT_ID} class="app-content layout-content">
+          {slots.content}
+        </main>
+        {has("bottom") && <div class="layout-bottom">{slots.bottom}</div>}
+      </div>
+      <PullToRefresh onRefresh={() => c.PullToRefreshOnRefresh()} disabled={locked} />
+      <LayoutFeedbackRatingBottomSheetBlock
+        instance="LayoutFeedbackRatingBottomSheet"
+        inputs={{ ApplicationTypeID: code }}
+      />
+      <OfflineDataSyncEventsBlock
+        instance="OfflineDataSyncEvents"
+        events={{
+          OnSyncStart: (unit) => c.OfflineDataSyncEventsOnSyncStart(unit),
+          OnSyncComplete: (unit) => c.OfflineDataSyncEventsOnSyncComplete(unit),
+          OnSyncError: (unit, message) => c.OfflineDataSyncEventsOnSyncError(unit, message),
+        }}
+      />
+      <AndroidUserTrackingPopupBlock
+        instance="AndroidUserTrackingPopup"
+        inputs={{ EU: code, IsShowPopUp: c.IsShowAndroidTrackingPopUP.value }}
+        events={{ UserActionEvent: c.AndroidUserTrackingPopupUserActionEvent }}
+      />
+      <ErrorBSLayoutBlock instance="ErrorBSLayout" />
+      <NotAuthorizedBSLayoutBlock
+        instance="NotAuthorizedBSLayout"
+        inputs={{ ApplicationName: APPLICATION_NAME }}
+      />
+      <OneSignalNotificationHandlerBlock instance="OneSignalNotificationHandler" inputs={{ EU: code }} />
+      {locked && <OverlayMaskLayoutBlock instance="OverlayMaskLayout" />}
+      {locked && <LockPanel controller={c} />}
+      {/* Over the lock its own button shows the check under way; a modal loader there would shut out
+          the prompt of the check itself. */}
+      <LoaderBlock instance="Loader" inputs={{ IsLoading: c.ShowLoader.value && !locked }} />
+      <Popup
+        open={c.ShowImpersonatePopUp.value}
+        label="Student View"
+        dismissible
+        onClose={() => c.CloseImpersonatePopUp()}
+        className="layout-impersonate-popup"
+      >
+        <div class="layout-impersonate-head">
+          <h2 class="layout-impersonate-title">Student View</h2>
+          <button
+            type="button"
+            class="layout-header-button layout-impersonate-close"
+            onClick={() => c.CloseImpersonatePopUp()}
+          >
+            <Icon name="close" size="md-24" />
+            <span class="sr-only">Close</span>
+          </button>
+        </div>
+        <ImpersonateBlock
+          instance="Impersonate"
+          inputs={{
+            EU: code,
+            IsAccountSettings: false,
+            IsHomePageRefreshRequired: myVEY_Mobile.vars.IsHomePageRefreshRequired,
+          }}
+          events={{
+            ApplyClickEvent: () => c.ImpersonateApplyClickEvent(),
+            ImpersonateOff: () => c.ImpersonateImpersonateOff(),
+          }}
+        />
+      </Popup>
+      <FeedbackMessages />
+    </div>
+  );
+}
+
+export const LayoutBlock = defineBlock({
+  name: "Layout",
+  inputs: LayoutInputs,
+  controller: Layout,
+  view: LayoutView,
+  module: myVEY_Mobile,
+  flow: "Common",
+});
