@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppRouter, memoryHistory, Router, setAppRouter } from "../../../platform/runtime";
+import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { useServerSignedInUser } from "../../../services/home";
+import WebAdminLoginScreen from "./WebAdminLogin.tsx";
+
+const LOGIN = "ZORV_MCW/AdminLogin/LoginForm/ActionLogin";
+const USER_INFO = "myVEY_Mobile/ActionGetUserInfo";
+
+let backend: FakeBackend;
+afterEach(() => {
+  backend.restore();
+  setAppRouter(null);
+});
+
+const field = (label: string) => screen.getByLabelText(new RegExp(`^${label}( \\*)?$`)) as HTMLInputElement;
+
+describe("the staff login page", () => {
+  it("holds the form in the pathway frame, shows a refusal and then who signed in", async () => {
+    let signedIn = false;
+    backend = installFakeBackend({
+      [LOGIN]: ({ inputs }): FakeAnswer => {
+        if (inputs.Password !== "right")
+          return { error: { kind: "user", message: "Invalid username or password." } };
+        signedIn = true;
+        return { outputs: { ProfileId: "9000005", Name: "Alex Staff" } };
+      },
+      [USER_INFO]: () => ({
+        outputs: signedIn ? { UserId: "9000005", Name: "Alex Staff", Roles: ["WebAdmin"] } : { UserId: "" },
+      }),
+    });
+    useServerSignedInUser();
+    const router = new AppRouter({
+      routes: { WebAdminLogin: WebAdminLoginScreen },
+      defaultScreen: "WebAdminLogin",
+      history: memoryHistory("/myVEY_Mobile/WebAdminLogin"),
+    });
+    setAppRouter(router);
+    render(<Router router={router} />);
+    await act(() => router.start());
+    expect(screen.getByRole("main").closest(".layout")?.className).toBe("layout blank web-admin-login");
+
+    for (const password of ["wrong", "right"]) {
+      fireEvent.input(field("User name"), { target: { value: "staff" } });
+      fireEvent.input(field("Password"), { target: { value: password } });
+      fireEvent.click(screen.getByRole("button", { name: "Sign in" }));
+      if (password === "wrong")
+        expect((await screen.findByRole("alert")).textContent).toBe("Invalid username or password.");
+    }
+    await vi.waitFor(() => expect(screen.getByRole("status").textContent).toBe("Signed in as Alex Staff."));
+  });
+});
