@@ -1,40 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type Backend, createBackend } from "../backend/server";
 import type { Settings } from "../backend/settings";
-import { signIn } from "./harness";
+import { signIn, watch } from "./harness";
 
 // The app in Chromium against the local back end: it starts cleanly under the strict policy on its
 // home screen, opens screen URLs with their inputs, goes back, and signs a signed-in user out after
 // the idle period (the main layout starts the idle timer once it knows the user).
 
 const SIGN_OUT_URL = "/myVEY_Mobile/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False";
-
-interface Watch {
-  problems: string[];
-}
-
-/** Collects console errors, page errors, failed requests, error answers and policy violations. */
-async function watch(page: Page): Promise<Watch> {
-  const w: Watch = { problems: [] };
-  await page.addInitScript(() => {
-    document.addEventListener("securitypolicyviolation", (e) => {
-      console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
-    });
-  });
-  page.on("console", (m) => {
-    if (m.type() === "error") w.problems.push(`console: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => w.problems.push(`page error: ${e.message}`));
-  page.on("requestfailed", (r) => {
-    // A page replaced on purpose (the sign-out) cancels what it still had in flight.
-    if (r.failure()?.errorText !== "net::ERR_ABORTED")
-      w.problems.push(`failed: ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400) w.problems.push(`answer ${r.status()}: ${r.url()}`);
-  });
-  return w;
-}
 
 /** The address of the page without its origin: path and query, exactly. */
 const pageAddress = (page: Page) => {
