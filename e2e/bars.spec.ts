@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { PHONE, screenshots, signIn, startBackend, TABLET, type Watch, watch } from "./harness";
+import { PHONE, screenshots, signIn, startBackend, TABLET, watch } from "./harness";
 
 // The two bottom bars with their side menus, in Chromium against the local back end, for a guest, a
 // prospect and students of both institutions: taps and keys, the records sheet, and links that lead to
@@ -27,15 +27,6 @@ const onScreen = async (page: Page, name: string) => {
   await expect(page.locator(`[data-screen="${name}"]`)).toBeVisible();
 };
 
-/**
- * The shell stand-in shows outside pages in a frame, which the page's policy allows only for its own
- * origin; a phone's in-app browser is no frame. Those refusals are all that may show up.
- */
-const problems = (w: Watch) => w.problems.filter((p) => !FRAMED_OUTSIDE_PAGE.test(p));
-
-const FRAMED_OUTSIDE_PAGE =
-  /^console: (Framing 'https:\/\/(www|portal)\.(vey|zid)\.edu\/' violates|CSP violation: frame-src https:\/\/(www|portal)\.(vey|zid)\.edu$)/;
-
 /** Screenshots once the sheets and menus have finished sliding in. */
 const shots = async (page: Page, name: string) => {
   await page.evaluate(() =>
@@ -49,13 +40,30 @@ const shots = async (page: Page, name: string) => {
   await screenshots(page, name);
 };
 
-/** Opens an outside link and checks that the host's in-app browser shows it, then closes the browser. */
-const opensInBrowser = async (page: Page, url: string) => {
+/** The institutions' outside pages, answered here so that the tests never reach the Internet. */
+const OUTSIDE_PAGE = /^https:\/\/(www|portal)\.(vey|zid)\.edu\//i;
+
+/**
+ * Taps an outside link and checks that the host's in-app browser shows it: the shell stand-in frames
+ * only the app's own pages and opens others in a window of their own. Closing that window is the
+ * browser's exit.
+ */
+const opensInBrowser = async (page: Page, link: Locator, url: string) => {
+  const context = page.context();
+  await context.route(OUTSIDE_PAGE, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Outside page</title>" }),
+  );
+  const opened = context.waitForEvent("page");
+  await link.click();
+  const outside = await opened;
+  await expect(outside).toHaveURL(new URL(url).href);
+  // The outside page cannot reach back into the app.
+  expect(await outside.evaluate(() => window.opener)).toBeNull();
   await expect(browserUrl(page)).toHaveText(url);
-  const browser = page.getByRole("dialog", { name: "In-app browser" });
-  await expect(browser.locator("iframe")).toHaveAttribute("src", url);
-  await browser.getByRole("button", { name: "Close browser" }).click();
+  await expect(page.getByRole("dialog", { name: "In-app browser" })).toHaveCount(0);
+  await outside.close();
   await expect(browserUrl(page)).toHaveText("closed");
+  await context.unroute(OUTSIDE_PAGE);
 };
 
 for (const theme of ["vey", "zid"]) {
@@ -87,9 +95,12 @@ for (const theme of ["vey", "zid"]) {
 
     // An outside link closes the menu and opens in the host's in-app browser.
     await menuButton.click();
-    await menu(page).getByRole("link", { name: "Request information" }).click();
+    await opensInBrowser(
+      page,
+      menu(page).getByRole("link", { name: "Request information" }),
+      `https://www.${theme}.edu/request-information`,
+    );
     await expect(menu(page)).toBeHidden();
-    await opensInBrowser(page, `https://www.${theme}.edu/request-information`);
 
     // By keys: the menu button, a section, and an app link, which goes to the host's navigation.
     await menuButton.focus();
@@ -102,7 +113,7 @@ for (const theme of ["vey", "zid"]) {
     await expect(menu(page).getByRole("link", { name: "Areas of study" })).toBeFocused();
     await page.keyboard.press("Enter");
     await onScreen(page, "AreasOfStudy");
-    expect(problems(w)).toEqual([]);
+    expect(w.problems).toEqual([]);
   });
 }
 
@@ -122,7 +133,7 @@ test("Programs leads to the areas of study on a phone and shows their pop-up on 
   await expect(programs).toHaveId("Link_Discover2");
   await programs.click();
   await onScreen(page, "AreasOfStudy");
-  expect(problems(w)).toEqual([]);
+  expect(w.problems).toEqual([]);
 });
 
 test("the menu shows placeholders while its tree loads, and a note when it cannot load", async ({ page }) => {
@@ -149,7 +160,7 @@ test("the menu shows placeholders while its tree loads, and a note when it canno
   await expect(menu(page).getByText("The menu could not be loaded.")).toBeVisible();
   await expect(menu(page).getByRole("link")).toHaveCount(0);
   await shots(page, "prospect-bar-menu-failed-zid");
-  expect(problems(w).filter((p) => !p.includes("status of 500"))).toEqual([]);
+  expect(w.problems.filter((p) => !p.includes("status of 500"))).toEqual([]);
 });
 
 test("a prospect reaches the app's screens from the bar and the menu", async ({ page }) => {
@@ -163,7 +174,7 @@ test("a prospect reaches the app's screens from the bar and the menu", async ({ 
   await page.goto(host("ProspectBarHost", "?IsHomeEnable=True"));
   await bar(page).getByRole("button", { name: "Home" }).click();
   await onScreen(page, "Home");
-  expect(problems(w)).toEqual([]);
+  expect(w.problems).toEqual([]);
 });
 
 for (const [user, theme] of [
@@ -199,8 +210,11 @@ for (const [user, theme] of [
 
     // A portal link of the sheet opens in the in-app browser.
     await records.click();
-    await sheet(page).getByRole("link", { name: "Course registration" }).click();
-    await opensInBrowser(page, `https://portal.${theme}.edu/registration`);
+    await opensInBrowser(
+      page,
+      sheet(page).getByRole("link", { name: "Course registration" }),
+      `https://portal.${theme}.edu/registration`,
+    );
     await expect(events(page)).toContainText("BottomBarLinkOnClickEvent Registration");
     await page.getByRole("heading", { name: "Events" }).click();
     await expect(sheet(page)).toBeHidden();
@@ -213,21 +227,30 @@ for (const [user, theme] of [
     await menu(page).getByRole("button", { name: "Payments" }).click();
     await expect(menu(page).getByRole("link", { name: "Payment history" })).toBeVisible();
     await shots(page, `student-bar-menu-${theme}`);
-    await menu(page).getByRole("link", { name: "Course schedule" }).click();
-    await opensInBrowser(page, `https://portal.${theme}.edu/schedule`);
+    await opensInBrowser(
+      page,
+      menu(page).getByRole("link", { name: "Course schedule" }),
+      `https://portal.${theme}.edu/schedule`,
+    );
     await menuButton.click();
-    await menu(page).getByRole("link", { name: "Payment history" }).click();
-    await opensInBrowser(page, `https://portal.${theme}.edu/finance/payments/history`);
+    await opensInBrowser(
+      page,
+      menu(page).getByRole("link", { name: "Payment history" }),
+      `https://portal.${theme}.edu/finance/payments/history`,
+    );
     // A host written in capitals is not one the correction replaces.
     await menuButton.click();
-    await menu(page).getByRole("link", { name: "Graduation application" }).click();
-    await opensInBrowser(page, "https://PORTAL.VEY.EDU/graduation");
+    await opensInBrowser(
+      page,
+      menu(page).getByRole("link", { name: "Graduation application" }),
+      "https://PORTAL.VEY.EDU/graduation",
+    );
 
     // A record of the sheet leads to its screen.
     await records.click();
     await sheet(page).getByRole("button", { name: "Grade Reports" }).click();
     await onScreen(page, "GradeReportsList");
-    expect(problems(w)).toEqual([]);
+    expect(w.problems).toEqual([]);
   });
 }
 
@@ -259,5 +282,5 @@ test("the student bar's home and plan items lead to their screens and mark the c
   await menu(page).getByRole("button", { name: "Academics" }).click();
   await menu(page).getByRole("link", { name: "Document log" }).click();
   await onScreen(page, "DocmentLog");
-  expect(problems(w)).toEqual([]);
+  expect(w.problems).toEqual([]);
 });

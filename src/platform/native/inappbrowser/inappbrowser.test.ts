@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeClock, restoreRealClock, useFakeClock } from "../../runtime";
 import { installNativeShell, uninstallNativeShell } from "../shell";
 import { type BrowserEvent, EventQueue, isWebUrl, optionsText, parseOptions } from "./index";
-import { WebInAppBrowser } from "./web";
+import { WebInAppBrowser, WINDOW_NOT_OPENED, WINDOW_POLL_MS } from "./web";
 
-const URL_A = "http://127.0.0.1:9/signin";
+/** Pages of the app's own origin (the sign-in pages) are framed; others open in a window. */
+const URL_A = new URL("/identity/signin", window.location.href).href;
+const URL_B = new URL("/identity/other", window.location.href).href;
+const OUTSIDE = "https://portal.vey.edu/registration";
 
 describe("options text and URLs", () => {
   it("writes and reads the options text", () => {
@@ -60,22 +64,30 @@ describe("event queue", () => {
   });
 });
 
+/** A browser inside the native shell, and every event it reports. */
+function shellBrowser(): { browser: WebInAppBrowser; events: BrowserEvent[] } {
+  installNativeShell({ deviceMode: "native", platform: "Android" });
+  const browser = new WebInAppBrowser();
+  const events: BrowserEvent[] = [];
+  browser.addListener((e) => void events.push(e));
+  return { browser, events };
+}
+
+async function leaveShell(browser: WebInAppBrowser): Promise<void> {
+  await browser.close();
+  uninstallNativeShell();
+  document.body.innerHTML = "";
+}
+
 describe("the stand-in's in-app browser overlay", () => {
   let browser: WebInAppBrowser;
   let events: BrowserEvent[];
 
   beforeEach(() => {
-    installNativeShell({ deviceMode: "native", platform: "Android" });
-    browser = new WebInAppBrowser();
-    events = [];
-    browser.addListener((e) => void events.push(e));
+    ({ browser, events } = shellBrowser());
   });
 
-  afterEach(async () => {
-    await browser.close();
-    uninstallNativeShell();
-    document.body.innerHTML = "";
-  });
+  afterEach(() => leaveShell(browser));
 
   it("is not available outside the native shell", () => {
     uninstallNativeShell();
@@ -149,12 +161,154 @@ describe("the stand-in's in-app browser overlay", () => {
 
   it("a new browser replaces the one that is open; the old one's waiting events are dropped", async () => {
     browser.open(URL_A);
-    browser.open("http://127.0.0.1:9/other");
+    browser.open(URL_B);
     await browser.settled();
     expect(document.querySelectorAll(".native-iab").length).toBe(1);
     expect(events.map((e) => [e.type, e.url])).toEqual([
       ["exit", ""],
-      ["loadstart", "http://127.0.0.1:9/other"],
+      ["loadstart", URL_B],
     ]);
+  });
+
+  it("refuses a cookie script whose text JSON cannot read, without throwing", async () => {
+    browser.open(URL_A);
+    await expect(browser.lastBrowser()!.executeScript('document.cookie = "a\\q";')).rejects.toThrow(
+      "no scripts other than a cookie assignment",
+    );
+  });
+});
+
+describe("the stand-in's in-app browser for pages of another origin", () => {
+  let browser: WebInAppBrowser;
+  let events: BrowserEvent[];
+  let time: FakeClock;
+
+  /** A window as `window.open` gives it: closed by the user or by the app. */
+  const fakeWindow = () => {
+    const win = {
+      closed: false,
+      opener: window as unknown,
+      close: vi.fn(() => {
+        win.closed = true;
+      }),
+    };
+    return win;
+  };
+  const openReturns = (result: unknown) =>
+    vi.spyOn(window, "open").mockImplementation(() => {
+      if (result instanceof Error) throw result;
+      return result as Window;
+    });
+  const seen = () => events.map((e) => [e.type, e.url, e.code]);
+
+  beforeEach(async () => {
+    time = useFakeClock();
+    ({ browser, events } = shellBrowser());
+    // The shell's own "deviceready" turn, so that the timers left are the browser's.
+    await time.advance(0);
+  });
+
+  afterEach(async () => {
+    await leaveShell(browser);
+    restoreRealClock();
+  });
+
+  it("opens a new window it can watch, drops its opener, shows no overlay and reports the page at once", async () => {
+    const win = fakeWindow();
+    const open = openReturns(win);
+    expect(browser.open(OUTSIDE, "_blank", "location=yes").success).toBe(true);
+    expect(open).toHaveBeenCalledWith(OUTSIDE, "_blank");
+    expect(win.opener).toBeNull();
+    expect(document.querySelector(".native-iab")).toBeNull();
+    await browser.settled();
+    expect(seen()).toEqual([
+      ["loadstart", OUTSIDE, ""],
+      ["loadstop", OUTSIDE, ""],
+    ]);
+  });
+
+  it("reports the exit when the user closes the window, noticed on the app clock, and stops watching", async () => {
+    const win = fakeWindow();
+    openReturns(win);
+    browser.open(OUTSIDE);
+    await time.advance(WINDOW_POLL_MS * 3);
+    await browser.settled();
+    expect(events.map((e) => e.type)).toEqual(["loadstart", "loadstop"]);
+    expect(time.pending()).toBe(1);
+    win.closed = true;
+    await time.advance(WINDOW_POLL_MS);
+    await browser.settled();
+    expect(events.map((e) => e.type)).toEqual(["loadstart", "loadstop", "exit"]);
+    expect(browser.lastBrowser()?.closed).toBe(true);
+    expect(time.pending()).toBe(0);
+    expect(win.close).not.toHaveBeenCalled();
+  });
+
+  it("closing it from the app closes the window and reports one exit; a new browser replaces it", async () => {
+    const first = fakeWindow();
+    openReturns(first);
+    browser.open(OUTSIDE);
+    await browser.settled();
+    const win = browser.lastBrowser()!;
+    await win.close();
+    await win.close();
+    await time.advance(WINDOW_POLL_MS * 2);
+    await browser.settled();
+    expect(first.close).toHaveBeenCalledTimes(1);
+    expect(seen().map(([type]) => type)).toEqual(["loadstart", "loadstop", "exit"]);
+    expect(time.pending()).toBe(0);
+
+    // A second window replaces one still open: the first is closed, its waiting events are dropped.
+    events.length = 0;
+    const second = fakeWindow();
+    openReturns(second);
+    browser.open(OUTSIDE);
+    const third = fakeWindow();
+    openReturns(third);
+    browser.open("https://www.vey.edu/");
+    await browser.settled();
+    expect(second.close).toHaveBeenCalledTimes(1);
+    expect(seen()).toEqual([
+      ["exit", "", ""],
+      ["loadstart", "https://www.vey.edu/", ""],
+      ["loadstop", "https://www.vey.edu/", ""],
+    ]);
+  });
+
+  it.each([
+    ["is blocked", null],
+    ["throws", new Error("blocked")],
+  ])("a window that %s reports a load error with the URL, then the exit", async (_, result) => {
+    openReturns(result);
+    expect(browser.open(OUTSIDE).success).toBe(true);
+    await browser.settled();
+    expect(seen()).toEqual([
+      ["loaderror", OUTSIDE, WINDOW_NOT_OPENED],
+      ["exit", "", ""],
+    ]);
+    expect(browser.lastBrowser()?.closed).toBe(true);
+    expect(time.pending()).toBe(0);
+  });
+
+  it("a listener that closes the browser on the load error gets a single exit", async () => {
+    openReturns(null);
+    browser.addListener(async (e) => {
+      if (e.type === "loaderror") await browser.lastBrowser()?.close();
+    });
+    browser.open(OUTSIDE);
+    await browser.settled();
+    expect(events.map((e) => e.type)).toEqual(["loaderror", "exit"]);
+  });
+
+  it("runs no script in a page it cannot reach", async () => {
+    openReturns(fakeWindow());
+    browser.open(OUTSIDE);
+    const win = browser.lastBrowser()!;
+    await expect(win.executeScript('document.cookie = "IsMobileApp = true;";')).rejects.toThrow(
+      "cannot be reached",
+    );
+    await expect(win.executeScript("alert(1)")).rejects.toThrow("no scripts other than a cookie assignment");
+    await win.close();
+    await expect(win.executeScript('document.cookie = "a = b;";')).rejects.toThrow("closed");
   });
 });

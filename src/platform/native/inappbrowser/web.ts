@@ -1,3 +1,4 @@
+import { clock, type TimerId } from "../../runtime";
 import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import "./web.css";
@@ -15,13 +16,18 @@ import {
   parseOptions,
 } from "./index";
 
-// The stand-in shell's in-app browser: a full-screen overlay with a frame. The local back end's
-// sign-in pages are same-origin, so their addresses can be read: a load start is reported when the
-// browser opens a URL, when a link or form in a same-origin page starts a navigation, and when a
-// finished load shows a URL that no load start named (a redirect); a load stop follows every
-// finished load. A cross-origin page reports the last URL the browser knows. A frame learns nothing
-// of HTTP errors or failed loads (its error event is not fired for them), so the stand-in reports no
-// load errors.
+// The stand-in shell's in-app browser. A phone's in-app browser is a native view outside the page's
+// content policy; here the app's policy lets it frame only its own origin, so the stand-in takes two
+// roads by the address's origin:
+// - Same origin (the local back end's sign-in pages, whose addresses the app watches): a full-screen
+//   overlay with a frame. A load start is reported when the browser opens a URL, when a link or form
+//   in the page starts a navigation, and when a finished load shows a URL that no load start named (a
+//   redirect); a load stop follows every finished load. A frame learns nothing of HTTP errors or failed
+//   loads (its error event is not fired for them), so this road reports no load errors.
+// - Another origin (portal links, the chat, programme pages): a new browser window. Nothing of its
+//   page can be seen from here, so it reports a load start and a load stop with the URL as it opens,
+//   and the exit when it is closed (by the user, noticed on the app clock, or by `close()`). A window
+//   that could not be opened (a pop-up blocker) reports a load error, then the exit.
 //
 // The cookie options ("clearcache", "clearsessioncache") cannot be honoured: the frame shares the
 // app's own cookie store, and clearing it would sign the app out.
@@ -31,6 +37,30 @@ import {
 // (`document.cookie = "<JSON text>";`), and applies it directly to a same-origin page.
 
 const COOKIE_SCRIPT = /^\s*document\.cookie\s*=\s*("(?:[^"\\\n\r]|\\.)*")\s*;?\s*$/;
+
+/** How often a window of another origin is checked for having been closed. */
+export const WINDOW_POLL_MS = 500;
+
+export const WINDOW_NOT_OPENED = "WINDOW_NOT_OPENED";
+
+type Emit = (event: BrowserEvent, browser: InAppBrowserWindow) => Promise<void>;
+
+const EXIT: BrowserEvent = { type: "exit", url: "", code: "", message: "" };
+const UNREACHABLE = "The page in the in-app browser cannot be reached";
+
+/** The cookie text of a cookie-assignment script, or why the script is not run. */
+function cookieOf(code: string, closed: boolean): string | Error {
+  if (closed) return new Error("The in-app browser is closed");
+  const m = COOKIE_SCRIPT.exec(code);
+  const notRun = new Error("This browser runs no scripts other than a cookie assignment");
+  if (!m) return notRun;
+  try {
+    // The pattern admits escapes JSON does not ("\q"): such a script is refused, not thrown.
+    return JSON.parse(m[1]) as string;
+  } catch {
+    return notRun;
+  }
+}
 
 class OverlayBrowser implements InAppBrowserWindow {
   closed = false;
@@ -49,7 +79,7 @@ class OverlayBrowser implements InAppBrowserWindow {
   constructor(
     url: string,
     options: Record<string, string>,
-    private readonly emit: (event: BrowserEvent, browser: OverlayBrowser) => void,
+    private readonly emit: Emit,
   ) {
     this.previousFocus = document.activeElement as HTMLElement | null;
     this.root = document.createElement("div");
@@ -86,7 +116,7 @@ class OverlayBrowser implements InAppBrowserWindow {
 
   private report(type: BrowserEventType, url: string, code = "", message = ""): void {
     if (this.closed) return;
-    this.emit({ type, url, code, message }, this);
+    void this.emit({ type, url, code, message }, this);
   }
 
   private start(url: string): void {
@@ -137,23 +167,22 @@ class OverlayBrowser implements InAppBrowserWindow {
   }
 
   executeScript(code: string): Promise<void> {
-    if (this.closed) return Promise.reject(new Error("The in-app browser is closed"));
-    const m = COOKIE_SCRIPT.exec(code);
-    if (!m) return Promise.reject(new Error("This browser runs no scripts other than a cookie assignment"));
+    const cookie = cookieOf(code, this.closed);
+    if (cookie instanceof Error) return Promise.reject(cookie);
     let doc: Document | null = null;
     try {
       doc = this.frame.contentDocument;
     } catch {
       doc = null;
     }
-    if (!doc) return Promise.reject(new Error("The page in the in-app browser cannot be reached"));
-    doc.cookie = JSON.parse(m[1]) as string;
+    if (!doc) return Promise.reject(new Error(UNREACHABLE));
+    doc.cookie = cookie;
     return Promise.resolve();
   }
 
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
-    this.emit({ type: "exit", url: "", code: "", message: "" }, this);
+    void this.emit(EXIT, this);
     this.closed = true;
     document.removeEventListener("keydown", this.onKey, true);
     this.root.remove();
@@ -162,9 +191,80 @@ class OverlayBrowser implements InAppBrowserWindow {
   }
 }
 
+/**
+ * A page of another origin, in a browser window of its own. It is opened without "noopener", which
+ * would give no handle to notice its closing or to close it; its `opener` is dropped at once instead,
+ * before its page loads, so that the outside page cannot reach or redirect the app. The app's referrer
+ * policy already keeps the app's address from other origins.
+ */
+class WindowBrowser implements InAppBrowserWindow {
+  closed = false;
+  private readonly win: Window | null;
+  private poll: TimerId | undefined;
+
+  constructor(
+    url: string,
+    private readonly emit: Emit,
+  ) {
+    let win: Window | null = null;
+    try {
+      win = window.open(url, "_blank");
+    } catch {
+      win = null;
+    }
+    this.win = win;
+    if (!win) {
+      // The exit waits until the load error has reached every listener, which may close first.
+      void this.emit(
+        {
+          type: "loaderror",
+          url,
+          code: WINDOW_NOT_OPENED,
+          message: "The page could not be opened in a new window",
+        },
+        this,
+      ).then(() => this.close());
+      return;
+    }
+    try {
+      win.opener = null;
+    } catch {
+      // Nothing to drop.
+    }
+    void this.emit({ type: "loadstart", url, code: "", message: "" }, this);
+    void this.emit({ type: "loadstop", url, code: "", message: "" }, this);
+    this.poll = clock().setInterval(() => {
+      if (win.closed) void this.close();
+    }, WINDOW_POLL_MS);
+  }
+
+  executeScript(code: string): Promise<void> {
+    const cookie = cookieOf(code, this.closed);
+    return Promise.reject(cookie instanceof Error ? cookie : new Error(UNREACHABLE));
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    void this.emit(EXIT, this);
+    this.closed = true;
+    clock().clearInterval(this.poll);
+    if (this.win && !this.win.closed) this.win.close();
+    return Promise.resolve();
+  }
+}
+
+/** True when the page of `url` is of the app's own origin, so that a frame may show it. */
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export class WebInAppBrowser implements InAppBrowser {
   private readonly queue = new EventQueue();
-  private last: OverlayBrowser | null = null;
+  private last: OverlayBrowser | WindowBrowser | null = null;
 
   isAvailable(): boolean {
     return isNativeShellLoaded();
@@ -179,10 +279,12 @@ export class WebInAppBrowser implements InAppBrowser {
     }
     // One in-app browser at a time: a new one replaces the one that is open.
     if (this.last && !this.last.closed) void this.last.close();
-    this.last = new OverlayBrowser(url, parseOptions(options), (event, browser) => {
-      // An event still waiting when its browser has closed is dropped; the exit itself is not.
-      void this.queue.dispatch(event, () => event.type === "exit" || !browser.closed);
-    });
+    // An event still waiting when its browser has closed is dropped; the exit itself is not.
+    const emit: Emit = (event, browser) =>
+      this.queue.dispatch(event, () => event.type === "exit" || !browser.closed);
+    this.last = isOwnOrigin(url)
+      ? new OverlayBrowser(url, parseOptions(options), emit)
+      : new WindowBrowser(url, emit);
     return succeeded();
   }
 
