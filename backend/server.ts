@@ -30,6 +30,7 @@ import {
   SystemError,
   UserError,
 } from "./protocol";
+import { handleTaskPages } from "./routes/enrolment";
 import { routes as defaultRoutes } from "./routes/index";
 import { readSettings, type Settings } from "./settings";
 import { type BackendState, createState, type Session } from "./state";
@@ -302,6 +303,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
     return;
   }
   if (await handleIdentity(req, res, url, deps, origin)) return;
+  if (await handleTaskPages(req, res, url, deps, origin)) return;
   if (path.startsWith(CONTENT_IMAGES_BASE) && (method === "GET" || method === "HEAD")) {
     await serveContentImage(req, res, path, deps.fixturesDir);
     return;

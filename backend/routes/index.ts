@@ -3,6 +3,7 @@ import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as catalogue from "./catalogue";
 import * as core from "./core";
+import * as enrolment from "./enrolment";
 import * as homeCarousels from "./homeCarousels";
 import * as homeTasks from "./homeTasks";
 import * as menus from "./menus";
@@ -21,6 +22,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   app,
   catalogue,
   core,
+  enrolment,
   homeCarousels,
   homeTasks,
   menus,

@@ -1,0 +1,129 @@
+import { LayoutBlock } from "../../../app/layouts";
+import { isNativeShellLoaded } from "../../../platform/native/shell";
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { myVEY_Mobile } from "../../../services/home";
+import { IconBlock, InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widgets";
+import { DeniedPopUPBlock } from "../../blocks/DeniedPopUP/DeniedPopUP.tsx";
+import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
+import { OpenInWebNewTabBlock } from "../../blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
+import { TimeLineTaskListBlock } from "../../blocks/TimeLineTaskList/TimeLineTaskList.tsx";
+import { CLOSE_URL, EnrollmentProgress, EnrollmentProgressInputs } from "./EnrollmentProgress";
+import "./EnrollmentProgress.css";
+
+function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentProgress>) {
+  const vars = myVEY_Mobile.vars;
+  const prospect = c.TaskTrackStructure.value;
+  const student = c.StudentTaskTrackStructure.value;
+  const items = {
+    CreateAccount: prospect.CreateAccountItem,
+    Application: prospect.ApplicationItem,
+    RR: prospect.OrientationItem,
+    StudentTaskList: student,
+  };
+  const browserOpen = c.browser.InAppBrowserOpen.value;
+  const content = (
+    <div class="EnrollmentProgress">
+      <h1 class="sr-only">Enrolment progress</h1>
+      <div class="EnrollmentProgress-close">
+        <button
+          type="button"
+          class="EnrollmentProgress-closeLink"
+          aria-label="Close"
+          onClick={c.CloseLinkOnClick}
+        >
+          <IconBlock instance="CloseIcon" inputs={{ IconName: "close", IconSize: "md-24" }} />
+        </button>
+      </div>
+      <div class="EnrollmentProgress-header">
+        <MyTasksHeaderBlock
+          instance="MyTasksHeader"
+          inputs={{
+            ...items,
+            IsHomeTaskList: false,
+            IsAppOrientDataFetchedTaskList: c.IsAppOrientApiGotResponse.value,
+            IsStudentDataFetched: c.IsStudentDataFetched.value,
+            EU: vars.ApplicationTypeID,
+            FirstName: vars.Username,
+            IsNewStudent: vars.IsNewStudent === "True",
+            AcademicStatus: vars.AcademicStatus,
+            ProgramDeadline: vars.ProgramDeadline,
+            MilitaryAffiliationStatus: vars.MilitaryAffiliation,
+          }}
+        />
+      </div>
+      <section class="EnrollmentProgress-tasks" aria-label="Your tasks" aria-busy={c.showsPlaceholder}>
+        {c.showsPlaceholder ? (
+          <NewTaskListSkeletonBlock instance="NewTaskListSkeleton" />
+        ) : (
+          <TimeLineTaskListBlock
+            instance="TimeLineTaskList"
+            inputs={{
+              ...items,
+              IsAppInteracted: prospect.IsAppInteracted,
+              IsRRInteracted: prospect.IsRRInteracted,
+              TaskCompleted: c.IsTaskCompleted.value,
+              ToDoTasks: c.IsToDo.value,
+              InQueueTask: c.IsLocked.value,
+              AcademicStatus: vars.AcademicStatus,
+              EU: vars.ApplicationTypeID,
+            }}
+            events={{
+              CompleteApplication: c.TimeLineCompleteApplication,
+              CompleteOrientation: c.TimeLineCompleteOrientation,
+              CompleteProfile: c.TimeLineCompleteProfile,
+              TransferCredit: c.TransferCreditEvaluation,
+              UploadDocs: c.TimeLineUploadDocs,
+              RegisterClass: c.TaskListRegisterClass,
+              Payment: c.TaskListPay,
+            }}
+          />
+        )}
+      </section>
+      {browserOpen &&
+        (isNativeShellLoaded() ? (
+          <InAppBrowserEventBlock
+            instance="InAppBrowserEvent"
+            inputs={{
+              InAppBrowserUrl: c.browser.InAppBrowserUrl.value,
+              Options: c.Options.value,
+              IsShow: browserOpen,
+              CloseURL: CLOSE_URL,
+            }}
+            events={{
+              OnExitEvent: c.ApplyNowInAppBrowserOnExit,
+              OnLoadErrorEvent: c.InAppBrowserEventOnLoadStartEvent,
+            }}
+          />
+        ) : (
+          <OpenInWebNewTabBlock
+            instance="OpenInWebNewTab"
+            inputs={{ browserURL: c.browser.InAppBrowserUrl.value }}
+          />
+        ))}
+      {c.ShowDeniedPopUp.value && (
+        <DeniedPopUPBlock
+          instance="DeniedPopUP"
+          inputs={{ PopUpTitle: "Your documents were not accepted" }}
+          events={{ OpenGmail: c.DeniedPopUPOpenGmail, Close: c.DeniedPopUPClose }}
+        />
+      )}
+    </div>
+  );
+  return (
+    <LayoutBlock
+      instance="Layout"
+      inputs={{ IsHomeHeader: false, IsPersonalizeBottom: false, SelectedProgramText: "" }}
+      slots={{ content }}
+      events={{ OnPullToRefresh: c.LayoutOnPullToRefresh, Refresh: c.LayoutRefresh }}
+    />
+  );
+}
+
+export default defineScreen({
+  name: "EnrollmentProgress",
+  inputs: EnrollmentProgressInputs,
+  controller: EnrollmentProgress,
+  view: EnrollmentProgressView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+});
