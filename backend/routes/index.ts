@@ -3,6 +3,7 @@ import type { RouteTable } from "../protocol";
 import * as app from "./app";
 import * as catalogue from "./catalogue";
 import * as core from "./core";
+import * as discovery from "./discovery";
 import * as enrolment from "./enrolment";
 import * as homeCarousels from "./homeCarousels";
 import * as homeTasks from "./homeTasks";
@@ -22,6 +23,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   app,
   catalogue,
   core,
+  discovery,
   enrolment,
   homeCarousels,
   homeTasks,

@@ -1,7 +1,11 @@
 import { type InputsOf, type ScreenRoute, screenRoute } from "../platform/runtime";
 import { myVEY_Mobile } from "../services/home";
 import type { EnrollmentProgressInputs } from "./screens/EnrollmentProgress/EnrollmentProgress";
+import type { GraduatedStudentInputs } from "./screens/GraduatedStudent/GraduatedStudent";
 import type { HomeInputs } from "./screens/Home/Home";
+import type { NoAccessStudentLoggedInInputs } from "./screens/NoAccessStudentLoggedIn/NoAccessStudentLoggedIn";
+import type { ProgramDetailsInputs } from "./screens/ProgramDetails/ProgramDetails";
+import type { StatusPageInputs } from "./screens/StatusPage/StatusPage";
 
 // The home feature's screens, each in its own chunk.
 
@@ -9,6 +13,11 @@ declare module "../platform/runtime/screens" {
   interface ScreenInputs {
     Home: InputsOf<typeof HomeInputs>;
     EnrollmentProgress: InputsOf<typeof EnrollmentProgressInputs>;
+    GraduatedStudent: InputsOf<typeof GraduatedStudentInputs>;
+    AreasOfStudy: Record<string, never>;
+    ProgramDetails: InputsOf<typeof ProgramDetailsInputs>;
+    NoAccessStudentLoggedIn: InputsOf<typeof NoAccessStudentLoggedInInputs>;
+    StatusPage: InputsOf<typeof StatusPageInputs>;
   }
 }
 
@@ -17,5 +26,25 @@ export const routes: readonly ScreenRoute[] = [
   screenRoute("EnrollmentProgress", {
     module: myVEY_Mobile,
     load: () => import("./screens/EnrollmentProgress/EnrollmentProgress.tsx"),
+  }),
+  screenRoute("GraduatedStudent", {
+    module: myVEY_Mobile,
+    load: () => import("./screens/GraduatedStudent/GraduatedStudent.tsx"),
+  }),
+  screenRoute("AreasOfStudy", {
+    module: myVEY_Mobile,
+    load: () => import("./screens/AreasOfStudy/AreasOfStudy.tsx"),
+  }),
+  screenRoute("ProgramDetails", {
+    module: myVEY_Mobile,
+    load: () => import("./screens/ProgramDetails/ProgramDetails.tsx"),
+  }),
+  screenRoute("NoAccessStudentLoggedIn", {
+    module: myVEY_Mobile,
+    load: () => import("./screens/NoAccessStudentLoggedIn/NoAccessStudentLoggedIn.tsx"),
+  }),
+  screenRoute("StatusPage", {
+    module: myVEY_Mobile,
+    load: () => import("./screens/StatusPage/StatusPage.tsx"),
   }),
 ];
