@@ -64,6 +64,14 @@ export async function watch(
   options: { allowStatus?: (url: string, status: number) => boolean } = {},
 ) {
   const w: Watch = { problems: [] };
+  // The tests have no network: the tag manager the app loads is answered empty, as a blocked script would be.
+  await page.route(/^https:\/\/www\.googletagmanager\.com\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: route.request().url().includes(".html") ? "text/html" : "text/javascript",
+      body: "",
+    }),
+  );
   await page.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (e) => {
       console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);

@@ -188,6 +188,13 @@ test.describe("the staff student view", () => {
     backend = await startBackend({ idleTimeoutSeconds: 900 });
   });
   test.afterAll(() => backend.close());
+  // The what's-new slides open on a first visit of Home; this phone has seen them.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      // Frames of other origins (the tag manager's) have no storage of the app's.
+      if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
+    });
+  });
 
   test("staff view a student through the layout and turn the view off", async ({ page }) => {
     await signIn(page, backend, "staff");

@@ -139,7 +139,8 @@ test.describe("in device mode", () => {
       await landsOn(page, backend, "Home");
       expect(await sessionUser(page)).toBe(profileId);
       const home = await clientVariables(page, "myVEY_Mobile");
-      expect(home).toMatchObject({ IsMetadataRefreshRequired: true, ApplicationTypeID: institution });
+      // The hand-off asked for a metadata refresh, and Home has run it by the time it shows.
+      expect(home).toMatchObject({ IsMetadataRefreshRequired: false, ApplicationTypeID: institution });
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(institution);
 
       await signOutThroughApp(page, backend);
@@ -237,7 +238,10 @@ test.describe("in device mode", () => {
   async function expectNothingOfTheStudent(page: Page): Promise<void> {
     expect(await storedText(page)).not.toContain("2000002");
     expect(await storedText(page)).not.toContain("Sam");
-    expect((await localRows(page)).filter(([key]) => key === "ProfileImage")).toEqual([]);
+    // The next user's own photo may be stored by now; none of the first user's is.
+    expect(
+      (await localRows(page)).filter(([key, user]) => key === "ProfileImage" && user === 2000002),
+    ).toEqual([]);
     expect(await clientVariables(page, "ZORV_MCW")).toMatchObject({ IsImpersonateSwitchEnable: false });
     expect(await clientVariables(page, "myVEY_Mobile")).toMatchObject({ IsImpersonateEnabled: false });
   }

@@ -6,6 +6,7 @@ import * as core from "./core";
 import * as discovery from "./discovery";
 import * as enrolment from "./enrolment";
 import * as homeCarousels from "./homeCarousels";
+import * as homeScreen from "./homeScreen";
 import * as homeTasks from "./homeTasks";
 import * as menus from "./menus";
 import * as mobile from "./mobile";
@@ -26,6 +27,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   discovery,
   enrolment,
   homeCarousels,
+  homeScreen,
   homeTasks,
   menus,
   mobile,

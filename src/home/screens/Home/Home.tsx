@@ -1,14 +1,453 @@
+import type { RefObject } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { WhatsNewSlidesBlock } from "../../../app/blocks";
 import { LayoutBlock } from "../../../app/layouts";
-import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
-import { myVEY_Mobile } from "../../../services/home";
+import { SelectProgramButtonBlock } from "../../../catalogue";
+import { backButton } from "../../../platform/native/backbutton";
+import { defineScreen, errorMessage, isSignedIn, log, type ScreenViewProps } from "../../../platform/runtime";
+import { Carousel, Icon, isPhone, isTablet, Popup } from "../../../platform/ui";
+import { TaskStatus } from "../../../records";
+import { institutionCode, myVEY_Mobile } from "../../../services/home";
+import {
+  AppUpdatePopupBlock,
+  HeaderRightSectionBlock,
+  HomeCarousalSkeletonBlock,
+  ImageLeftContentRightBlock as ImageLeftSkeletonBlock,
+  InAppBrowserEventBlock,
+  MyTaskGuestHeaderBlock,
+  MyTasksHeaderSkeletonBlock,
+  ProspectBottomBarBlock,
+  StudentBottomBarBlock,
+  TabBarPlaceholderBlock,
+  TextSkeletoonBlock,
+} from "../../../widgets";
+import { AnnouncementBlock } from "../../blocks/Announcement/Announcement.tsx";
+import { GuestMyTaskListHeaderBlock } from "../../blocks/GuestMyTaskListHeader/GuestMyTaskListHeader.tsx";
+import { HeroHomeCarouselsBlock } from "../../blocks/HeroHomeCarousels/HeroHomeCarousels.tsx";
+import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
+import { OpenInWebNewTabBlock } from "../../blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
 import { Home, HomeInputs } from "./Home";
+import { CurrentTask, NextTask } from "./links";
+import "./Home.css";
 
-function HomeView(_: ScreenViewProps<Home>) {
+/** What the in-app browser closes on: no page the dashboard opens reaches it. */
+const CLOSE_URL = "CloseURL";
+
+type Props = { c: Home };
+
+/** The texts of a task shortcut, by the task name the enrolment screen takes. */
+const TASK_TEXT: Record<string, string> = {
+  Application: "your application",
+  Orientation: "your orientation",
+  UploadDocuments: "your documents",
+  TCE: "your transfer credit",
+  RegistrationCourses: "your registration",
+  Payment: "your payment",
+  "Upload Documents": "your documents",
+};
+
+function ProspectHeaderButtons({ c }: Props) {
+  return (
+    <div class="home-header-actions">
+      <button type="button" class="btn home-header-button" onClick={() => c.MyTasksHeaderViewTasksEvent()}>
+        Apply Now
+      </button>
+      <button type="button" class="btn home-header-button" onClick={() => c.RequestInfoOnClick()}>
+        Request Info
+      </button>
+    </div>
+  );
+}
+
+/** The loading view: grey shapes where the dashboard will stand. */
+function LoadingContent() {
+  return (
+    <div class="home-loading" role="status" aria-label="Loading your dashboard">
+      <div class="home-loading-lines">
+        <div class="home-loading-line">
+          <TextSkeletoonBlock instance="TitleSkeleton" />
+        </div>
+        <div class="home-loading-line home-loading-line--short">
+          <TextSkeletoonBlock instance="LineSkeleton" />
+        </div>
+      </div>
+      <HomeCarousalSkeletonBlock instance="HomeCarousalSkeleton" />
+      <MyTasksHeaderSkeletonBlock instance="MyTasksHeaderSkeleton" />
+      <MyTaskGuestHeaderBlock instance="MyTaskGuestHeader" />
+      {isPhone() ? (
+        <div class="home-loading-cards">
+          <ImageLeftSkeletonBlock instance="ImageLeftSkeleton1" />
+          <ImageLeftSkeletonBlock instance="ImageLeftSkeleton2" />
+        </div>
+      ) : (
+        <Carousel
+          id="ImageLeftSkeletonCarousel"
+          label="Loading"
+          navigation="none"
+          autoplay
+          loop
+          itemsPerSlide={{ phone: 1, tablet: 2, desktop: 2 }}
+          gap="16"
+        >
+          <ImageLeftSkeletonBlock instance="ImageLeftSkeleton1" />
+          <ImageLeftSkeletonBlock instance="ImageLeftSkeleton2" />
+          <ImageLeftSkeletonBlock instance="ImageLeftSkeleton3" />
+        </Carousel>
+      )}
+    </div>
+  );
+}
+
+/** A prospect's programme: the selector until one is chosen, then the card that changes it. */
+function ProgrammeCard({ c }: Props) {
+  const chosen = c.SelectedProgramtext.value;
+  if (chosen === "")
+    return (
+      <SelectProgramButtonBlock
+        instance="SelectProgramButton"
+        inputs={{ EU: institutionCode() }}
+        events={{
+          OnClickProgram: c.SelectProgramButtonOnClickProgram,
+          TabletOnClickProgram: c.SelectProgramButtonTabletOnClickProgram,
+        }}
+      />
+    );
+  return (
+    <button
+      type="button"
+      class="home-programme-card"
+      onClick={() =>
+        isPhone() ? c.SelectProgramButtonOnClickProgram() : c.SelectProgramButtonTabletOnClickProgram()
+      }
+    >
+      <span class="home-programme-caption">My Academic Interest</span>
+      <span class="home-programme-text">{chosen}</span>
+      <Icon name="chevron_right" className="home-programme-icon" />
+    </button>
+  );
+}
+
+/** A student's programme under its title ("My Degree", "My Certificate", …). */
+function StudentProgramme({ c }: Props) {
+  const text = c.StudentSelectedProgramtext.value;
+  if (text === "") return null;
+  return (
+    <div class="home-programme-card home-programme-card--static">
+      <span class="home-programme-caption">{c.ProgramTitle.value}</span>
+      <span class="home-programme-text">{text}</span>
+    </div>
+  );
+}
+
+/** The task header of a signed-in user, with the shortcuts into the enrolment progress under it. */
+function TaskHeader({ c, student }: Props & { student: boolean }) {
+  const track = c.TaskTrackStructure.value;
+  const tasks = c.StudentTaskTrackStructure.value;
+  const profile = c.GetProfileDataAction.outputs.ProfileResponse;
+  const next = NextTask(c);
+  const current = CurrentTask(c);
+  const allDone = student && tasks.PayItem.Status === TaskStatus.completed;
+  return (
+    <section class="home-tasks" aria-label="My tasks">
+      <MyTasksHeaderBlock
+        instance="MyTasksHeader"
+        inputs={{
+          CreateAccount: track.CreateAccountItem,
+          Application: track.ApplicationItem,
+          RR: track.OrientationItem,
+          StudentTaskList: tasks,
+          IsHomeTaskList: true,
+          EU: institutionCode(),
+          IsAppOrientDataFetchedTaskList: c.IsAppOrientApiGotResponse.value,
+          IsStudentDataFetched: c.IsAppOrientApiGotResponse.value,
+          FirstName: profile.Personal_FirstName,
+          IsNewStudent: profile.IsNewStudent === "True",
+          AcademicStatus: profile.AcademicStatus_AcademicStatus,
+          ProgramDeadline: profile.Program_ProgramDeadLine,
+          MilitaryAffiliationStatus: profile.MilitaryAffiliation_MilitaryBranch,
+        }}
+        events={{
+          ViewTasksEvent: c.MyTasksHeaderViewTasksEvent,
+          form: c.MyTasksHeaderform,
+          UploadTCE: () => c.CurrentUploaddocsTCE("TCE"),
+        }}
+      />
+      <div class="home-task-shortcuts">
+        {next !== "" && (
+          <button type="button" class="home-shortcut" onClick={() => c.NextUpOnClick(next)}>
+            <Icon name="play_arrow" />
+            <span>Continue with {TASK_TEXT[next]}</span>
+          </button>
+        )}
+        {current !== "" && (
+          <button type="button" class="home-shortcut" onClick={() => c.CurrentStatus(current)}>
+            <Icon name="pending" />
+            <span>Check on {TASK_TEXT[current]}</span>
+          </button>
+        )}
+        {student && (
+          <button type="button" class="home-shortcut" onClick={() => c.EmailTo()}>
+            <Icon name="email" />
+            <span>Email my advisor about a program hold</span>
+          </button>
+        )}
+        <button type="button" class="home-shortcut" onClick={() => c.OpenHalvanePopUp()}>
+          <Icon name="event_note" />
+          <span>Academic calendar</span>
+        </button>
+        {allDone && (
+          <button type="button" class="home-shortcut" onClick={() => c.TasksHeadHideOnClick()}>
+            <Icon name="check_circle" />
+            <span>Hide my tasks</span>
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The guest's way in: apply, ask for information, or sign in. */
+function GuestHeader({ c }: Props) {
+  return (
+    <>
+      <GuestMyTaskListHeaderBlock
+        instance="GuestMyTaskListHeader"
+        inputs={{ EU: institutionCode() }}
+        events={{
+          RFIOnClick: c.RFIOnClick,
+          ApplyNowOnClick: () => c.LoginOnClick(false),
+          ViewPlan: c.MyTasksHeaderViewTasksEvent,
+        }}
+      />
+      <div class="home-sign-in">
+        <span>Already started your application?</span>
+        <button type="button" class="btn btn-link" onClick={() => c.LoginOnClick(true)}>
+          Log in
+        </button>
+      </div>
+    </>
+  );
+}
+
+/**
+ * A part of the view in a chunk of its own, loaded once `when` first holds; nothing stands in its
+ * place until then (a chunk that does not load leaves the part out, with a log line).
+ */
+function useLazy<T>(load: () => Promise<T>, when: boolean): T | null {
+  const [loaded, setLoaded] = useState<T | null>(null);
+  useEffect(() => {
+    if (!when || loaded) return;
+    let live = true;
+    load().then(
+      (m) => live && setLoaded(() => m),
+      (e) => log(`A part of the home screen did not load: ${errorMessage(e)}`, "myVEY_Mobile", "warning"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [when, loaded, load]);
+  return loaded;
+}
+
+const loadCarousels = () => import("./carousels.tsx");
+const loadPopups = () => import("./popups.tsx");
+
+function LowerCarousels({ c, prospect }: Props & { prospect: boolean }) {
+  const parts = useLazy(loadCarousels, c.imageBaseKnown());
+  return parts ? <parts.Carousels c={c} prospect={prospect} /> : null;
+}
+
+/** The pop-ups load when first opened and stay placed from then on. */
+function LazyPopups({ c }: Props) {
+  const tablet = isTablet();
+  const programme = c.ShowAosPopUp.value && tablet;
+  const calendar = c.ShowHalvaneCalender.value;
+  const parts = useLazy(loadPopups, programme || calendar);
+  if (!parts) return null;
+  return (
+    <>
+      <parts.CalendarPopUp c={c} />
+      {tablet && <parts.ProgrammePopUp c={c} />}
+    </>
+  );
+}
+
+function Hero({ c, prospect }: Props & { prospect: boolean }) {
+  if (!c.imageBaseKnown()) return null;
+  return (
+    <HeroHomeCarouselsBlock
+      instance="HeroHomeCarousels"
+      inputs={{ ImageBaseURL: c.ImgBaseURLDataAction.outputs.ImageBaseURL, ...c.carouselInputs(prospect) }}
+      events={{ OnLinkClick: c.OnCaruoselLinkClick }}
+    />
+  );
+}
+
+function Announcements({ c }: Props) {
+  return (
+    <AnnouncementBlock
+      instance="Announcement"
+      events={{ DescriptionLinkOnClickEvent: c.AnnouncementDescriptionLinkOnClickEvent }}
+    />
+  );
+}
+
+function ProspectContent({ c }: Props) {
+  return (
+    <div class="home-dashboard home-dashboard--prospect">
+      <ProgrammeCard c={c} />
+      <Hero c={c} prospect />
+      {isSignedIn() ? <TaskHeader c={c} student={false} /> : <GuestHeader c={c} />}
+      <Announcements c={c} />
+      <LowerCarousels c={c} prospect />
+    </div>
+  );
+}
+
+function StudentContent({ c }: Props) {
+  const tasks = c.StudentTaskTrackStructure.value;
+  return (
+    <div class="home-dashboard home-dashboard--student">
+      <StudentProgramme c={c} />
+      <Hero c={c} prospect={false} />
+      {tasks.ShowTaskManager && <TaskHeader c={c} student />}
+      <Announcements c={c} />
+      <LowerCarousels c={c} prospect={false} />
+    </div>
+  );
+}
+
+function BrowserArea({ c }: Props) {
+  const b = c.browser;
+  if (!b.InAppBrowserOpen.value) return null;
+  if (myVEY_Mobile.vars.IsNativeShellLoaded)
+    return (
+      <InAppBrowserEventBlock
+        instance="InAppBrowserEvent"
+        inputs={{
+          InAppBrowserUrl: b.InAppBrowserUrl.value,
+          Options: c.Options.value,
+          IsShow: b.InAppBrowserOpen.value,
+          CloseURL: CLOSE_URL,
+        }}
+        events={{ OnExitEvent: c.ApplyNowInAppBrowserOnExit }}
+      />
+    );
+  return <OpenInWebNewTabBlock instance="OpenInWebNewTab" inputs={{ browserURL: b.InAppBrowserUrl.value }} />;
+}
+
+function Bottom({ c, view }: Props & { view: ReturnType<Home["view"]> }) {
+  const eu = institutionCode();
+  const open = c.browser.InAppBrowserOpen.value;
+  if (view === "prospect")
+    return (
+      <ProspectBottomBarBlock
+        instance="ProspectBottomBar"
+        inputs={{ EU: eu, InAppSideBarOpen: open, IsHomeEnable: false }}
+        events={{
+          HomeOpenEvent: c.StudentBottomBarHomeOpenEvent,
+          SidebarLinkOnClickEvent: c.HamburgerContentOnClick,
+          AreaOfStudyOpenEvent: c.ProspectBottomBarDiscoverOpenEvent,
+          TabAreasOfStudyOpenEvent: c.SelectProgramButtonTabletOnClickProgram,
+        }}
+      />
+    );
+  if (view === "loading") return <TabBarPlaceholderBlock instance="TabBarPlaceholder" />;
+  return (
+    <StudentBottomBarBlock
+      instance="StudentBottomBar"
+      inputs={{ SelectedScreenName: "", IsHomeEnable: false, InAppSideBarOpen: open, UniversityName: eu }}
+      events={{
+        PlanOpenEvent: c.StudentBottomBarPlanOpenEvent,
+        HomeOpenEvent: c.StudentBottomBarHomeOpenEvent,
+        BottomSheetRegistrationOnclickEvent: c.BottomSheetRegistrationOnclick,
+        BottomSheetGradereportOnclickEvent: c.BottomSheetGradeReportOnClick,
+        BottomSheetDocLogOnclickEvent: c.BottomSheetDocLogOnClick,
+        BottomBarLinkOnClickEvent: c.StudentBottomBarLinkOnClick,
+        SidebarLinkOnClickEvent: c.HamburgerContentOnClick,
+      }}
+    />
+  );
+}
+
+/**
+ * True while the screen is shut off behind the biometric lock (the layout makes its frame inert).
+ * A pop-up of the screen's own would come over the lock, so the slides wait until it is lifted.
+ */
+function useShutOff(anchor: RefObject<HTMLElement | null>): boolean {
+  const [shut, setShut] = useState(false);
+  useEffect(() => {
+    const check = () => setShut(anchor.current?.closest("[inert]") != null);
+    check();
+    const watcher = new MutationObserver(check);
+    watcher.observe(document.body, { attributes: true, attributeFilter: ["inert"], subtree: true });
+    return () => watcher.disconnect();
+  }, [anchor]);
+  return shut;
+}
+
+function HomeView({ controller: c }: ScreenViewProps<Home>) {
+  const view = c.view();
+  const eu = institutionCode();
+  const version = c.AppVersionData.value;
+  const anchor = useRef<HTMLSpanElement>(null);
+  const shutOff = useShutOff(anchor);
+  // The back key is the screen's own while it is shown (the slides keep it from going back).
+  useEffect(() => backButton().subscribe(() => c.AndroidHardwareBackAction()), [c]);
   return (
     <LayoutBlock
       instance="Layout"
-      inputs={{ IsHomeHeader: true, IsPersonalizeBottom: false, SelectedProgramText: "" }}
-      slots={{ content: <h1 class="sr-only">Home</h1> }}
+      inputs={{ IsHomeHeader: true, IsPersonalizeBottom: true, SelectedProgramText: "" }}
+      events={{ Refresh: c.LayoutRefresh }}
+      slots={{
+        headerRight:
+          view === "prospect" ? (
+            <ProspectHeaderButtons c={c} />
+          ) : (
+            <HeaderRightSectionBlock
+              instance="HeaderRightSection"
+              inputs={{ ApplicationEUVariable: eu, IsStudent: true }}
+              events={{ ChatNavigation: c.ChatOnClick, ProfileNavigation: c.ProfileNotificationNavigation }}
+            />
+          ),
+        content: (
+          <>
+            <h1 class="sr-only">Home</h1>
+            <span ref={anchor} hidden />
+            {view === "loading" && <LoadingContent />}
+            {view === "prospect" && <ProspectContent c={c} />}
+            {view === "student" && <StudentContent c={c} />}
+            <BrowserArea c={c} />
+            <AppUpdatePopupBlock
+              instance="AppUpdatePopup"
+              inputs={{
+                Description: version.Description,
+                IsShowPopUp: c.ShowAppUpdatePopup.value,
+                HeaderText: "App update available",
+                IsUpdateMandatory: version.IsMandatory,
+              }}
+              events={{ UserActionEvent: c.AppUpdatePopupUserActionEvent }}
+            />
+            <LazyPopups c={c} />
+            <Popup
+              open={c.ShowPopup.value && !shutOff}
+              fullScreen
+              label="What's new"
+              className="home-whats-new"
+            >
+              <WhatsNewSlidesBlock
+                instance="WhatsNewSlides"
+                events={{
+                  HideSlide: c.HideSlideHandler,
+                  LoginClickEvent: () => c.LoginOnClick(true),
+                  CloseEvent: c.ParamClear,
+                }}
+              />
+            </Popup>
+          </>
+        ),
+        bottom: <Bottom c={c} view={view} />,
+      }}
     />
   );
 }
