@@ -18,6 +18,8 @@ export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
   fullyParallel: true,
+  // A focused test left in by mistake must not let the rest of the suite go unrun.
+  forbidOnly: !!process.env.CI,
   workers: 4,
   reporter: [["list"]],
   use: {

@@ -50,7 +50,8 @@ export async function startBackend(options: TestBackendOptions = {}): Promise<Ba
     env: {},
     log: () => undefined,
     settings: { deviceMode: "native", ...settings },
-    distDir: blocks ? await buildBlocks() : undefined,
+    // MYVEY_DIST names another build of the app (a second working copy building beside this one).
+    distDir: blocks ? await buildBlocks() : process.env.MYVEY_DIST || undefined,
   });
 }
 

@@ -138,10 +138,11 @@ test.describe("in device mode", () => {
       await signInThroughApp(page, backend, userName);
       await landsOn(page, backend, "Home");
       expect(await sessionUser(page)).toBe(profileId);
-      const home = await clientVariables(page, "myVEY_Mobile");
-      // The hand-off asked for a metadata refresh, and Home has run it by the time it shows.
-      expect(home).toMatchObject({ IsMetadataRefreshRequired: false, ApplicationTypeID: institution });
-      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(institution);
+      // The hand-off asked for a metadata refresh; Home runs it in its status chain, after it shows.
+      await expect
+        .poll(() => clientVariables(page, "myVEY_Mobile"))
+        .toMatchObject({ IsMetadataRefreshRequired: false, ApplicationTypeID: institution });
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(institution);
 
       await signOutThroughApp(page, backend);
       await landsOn(page, backend, "Home");

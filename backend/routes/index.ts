@@ -13,7 +13,11 @@ import * as mobile from "./mobile";
 import * as myRecords from "./myRecords";
 import * as notifications from "./notifications";
 import * as pathway from "./pathway";
+import * as planning from "./planning";
+import * as profile from "./profile";
+import * as student from "./student";
 import * as studentView from "./studentView";
+import * as support from "./support";
 import * as widgets from "./widgets";
 
 // Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
@@ -34,7 +38,11 @@ const areas: Record<string, { routes: RouteTable }> = {
   myRecords,
   notifications,
   pathway,
+  planning,
+  profile,
+  student,
   studentView,
+  support,
   widgets,
 };
 

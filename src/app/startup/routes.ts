@@ -1,6 +1,10 @@
 import { routes as homeRoutes } from "../../home";
+import { routes as notificationsRoutes } from "../../notifications";
+import { routes as planningRoutes } from "../../planning";
 import { type InputsOf, type ScreenRoute, screenRoute } from "../../platform/runtime";
+import { routes as profileRoutes } from "../../profile";
 import { myVEY_Mobile } from "../../services/home";
+import { routes as studentRoutes } from "../../student";
 import type { LoginInputs } from "../screens/Login/Login";
 import type { Login_LogoutInputs } from "../screens/Login_Logout/Login_Logout";
 
@@ -23,6 +27,10 @@ export const DEFAULT_SCREEN = "Home";
 
 export const routes: readonly ScreenRoute[] = [
   ...homeRoutes,
+  ...profileRoutes,
+  ...planningRoutes,
+  ...notificationsRoutes,
+  ...studentRoutes,
   screenRoute("InvalidPermissions", {
     module: myVEY_Mobile,
     load: () => import("../screens/InvalidPermissions/InvalidPermissions.tsx"),

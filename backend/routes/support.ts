@@ -1,0 +1,3 @@
+import type { RouteTable } from "../protocol";
+
+export const routes: RouteTable = {};

@@ -1,0 +1,2 @@
+// The profile feature: its screens' routes and the blocks other features place.
+export { routes } from "./routes";

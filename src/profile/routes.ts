@@ -1,0 +1,5 @@
+import type { ScreenRoute } from "../platform/runtime";
+
+// The profile feature's screens, each in its own chunk.
+
+export const routes: readonly ScreenRoute[] = [];
