@@ -156,15 +156,20 @@ for (const code of ["vey", "zid"] as const) {
       heading(page, "This isn't your institution's app"),
     );
     await look(page, `discovery-wrong-institution-${code}`);
-    // The stand-in shell is an Android phone: the store link for Android opens (outside the app).
+    // The stand-in shell is an Android phone: the store link for Android opens outside the app,
+    // which stays where it was.
     const other = code === "vey" ? "zid" : "vey";
-    const store = page.waitForRequest((r) => r.url().startsWith("https://play.example/"));
-    await page.route("https://play.example/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<h1>Store</h1>" }),
-    );
+    await page
+      .context()
+      .route("https://play.example/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<h1>Store</h1>" }),
+      );
+    const store = page.context().waitForEvent("page");
     await page.getByRole("button", { name: "Download the app" }).click();
-    expect((await store).url()).toContain(`edu.${other}.myvey`);
-    await page.goBack();
+    const storePage = await store;
+    await expect.poll(() => storePage.url()).toContain(`edu.${other}.myvey`);
+    await storePage.close();
+    await expect(page).toHaveURL(new RegExp(`${APP}/NoAccessStudentLoggedIn`));
     await expect(heading(page, "This isn't your institution's app")).toBeVisible();
     await page.getByRole("button", { name: "Continue as guest" }).click();
     await expect(page).toHaveURL(new RegExp(`${APP}/Home$`));

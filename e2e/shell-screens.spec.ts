@@ -77,13 +77,13 @@ test.describe("in device mode", () => {
       await asInstitution(page, code);
       await page.goto(`${backend.url}${APP}/UserInfo`);
       await expect(page.getByTestId("signed-in-user")).toHaveText("Not signed in");
-      await expect(page.getByTestId("server-user-name")).toHaveText("The back end sees a guest.");
+      await expect(page.getByTestId("server-user-name")).toHaveText("You are not signed in to a university account.");
       await look(page, `shell-userinfo-guest-${code}`);
 
       await signIn(page, backend, user);
       await page.goto(`${backend.url}${APP}/UserInfo`);
       await expect(page.getByTestId("signed-in-user")).toHaveText(`Signed in as ${name}`);
-      await expect(page.getByTestId("server-user-name")).toHaveText(`The back end knows you as ${name}.`);
+      await expect(page.getByTestId("server-user-name")).toHaveText(`Your university account: ${name}.`);
       await look(page, `shell-userinfo-${user}`);
       expect(w.problems).toEqual([]);
     });

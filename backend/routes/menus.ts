@@ -21,6 +21,20 @@ function studentInstitution(ctx: Context): string {
   return ctx.session?.studentView?.institution || user.institution;
 }
 
+/**
+ * The student tree is written once, with VEY's sites; a ZID student's rows lead to ZID's own portal
+ * and web site (host names compared without regard to case, as the sample data writes them both ways).
+ */
+function ofInstitution(tree: unknown[], code: string): unknown[] {
+  if (code === "vey") return tree;
+  return JSON.parse(
+    JSON.stringify(tree).replace(
+      /(\/\/(?:portal|www)\.)vey(\.edu)/gi,
+      (_, host: string, tld: string) => `${host}${code}${tld}`,
+    ),
+  );
+}
+
 export const routes: RouteTable = {
   "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation": (ctx) => {
     const trees = ctx.fixture<MenusFixture>("mobile/menus").prospect;
@@ -28,8 +42,8 @@ export const routes: RouteTable = {
     return { Response: Object.hasOwn(trees, code) ? trees[code] : [] };
   },
   "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation": (ctx) => {
-    ctx.requireUser();
-    return { Response: ctx.fixture<MenusFixture>("mobile/menus").student };
+    const tree = ctx.fixture<MenusFixture>("mobile/menus").student;
+    return { Response: ofInstitution(tree, studentInstitution(ctx)) };
   },
   "ZORV_MCW/BottomBar/StudentBottomBar/DataActionGetBaseHalvaneUrlDataAction": (ctx) => {
     const all = ctx.fixture<Record<string, PortalUrls>>("mobile/portal-urls");

@@ -48,6 +48,11 @@ describe("Material icon rules", () => {
     for (const [name, code] of rules) expect([name, code]).toEqual([name, font.get(name)]);
   });
 
+  it("finds a name handed to a picture or icon prop in a file that never says Icon", () => {
+    const view = `<MessagePanel picture="swap_horiz" title="Wrong app" />\nconst tile = { iconName: 'school' };`;
+    expect([...usedIconNames([view], fontNames)].sort()).toEqual(["school", "swap_horiz"]);
+  });
+
   it("keeps only the icons in use, not the whole font", () => {
     expect(rules.size).toBeLessThan(200);
   });

@@ -48,8 +48,11 @@ export function usedIconNames(
   };
   const classes = new RegExp(`(?<![\\w-])${font.prefix}-([${font.name}]+)`, "g");
   const texts = new RegExp(`(["'\`])([${font.name}]+)\\1`, "g");
+  // A name handed on under a prop or field that says it is a picture or an icon (`picture="lock"`).
+  const props = new RegExp(`(?:icon|picture)\\w*\\s*[=:]\\s*\\{?\\s*(["'\`])([${font.name}]+)\\1`, "gi");
   for (const text of sources) {
     for (const m of text.matchAll(classes)) take(m[1]);
+    for (const m of text.matchAll(props)) take(m[2]);
     if (!/icon/i.test(text)) continue;
     for (const m of text.matchAll(texts)) take(m[2]);
   }

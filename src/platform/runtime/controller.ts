@@ -217,6 +217,15 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
     this.withdrawals.push(registerHook(name, fn));
   }
 
+  /**
+   * Publishes a page hook that outlives this instance: it stays until another publisher takes the
+   * name. For the main layout, whose hooks must still answer while a blank-layout screen shows.
+   */
+  protected publishLastingHook<N extends HookName>(name: N, fn: HookOf<N>): void {
+    if (this.phase === "destroyed") return;
+    registerHook(name, fn);
+  }
+
   // --- Leave guard ----------------------------------------------------------------------------------------
 
   /** Waits for `promise`; once the user has left, the continuation never runs (no rejection either). */

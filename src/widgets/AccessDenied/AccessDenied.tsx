@@ -6,7 +6,6 @@ import { AccessDenied, AccessDeniedInputs, institutionName } from "./AccessDenie
 
 function AccessDeniedView({ controller }: BlockViewProps<AccessDenied>) {
   const app = institutionName(controller.inputs.EU) || "this";
-  const status = controller.inputs.AcademicStatus.trim();
   return (
     <MessagePanel
       className="AccessDenied"
@@ -16,7 +15,7 @@ function AccessDeniedView({ controller }: BlockViewProps<AccessDenied>) {
       text={
         controller.isFaculty
           ? `The ${app} app is made for students. Faculty and staff accounts can't use it to see student records.`
-          : `Your account doesn't have access to the ${app} app right now${status ? ` (academic status: ${status})` : ""}. Your advising office can tell you more.`
+          : `Your account doesn't have access to the ${app} app right now. Your advising office can tell you why and what to do next.`
       }
     >
       <button type="button" class="btn btn-primary" onClick={controller.MailOnClick}>

@@ -1,4 +1,4 @@
-import { Block, input } from "../../platform/runtime";
+import { Block, input, isSignedIn } from "../../platform/runtime";
 import { extrasOf, GetGuidedBannersResponseRec, type ParentRec } from "../../records";
 
 // The what's-new slides: one slide per guided-banner item, in the order the host delivers them, with
@@ -35,5 +35,10 @@ export function slideDescription(slide: ParentRec): string {
 
 export class SlidesCarousal extends Block<typeof SlidesCarousalInputs, SlidesCarousalEvents> {
   readonly LoginOnClick = this.action(() => this.raise("LoginClickEvent"));
+
+  /** Someone already signed in is not offered the sign-in. */
+  get ShowLogin(): boolean {
+    return !isSignedIn();
+  }
   readonly CloseOnClick = this.action(() => this.raise("Close"));
 }

@@ -74,12 +74,14 @@ function SlidesCarousalView({ controller }: { controller: SlidesCarousal }) {
           })}
         </Carousel>
       )}
-      <div class="slides-carousal-login">
-        <button type="button" class={login.button} onClick={controller.LoginOnClick}>
-          <span class={login.text}>Login</span>
-          <i class={`${login.icon} fa fa-caret-right`} aria-hidden="true" />
-        </button>
-      </div>
+      {controller.ShowLogin && (
+        <div class="slides-carousal-login">
+          <button type="button" class={login.button} onClick={controller.LoginOnClick}>
+            <span class={login.text}>Login</span>
+            <i class={`${login.icon} fa fa-caret-right`} aria-hidden="true" />
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { feedbackMessages, logEntries } from "../../../platform/runtime";
+import { feedbackMessages, logEntries, setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ParentRec, readJSON } from "../../../records";
 import { myVEY_Mobile } from "../../../services/home";
@@ -112,12 +112,14 @@ describe("the what's-new presentation", () => {
     },
   );
 
-  it("closes for a guest without storing anything, and passes on the wish to sign in", async () => {
+  it.each([
+    ["continuing as a guest", (b: WhatsNewSlides) => b.ContinueAsGuestOnClick(), ["CloseEvent", false]],
+    ["signing in", (b: WhatsNewSlides) => b.LoginOnClick(), ["LoginClickEvent"]],
+  ] as const)("stores that it was seen when left by %s, and passes that on", async (_, leave, event) => {
     const { block, raised } = await start();
-    await block.ContinueAsGuestOnClick();
-    await block.LoginOnClick();
-    expect(raised).toEqual([["CloseEvent", false], ["LoginClickEvent"]]);
-    expect(localStorage.getItem(SHOW_PRESENTATION_KEY)).toBeNull();
+    await leave(block);
+    expect(raised).toEqual([event]);
+    expect(localStorage.getItem(SHOW_PRESENTATION_KEY)).toBe("true");
   });
 
   it("opens links in the in-app browser and starts the idle timer again when it closes", async () => {
@@ -165,5 +167,22 @@ describe("the what's-new view", () => {
     expect(await screen.findByText("Nothing new just now")).toBeTruthy();
     expect(screen.queryByRole("heading", { level: 2, name: /Welcome/ })).toBeNull();
     expect(screen.getByRole("button", { name: "Continue as guest" })).toBeTruthy();
+  });
+
+  it("offers someone signed in neither the sign-in nor the guest road, only a close", async () => {
+    setCurrentUser({ userId: "2000002", name: "Sam Student", roles: [] });
+    try {
+      backend = installFakeBackend({
+        [BANNERS]: banners(slide("First", 1)),
+        [IMAGE_BASE]: { ImageBaseURL: "" },
+      });
+      render(<WhatsNewSlidesBlock instance="WhatsNewSlides" />);
+      expect(await screen.findByRole("heading", { name: "First" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Login" })).toBeNull();
+      expect(screen.queryByRole("button", { name: "Continue as guest" })).toBeNull();
+      expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+    } finally {
+      setCurrentUser(null);
+    }
   });
 });

@@ -3,6 +3,7 @@ import {
   Block,
   errorMessage,
   FeedbackType,
+  isSignedIn,
   localStore,
   log,
   showFeedback,
@@ -20,9 +21,9 @@ import { InitIdleTimeOut, institutionCode } from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The what's-new presentation: the slides the back end gives, sorted by their order, and for the
-// sister institution a first slide with its terms of use before them. Agreeing stores on the device
-// that the presentation was seen and moves on; continuing as a guest closes it without storing, so
-// it shows again next time. Links open in the in-app browser.
+// sister institution a first slide with its terms of use before them. Leaving it by any road (agreeing
+// through to the end, continuing as a guest, signing in) stores on the device that it was seen, so it
+// shows once per device until account settings asks for it again. Links open in the in-app browser.
 
 export type WhatsNewSlidesEvents = {
   /** Close the presentation (continue as a guest): the argument is the pop-up's new visibility. */
@@ -130,15 +131,30 @@ export class WhatsNewSlides extends Block<{}, WhatsNewSlidesEvents> {
     showFeedback(IMAGE_URL_ERROR, FeedbackType.Error);
   }
 
-  readonly ContinueAsGuestOnClick = this.action(() => this.raise("CloseEvent", false));
+  readonly ContinueAsGuestOnClick = this.action(() => {
+    this.MarkSeen();
+    return this.raise("CloseEvent", false);
+  });
+
+  private MarkSeen(): void {
+    localStore.set(SHOW_PRESENTATION_KEY, "true");
+  }
+
+  /** Someone signed in has no guest road: the same control only closes the slides. */
+  get CloseLabel(): string {
+    return isSignedIn() ? "Close" : "Continue as guest";
+  }
 
   readonly AgreeAndContinueOnClick = this.action(async () => {
-    localStore.set(SHOW_PRESENTATION_KEY, "true");
+    this.MarkSeen();
     this.CurrentScreen.value = this.CurrentScreen.peek() + 1;
     if (this.CurrentScreen.peek() >= this.Screens.length) await this.raise("HideSlide");
   });
 
-  readonly LoginOnClick = this.action(() => this.raise("LoginClickEvent"));
+  readonly LoginOnClick = this.action(() => {
+    this.MarkSeen();
+    return this.raise("LoginClickEvent");
+  });
 
   readonly LinkOnClick = this.action((URL: string) => this.OpenInApp(URL));
   readonly LearnMoreOnClick = this.action((URL: string) => this.OpenInApp(URL));

@@ -58,7 +58,7 @@ function WhatsNewSlidesView({ controller: c }: { controller: WhatsNewSlides }) {
               {last ? "Get started" : "Next"}
             </button>
             <button type="button" class="btn whats-new-guest" onClick={c.ContinueAsGuestOnClick}>
-              Continue as guest
+              {c.CloseLabel}
             </button>
           </div>
         </>

@@ -370,6 +370,22 @@ describe("the biometric lock", () => {
   });
 });
 
+describe("the layout's hooks after its screen is left", () => {
+  it("stay, and the link still navigates, while a blank-layout screen shows", async () => {
+    await open();
+    const hooks = ["GoToPage", "SetLoaderTrue", "SetLoaderFalse", "ShoworHideBlackBackground"] as const;
+    const before = hooks.map((h) => getHook(h));
+    // The sign-out hand-off has the blank layout: nothing publishes these while it shows.
+    await act(() => router.navigate("Login_Logout", SIGN_OUT_INPUTS));
+    await vi.waitFor(() => expect(shownScreen()).toBe("Login_Logout"));
+    expect(hooks.map((h) => getHook(h))).toEqual(before);
+    for (const h of ["SetLoaderTrue", "SetLoaderFalse", "ShoworHideBlackBackground"] as const)
+      await act(() => callHook(h) as Promise<void>);
+    await act(() => callHook("GoToPage", "/myVEY_Mobile/NotificationCenter?Tab=1") as Promise<void>);
+    await vi.waitFor(() => expect(shownScreen()).toBe("NotificationCenter 1"));
+  });
+});
+
 describe("the link hook", () => {
   it.each([
     [

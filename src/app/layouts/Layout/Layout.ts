@@ -7,6 +7,7 @@ import {
   Block,
   errorMessage,
   FeedbackType,
+  handleGlobalError,
   isSignedIn,
   isSystemException,
   log,
@@ -144,12 +145,18 @@ export class Layout extends Block<typeof LayoutInputs, LayoutEvents> {
    */
   AssignGlobalVars(): void {
     const done = (p: Promise<unknown>) => p.then(() => undefined);
-    this.publishHook("ShoworHideBlackBackground", () => done(this.run(() => this.ShowOrHideFromHook())));
-    this.publishHook("SetLoaderTrue", () => done(this.run(() => this.SetShowLoaderTrue())));
-    this.publishHook("SetLoaderFalse", () => done(this.run(() => this.SetShowLoaderFalse())));
-    this.publishHook("GoToPage", (link?: unknown) =>
-      done(this.run(() => this.NotificaitonLaunchGoToPage(typeof link === "string" ? link : ""))),
+    // They stay after this layout goes, until the next ordinary screen's layout takes them: a push
+    // opened or a resume during a blank-layout screen still finds them. Once left, the loader and
+    // overlay steps have nothing to show and settle at once; the link still navigates.
+    this.publishLastingHook("ShoworHideBlackBackground", () =>
+      done(this.run(() => this.ShowOrHideFromHook())),
     );
+    this.publishLastingHook("SetLoaderTrue", () => done(this.run(() => this.SetShowLoaderTrue())));
+    this.publishLastingHook("SetLoaderFalse", () => done(this.run(() => this.SetShowLoaderFalse())));
+    this.publishLastingHook("GoToPage", (link?: unknown) => {
+      const go = () => this.NotificaitonLaunchGoToPage(typeof link === "string" ? link : "");
+      return done(this.isLeft ? go().catch((e) => handleGlobalError(e)) : this.run(go));
+    });
   }
 
   SetShowLoaderTrue(): void {

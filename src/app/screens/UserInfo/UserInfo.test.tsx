@@ -39,7 +39,7 @@ describe("who is signed in", () => {
     await act(() => clock.advance(USER_NAME_DELAY_MS - 1));
     expect(backend.callsTo(NAME)).toHaveLength(0);
     await act(() => clock.advance(1));
-    await vi.waitFor(() => expect(shown()).toEqual(["Not signed in", "The back end sees a guest."]));
+    await vi.waitFor(() => expect(shown()).toEqual(["Not signed in", "You are not signed in to a university account."]));
     expect(backend.callsTo(NAME)).toHaveLength(1);
   });
 
@@ -58,14 +58,14 @@ describe("who is signed in", () => {
     await open();
     await act(() => clock.advance(USER_NAME_DELAY_MS));
     await vi.waitFor(() =>
-      expect(shown()).toEqual(["Not signed in", "The back end could not be asked just now."]),
+      expect(shown()).toEqual(["Not signed in", "We couldn't check your account just now. Please try again."]),
     );
 
     // Signed in elsewhere (another tab, say): checking again learns the user and the name.
     signedIn = true;
     fireEvent.click(screen.getByRole("button", { name: "Check again" }));
     await vi.waitFor(() =>
-      expect(shown()).toEqual(["Signed in as Sam Student", "The back end knows you as Sam Student."]),
+      expect(shown()).toEqual(["Signed in as Sam Student", "Your university account: Sam Student."]),
     );
     expect(screen.getByText("Profile id 2000002")).toBeTruthy();
   });

@@ -7,16 +7,16 @@ import "./UserInfo.css";
 function ServerName({ c }: { c: UserInfo }) {
   const fetch = c.GetUserNameFromServer;
   const status = fetch.status.value;
-  if (status === "failed") return <>The back end could not be asked just now.</>;
+  if (status === "failed") return <>We couldn't check your account just now. Please try again.</>;
   if (!fetch.isDataFetched.value)
     return (
       <>
-        <span class="sr-only">Asking the back end…</span>
+        <span class="sr-only">Checking your account…</span>
         <Skeleton shape="text" width="70%" />
       </>
     );
   const name = fetch.data.value.UserName;
-  return <>{name ? `The back end knows you as ${name}.` : "The back end sees a guest."}</>;
+  return <>{name ? `Your university account: ${name}.` : "You are not signed in to a university account."}</>;
 }
 
 function UserInfoView({ controller: c }: ScreenViewProps<UserInfo>) {

@@ -31,15 +31,22 @@ describe("the status page", () => {
     expect(screen.getByLabelText("Done")).toBeTruthy();
   });
 
-  it("opened without inputs shows the failure look and a back key that does nothing", async () => {
-    await open("/myVEY_Mobile/StatusPage");
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("");
-    expect(screen.getByLabelText("Not done")).toBeTruthy();
-    await act(async () => {
-      await key.press();
-    });
-    expect(steps).toEqual([]);
-  });
+  it.each([
+    ["", "Something went wrong"],
+    ["?IsSuccess=True", "All done"],
+  ])(
+    "opened without texts (%j) says %j, offers the way home, and its back key does nothing",
+    async (q, title) => {
+      await open(`/myVEY_Mobile/StatusPage${q}`);
+      expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
+      expect(screen.getByRole("heading", { level: 1 }).nextElementSibling?.textContent).not.toBe("");
+      expect(screen.getByRole("button", { name: "Go to Home" })).toBeTruthy();
+      await act(async () => {
+        await key.press();
+      });
+      expect(steps).toEqual([]);
+    },
+  );
 
   it.each([
     ["ReportIssue", [-2]],

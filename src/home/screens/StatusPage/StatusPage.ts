@@ -10,6 +10,15 @@ export const StatusPageInputs = { Title: "", Message: "", IsSuccess: false, Move
 /** The screens whose status page the back key skips together with them; compared exactly. */
 const GO_BACK_PAST = new Set(["ReportIssue", "Feedback"]);
 
+/** What the page says when its opener gave no texts: never a bare mark with nothing to read. */
+export const DEFAULT_TEXTS = {
+  success: { Title: "All done", Message: "Your request has been completed." },
+  failure: {
+    Title: "Something went wrong",
+    Message: "We couldn't complete your request. Please try again later.",
+  },
+} as const;
+
 export class StatusPage extends Screen<typeof StatusPageInputs> {
   private stopBackKey: (() => void) | undefined;
 
@@ -25,4 +34,18 @@ export class StatusPage extends Screen<typeof StatusPageInputs> {
   readonly OnBackClick = this.action(() => {
     if (GO_BACK_PAST.has(this.inputs.MoveBackTo)) NavigateGoBack({ Step: "-2" });
   });
+
+  /** The texts shown: the opener's, or the defaults of the outcome when it gave neither. */
+  get Texts(): { Title: string; Message: string } {
+    const { Title, Message, IsSuccess } = this.inputs;
+    if (Title.trim() !== "" || Message.trim() !== "") return { Title, Message };
+    return DEFAULT_TEXTS[IsSuccess ? "success" : "failure"];
+  }
+
+  /** Whether the back key leaves the page; otherwise the page offers the way home. */
+  get GoesBack(): boolean {
+    return GO_BACK_PAST.has(this.inputs.MoveBackTo);
+  }
+
+  readonly HomeOnClick = this.action(() => this.navigate("Home", {}));
 }

@@ -6,17 +6,22 @@ import "./StatusPage.css";
 
 // The texts come from the address: the block writes them as text, so markup in them shows as typed.
 function StatusPageView({ controller: c }: ScreenViewProps<StatusPage>) {
-  const { Title, Message, IsSuccess, MoveBackTo } = c.inputs;
+  const { IsSuccess } = c.inputs;
+  const { Title, Message } = c.Texts;
   return (
     <main class="StatusPage">
       <StatusScreenBlock instance="StatusScreen" inputs={{ Title, Message, IsSuccess }} />
-      {(MoveBackTo === "ReportIssue" || MoveBackTo === "Feedback") && (
-        <div class="StatusPage-actions">
+      <div class="StatusPage-actions">
+        {c.GoesBack ? (
           <button type="button" class="btn full-width" onClick={c.OnBackClick}>
             Close
           </button>
-        </div>
-      )}
+        ) : (
+          <button type="button" class="btn full-width" onClick={c.HomeOnClick}>
+            Go to Home
+          </button>
+        )}
+      </div>
     </main>
   );
 }

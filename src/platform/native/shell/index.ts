@@ -1,4 +1,4 @@
-import { clock, log } from "../../runtime";
+import { browserPagePort, clock, log, setPagePort } from "../../runtime";
 
 // The native-shell stand-in. On a phone the app runs inside a native shell that provides the
 // plug-ins; here the start page installs this small bridge before the app starts when the local back
@@ -27,6 +27,7 @@ export const APP_SETTINGS_PATH = "app-settings.json";
 
 interface ShellState {
   platform: ShellPlatform;
+  restorePage?: () => void;
 }
 
 let state: ShellState | null = null;
@@ -92,12 +93,13 @@ export async function loadShellSettings(
  * "deviceready" follows on the next turn for code that listens to the document, as on a phone.
  */
 export function installNativeShell(settings: NativeShellSettings): boolean {
+  uninstallNativeShell();
   if (settings.deviceMode !== "native") {
-    state = null;
     return false;
   }
   const installed: ShellState = { platform: settings.platform };
   state = installed;
+  installed.restorePage = setPagePort({ assign: handOffOutsideAddress });
   clock().setTimeout(() => {
     if (state === installed && typeof document !== "undefined")
       document.dispatchEvent(new Event("deviceready"));
@@ -107,7 +109,28 @@ export function installNativeShell(settings: NativeShellSettings): boolean {
 
 /** Removes the stand-in (tests, or a switch to the plain-browser road). */
 export function uninstallNativeShell(): void {
+  state?.restorePage?.();
   state = null;
+}
+
+/**
+ * The phone's web view shows only the app: an address of another site that the app navigates to (a
+ * store link, an outside page) goes to the phone's system, which opens the store or the browser
+ * outside the app. Here: another window. The app's own addresses, mail and phone links stay as they are.
+ */
+export function handOffOutsideAddress(url: string): void {
+  if (isOtherSite(url)) browserPagePort.open(url, "_blank");
+  else browserPagePort.assign(url);
+}
+
+function isOtherSite(url: string): boolean {
+  try {
+    const base = globalThis.location?.href;
+    const target = new URL(url, base);
+    return /^https?:$/.test(target.protocol) && target.origin !== (base ? new URL(base).origin : "");
+  } catch {
+    return false;
+  }
 }
 
 /** True when the app runs inside the native shell (here: the stand-in is installed). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { restoreRealClock, useFakeClock } from "../../runtime";
+import { pagePort, restoreRealClock, useFakeClock } from "../../runtime";
 import {
   installNativeShell,
   isNativeShellLoaded,
@@ -26,6 +26,30 @@ describe("native-shell stand-in", () => {
     expect(installNativeShell({ deviceMode: "browser", platform: "Android" })).toBe(false);
     expect(isNativeShellLoaded()).toBe(false);
     expect(shellPlatform()).toBe("");
+  });
+
+  it.each([
+    ["a store link", "https://play.example/store/apps?id=edu.zid.myvey", "open"],
+    ["an outside page", "http://www.vey.example/apply", "open"],
+    ["an app address", `${location.origin}/myVEY_Mobile/Home`, "assign"],
+    ["a relative app path", "/myVEY_Mobile/Home", "assign"],
+    ["a mail link", "mailto:advising@vey.example", "assign"],
+    ["a phone link", "tel:+15555550100", "assign"],
+  ])("hands %s to the phone's system only while it is installed", (_, url, how) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const assign = vi.spyOn(location, "assign").mockImplementation(() => undefined);
+    try {
+      installNativeShell({ deviceMode: "native", platform: "Android" });
+      pagePort().assign(url);
+      expect([open.mock.calls.length, assign.mock.calls.length]).toEqual(how === "open" ? [1, 0] : [0, 1]);
+      if (how === "open") expect(open).toHaveBeenCalledWith(url, "_blank", "noopener");
+      uninstallNativeShell();
+      pagePort().assign(url);
+      expect(assign).toHaveBeenCalledTimes(how === "open" ? 1 : 2);
+    } finally {
+      open.mockRestore();
+      assign.mockRestore();
+    }
   });
 
   it.each([
