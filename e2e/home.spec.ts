@@ -375,12 +375,17 @@ test.describe("the home dashboard", () => {
     await expect(offer).toBeVisible();
     await expect(offer).toContainText("A new version of the app is ready");
     await look(page, "home-update-vey");
+    // The store opens outside the app, which stays on Home.
+    const store = page.context().waitForEvent("page");
     await offer.getByRole("button", { name: "Update now" }).click();
-    await expect(page).toHaveURL("https://play.google.com/store/apps/details?id=edu.vey.myvey");
+    const storePage = await store;
+    await expect.poll(() => storePage.url()).toBe("https://play.google.com/store/apps/details?id=edu.vey.myvey");
+    await storePage.close();
+    await expect(page).toHaveURL(new RegExp(`${APP}/Home`));
     expect(w.problems).toEqual([]);
   });
 
-  test("the what's-new slides on a first visit: continuing as a guest closes them, and they come again", async ({
+  test("the what's-new slides on a first visit: continuing as a guest closes them for good on this phone", async ({
     page,
   }) => {
     const w = await watch(page);
@@ -390,6 +395,13 @@ test.describe("the home dashboard", () => {
     await look(page, "home-whatsnew-vey");
     await slides.getByRole("button", { name: "Continue as guest" }).click();
     await expect(slides).toBeHidden();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("ShowPresentation_VEY"))).toBe("true");
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName("screen-ready:Home").length > 0);
+    await expect(slides).toBeHidden();
+
+    // Asked for again (as account settings does), they lead to the sign-in.
+    await page.evaluate(() => localStorage.removeItem("ShowPresentation_VEY"));
     await page.reload();
     await expect(slides).toBeVisible();
     await slides.getByRole("button", { name: "Login" }).click();

@@ -121,10 +121,10 @@ test.describe("in device mode", () => {
     ]);
     await look(page, "shell-whatsnew-vey");
 
-    // Continuing as a guest closes the slides and keeps them for next time.
+    // Continuing as a guest closes the slides, seen.
     await slides.getByRole("button", { name: "Continue as guest" }).click();
     await expect(page).not.toHaveURL(/WhatsNewSlides/);
-    expect(await seenKey(page)).toBeNull();
+    await expect.poll(() => seenKey(page)).toBe("true");
 
     await page.goto(`${backend.url}${APP}/WhatsNewSlides`);
     await page.getByRole("button", { name: "Get started" }).click();
