@@ -379,7 +379,9 @@ test.describe("the home dashboard", () => {
     const store = page.context().waitForEvent("page");
     await offer.getByRole("button", { name: "Update now" }).click();
     const storePage = await store;
-    await expect.poll(() => storePage.url()).toBe("https://play.google.com/store/apps/details?id=edu.vey.myvey");
+    await expect
+      .poll(() => storePage.url())
+      .toBe("https://play.google.com/store/apps/details?id=edu.vey.myvey");
     await storePage.close();
     await expect(page).toHaveURL(new RegExp(`${APP}/Home`));
     expect(w.problems).toEqual([]);

@@ -77,7 +77,9 @@ test.describe("in device mode", () => {
       await asInstitution(page, code);
       await page.goto(`${backend.url}${APP}/UserInfo`);
       await expect(page.getByTestId("signed-in-user")).toHaveText("Not signed in");
-      await expect(page.getByTestId("server-user-name")).toHaveText("You are not signed in to a university account.");
+      await expect(page.getByTestId("server-user-name")).toHaveText(
+        "You are not signed in to a university account.",
+      );
       await look(page, `shell-userinfo-guest-${code}`);
 
       await signIn(page, backend, user);

@@ -151,6 +151,25 @@ test.describe("in device mode", () => {
     });
   }
 
+  test("on a fresh install the sign-in page is on top and takes its taps; the consent question waits beneath", async ({
+    page,
+  }) => {
+    const w = await watch(page);
+    await page.goto(`${backend.url}${APP}/Login`);
+    const consent = page.getByRole("button", { name: "Don't allow" });
+    const account = inAppPage(page).getByRole("button", { name: "student", exact: true });
+    await expect(account).toBeVisible();
+    // The bar names the page, not its raw local address.
+    await expect(page.locator(".native-iab-bar")).not.toContainText("127.0.0.1");
+    await account.click();
+    await landsOn(page, backend, "Home");
+    expect(await sessionUser(page)).toBe("2000002");
+    // Once the browser is gone, the question is there to be answered.
+    await consent.click();
+    await expect(consent).toBeHidden();
+    noProblems(w);
+  });
+
   test("faculty signs in and is signed out again at once, through the hand-off, to the no-access page", async ({
     page,
   }) => {

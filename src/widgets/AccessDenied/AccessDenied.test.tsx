@@ -82,7 +82,11 @@ describe("the access-denied message", () => {
     { IsFaculty: "TRUE", AcademicStatus: "", says: "Faculty and staff accounts can't use it" },
     { IsFaculty: "true", AcademicStatus: "", says: "Faculty and staff accounts can't use it" },
     // The record's raw status is for staff, not for the student reading the page.
-    { IsFaculty: "False", AcademicStatus: "Inactive", says: "right now. Your advising office can tell you why" },
+    {
+      IsFaculty: "False",
+      AcademicStatus: "Inactive",
+      says: "right now. Your advising office can tell you why",
+    },
     { IsFaculty: "", AcademicStatus: "", says: "doesn't have access to the VEY app right now." },
   ])("tells faculty $IsFaculty, status '$AcademicStatus' why", ({ IsFaculty, AcademicStatus, says }) => {
     render(<AccessDeniedBlock instance="AccessDenied" inputs={{ EU: "VEY", IsFaculty, AcademicStatus }} />);

@@ -39,7 +39,9 @@ describe("who is signed in", () => {
     await act(() => clock.advance(USER_NAME_DELAY_MS - 1));
     expect(backend.callsTo(NAME)).toHaveLength(0);
     await act(() => clock.advance(1));
-    await vi.waitFor(() => expect(shown()).toEqual(["Not signed in", "You are not signed in to a university account."]));
+    await vi.waitFor(() =>
+      expect(shown()).toEqual(["Not signed in", "You are not signed in to a university account."]),
+    );
     expect(backend.callsTo(NAME)).toHaveLength(1);
   });
 
@@ -58,7 +60,10 @@ describe("who is signed in", () => {
     await open();
     await act(() => clock.advance(USER_NAME_DELAY_MS));
     await vi.waitFor(() =>
-      expect(shown()).toEqual(["Not signed in", "We couldn't check your account just now. Please try again."]),
+      expect(shown()).toEqual([
+        "Not signed in",
+        "We couldn't check your account just now. Please try again.",
+      ]),
     );
 
     // Signed in elsewhere (another tab, say): checking again learns the user and the name.

@@ -104,9 +104,11 @@ describe("the stand-in's in-app browser overlay", () => {
   it("opens a labelled dialog with focus on its close button, reports load start, and exit on close", async () => {
     expect(browser.open(URL_A, "_blank", "location=yes").success).toBe(true);
     const dialog = document.querySelector(".native-iab")!;
-    expect(dialog.getAttribute("role")).toBe("dialog");
+    expect(dialog.tagName).toBe("DIALOG");
+    expect(dialog.getAttribute("aria-label")).toBe("In-app browser");
     expect(document.activeElement?.textContent).toBe("Close");
-    expect(dialog.querySelector("output")?.value).toBe(URL_A);
+    // The bar names the page's host, not its raw address.
+    expect(dialog.querySelector("output")?.value).toBe(new URL(URL_A).host);
     await browser.settled();
     expect(events.map((e) => [e.type, e.url])).toEqual([["loadstart", URL_A]]);
     (dialog.querySelector(".native-iab-close") as HTMLButtonElement).click();

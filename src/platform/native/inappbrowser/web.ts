@@ -62,9 +62,22 @@ function cookieOf(code: string, closed: boolean): string | Error {
   }
 }
 
+/** The bar's text for an address: its host, never the raw address with its query. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).host;
+  } catch {
+    return "";
+  }
+}
+
 class OverlayBrowser implements InAppBrowserWindow {
   closed = false;
-  private readonly root: HTMLDivElement;
+  // A native window above the web view on a phone: here a modal dialog in the page's top layer, kept
+  // above any sheet or pop-up the app opens while it shows, so that nothing of the app covers it or
+  // takes its taps; what opens meanwhile waits beneath it.
+  private readonly root: HTMLDialogElement;
+  private readonly keepOnTop = new MutationObserver((changes) => this.raiseAbove(changes));
   private readonly frame: HTMLIFrameElement;
   private readonly address: HTMLOutputElement | null;
   private lastStartUrl = "";
@@ -82,11 +95,12 @@ class OverlayBrowser implements InAppBrowserWindow {
     private readonly emit: Emit,
   ) {
     this.previousFocus = document.activeElement as HTMLElement | null;
-    this.root = document.createElement("div");
+    this.root = document.createElement("dialog");
     this.root.className = "native-iab";
-    this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-modal", "true");
     this.root.setAttribute("aria-label", "In-app browser");
+    // Escape is the stand-in's back key: handled below, never the dialog's own close.
+    this.root.addEventListener("cancel", (e) => e.preventDefault());
     const bar = document.createElement("div");
     bar.className = "native-iab-bar";
     const closeButton = document.createElement("button");
@@ -108,10 +122,30 @@ class OverlayBrowser implements InAppBrowserWindow {
     this.frame.addEventListener("load", () => this.onLoad());
     this.root.append(bar, this.frame);
     document.body.append(this.root);
+    this.show();
+    this.keepOnTop.observe(document.body, { subtree: true, attributeFilter: ["open"] });
     document.addEventListener("keydown", this.onKey, true);
     closeButton.focus();
     this.start(url);
     this.frame.src = url;
+  }
+
+  private show(): void {
+    if (typeof this.root.showModal === "function") this.root.showModal();
+    else this.root.setAttribute("open", "");
+  }
+
+  /** Another dialog of the app opened: take the top of the top layer again (the frame keeps its page). */
+  private raiseAbove(changes: MutationRecord[]): void {
+    if (this.closed) return;
+    const opened = changes.some(
+      (c) => c.target !== this.root && c.target instanceof HTMLDialogElement && c.target.open,
+    );
+    if (!opened || typeof this.root.showModal !== "function") return;
+    const focused = document.activeElement;
+    this.root.close();
+    this.root.showModal();
+    if (focused instanceof HTMLElement && this.root.contains(focused)) focused.focus();
   }
 
   private report(type: BrowserEventType, url: string, code = "", message = ""): void {
@@ -121,7 +155,7 @@ class OverlayBrowser implements InAppBrowserWindow {
 
   private start(url: string): void {
     this.lastStartUrl = url;
-    if (this.address) this.address.value = url;
+    if (this.address) this.address.value = hostOf(url);
     this.report("loadstart", url);
   }
 
@@ -140,8 +174,18 @@ class OverlayBrowser implements InAppBrowserWindow {
     if (seen === "about:blank") return;
     const url = seen || this.lastStartUrl;
     if (url !== this.lastStartUrl) this.start(url);
+    if (this.address) this.address.value = this.pageTitle() || hostOf(url);
     this.watchNavigations();
     this.report("loadstop", url);
+  }
+
+  /** The shown page's title, when it can be read (same origin). */
+  private pageTitle(): string {
+    try {
+      return this.frame.contentDocument?.title.trim() ?? "";
+    } catch {
+      return "";
+    }
   }
 
   /** In a same-origin page, links and forms announce their navigation before it starts. */
@@ -184,7 +228,9 @@ class OverlayBrowser implements InAppBrowserWindow {
     if (this.closed) return Promise.resolve();
     void this.emit(EXIT, this);
     this.closed = true;
+    this.keepOnTop.disconnect();
     document.removeEventListener("keydown", this.onKey, true);
+    if (this.root.open && typeof this.root.close === "function") this.root.close();
     this.root.remove();
     this.previousFocus?.focus?.();
     return Promise.resolve();
