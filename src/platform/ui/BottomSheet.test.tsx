@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
+import { useState } from "preact/hooks";
 import { describe, expect, it, vi } from "vitest";
 import {
   BottomSheet,
@@ -98,6 +99,42 @@ describe("BottomSheet", () => {
     await settleKitEvents();
     expect(onToggle).toHaveBeenLastCalledWith("RecordsSheet", false);
     expect(onDismiss).toHaveBeenCalledWith("RecordsSheet");
+  });
+
+  it("keeps Tab inside a non-modal sheet, and gives focus to the opener's control when the opener was drawn again", () => {
+    function Redrawn() {
+      const [n, setN] = useState(0);
+      return (
+        <div>
+          <button type="button" key={n} aria-controls="Plain" onClick={() => openBottomSheet("Plain")}>
+            Records
+          </button>
+          <p>
+            <a href="#below">Beneath the sheet</a>
+          </p>
+          <BottomSheet id="Plain" label="My records" modal={false} onToggle={() => setN((k) => k + 1)}>
+            <button type="button">Grades</button>
+            <button type="button">Confirmations</button>
+          </BottomSheet>
+        </div>
+      );
+    }
+    render(<Redrawn />);
+    const opener = screen.getByText("Records");
+    opener.focus();
+    fireEvent.click(opener);
+    const sheet = document.getElementById("Plain")!;
+    const last = screen.getByText("Confirmations");
+    last.focus();
+    const tab = fireEvent.keyDown(last, { key: "Tab" });
+    expect(tab).toBe(false);
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    // The toggle redraws the bar's control; Escape still lands on it, not on the page's body.
+    return settleKitEvents().then(() => {
+      fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+      expect(document.activeElement?.textContent).toBe("Records");
+      expect(document.activeElement).not.toBe(opener);
+    });
   });
 
   it("closes on a backdrop click but not on a click inside, and only when dismissible", () => {

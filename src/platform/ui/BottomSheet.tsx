@@ -125,7 +125,7 @@ export function BottomSheet(props: BottomSheetProps) {
       aria-label={props.labelledBy ? undefined : (props.label ?? "Bottom sheet")}
       aria-labelledby={props.labelledBy}
       aria-modal={modal && open ? "true" : undefined}
-      onKeyDown={(e) => overlayKeyDown(e, panelRef.current!, modal, dismissible, userClose)}
+      onKeyDown={(e) => overlayKeyDown(e, panelRef.current!, dismissible, userClose)}
       onCancel={(e) => {
         e.preventDefault();
         if (dismissible) userClose();

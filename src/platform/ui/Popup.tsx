@@ -54,7 +54,7 @@ export function Popup(props: PopupProps) {
       aria-label={props.labelledBy ? undefined : (props.label ?? "Dialog")}
       aria-labelledby={props.labelledBy}
       aria-modal={props.open ? "true" : undefined}
-      onKeyDown={(e) => overlayKeyDown(e, boxRef.current!, true, dismissible, requestClose)}
+      onKeyDown={(e) => overlayKeyDown(e, boxRef.current!, dismissible, requestClose)}
       onCancel={(e) => {
         e.preventDefault();
         if (dismissible) requestClose();

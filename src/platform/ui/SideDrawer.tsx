@@ -122,7 +122,7 @@ export function SideDrawer(props: SideDrawerProps) {
       class={classes.join(" ")}
       aria-label={props.label ?? "Menu"}
       aria-modal={isOpen.value ? "true" : undefined}
-      onKeyDown={(e) => overlayKeyDown(e, panelRef.current!, true, true, () => setOpen(false))}
+      onKeyDown={(e) => overlayKeyDown(e, panelRef.current!, true, () => setOpen(false))}
       onCancel={(e) => {
         e.preventDefault();
         setOpen(false);

@@ -39,7 +39,16 @@ export function trapTab(container: HTMLElement, event: KeyboardEvent): void {
   }
 }
 
-/** Gives focus back to the element that had it before, if it is still in the page. */
-export function restoreFocus(previous: Element | null): void {
-  if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+/**
+ * Gives focus back to the element that had it before, if it is still in the page; else (the opener was
+ * drawn again meanwhile) to the control that says it controls `overlay`, never to the page's body.
+ */
+export function restoreFocus(previous: Element | null, overlay?: Element | null): void {
+  if (previous instanceof HTMLElement && previous.isConnected && previous !== document.body) {
+    previous.focus({ preventScroll: true });
+    return;
+  }
+  const id = overlay?.id;
+  const control = id ? document.querySelector<HTMLElement>(`[aria-controls="${CSS.escape(id)}"]`) : null;
+  control?.focus({ preventScroll: true });
 }

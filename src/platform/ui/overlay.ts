@@ -59,7 +59,7 @@ export function hideOverlay(dialog: HTMLDialogElement | null, state: OverlayStat
     unlockScroll();
     state.locked = false;
   }
-  if (returnFocus) restoreFocus(state.opener);
+  if (returnFocus) restoreFocus(state.opener, dialog);
   state.opener = null;
 }
 
@@ -72,11 +72,13 @@ export function closedByEngine(dialog: HTMLDialogElement | null): boolean {
   return dialog !== null && !dialog.open;
 }
 
-/** Keyboard handling for an open overlay: Escape asks to close (when allowed), Tab stays inside a modal one. */
+/**
+ * Keyboard handling for an open overlay: Escape asks to close (when allowed); Tab stays inside, also
+ * in a non-modal one, which covers the page it leaves usable to pointers: Tab must not walk beneath it.
+ */
 export function overlayKeyDown(
   event: KeyboardEvent,
   container: HTMLElement,
-  modal: boolean,
   dismissible: boolean,
   requestClose: () => void,
 ): void {
@@ -87,5 +89,5 @@ export function overlayKeyDown(
     if (dismissible) requestClose();
     return;
   }
-  if (modal) trapTab(container, event);
+  trapTab(container, event);
 }
