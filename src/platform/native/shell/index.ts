@@ -1,4 +1,4 @@
-import { browserPagePort, clock, log, setPagePort } from "../../runtime";
+import { browserPagePort, clock, log, pagePort, setPagePort } from "../../runtime";
 
 // The native-shell stand-in. On a phone the app runs inside a native shell that provides the
 // plug-ins; here the start page installs this small bridge before the app starts when the local back
@@ -99,7 +99,12 @@ export function installNativeShell(settings: NativeShellSettings): boolean {
   }
   const installed: ShellState = { platform: settings.platform };
   state = installed;
-  installed.restorePage = setPagePort({ assign: handOffOutsideAddress });
+  const restore = setPagePort({ assign: handOffOutsideAddress });
+  const ours = pagePort();
+  // Put the page back only while nobody has set another port since.
+  installed.restorePage = () => {
+    if (pagePort() === ours) restore();
+  };
   clock().setTimeout(() => {
     if (state === installed && typeof document !== "undefined")
       document.dispatchEvent(new Event("deviceready"));
