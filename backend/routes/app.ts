@@ -1,6 +1,7 @@
 import { CHANGE_PASSWORD_PATH, CREATE_PROFILE_PATH, LOGIN_PATH } from "../identity";
 import { newSyncTimes, noteSync } from "../limits";
 import type { Context, RouteTable } from "../protocol";
+import { studentIdFetch } from "../students";
 
 // Calls of the home module myVEY_Mobile: the idle period, the sign-in and account pages, who is
 // signed in, and the pick-list names of the application and orientation statuses.
@@ -16,8 +17,6 @@ function idText(value: unknown): string {
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return String(BigInt(value.trim()));
   return "";
 }
-
-const profileId = (ctx: Context) => ctx.user?.profileId ?? "";
 
 export const routes: RouteTable = {
   "myVEY_Mobile/ActionGetIdleTimeOut": (ctx) => ({ IdleTimeOut: ctx.settings.idleTimeoutSeconds }),
@@ -61,8 +60,8 @@ export const routes: RouteTable = {
     UserName: ctx.user?.name ?? "",
   }),
 
-  "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": (ctx) => ({ ProfileId: profileId(ctx) }),
-  "myVEY_Mobile/Common/Login_Logout/DataActionGetStudetnID": (ctx) => ({ ProfileId: profileId(ctx) }),
+  "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": studentIdFetch("ProfileId"),
+  "myVEY_Mobile/Common/Login_Logout/DataActionGetStudetnID": studentIdFetch("ProfileId"),
   "myVEY_Mobile/Common/Login_Logout/DataActionGetCurrDateTime": () => ({
     CurrDateTime: new Date().toISOString(),
   }),

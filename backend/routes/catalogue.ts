@@ -1,5 +1,6 @@
 import { keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
+import { studentIdFetch } from "../students";
 import { findUserByProfileId } from "../users";
 
 // Calls of the programme catalogue and academic-records blocks (module ZORV_MCW): the areas of
@@ -92,7 +93,7 @@ function gradeReportOf(ctx: Context, studentId: string): GradeReport {
 
 const signatureBase = (ctx: Context) => ({ BaseUrl: site(ctx, sessionInstitution(ctx)).registrarUrl });
 
-const studentIdOutput = (ctx: Context) => ({ StudentId: ctx.studentId() });
+const studentIdOutput = studentIdFetch("StudentId");
 
 export const routes: RouteTable = {
   // The institution's areas; the call carries nothing, so the session says which institution.

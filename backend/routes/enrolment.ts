@@ -13,6 +13,7 @@ import { closePointUrl, sessionFrom } from "../identity";
 import type { Context, RouteTable } from "../protocol";
 import type { BackendState, Session } from "../state";
 import { resolveInside } from "../static";
+import { studentIdFetch } from "../students";
 import { coreState } from "./core";
 import { deadlineIn } from "./homeCarousels";
 
@@ -200,7 +201,7 @@ const inactive = () => ({
 const SCREEN = "myVEY_Mobile/MainFlow/EnrollmentProgress";
 
 export const routes: RouteTable = {
-  [`${SCREEN}/DataActionGetStudentID`]: (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" }),
+  [`${SCREEN}/DataActionGetStudentID`]: studentIdFetch("ProfileId"),
   [`${SCREEN}/DataActionGetProfileDataAction`]: (ctx) => ({
     ProfileResponse: profileAnswer(ctx, ctx.studentId()),
     IsAuth: true,

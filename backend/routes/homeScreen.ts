@@ -1,6 +1,7 @@
 import { StudentTaskStatusStructureRec } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
+import { studentIdFetch } from "../students";
 import { findUserByProfileId, type SampleUser } from "../users";
 import { coreState } from "./core";
 import { enrolmentOf } from "./enrolment";
@@ -91,7 +92,7 @@ function trackedTasks(ctx: Context, id: string): Json {
 
 export const routes: RouteTable = {
   // The profile id the whole dashboard hangs on; a guest has none.
-  [`${HOME}/DataActionGetStudentID`]: (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" }),
+  [`${HOME}/DataActionGetStudentID`]: studentIdFetch("ProfileId"),
 
   // The content system's pictures, as the home carousels join them to their items' paths.
   [`${HOME}/DataActionImgBaseURLDataAction`]: (ctx) => ({

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { ensureRoom, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS } from "../limits";
 import { type Context, type RouteTable, SystemError, UserError } from "../protocol";
+import { studentIdFetch } from "../students";
 import { mobileState } from "./mobile";
 import { notificationState, notificationsOf } from "./notifications";
 
@@ -174,9 +175,7 @@ export const routes: RouteTable = {
   },
 
   // The student the header's bell is about: the staff student view's, else the user's own.
-  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetStudentID": (ctx) => ({
-    StudentId: ctx.user ? ctx.studentId() : "",
-  }),
+  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetStudentID": studentIdFetch("StudentId"),
 
   "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetChatURL": (ctx) => ({
     ChatURL:
