@@ -126,8 +126,8 @@ test("a programme's page opens outside the app from its details", async ({ page 
 
 test("faculty signed in reaches the no-access page through the sign-out hand-off", async ({ page }) => {
   const w = await watch(page);
+  // A fresh install: the sign-in page is above the analytics question, which waits.
   await page.goto(`${backend.url}${APP}/Login`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
   await page
     .frameLocator("iframe.native-iab-frame")
     .getByRole("button", { name: "faculty", exact: true })

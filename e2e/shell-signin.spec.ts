@@ -14,12 +14,18 @@ const VARS = "myVEY.clientVariables.";
 const inAppPage = (page: Page): FrameLocator => page.frameLocator("iframe.native-iab-frame");
 
 /**
- * Opens the app at `path` on a phone nobody has used yet: its first frame asks about analytics
- * (over whatever else shows), and the answer stays on the phone.
+ * Opens the app at `path` on a phone nobody has used yet. Its layout asks about analytics, but the
+ * sign-in pages of the in-app browser stay above the question until they close.
  */
 async function firstVisit(page: Page, backend: Backend, path: string): Promise<void> {
   await page.goto(`${backend.url}${path}`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+}
+
+/** The analytics question a fresh install asks, answered once nothing covers it any more. */
+async function declineTracking(page: Page): Promise<void> {
+  const ask = page.getByRole("button", { name: "Don't allow" });
+  await ask.click();
+  await expect(ask).toBeHidden();
 }
 
 /** Who the back end's session names, asked from the page (its cookie): the profile id or "". */
@@ -159,14 +165,23 @@ test.describe("in device mode", () => {
     const consent = page.getByRole("button", { name: "Don't allow" });
     const account = inAppPage(page).getByRole("button", { name: "student", exact: true });
     await expect(account).toBeVisible();
+    // Asked or not, the question sits beneath the browser, which keeps the top layer.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          return top?.closest(".native-iab") !== null && top?.closest(".native-iab") !== undefined;
+        }),
+      )
+      .toBe(true);
     // The bar names the page, not its raw local address.
     await expect(page.locator(".native-iab-bar")).not.toContainText("127.0.0.1");
     await account.click();
     await landsOn(page, backend, "Home");
     expect(await sessionUser(page)).toBe("2000002");
     // Once the browser is gone, the question is there to be answered.
-    await consent.click();
-    await expect(consent).toBeHidden();
+    await expect(consent).toBeVisible();
+    await declineTracking(page);
     noProblems(w);
   });
 
@@ -312,6 +327,7 @@ test.describe("in device mode", () => {
       const w = await watch(page);
       await signInThroughApp(page, backend, userName);
       await landsOn(page, backend, "Home");
+      await declineTracking(page);
       // The provider refuses this once: its logout ends on the close point as a failure.
       await page.route("**/identity/saml/logout?**", (route) =>
         route.fulfill({

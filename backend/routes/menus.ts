@@ -23,13 +23,13 @@ function studentInstitution(ctx: Context): string {
 
 /**
  * The student tree is written once, with VEY's sites; a ZID student's rows lead to ZID's own portal
- * and web site (host names compared without regard to case, as the sample data writes them both ways).
+ * and web site. One row keeps its host in capitals, as the app's portal correction must leave it.
  */
 function ofInstitution(tree: unknown[], code: string): unknown[] {
   if (code === "vey") return tree;
   return JSON.parse(
     JSON.stringify(tree).replace(
-      /(\/\/(?:portal|www)\.)vey(\.edu)/gi,
+      /(\/\/(?:portal|www)\.)vey(\.edu)/g,
       (_, host: string, tld: string) => `${host}${code}${tld}`,
     ),
   );
