@@ -93,10 +93,15 @@ describe("academic records", () => {
     `${CONFIRMATIONS}/ConfirmationCourseList/DataActionGetRegistrationConfirmations`,
   ];
 
-  it.each(recordPaths)("refuses a guest %s", async (path) => {
-    const res = await call(backend, path);
-    expect(res.status).toBe(403);
-  });
+  // Which student a block is about is answered on every path alike (nobody, for a guest); the records
+  // themselves are refused.
+  it.each(recordPaths.filter((p) => !p.endsWith("/DataActionGetStudentId")))(
+    "refuses a guest %s",
+    async (path) => {
+      const res = await call(backend, path);
+      expect(res.status).toBe(403);
+    },
+  );
 
   it("answers for the session's student, whatever id is sent, and refuses another student's", async () => {
     const own = await call(backend, recordPaths[1], { StudentId: "2000002" }, cookies.student);
