@@ -15,6 +15,7 @@ import * as notifications from "./notifications";
 import * as pathway from "./pathway";
 import * as planning from "./planning";
 import * as profile from "./profile";
+import * as profilePhoto from "./profilePhoto";
 import * as student from "./student";
 import * as studentView from "./studentView";
 import * as support from "./support";
@@ -40,6 +41,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   pathway,
   planning,
   profile,
+  profilePhoto,
   student,
   studentView,
   support,

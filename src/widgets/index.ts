@@ -132,6 +132,7 @@ export {
   CheckProfileImage,
   ProfileNotification,
   ProfileNotificationInputs,
+  pictureAddress,
 } from "./ProfileNotification/ProfileNotification";
 export { ProfileNotificationBlock } from "./ProfileNotification/ProfileNotification.tsx";
 export { ProgramSelectionSkeletonBlock } from "./ProgramSelectionSkeleton/ProgramSelectionSkeleton.tsx";

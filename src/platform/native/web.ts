@@ -6,6 +6,8 @@ import { setBackButton } from "./backbutton";
 import { WebBackButton } from "./backbutton/web";
 import { setBiometric } from "./biometric";
 import { WebBiometric } from "./biometric/web";
+import { setCamera, setImageResizer } from "./camera";
+import { WebCamera, WebImageResizer } from "./camera/web";
 import { setDevice } from "./device";
 import { WebDevice } from "./device/web";
 import { setIdentityConnector } from "./identity";
@@ -41,6 +43,8 @@ export function installWebPlugins(): void {
   setAppVersion(new WebAppVersion());
   setBackButton(new WebBackButton());
   setBiometric(new WebBiometric());
+  setCamera(new WebCamera());
+  setImageResizer(new WebImageResizer());
   setDevice(new WebDevice());
   setIdentityConnector(new WebIdentityConnector());
   setInAppBrowser(new WebInAppBrowser());
@@ -53,4 +57,9 @@ export function installWebPlugins(): void {
   const push = new WebPushDevice();
   setPushRegistration(push);
   setPushClient(isNativeShellLoaded() ? push : null);
+  // The stand-in's device, for whoever plays the push service (a developer, the browser tests):
+  // `myVEYPushDevice.deliver("received" | "opened", notification)` as the phone would deliver it.
+  if (isNativeShellLoaded() && typeof window !== "undefined") {
+    (window as unknown as { myVEYPushDevice?: WebPushDevice }).myVEYPushDevice = push;
+  }
 }

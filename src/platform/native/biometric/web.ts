@@ -1,3 +1,4 @@
+import { el } from "../dom";
 import { failed, noPluginError, pluginError, succeeded } from "../pluginError";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
 import "./web.css";
@@ -17,17 +18,6 @@ import {
 // Escape cancels. Outside the shell there are no biometrics.
 
 let nextId = 1;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text = "",
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = className;
-  if (text) e.textContent = text;
-  return e;
-}
 
 export class WebBiometric implements BiometricAuthenticator {
   private open = false;

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { installFakeBackend, startController } from "../../../platform/runtime/testing";
+import { validationState } from "../../../platform/ui";
+import { create, UserProfileRec } from "../../../records";
+import { ZORV_CS } from "../../../services/core";
+import { EditEmail, EditEmailInputs, EMAIL_MESSAGE } from "./EditEmail";
+
+const PATH = "ZORV_CS/ProfileBuilder/EditEmail/ActionUpdateProfile";
+
+describe("e-mail editor", () => {
+  it.each([
+    ["", false],
+    ["   ", true],
+    ["ann@x.example", true],
+  ])("typed %j: sent %j, as typed", async (typed, sent) => {
+    const backend = installFakeBackend({ [PATH]: {} });
+    const contact = create(UserProfileRec);
+    contact.ContactInformation.PrimaryEmailAddress = "  old@x.example ";
+    const order: string[] = [];
+    const c = await startController(EditEmail, {
+      kind: "block",
+      spec: EditEmailInputs,
+      module: ZORV_CS,
+      inputs: { Contact: contact },
+      events: () => ({
+        ShowLoader: () => void order.push("ShowLoader"),
+        HideLoader: () => void order.push("HideLoader"),
+        Save: () => void order.push("Save"),
+      }),
+    });
+    expect(c.Email.value.PrimaryEmailAddress).toBe("old@x.example");
+    c.Email.value = { ...c.Email.value, PrimaryEmailAddress: typed };
+    await c.SaveOnClick();
+    const calls = backend.callsTo(PATH);
+    expect(calls.length > 0).toBe(sent);
+    if (sent) {
+      expect(calls[0]!.inputs).toMatchObject({
+        SectionName: "Contact",
+        UserProfile: { ContactInformation: { PrimaryEmailAddress: typed } },
+      });
+      expect(order).toEqual(["ShowLoader", "HideLoader", "Save"]);
+    } else {
+      expect(validationState("Input_EmailAddress").message.value).toBe(EMAIL_MESSAGE);
+    }
+  });
+});
