@@ -184,6 +184,12 @@ test.describe("academic records", () => {
     expect(download.suggestedFilename()).toBe("Vey University System - Official Grade Report.pdf");
     const pdf = await pdfOf(download);
     expect(pdf.title).toBe("Vey University System - Official Grade Report");
+    expect([pdf.author, pdf.subject, pdf.language]).toEqual([
+      "Vey University System",
+      "Official grade report of Sam Student for MAT1101 College Algebra",
+      "en-US",
+    ]);
+    expect(pdf.fonts.sort()).toEqual(["MYVEYA+NotoSans-Regular", "MYVEYB+NotoSans-Bold"]);
     expect(pdf.lines.slice(0, 2)).toEqual(["Vey University System", "Official Grade Report"]);
     expect(pdf.lines[2]).toMatch(/^Date: \w+day, \w+ \d{2}, \d{4}$/);
     const facts = await factsOf(page, "#b-GradeReportBlock");
@@ -311,5 +317,169 @@ test.describe("academic records", () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+test.describe("official documents", () => {
+  const GRADE_DETAILS = "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2";
+  const CONFIRMATIONS =
+    "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations";
+
+  test("a download asked for before the report has come makes nothing; once it is in, the report", async ({
+    page,
+  }) => {
+    await signIn(page, backend, "student");
+    const w = await watch(page);
+    await host(page, "GradeReportsHost", "vey");
+    let downloads = 0;
+    page.on("download", () => downloads++);
+    const release = await hold(page, GRADE_DETAILS);
+    await page.getByRole("button", { name: /^CIS1005/ }).click();
+    const button = page.getByRole("button", { name: "Download report" });
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveAccessibleDescription("The report can be downloaded once it has loaded.");
+    await screenshots(page, "catalogue-grade-report-vey-loading");
+    // A press that races the answer: the control takes it and makes nothing.
+    await button.click({ force: true });
+    await button.press("Enter");
+    release();
+    await expect(button).toBeEnabled();
+    await expect(page.getByText("Introduction to Computing")).toBeVisible();
+    expect(downloads).toBe(0);
+    await expect(feedback(page)).toHaveText("");
+    const [download] = await Promise.all([page.waitForEvent("download"), button.click()]);
+    const pdf = await pdfOf(download);
+    expect(pdf.lines).toContain("Name Sam Student");
+    expect(pdf.lines).toContain("Course CIS1005");
+    expect(pdf.lines).toContain("Title Introduction to Computing");
+    expect(downloads).toBe(1);
+    expect(w.problems).toEqual([]);
+  });
+
+  test("names and titles in Latin, Greek, Cyrillic and CJK print as written, in embedded fonts", async ({
+    page,
+  }) => {
+    await signIn(page, backend, "student");
+    const w = await watch(page);
+    const report = {
+      StudentID: 2000002,
+      StudentName: "Αικατερίνη Παπαδοπούλου-Łukasiewicz",
+      ProgramName: "Бакалавр информационных технологий",
+      CourseID: 4103,
+      CourseNumber: "CIS1005",
+      CourseTitle: "计算机导论 (Introducción)",
+      Session: "Spring 2024 Session A",
+      Grade: "A-",
+      CreditHours: 3,
+      QualityPoints: 11.1,
+      GradeDate: "05/03/2024",
+    };
+    await answer(page, GRADE_DETAILS, { Response: report });
+    await host(page, "GradeReportsHost", "vey");
+    await page.getByRole("button", { name: /^CIS1005/ }).click();
+    await expect(page.getByText(report.StudentName)).toBeVisible();
+    await screenshots(page, "catalogue-grade-report-scripts");
+    const button = page.getByRole("button", { name: "Download report" });
+    const [download] = await Promise.all([page.waitForEvent("download"), button.click()]);
+    const pdf = await pdfOf(download);
+    for (const line of [
+      `Name ${report.StudentName}`,
+      `Program ${report.ProgramName}`,
+      `Title ${report.CourseTitle}`,
+      "Graded on Friday, May 03, 2024",
+    ]) {
+      expect(pdf.lines).toContain(line);
+    }
+    expect(pdf.subject).toBe(
+      `Official grade report of ${report.StudentName} for CIS1005 ${report.CourseTitle}`,
+    );
+    expect(pdf.fonts.sort()).toEqual([
+      "MYVEYA+NotoSans-Regular",
+      "MYVEYB+NotoSans-Bold",
+      "MYVEYC+NotoSansSC-Regular",
+    ]);
+    expect(w.problems).toEqual([]);
+  });
+
+  test("a confirmation of 25 courses keeps each course's heading with its first rows", async ({ page }) => {
+    await signIn(page, backend, "zidstudent");
+    const w = await watch(page);
+    const titles = [
+      "Healthcare Ethics",
+      "Medical Terminology",
+      "Anatomy & Physiology I",
+      "Основы медицинской статистики",
+      "Επιδημιολογία",
+      "Gestión de Servicios de Salud",
+      "医疗信息学",
+      "간호학 개론",
+      "Health Policy",
+    ];
+    const courses = Array.from({ length: 25 }, (_, i) => ({
+      CourseNumber: `HCA${3000 + i * 11}`,
+      CourseTitle: `${titles[i % titles.length]}${i >= titles.length ? ` ${Math.floor(i / titles.length) + 1}` : ""}`,
+      StartCourseDate: `${String((i % 12) + 1).padStart(2, "0")}/0${(i % 9) + 1}/2025`,
+      EndCourseDate: `${String((i % 12) + 1).padStart(2, "0")}/2${(i % 9) + 1}/2025`,
+      Session: `${["Winter", "Spring", "Summer", "Fall"][i % 4]} 2025 Session ${i % 2 ? "B" : "A"}`,
+      CreditHours: 3,
+      Tuition: 995,
+      PaymentTypes: [{ Type: "FA", Description: "Federal Aid", PaymentAmount: 995 }],
+      IsCourseOpen: false,
+    }));
+    await answer(page, CONFIRMATIONS, {
+      Response: {
+        StudentRegistrationConfirmations: {
+          Confirmations: [
+            {
+              ConfirmationNumber: 910025,
+              ConfirmationDate: "12/15/2024",
+              ConfirmationModifiedDate: "",
+              StudentName: "Zoe Zidstudent",
+              Fees: 0,
+              IsPaymentFee: false,
+              PaymentContactText: "Questions? Email studentaccounts@zid.example or call 1-800-555-0142",
+              PaymentTypes: [
+                {
+                  Type: "FA",
+                  Description: "Federal Aid",
+                  PaymentDescription: "Federal Aid payment",
+                  PaymentAmount: 24875,
+                },
+              ],
+              RegistrationConfirmationDetails: courses,
+            },
+          ],
+        },
+      },
+    });
+    await host(page, "RegistrationConfirmationsHost", "zid");
+    await page.getByRole("button", { name: /^HCA3000/ }).click();
+    const details = page.locator("#b-RegistrationConfirmationDetails");
+    await expect(details.getByRole("heading", { name: "Registration Confirmation" })).toBeVisible();
+    await expect(details.getByText("Sunday, December 15, 2024")).toBeVisible();
+    const button = page.getByRole("button", { name: "View Full PDF" });
+    await expect(button).toBeEnabled();
+    const [download] = await Promise.all([page.waitForEvent("download"), button.click()]);
+    const pdf = await pdfOf(download);
+    expect(pdf.pages.length).toBeGreaterThan(3);
+    const headings = courses.map((c) => `${c.CourseNumber} ${c.CourseTitle}`);
+    const printed: string[] = [];
+    for (const p of pdf.pages) {
+      const lines = p.lines.slice(0, -1);
+      lines.forEach((line, i) => {
+        const course = courses[headings.indexOf(line)];
+        if (!course) return;
+        printed.push(line);
+        expect(lines.slice(i + 1, i + 3)).toEqual([
+          `Session ${course.Session}`,
+          expect.stringMatching(/^Starts \w+day, \w+ \d{2}, 2025$/),
+        ]);
+      });
+      expect(headings).not.toContain(lines.at(-1));
+      expect(lines.at(-1)).not.toBe("Paid by Amount");
+    }
+    expect(printed).toEqual(headings);
+    expect(pdf.lines.filter((l) => /\d+\/\d+\/\d{4}/.test(l))).toEqual([]);
+    expect(w.problems).toEqual([]);
   });
 });

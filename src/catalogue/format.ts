@@ -1,6 +1,6 @@
-import { Big } from "../records";
+import { Big, NULL_DATE } from "../records";
 
-// Texts the academic-records blocks print: the report date, amounts, credits and the institution's name.
+// Texts the academic-records blocks print: dates, amounts, credits and the institution's name.
 
 // English names, as the documents are written in English whatever the phone's language.
 const WEEKDAY = new Intl.DateTimeFormat("en-US", { weekday: "long" });
@@ -9,7 +9,63 @@ const MONTH = new Intl.DateTimeFormat("en-US", { month: "long" });
 /** The phone's date in the form "dddd, MMMM dd, yyyy": 5 March 2024 gives "Tuesday, March 05, 2024". */
 export function formatReportDate(d: Date): string {
   const day = String(d.getDate()).padStart(2, "0");
-  return `${WEEKDAY.format(d)}, ${MONTH.format(d)} ${day}, ${d.getFullYear()}`;
+  return `${WEEKDAY.format(d)}, ${MONTH.format(d)} ${day}, ${String(d.getFullYear()).padStart(4, "0")}`;
+}
+
+interface CalendarDay {
+  y: number;
+  m: number;
+  d: number;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+function validDay(y: number, m: number, d: number): CalendarDay | undefined {
+  if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1)) return undefined;
+  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate() ? { y, m, d } : undefined;
+}
+
+// Month/day/year, with an optional time (the day is the one written).
+const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?(?: ?[AaPp][Mm])?)?$/;
+// Year-month-day, with an optional time and zone; a zone makes it a moment, read as the phone's day.
+const ISO_DATE =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** The calendar day a date text names, in the phone's time zone for a moment with a zone. */
+export function calendarDayOf(text: string): CalendarDay | undefined {
+  const t = text.trim();
+  const us = US_DATE.exec(t);
+  if (us) return validDay(Number(us[3]), Number(us[1]), Number(us[2]));
+  const iso = ISO_DATE.exec(t);
+  if (!iso) return undefined;
+  const day = validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  if (!day || !iso[7]) return day;
+  const moment = new Date(
+    `${iso[1]}-${pad2(day.m)}-${pad2(day.d)}T${iso[4]}:${iso[5]}:${iso[6] ?? "00"}${iso[7]}`,
+  );
+  if (Number.isNaN(moment.getTime())) return undefined;
+  return { y: moment.getFullYear(), m: moment.getMonth() + 1, d: moment.getDate() };
+}
+
+/** A date text as a record date ("yyyy-MM-dd"); the null date when it names none. */
+export function dateOfText(text: string): string {
+  const day = calendarDayOf(text);
+  return day ? `${String(day.y).padStart(4, "0")}-${pad2(day.m)}-${pad2(day.d)}` : NULL_DATE;
+}
+
+/**
+ * A date of an official document (a confirmation's, a course's start or end, a grade's) in the one
+ * form the document prints its own date in, "dddd, MMMM dd, yyyy", so that a document, and the screen
+ * it is made from, never mixes two forms. The null date is no date (""); a text that names none is
+ * shown as it stands.
+ */
+export function formatDocumentDate(text: string): string {
+  const day = calendarDayOf(text);
+  if (!day) return text.trim();
+  if (dateOfText(text) === NULL_DATE) return "";
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(day.y, day.m - 1, day.d);
+  return formatReportDate(date);
 }
 
 /** "vey" in any letter case is the university; every other code (an empty one too) the sister institution. */

@@ -1,4 +1,5 @@
 // The programme catalogue and academic-records blocks: what other features may use of src/catalogue.
+export type { AcademicGradeReportEvents } from "./AcademicGradeReport/AcademicGradeReport";
 export { AcademicGradeReport, AcademicGradeReportInputs } from "./AcademicGradeReport/AcademicGradeReport";
 export { AcademicGradeReportBlock } from "./AcademicGradeReport/AcademicGradeReport.tsx";
 export type { AcademicRecordsListEvents, GradeSortType } from "./AcademicRecordsList/AcademicRecordsList";

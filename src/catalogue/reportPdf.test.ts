@@ -1,9 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { Big } from "../records";
-import { formatAmount, formatCredits, formatReportDate, institutionName } from "./format";
+import { formatAmount, formatCredits, formatDocumentDate, formatReportDate, institutionName } from "./format";
 import { containerMarkup, downloadWarning, reportFileName } from "./reportPdf";
 
 describe("the documents' texts", () => {
+  // Every date a document prints takes the form of its own date; what names no date stays as it is.
+  it.each([
+    ["08/12/2024", "Monday, August 12, 2024"],
+    ["9/2/2024", "Monday, September 02, 2024"],
+    ["2024-10-27", "Sunday, October 27, 2024"],
+    ["2024-03-05T09:30:00", "Tuesday, March 05, 2024"],
+    ["0099-01-01", "Thursday, January 01, 0099"],
+    ["1900-01-01", ""],
+    ["", ""],
+    ["To be announced", "To be announced"],
+    ["13/45/2024", "13/45/2024"],
+  ])("writes the document date %j as %j", (text, shown) => {
+    expect(formatDocumentDate(text)).toBe(shown);
+  });
+
   it.each([
     [new Date(2024, 2, 5, 23, 59), "Tuesday, March 05, 2024"],
     [new Date(2024, 2, 6, 0, 0), "Wednesday, March 06, 2024"],
@@ -82,12 +97,20 @@ describe("the markup of what a block shows", () => {
     const html = containerMarkup({
       container: shown(),
       title: "Official Grade Report",
+      subject: "Official grade report of Sam Student",
       reportDate: "Tuesday, March 05, 2024",
       eu: "vey",
     });
     const doc = new DOMParser().parseFromString(html, "text/html");
     expect(html.startsWith("<!doctype html>")).toBe(true);
     expect(doc.title).toBe("Vey University System - Official Grade Report");
+    expect(doc.documentElement.lang).toBe("en-US");
+    expect(
+      [...doc.querySelectorAll("meta[name]")].map((m) => [m.getAttribute("name"), m.getAttribute("content")]),
+    ).toEqual([
+      ["author", "Vey University System"],
+      ["description", "Official grade report of Sam Student"],
+    ]);
     expect(doc.body.getAttribute("data-pdf-accent")).toBe("#005492");
     expect(doc.querySelector("h1")?.textContent).toBe("Official Grade Report");
     expect(doc.querySelector(".report-date")?.textContent).toBe("Date: Tuesday, March 05, 2024");
@@ -109,6 +132,7 @@ describe("the markup of what a block shows", () => {
     const html = containerMarkup({
       container: el,
       title: "Registration Confirmation",
+      subject: "s",
       reportDate: "d",
       eu: "zid",
       prepare: (copy) => copy.querySelector("[hidden]")?.removeAttribute("hidden"),

@@ -1,4 +1,6 @@
+import { effect } from "@preact/signals";
 import { generateAndSharePdf } from "../platform/native/pdf";
+import type { FetchStatus } from "../platform/runtime";
 import { FeedbackType, log, showFeedback } from "../platform/runtime";
 import { institutionName } from "./format";
 
@@ -36,6 +38,8 @@ export interface ContainerMarkupOptions {
   /** What the block shows; it is copied, never changed. */
   container: Element | null;
   title: ReportTitle;
+  /** What the document is about (whose, of what), for its metadata. */
+  subject: string;
   reportDate: string;
   eu: string;
   /** Changes to the copy before it is written (expand what is folded, say). */
@@ -53,9 +57,18 @@ const KEPT_ATTRIBUTES = new Set([
   "href",
 ]);
 
+/** Metadata of the document, for readers that list and search documents. */
+function addMeta(doc: Document, name: string, content: string): void {
+  const meta = doc.createElement("meta");
+  meta.setAttribute("name", name);
+  meta.setAttribute("content", content);
+  doc.head.append(meta);
+}
+
 /**
  * Self-contained markup of what a container shows, under a heading with the institution, the
- * document's title and the report date. Controls marked `data-pdf-omit` and decorations hidden from
+ * document's title and the report date; the institution is its author. A control inside a heading
+ * (a course's open-and-close button) becomes the heading's text. Controls marked `data-pdf-omit` and decorations hidden from
  * assistive technology are left out, buttons become plain text, and only mail and phone links keep
  * their address.
  */
@@ -67,7 +80,9 @@ export function containerMarkup(options: ContainerMarkupOptions): string {
   const docTitle = doc.createElement("title");
   docTitle.textContent = reportFileName(eu, title);
   doc.head.append(meta, docTitle);
-  doc.documentElement.setAttribute("lang", "en");
+  addMeta(doc, "author", institutionName(eu));
+  addMeta(doc, "description", options.subject);
+  doc.documentElement.setAttribute("lang", "en-US");
   doc.body.setAttribute("data-pdf-accent", ACCENT[eu.toLowerCase()] ?? ACCENT.zid);
 
   const header = doc.createElement("header");
@@ -89,7 +104,7 @@ export function containerMarkup(options: ContainerMarkupOptions): string {
     for (const omitted of Array.from(copy.querySelectorAll('[data-pdf-omit], [aria-hidden="true"]')))
       omitted.remove();
     for (const button of Array.from(copy.querySelectorAll("button"))) {
-      const text = doc.createElement("div");
+      const text = doc.createElement(button.closest("h1, h2, h3, h4, h5, h6") ? "span" : "div");
       text.append(...Array.from(button.childNodes));
       button.replaceWith(text);
     }
@@ -106,6 +121,24 @@ export function containerMarkup(options: ContainerMarkupOptions): string {
   // refused by the page's policy (no inline style), and it is meant for the generator, not for here.
   const html = doc.documentElement.outerHTML.replace("</head>", `<style>${PRINT_STYLE}</style></head>`);
   return `<!doctype html>\n${html}`;
+}
+
+/**
+ * Resolves once none of the fetches is fetching any more (fetched, failed or never started), so that
+ * a download asked for while what it prints is on its way waits for it.
+ */
+export function whenSettled(...statuses: readonly { readonly value: FetchStatus }[]): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let stop: (() => void) | undefined;
+    let done = false;
+    stop = effect(() => {
+      if (done || statuses.some((s) => s.value === "fetching")) return;
+      done = true;
+      resolve();
+      stop?.();
+    });
+    if (done) stop();
+  });
 }
 
 /**

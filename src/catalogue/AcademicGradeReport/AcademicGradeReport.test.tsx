@@ -1,11 +1,16 @@
 import { screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPdfGenerator } from "../../platform/native/pdf";
 import { FakePdfGenerator } from "../../platform/native/pdf/fake";
 import { readPdf } from "../../platform/native/pdf/testing";
 import { renderPdf } from "../../platform/native/pdf/web";
 import { FeedbackType, feedbackMessages, useFakeClock } from "../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
+import {
+  deferred,
+  type FakeAnswer,
+  type FakeBackend,
+  installFakeBackend,
+} from "../../platform/runtime/testing";
 import { fetchDone, placeBlock } from "../testing.tsx";
 import { AcademicGradeReportBlock } from "./AcademicGradeReport.tsx";
 
@@ -54,7 +59,14 @@ describe("the grade report", () => {
     await report();
     expect(backend.callsTo(DETAILS)[0].inputs).toEqual(INPUTS);
     expect(backend.callsTo(SIGNATURE)[0].inputs).toEqual({});
-    for (const text of ["Sam Student", "2000002", "Fall 2023 Session A", "3.00", "12.00", "10/22/2023"]) {
+    for (const text of [
+      "Sam Student",
+      "2000002",
+      "Fall 2023 Session A",
+      "3.00",
+      "12.00",
+      "Sunday, October 22, 2023",
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -110,7 +122,7 @@ describe("its PDF", () => {
       "Credit hours 3.00",
       "Grade A",
       "Quality points 12.00",
-      "Graded on 10/22/2023",
+      "Graded on Sunday, October 22, 2023",
       "Office of the Registrar",
       "This report is an official record of the course grade above. Verify it with the registrar at https://registrar.vey.example.",
       "Vey University System - Official Grade Report Page 1 of 1",
@@ -167,4 +179,86 @@ describe("its PDF", () => {
       );
     },
   );
+});
+
+describe("its PDF is never made without the report", () => {
+  it("tells the host when the report is in, and not while another course's is on its way", async () => {
+    const placed = placeBlock(AcademicGradeReportBlock, { inputs: INPUTS, events: ["ReportReadyChanged"] });
+    await fetchDone("GradeReportDetails2");
+    await vi.waitFor(() => expect(placed.raised.map((e) => e.args[0])).toEqual([true]));
+    const later = deferred<FakeAnswer>();
+    backend.route(DETAILS, () => later.promise);
+    await placed.setInputs({ RegId: "880001", CourseNumber: "MAT1101" });
+    await vi.waitFor(() => expect(placed.raised.map((e) => e.args[0])).toEqual([true, false]));
+    later.resolve({
+      outputs: { Response: { ...REPORT, CourseNumber: "MAT1101", CourseTitle: "College Algebra" } },
+    });
+    await vi.waitFor(() => expect(placed.raised.map((e) => e.args[0])).toEqual([true, false, true]));
+  });
+
+  it("waits for a report on its way: the document holds the student and the course asked for", async () => {
+    const answer = deferred<FakeAnswer>();
+    backend.route(DETAILS, () => answer.promise);
+    const placed = placeBlock(AcademicGradeReportBlock, { inputs: INPUTS });
+    await vi.waitFor(() => expect(placed.operations()).toBeDefined());
+    const downloading = placed.operations()?.DownloadPDF();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pdf.requests).toHaveLength(0);
+    answer.resolve({ outputs: { Response: REPORT } });
+    await downloading;
+    expect(pdf.requests).toHaveLength(1);
+    const doc = await readPdf(await renderPdf(pdf.requests[0]));
+    expect(doc.lines).toContain("Name Sam Student");
+    expect(doc.lines).toContain("Course ENG1001");
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["a failed fetch", { error: { kind: "user", message: "No grade report was found for this course." } }],
+    ["an empty answer", { outputs: { Response: {} } }],
+    ["a report without the student", { outputs: { Response: { ...REPORT, StudentName: " " } } }],
+  ])("makes nothing after %s, and says nothing false", async (_name, answer) => {
+    backend.route(DETAILS, () => answer);
+    const placed = placeBlock(AcademicGradeReportBlock, { inputs: INPUTS, events: ["ReportReadyChanged"] });
+    await fetchDone("GradeReportDetails2");
+    await placed.operations()?.DownloadPDF();
+    expect(pdf.requests).toHaveLength(0);
+    expect(warnings()).toEqual([]);
+    expect(placed.raised).toEqual([]);
+  });
+});
+
+describe("its PDF prints every name as it is written", () => {
+  // Students, programmes and courses as they are named, in the scripts the institutions enrol in.
+  it.each<[string, Partial<typeof REPORT>]>([
+    [
+      "Latin with its extensions",
+      { StudentName: "Łukasz Wróbel-Żółć", CourseTitle: "Introducción a la Psicología" },
+    ],
+    ["Vietnamese", { StudentName: "Nguyễn Thị Hương", ProgramName: "Cử nhân Quản trị Kinh doanh" }],
+    ["Greek", { StudentName: "Αικατερίνη Παπαδοπούλου", CourseTitle: "Εισαγωγή στη Βιολογία" }],
+    ["Cyrillic", { StudentName: "Анастасия Жукова", CourseTitle: "Основы экономики" }],
+    ["Chinese", { StudentName: "王小明", CourseTitle: "生物学导论" }],
+    ["Japanese", { StudentName: "佐藤 さくら", CourseTitle: "経営学入門" }],
+    ["Korean", { StudentName: "김민준", CourseTitle: "한국어 입문" }],
+  ])("in %s, with the report's metadata", async (_name, names) => {
+    const shown = { ...REPORT, ...names };
+    backend.route(DETAILS, () => ({ outputs: { Response: shown } }));
+    const placed = placeBlock(AcademicGradeReportBlock, { inputs: INPUTS });
+    await fetchDone("GradeReportDetails2");
+    await placed.operations()?.DownloadPDF();
+    const doc = await readPdf(await renderPdf(pdf.requests[0]));
+    for (const line of [
+      `Name ${shown.StudentName}`,
+      `Program ${shown.ProgramName}`,
+      `Title ${shown.CourseTitle}`,
+    ]) {
+      expect(doc.lines).toContain(line);
+    }
+    expect([doc.author, doc.subject, doc.language]).toEqual([
+      "Vey University System",
+      `Official grade report of ${shown.StudentName} for ENG1001 ${shown.CourseTitle}`,
+      "en-US",
+    ]);
+    expect(doc.fonts.every((f) => /^[A-Z]{6}\+/.test(f))).toBe(true);
+  });
 });

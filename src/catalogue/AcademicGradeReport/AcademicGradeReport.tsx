@@ -1,7 +1,7 @@
 import { type BlockViewProps, defineBlock } from "../../platform/runtime";
 import { ZORV_MCW } from "../../services/mobile";
 import { TextSkeletoonBlock } from "../../widgets";
-import { formatCredits } from "../format";
+import { formatCredits, formatDocumentDate } from "../format";
 import { ReportHeader, ReportSignature } from "../ReportParts.tsx";
 import { AcademicGradeReport, AcademicGradeReportInputs } from "./AcademicGradeReport";
 import "./AcademicGradeReport.css";
@@ -55,7 +55,7 @@ function AcademicGradeReportView({ controller: c }: BlockViewProps<AcademicGrade
             <dt>Quality points</dt>
             <dd>{formatCredits(r.QualityPoints)}</dd>
             <dt>Graded on</dt>
-            <dd>{r.GradeDate}</dd>
+            <dd>{formatDocumentDate(r.GradeDate)}</dd>
           </dl>
           <ReportSignature
             text="This report is an official record of the course grade above."

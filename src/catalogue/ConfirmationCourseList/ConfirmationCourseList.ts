@@ -4,10 +4,12 @@ import {
   ConfirmationItemRec,
   create,
   GetRegistrationreceiptResponseRec,
-  NULL_DATE,
   type RegisteredCoursesRec,
   writeJSON,
 } from "../../records";
+import { calendarDayOf, dateOfText } from "../format";
+
+export { calendarDayOf, dateOfText };
 
 // The signed-in student's registered courses, one row per course with the number and date of the
 // confirmation that covers it, in four orders. A tap hands the host the whole confirmation as JSON
@@ -23,47 +25,6 @@ export type ConfirmationCourseListEvents = {
 };
 
 export type ConfirmationSortType = "ConfirmationDate" | "Session" | "Course" | "confirmationnumber";
-
-interface CalendarDay {
-  y: number;
-  m: number;
-  d: number;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
-function validDay(y: number, m: number, d: number): CalendarDay | undefined {
-  if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1)) return undefined;
-  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate() ? { y, m, d } : undefined;
-}
-
-// Month/day/year, with an optional time (the day is the one written).
-const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?(?: ?[AaPp][Mm])?)?$/;
-// Year-month-day, with an optional time and zone; a zone makes it a moment, read as the phone's day.
-const ISO_DATE =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** The calendar day a date text names, in the phone's time zone for a moment with a zone. */
-export function calendarDayOf(text: string): CalendarDay | undefined {
-  const t = text.trim();
-  const us = US_DATE.exec(t);
-  if (us) return validDay(Number(us[3]), Number(us[1]), Number(us[2]));
-  const iso = ISO_DATE.exec(t);
-  if (!iso) return undefined;
-  const day = validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-  if (!day || !iso[7]) return day;
-  const moment = new Date(
-    `${iso[1]}-${pad2(day.m)}-${pad2(day.d)}T${iso[4]}:${iso[5]}:${iso[6] ?? "00"}${iso[7]}`,
-  );
-  if (Number.isNaN(moment.getTime())) return undefined;
-  return { y: moment.getFullYear(), m: moment.getMonth() + 1, d: moment.getDate() };
-}
-
-/** A date text as a record date ("yyyy-MM-dd"); the null date when it names none. */
-export function dateOfText(text: string): string {
-  const day = calendarDayOf(text);
-  return day ? `${String(day.y).padStart(4, "0")}-${pad2(day.m)}-${pad2(day.d)}` : NULL_DATE;
-}
 
 /** The confirmation's date as month/day/year without leading zeros (5 March 2024 gives 3/5/2024); "" for no date. */
 export function ConfirmDateconversionScript(inputs: { ConfirmCourseDate: string }): {

@@ -26,22 +26,24 @@ describe("the payment contact", () => {
   it.each<[string, string, string, string]>([
     [
       "Questions about payment? Write to bursar@vey.example or call 1-800-555-0199",
-      "Questions about payment? Write to",
+      "Questions about payment? Write to ",
       "bursar@vey.example",
       "call 1-800-555-0199",
     ],
     // "or" inside the address's local part is not the word.
-    ["Contact: support@vey.example or 1-800-555-0100", "Contact:", "support@vey.example", "1-800-555-0100"],
+    ["Contact: support@vey.example or 1-800-555-0100", "Contact: ", "support@vey.example", "1-800-555-0100"],
+    // The note stands as it is before the address; only the e-mail and phone parts are trimmed.
+    ["  Note:\t bursar@vey.example or  555-0199 ", "  Note:\t ", "bursar@vey.example", "555-0199"],
     [
       "Write editor@mail.vey.example.edu  or  (800) 555-0101  ",
-      "Write",
+      "Write ",
       "editor@mail.vey.example.edu",
       "(800) 555-0101",
     ],
-    ["Email a@b.com OR 555 or 777", "Email", "a@b.com", "555"],
+    ["Email a@b.com OR 555 or 777", "Email ", "a@b.com", "555"],
     ["orbit@x.com or forum 12", "", "orbit@x.com", "forum 12"],
-    ["Call 555-0100 or mail help@x.co", "Call 555-0100 or mail", "help@x.co", ""],
-    ["Questions? Email studentaccounts@zid.example", "Questions? Email", "studentaccounts@zid.example", ""],
+    ["Call 555-0100 or mail help@x.co", "Call 555-0100 or mail ", "help@x.co", ""],
+    ["Questions? Email studentaccounts@zid.example", "Questions? Email ", "studentaccounts@zid.example", ""],
     ["No address here or there", "No address here or there", "", ""],
     ["a@b.c or 1", "a@b.c or 1", "", ""],
     ["x@y@z.com or 2", "x@", "y@z.com", "2"],
@@ -78,6 +80,9 @@ describe("the payment contact", () => {
   it.each([
     ["call 1-800-555-0199", "18005550199"],
     ["+1 (888) 555-0142", "+18885550142"],
+    // Only a leading "+" is part of a number; one inside it is dropped.
+    ["1-800+555-0199", "18005550199"],
+    ["++1 888 555 0142", "+18885550142"],
     ["ext. 12", ""],
     ["javascript:alert(1)", ""],
   ])("dials %j as %j", (phone, number) => {
@@ -120,8 +125,8 @@ describe("the confirmation", () => {
     for (const text of [
       "Sam Student",
       "700123",
-      "2024-08-12",
-      "2024-08-14",
+      "Monday, August 12, 2024",
+      "Wednesday, August 14, 2024",
       "Federal Aid payment",
       "$1,200.50",
       "$150.25",
@@ -227,8 +232,8 @@ describe("its PDF", () => {
       "Student Sam Student",
       "Student ID 2000002",
       "Confirmation number 700123",
-      "Confirmation date 2024-08-12",
-      "Last changed 2024-08-14",
+      "Confirmation date Monday, August 12, 2024",
+      "Last changed Wednesday, August 14, 2024",
       "Courses",
     ]);
     // The first course was closed on screen; the document opens both.

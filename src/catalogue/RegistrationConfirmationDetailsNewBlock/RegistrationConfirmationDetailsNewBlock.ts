@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { computed, signal } from "@preact/signals";
 import {
   Block,
   clock,
@@ -17,11 +17,14 @@ import {
   downloadWarning,
   makeReportPdf,
   reportFileName,
+  whenSettled,
 } from "../reportPdf";
 
 // One registration confirmation: its courses (each opened and closed in place), its payments and the
 // payment contact split into a note, an e-mail address and a phone number; inside the native shell,
-// its PDF. While the PDF is made the view-PDF control is hidden; it always comes back.
+// its PDF. While the PDF is made the view-PDF control is hidden; it always comes back. The PDF is
+// offered only once the confirmation is in (its number, the student's name and its courses) and the
+// signature address has settled; a press before then waits for the address, or makes nothing.
 
 export const RegistrationConfirmationDetailsNewBlockInputs = {
   StudentId: "",
@@ -83,9 +86,10 @@ export interface PaymentContact {
 }
 
 /**
- * Splits the payment contact text: the note before the first e-mail address; then, from the address
- * on, the e-mail part up to the first "or" after the address and the phone part up to the next "or"
- * (or the end). A text without an address is all note; one without an "or" after it, all e-mail.
+ * Splits the payment contact text: the note before the first e-mail address, kept as it stands; then,
+ * from the address on, the e-mail part up to the first "or" after the address and the phone part up to
+ * the next "or" (or the end), both trimmed. A text without an address is all note; one without an "or"
+ * after it, all e-mail.
  */
 export function splitPaymentContact(text: string): PaymentContact {
   const found = findEmailAddress(text);
@@ -93,16 +97,17 @@ export function splitPaymentContact(text: string): PaymentContact {
   console.log(`indexofemail>>>>>${found ? found.start : -1}`);
   if (!found) {
     console.log("textofemailandphone>>>>>");
-    return { note: text.trim(), email: "", phone: "", address: "" };
+    return { note: text, email: "", phone: "", address: "" };
   }
   const rest = text.slice(found.start);
   console.log(`textofemailandphone>>>>>${rest}`);
   const address = text.slice(found.start, found.end);
   const or = standaloneOr(text, found.end);
-  if (or === -1) return { note: text.slice(0, found.start).trim(), email: rest.trim(), phone: "", address };
+  const note = text.slice(0, found.start);
+  if (or === -1) return { note, email: rest.trim(), phone: "", address };
   const next = standaloneOr(text, or + 2);
   return {
-    note: text.slice(0, found.start).trim(),
+    note,
     email: text.slice(found.start, or).trim(),
     phone: text.slice(or + 2, next === -1 ? text.length : next).trim(),
     address,
@@ -142,6 +147,22 @@ export class RegistrationConfirmationDetailsNewBlock extends Block<
     atStart: true,
     inputs: {},
     outputs: { BaseUrl: Wire.text },
+  });
+
+  /** The student's name as the document prints it: the host's, else the confirmation's. */
+  get StudentNameShown(): string {
+    return this.inputs.StudentName.trim() || this.inputs.RegistrationReceipts.StudentName.trim();
+  }
+
+  /** Whether the confirmation holds what its document prints, so that the view-PDF control is offered. */
+  readonly IsConfirmationReady = computed(() => {
+    const r = this.inputs.RegistrationReceipts;
+    return (
+      r.ConfirmationNumber !== 0n &&
+      r.RegistrationConfirmationDetails.length > 0 &&
+      this.StudentNameShown !== "" &&
+      this.GetBaseUrlForSignature.status.value !== "fetching"
+    );
   });
 
   private get idBase(): string {
@@ -203,9 +224,11 @@ export class RegistrationConfirmationDetailsNewBlock extends Block<
   ): string {
     const container =
       this.element?.querySelector(`#${MainContainerId}`) ?? document.getElementById(MainContainerId);
+    const r = this.inputs.RegistrationReceipts;
     return containerMarkup({
       container,
       title: "Registration Confirmation",
+      subject: `Registration confirmation ${String(r.ConfirmationNumber)} of ${this.StudentNameShown}`,
       reportDate: ReportDate,
       eu: EU,
       prepare: (copyOf) => {
@@ -222,6 +245,11 @@ export class RegistrationConfirmationDetailsNewBlock extends Block<
     const eu = this.inputs.EU;
     if (!this.inputs.IsNativeShellLoaded) {
       showFeedback(DOWNLOAD_NOT_IN_WEB, FeedbackType.Info);
+      return;
+    }
+    await this.guard(whenSettled(this.GetBaseUrlForSignature.status));
+    if (!this.IsConfirmationReady.value) {
+      log("Registration confirmation PDF not made: the confirmation is not in", "ZORV_MCW", "warning");
       return;
     }
     const hadFocus =

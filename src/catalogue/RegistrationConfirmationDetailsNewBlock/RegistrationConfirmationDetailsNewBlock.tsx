@@ -1,9 +1,7 @@
 import { type BlockViewProps, defineBlock } from "../../platform/runtime";
 import { Spinner } from "../../platform/ui";
-import { NULL_DATE } from "../../records";
 import { ZORV_MCW } from "../../services/mobile";
-import { dateOfText } from "../ConfirmationCourseList/ConfirmationCourseList";
-import { formatAmount, formatCredits } from "../format";
+import { formatAmount, formatCredits, formatDocumentDate } from "../format";
 import { DocumentGlyph, ExpandGlyph } from "../glyphs.tsx";
 import { AmountTable, ReportHeader, ReportSignature } from "../ReportParts.tsx";
 import {
@@ -13,11 +11,6 @@ import {
 } from "./RegistrationConfirmationDetailsNewBlock";
 import "../catalogue.css";
 import "./RegistrationConfirmationDetailsNewBlock.css";
-
-const shownDate = (text: string) => {
-  const date = dateOfText(text);
-  return date === NULL_DATE ? text : date;
-};
 
 function Fact(props: { label: string; value: string }) {
   if (props.value === "") return null;
@@ -40,19 +33,17 @@ function RegistrationConfirmationDetailsView({
   const dial = dialNumber(phone);
   const baseUrl = c.GetBaseUrlForSignature.outputs.BaseUrl;
   const hasPayments = amounts.length > 0 || c.IsPaymentFee.value;
+  const ready = c.IsConfirmationReady.value;
   return (
     <div id={c.MainContainerId} class="RegistrationConfirmationDetails">
       <article class="report-card" aria-labelledby={`${c.MainContainerId}-title`}>
         <ReportHeader eu={c.inputs.EU} title="Registration Confirmation" id={`${c.MainContainerId}-title`} />
         <dl class="report-facts">
-          <Fact label="Student" value={c.inputs.StudentName || r.StudentName} />
+          <Fact label="Student" value={c.StudentNameShown} />
           <Fact label="Student ID" value={c.inputs.StudentId} />
           <Fact label="Confirmation number" value={String(r.ConfirmationNumber)} />
-          <Fact label="Confirmation date" value={shownDate(r.ConfirmationDate)} />
-          <Fact
-            label="Last changed"
-            value={r.ConfirmationModifiedDate ? shownDate(r.ConfirmationModifiedDate) : ""}
-          />
+          <Fact label="Confirmation date" value={formatDocumentDate(r.ConfirmationDate)} />
+          <Fact label="Last changed" value={formatDocumentDate(r.ConfirmationModifiedDate)} />
         </dl>
 
         <h3 class="report-section">Courses</h3>
@@ -61,21 +52,23 @@ function RegistrationConfirmationDetailsView({
             const detailsId = `${c.CourseListId}-${i}`;
             return (
               <section key={`${i}-${course.CourseNumber}`} class="RegistrationConfirmationDetails-course">
-                <button
-                  type="button"
-                  class="RegistrationConfirmationDetails-toggle"
-                  aria-expanded={course.IsCourseOpen ? "true" : "false"}
-                  aria-controls={detailsId}
-                  onClick={() => c.CourseOnClick(i)}
-                >
-                  <strong class="RegistrationConfirmationDetails-course-name">
-                    <span class="RegistrationConfirmationDetails-course-number">{course.CourseNumber}</span>{" "}
-                    <span>{course.CourseTitle}</span>
-                  </strong>
-                  <span aria-hidden="true" class="RegistrationConfirmationDetails-expand">
-                    <ExpandGlyph />
-                  </span>
-                </button>
+                <h4 class="RegistrationConfirmationDetails-course-heading">
+                  <button
+                    type="button"
+                    class="RegistrationConfirmationDetails-toggle"
+                    aria-expanded={course.IsCourseOpen ? "true" : "false"}
+                    aria-controls={detailsId}
+                    onClick={() => c.CourseOnClick(i)}
+                  >
+                    <strong class="RegistrationConfirmationDetails-course-name">
+                      <span class="RegistrationConfirmationDetails-course-number">{course.CourseNumber}</span>{" "}
+                      <span>{course.CourseTitle}</span>
+                    </strong>
+                    <span aria-hidden="true" class="RegistrationConfirmationDetails-expand">
+                      <ExpandGlyph />
+                    </span>
+                  </button>
+                </h4>
                 <div
                   id={detailsId}
                   class="RegistrationConfirmationDetails-course-details"
@@ -83,8 +76,8 @@ function RegistrationConfirmationDetailsView({
                 >
                   <dl class="report-facts">
                     <Fact label="Session" value={course.Session} />
-                    <Fact label="Starts" value={course.StartCourseDate} />
-                    <Fact label="Ends" value={course.EndCourseDate} />
+                    <Fact label="Starts" value={formatDocumentDate(course.StartCourseDate)} />
+                    <Fact label="Ends" value={formatDocumentDate(course.EndCourseDate)} />
                     <Fact label="Credit hours" value={formatCredits(course.CreditHours)} />
                     <Fact label="Tuition" value={formatAmount(course.Tuition)} />
                   </dl>
@@ -163,14 +156,24 @@ function RegistrationConfirmationDetailsView({
 
         <div id={c.ViewFullPdfId} class="RegistrationConfirmationDetails-actions">
           {c.IsViewPdfVisible.value ? (
-            <button
-              type="button"
-              class="btn btn-primary RegistrationConfirmationDetails-pdf"
-              onClick={c.DownloadPDF}
-            >
-              <DocumentGlyph />
-              View Full PDF
-            </button>
+            <>
+              {/* Offered once the confirmation is in; until then it stays in reach and says why. */}
+              <button
+                type="button"
+                class="btn btn-primary RegistrationConfirmationDetails-pdf"
+                aria-disabled={ready ? undefined : "true"}
+                aria-describedby={ready ? undefined : `${c.ViewFullPdfId}-why`}
+                onClick={c.DownloadPDF}
+              >
+                <DocumentGlyph />
+                View Full PDF
+              </button>
+              {!ready && (
+                <p id={`${c.ViewFullPdfId}-why`} class="RegistrationConfirmationDetails-why">
+                  The PDF can be made once the confirmation has loaded.
+                </p>
+              )}
+            </>
           ) : (
             <p class="RegistrationConfirmationDetails-busy" role="status">
               <Spinner size="small" label="" />

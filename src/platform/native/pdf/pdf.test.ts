@@ -9,8 +9,7 @@ import {
   pdfPlugin,
   setPdfGenerator,
 } from "./index";
-import { readPdf } from "./testing";
-import { drawableText } from "./typeset";
+import { fontsFetched, fontsFromDisk, readPdf } from "./testing";
 import { pdfFileName, renderPdf, WebPdfGenerator } from "./web";
 
 const request = (over: Partial<PdfDocumentRequest> = {}): PdfDocumentRequest => ({
@@ -222,11 +221,128 @@ describe("the typesetter", () => {
     expect(lines.join(" ")).toBe(words);
   });
 
-  it.each([
-    ["plain text", "Grade A+", "Grade A+"],
-    ["Windows-1252 punctuation", "Fall – “Session” • €5", "Fall – “Session” • €5"],
-    ["characters the standard fonts lack", "日本 ✓", "?? ?"],
-  ])("draws %s", (_name, given, drawn) => {
-    expect(drawableText(given)).toBe(drawn);
+  // Names and titles as students and courses have them, each in a script of its own.
+  const SC = "MYVEYC+NotoSansSC-Regular";
+  const KR = "MYVEYD+NotoSansKR-Regular";
+  it.each<[string, string, string, string[]]>([
+    ["Latin with its extensions", "Łukasz Wróbel-Żółć", "Ærøskøbing Çalışkan Dvořák", []],
+    ["Vietnamese", "Nguyễn Thị Minh Khai", "Lịch sử Việt Nam", []],
+    ["Greek", "Αικατερίνη Παπαδοπούλου", "Εισαγωγή στη Βιολογία", []],
+    ["Cyrillic", "Анастасия Жукова", "Ґанна Їжакевич: Основи економіки", []],
+    ["typography", "Renée O’Brien-Smith", "Fall – “Session” • €5 ½", []],
+    ["Chinese", "王小明", "生物学导论", [SC]],
+    ["Japanese", "佐藤 さくら", "経営学入門 カタカナ", [SC]],
+    ["Korean", "김민준", "한국어 입문", [KR]],
+    ["Latin beside Chinese and Korean", "Li Wei 李伟", "Introduction to 生物学 및 화학", [SC, KR]],
+  ])("prints %s as itself, in an embedded subset font", async (_name, name, title, fallbacks) => {
+    const bytes = await page(
+      `<h1>${title}</h1><dl><dt>Name</dt><dd>${name}</dd></dl><table><tr><th>Course</th></tr><tr><td>${title}</td></tr></table>`,
+      `<title>${title}</title>`,
+    );
+    const pdf = await readPdf(bytes);
+    expect(pdf.lines).toEqual([title, `Name ${name}`, "Course", title, `${title} Page 1 of 1`]);
+    expect(pdf.title).toBe(title);
+    const fonts = ["MYVEYA+NotoSans-Regular", "MYVEYB+NotoSans-Bold"];
+    expect(pdf.fonts.sort()).toEqual([...fonts, ...fallbacks]);
+    // Subsets: the document is far smaller than a single whole font file.
+    expect(bytes.byteLength).toBeLessThan(120_000 + fallbacks.length * 80_000);
+  });
+
+  it("fetches each font once, and a fallback font only for a document whose script needs it", async () => {
+    fontsFromDisk();
+    fontsFetched.length = 0;
+    const fetched = () => fontsFetched.map((url) => url.split("/").at(-1));
+    await page("<p>Łukasz Ωμέγα Жуков</p>");
+    await page("<p>Renée</p>");
+    expect(fetched()).toEqual(["NotoSans_400Regular.ttf", "NotoSans_700Bold.ttf"]);
+    await page("<p>王小明</p>");
+    await page("<p>佐藤 Ελένη مريم</p>");
+    expect(fetched()).toEqual([
+      "NotoSans_400Regular.ttf",
+      "NotoSans_700Bold.ttf",
+      "NotoSansSC_400Regular.ttf",
+    ]);
+    await page("<p>김민준</p>");
+    expect(fetched().at(-1)).toBe("NotoSansKR_400Regular.ttf");
+  });
+
+  it("draws a character no font has as the replacement character, keeping the rest of the line", async () => {
+    const pdf = await readPdf(await page("<p>Maryam مريم Lee 😀 end</p>"));
+    expect(pdf.lines[0]).toBe("Maryam \uFFFD\uFFFD\uFFFD\uFFFD Lee \uFFFD end");
+  });
+
+  it("takes the author, subject and language from the markup", async () => {
+    const pdf = await readPdf(
+      await renderPdf(
+        request({
+          html: `<!doctype html><html lang="en-US"><head><title>Report</title>
+            <meta name="author" content="Vey University System">
+            <meta name="description" content="Official Grade Report of Αικατερίνη Παπαδοπούλου"></head>
+            <body><p>Hello</p></body></html>`,
+        }),
+      ),
+    );
+    expect([pdf.title, pdf.author, pdf.subject, pdf.language]).toEqual([
+      "Report",
+      "Vey University System",
+      "Official Grade Report of Αικατερίνη Παπαδοπούλου",
+      "en-US",
+    ]);
+  });
+
+  it("fails when a font cannot be loaded, and loads it again for the next document", async () => {
+    fontsFromDisk(["cjk"]);
+    try {
+      await expect(page("<p>王小明</p>")).rejects.toThrow(/Failed to fetch/);
+      expect((await readPdf(await page("<p>Sam</p>"))).lines[0]).toBe("Sam");
+    } finally {
+      fontsFromDisk();
+    }
+    expect((await readPdf(await page("<p>王小明</p>"))).lines[0]).toBe("王小明");
+  });
+
+  it("keeps a section that fits on a page whole, and lets a longer one run on", async () => {
+    const section = (n: number, rows: number) =>
+      `<section><h4>Section ${n}</h4><dl>${Array.from({ length: rows }, (_, r) => `<dt>Fact ${n}.${r}</dt><dd>Value</dd>`).join("")}</dl></section>`;
+    const pdf = await readPdf(
+      await page(
+        [...Array.from({ length: 12 }, (_, n) => section(n, 6)), section(12, 80), section(13, 2)].join(""),
+      ),
+    );
+    const pageOf = (line: string) => pdf.pages.findIndex((p) => p.lines.includes(line));
+    for (let n = 0; n < 12; n++) {
+      expect([pageOf(`Fact ${n}.0 Value`), pageOf(`Fact ${n}.5 Value`)]).toEqual([
+        pageOf(`Section ${n}`),
+        pageOf(`Section ${n}`),
+      ]);
+    }
+    // Longer than a page: it starts where the last one ended, its heading with its first rows.
+    expect(pageOf("Section 12")).toBe(pageOf("Fact 11.5 Value"));
+    expect(pageOf("Fact 12.1 Value")).toBe(pageOf("Section 12"));
+    expect(pageOf("Fact 12.79 Value")).toBeGreaterThan(pageOf("Section 12"));
+  });
+
+  it("keeps each heading on the page of its first rows and never splits a row", async () => {
+    const sections = Array.from(
+      { length: 30 },
+      (_, i) =>
+        `<h3>Heading ${i}</h3><table><thead><tr><th>Item</th><th>Amount</th></tr></thead><tbody>${[1, 2, 3]
+          .map((r) => `<tr><td>Row ${i}.${r}<br>second line</td><td>${r}</td></tr>`)
+          .join("")}</tbody></table>`,
+    );
+    const pdf = await readPdf(await page(sections.join("")));
+    expect(pdf.pages.length).toBeGreaterThan(2);
+    for (const p of pdf.pages) {
+      const lines = p.lines.slice(0, -1);
+      // A page never ends with a heading or a header row, and a row's two lines stay together.
+      expect(lines.at(-1)).toMatch(/^second line|^Row .* \d$/);
+      lines.forEach((line, i) => {
+        if (line.startsWith("Heading")) expect(lines[i + 1]).toBe("Item Amount");
+        if (line.startsWith("Row")) expect(lines[i + 1]).toBe("second line");
+      });
+      // A table that goes on from the page before starts with its header again.
+      expect(lines[0]).not.toMatch(/^Row|^second line/);
+    }
+    expect(pdf.lines.filter((l) => l.startsWith("Heading"))).toHaveLength(30);
   });
 });

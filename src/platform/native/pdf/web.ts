@@ -2,10 +2,10 @@ import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import { type PdfDocumentRequest, PdfErrorCode, type PdfGenerator, type PdfResult } from "./index";
 
-// The stand-in shell's PDF generator: the markup is set as text with jsPDF (selectable, searchable),
-// and the file goes to the shell's share sheet when the shell has one, else it is downloaded. jsPDF
-// and the typesetter are loaded on the first PDF, so the start page never carries them. Outside the
-// shell there is no generator, as on a phone without the plug-in.
+// The stand-in shell's PDF generator: the markup is set as text with jsPDF (selectable, searchable,
+// in embedded Unicode fonts), and the file goes to the shell's share sheet when the shell has one,
+// else it is downloaded. jsPDF, the typesetter and the fonts are loaded on the first PDF, so the start
+// page never carries them. Outside the shell there is no generator, as on a phone without the plug-in.
 
 export interface WebPdfOptions {
   /** The shell's share sheet; without one the file is downloaded. */
