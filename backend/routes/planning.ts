@@ -1,3 +1,421 @@
-import type { RouteTable } from "../protocol";
+import type { Context, RouteTable } from "../protocol";
+import { SecurityError, UserError } from "../protocol";
 
-export const routes: RouteTable = {};
+// The academic planner of the plan tab: each student's degree plan (sections, categories, courses and
+// the semesters they sit in), the courses of one section for the picker with the semesters each may
+// go to, one course's details, and the placing of a course in a semester, which is kept per student
+// and read back by every plan answer. Whose plan it is comes from the session (or the staff student
+// view); a student without a plan gets an empty one.
+
+type Json = Record<string, unknown>;
+
+export interface CourseFixture {
+  CourseID: number;
+  CourseCode: string;
+  CourseTitle: string;
+  Credits: number;
+  Grade?: string;
+  Semester?: string;
+  Registered?: boolean;
+  Transfer?: boolean;
+  Prerequisites?: number[];
+  Description: string;
+}
+interface CategoryFixture {
+  CategoryID: number;
+  CategoryTitle: string;
+  MandatoryCourses: number;
+  pool?: boolean;
+  courses: CourseFixture[];
+}
+interface SectionFixture {
+  SectionId: number;
+  SectionName: string;
+  SectionDisplayOrder: number;
+  RequiredCreditHours: number;
+  categories: CategoryFixture[];
+}
+interface Semester {
+  SemesterName: string;
+  SemesterStartDate: string;
+  SemesterEndDate: string;
+}
+interface PlansFixture {
+  semesters: Semester[];
+  plans: Record<string, SectionFixture[]>;
+}
+
+/** How many future semesters the picker offers for a course. */
+export const OFFERED_SEMESTERS = 6;
+
+const PLANS = "planning/plans";
+
+/** The semester each course of a student was moved to, over the sample plan. */
+function placementsOf(ctx: Context, studentId: string): Map<number, string> {
+  const all = ctx.state.area("planning.placements", () => new Map<string, Map<number, string>>());
+  let m = all.get(studentId);
+  if (!m) {
+    // Only session ids reach here, so this stays bounded by the sample users.
+    m = new Map();
+    all.set(studentId, m);
+  }
+  return m;
+}
+
+interface Plan {
+  semesters: Semester[];
+  sections: SectionFixture[];
+}
+
+/** The session's student's plan with the placements the app has written. */
+export function planOf(ctx: Context): Plan {
+  const f = ctx.fixture<PlansFixture>(PLANS);
+  const id = ctx.studentId();
+  const sections = f.plans[id] ?? [];
+  const placed = placementsOf(ctx, id);
+  for (const s of sections)
+    for (const cat of s.categories)
+      for (const c of cat.courses) {
+        const moved = placed.get(c.CourseID);
+        if (moved !== undefined) c.Semester = moved;
+      }
+  return { semesters: f.semesters, sections };
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+const semesterNamed = (plan: Plan, name: string | undefined) =>
+  plan.semesters.find((s) => s.SemesterName === name);
+const coursesOf = (plan: Plan) => plan.sections.flatMap((s) => s.categories.flatMap((c) => c.courses));
+
+function semesterItem(plan: Plan, course: CourseFixture): Json[] {
+  const sem = semesterNamed(plan, course.Semester);
+  if (!sem) return [];
+  return [
+    { ...sem, AcademicYear: Number(sem.SemesterStartDate.slice(0, 4)), IsRegistered: !!course.Registered },
+  ];
+}
+
+function prerequisitesOf(plan: Plan, course: CourseFixture): Json[] {
+  const all = coursesOf(plan);
+  return (course.Prerequisites ?? []).flatMap((id) => {
+    const p = all.find((c) => c.CourseID === id);
+    return p
+      ? [
+          {
+            PreRequisiteCourseID: p.CourseID,
+            PreRequisiteCourseCreditHours: p.Credits,
+            PreRequisiteCourseCode: p.CourseCode,
+            PreRequisiteCourseTitle: p.CourseTitle,
+            PreRequisiteCourseDescription: p.Description,
+          },
+        ]
+      : [];
+  });
+}
+
+function courseRecord(plan: Plan, course: CourseFixture, cat: CategoryFixture): Json {
+  return {
+    CourseID: course.CourseID,
+    CourseCreditHours: course.Credits,
+    CourseCode: course.CourseCode,
+    CourseTitle: course.CourseTitle,
+    CourseDescription: course.Description,
+    CategoryID: cat.CategoryID,
+    Grade: course.Grade ?? "",
+    IsRegistrationBlocked: false,
+    IsRegistredCourse: !!course.Registered,
+    IsTransferCredit: !!course.Transfer,
+    IsPoolCourses: !!cat.pool,
+    Semesters: semesterItem(plan, course),
+    PreRequisiteCourses: prerequisitesOf(plan, course),
+    CourseSubstitute: [],
+    CategoryTitle: cat.CategoryTitle,
+    TCECreditsAwarded: course.Transfer ? course.Credits : 0,
+    CreditHours: course.Credits,
+  };
+}
+
+const earnedHours = (s: SectionFixture) =>
+  s.categories.flatMap((c) => c.courses).reduce((n, c) => n + (c.Grade ? c.Credits : 0), 0);
+const placedHours = (s: SectionFixture) =>
+  s.categories.flatMap((c) => c.courses).reduce((n, c) => n + (c.Semester ? c.Credits : 0), 0);
+
+export function planAnswer(ctx: Context): Json {
+  const plan = planOf(ctx);
+  const studentId = Number(ctx.studentId()) || 0;
+  return {
+    StudentID: studentId,
+    ProgramRequirement: {
+      StudentID: studentId,
+      Sections: plan.sections.map((s) => ({
+        SectionDisplayOrder: s.SectionDisplayOrder,
+        SectionId: s.SectionId,
+        SectionName: s.SectionName,
+        RequiredCreditHours: s.RequiredCreditHours,
+        TotalCreditHoursEarned: earnedHours(s),
+        Courses: s.categories.flatMap((cat) => cat.courses.map((c) => courseRecord(plan, c, cat))),
+      })),
+    },
+  };
+}
+
+/** A whole number the app sent as a LongInteger (number or decimal text); NaN otherwise. */
+function idOf(v: unknown): number {
+  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
+  return /^-?\d{1,15}$/.test(t) ? Number(t) : Number.NaN;
+}
+
+function sectionOf(plan: Plan, id: unknown): SectionFixture | undefined {
+  const n = idOf(id);
+  return plan.sections.find((s) => s.SectionId === n);
+}
+
+/**
+ * Where a course may go: the next future semesters, each open, already holding the course, or
+ * closed because a prerequisite is neither earned nor placed in an earlier semester. A course that is
+ * registered or earned may go nowhere.
+ */
+export function semestersFor(plan: Plan, course: CourseFixture, now = today()): Json[] {
+  if (course.Registered || course.Grade) return [];
+  const all = coursesOf(plan);
+  return plan.semesters
+    .filter((s) => s.SemesterStartDate > now)
+    .slice(0, OFFERED_SEMESTERS)
+    .map((s) => {
+      let Status = "Open";
+      let Reason = "";
+      if (course.Semester === s.SemesterName) Status = "Planned";
+      else {
+        const missing = (course.Prerequisites ?? [])
+          .map((id) => all.find((c) => c.CourseID === id))
+          .filter((p): p is CourseFixture => {
+            if (!p || p.Grade) return false;
+            const at = semesterNamed(plan, p.Semester);
+            return !at || at.SemesterStartDate >= s.SemesterStartDate;
+          });
+        if (missing.length > 0) {
+          Status = "Closed";
+          Reason = `Needs ${missing.map((p) => p.CourseCode).join(" and ")} first`;
+        }
+      }
+      return { CourseID: course.CourseID, ...s, Status, Reason };
+    });
+}
+
+function findCourse(plan: Plan, sectionId: unknown, courseId: unknown) {
+  const section = sectionOf(plan, sectionId);
+  const n = idOf(courseId);
+  for (const cat of section?.categories ?? []) {
+    const course = cat.courses.find((c) => c.CourseID === n);
+    if (course) return { section: section as SectionFixture, cat, course };
+  }
+  return undefined;
+}
+
+const BASE = "ZORV_CS/AcademicPlanner";
+
+export const routes: RouteTable = {
+  [`${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`]: (ctx) => ({ Response: planAnswer(ctx) }),
+  [`${BASE}/AcademicSemesterCourses/DataActionGetAcademicPlan`]: (ctx) => ({ Response: planAnswer(ctx) }),
+  [`${BASE}/AcademicSectionsList/DataActionGetAcademicPlanSec`]: (ctx) => {
+    const plan = planOf(ctx);
+    return {
+      Response: {
+        StudentID: Number(ctx.studentId()) || 0,
+        Sections: plan.sections.map((s) => ({
+          SectionName: s.SectionName,
+          SectionId: s.SectionId,
+          RequiredCreditHours: s.RequiredCreditHours,
+          HoursNotAssigned: Math.max(0, s.RequiredCreditHours - placedHours(s)),
+        })),
+      },
+    };
+  },
+  [`${BASE}/AddToSemester/DataActionGetAcademicPlanCourse`]: (ctx) => {
+    const plan = planOf(ctx);
+    const section = sectionOf(plan, ctx.inputs.SectionId);
+    const rows = (cat: CategoryFixture) =>
+      cat.courses.map((c) => ({
+        CourseID: c.CourseID,
+        CourseCode: c.CourseCode,
+        CourseTitle: c.CourseTitle,
+        CourseDescription: c.Description,
+        CreditHours: c.Credits,
+        IsRegistredCourse: !!c.Registered || !!c.Grade,
+      }));
+    const categories = (section?.categories ?? []).map((cat) => ({
+      CategoryID: cat.CategoryID,
+      CategoryTitle: cat.CategoryTitle,
+      RequiredCourses: cat.pool ? [] : rows(cat),
+      PoolCourses: cat.pool ? rows(cat) : [],
+      TotalCredits: cat.pool
+        ? cat.MandatoryCourses * (cat.courses[0]?.Credits ?? 0)
+        : cat.courses.reduce((n, c) => n + c.Credits, 0),
+      CreditsEarned: cat.courses.reduce((n, c) => n + (c.Grade ? c.Credits : 0), 0),
+      MandatoryCourses: cat.MandatoryCourses,
+    }));
+    return {
+      Response: {
+        StudentID: Number(ctx.studentId()) || 0,
+        SectionID: section?.SectionId ?? 0,
+        Categories: categories,
+      },
+      CourseSemesters: (section?.categories ?? []).flatMap((cat) =>
+        cat.courses.flatMap((c) => semestersFor(plan, c)),
+      ),
+    };
+  },
+  [`${BASE}/CourseDescription/DataActionGetAcademicPlanCoursedetails`]: (ctx) => {
+    const plan = planOf(ctx);
+    const found = findCourse(plan, ctx.inputs.SectionId, ctx.inputs.CourseID);
+    if (!found) throw new UserError("This course is not in your plan.", "ZORV_CS.CourseNotInPlan");
+    const { course } = found;
+    return {
+      Response: {
+        StudentID: Number(ctx.studentId()) || 0,
+        CourseID: course.CourseID,
+        CourseCode: course.CourseCode,
+        CourseTitle: course.CourseTitle,
+        CourseDescription: course.Description,
+        Semesters: semesterItem(plan, course),
+        SubstituteCourses: [],
+      },
+      PreRequisiteCourses: prerequisitesOf(plan, course),
+    };
+  },
+  [`${BASE}/AddToSemester/ActionAddCourseToSemester`]: (ctx) => {
+    ctx.requireUser();
+    // Staff see a student's plan through the student view; they do not change it.
+    if (ctx.session?.studentView)
+      throw new SecurityError("The student view does not change a student's plan.");
+    const plan = planOf(ctx);
+    const found = findCourse(plan, ctx.inputs.SectionId, ctx.inputs.CourseID);
+    if (!found) throw new UserError("This course is not in your plan.", "ZORV_CS.CourseNotInPlan");
+    const name = typeof ctx.inputs.SemesterName === "string" ? ctx.inputs.SemesterName : "";
+    const offer = semestersFor(plan, found.course).find((s) => s.SemesterName === name);
+    if (!offer)
+      throw new UserError(
+        `${name || "That semester"} is not open for ${found.course.CourseCode}.`,
+        "ZORV_CS.SemesterNotOpen",
+      );
+    if (offer.Status === "Closed") throw new UserError(`${offer.Reason}.`, "ZORV_CS.PrerequisiteMissing");
+    placementsOf(ctx, ctx.studentId()).set(found.course.CourseID, name);
+    return { Message: `${found.course.CourseCode} added to ${name}` };
+  },
+};
+
+// ------------------------------------------------------------------------------------------------
+// The plan tab: course progress, FSA year, profile, portal links, tracker switch and transfer credits
+
+interface ProgressFixture {
+  progress: Record<string, Json>;
+  fsa: Record<string, Json>;
+  transfer: Record<
+    string,
+    { ProgramTypeID: number; categories: Array<Json & { CategoryID: number; Courses: Json[] }> }
+  >;
+}
+
+const PROGRESS = "planning/progress";
+
+/**
+ * The student the plan tab asks about: the id it sends must be the session's (or the staff student
+ * view's); an empty id means the session's own.
+ */
+function tabStudent(ctx: Context): string {
+  const sent = ctx.inputs.ProfileId;
+  return typeof sent === "string" && sent !== "" ? ctx.requireStudent(sent) : ctx.studentId();
+}
+
+/** The portal's pages stand in for the student portal's course, registration and transfer pages. */
+const portal = (ctx: Context, page: string) => `${ctx.origin}/myVEY_Mobile/tasks/${page}`;
+
+const TAB = "ZORV_CS/StudentPersonalization";
+const TRANSFER = "ZORV_CS/AcademicPlanner";
+
+function transferOf(ctx: Context) {
+  return (
+    ctx.fixture<ProgressFixture>(PROGRESS).transfer[ctx.studentId()] ?? { ProgramTypeID: 0, categories: [] }
+  );
+}
+
+const tabRoutes: RouteTable = {
+  [`${TAB}/StudentPlan/DataActionGetStudentID`]: (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" }),
+  [`${TAB}/StudentPlan/DataActionGetCourseProgress`]: (ctx) => {
+    ctx.requireUser();
+    const id = tabStudent(ctx);
+    return {
+      CourseProgressResponse: ctx.fixture<ProgressFixture>(PROGRESS).progress[id] ?? {},
+      IsAuth: true,
+      IsShowAcademicPlan: true,
+    };
+  },
+  [`${TAB}/StudentPlan/DataActionGetFSAYear`]: (ctx) => {
+    ctx.requireUser();
+    const id = tabStudent(ctx);
+    const fsa = ctx.fixture<ProgressFixture>(PROGRESS).fsa[id];
+    return {
+      Response: { StudentID: Number(id) || 0, AcademicYearDate: "", FSAAcademicYearDates: [], ...fsa },
+    };
+  },
+  [`${TAB}/StudentPlan/DataActionGetProfileDataAction`]: (ctx) => {
+    const user = ctx.requireUser();
+    const id = tabStudent(ctx);
+    const [first, ...rest] = user.name.split(" ");
+    return {
+      ProfileResponse: {
+        "Personal.FirstName": first ?? "",
+        "Personal.LastName": rest.join(" "),
+        "User.Username": { Username: user.userName },
+        StudentID: id,
+      },
+      IsAuth: true,
+      IsShowAcademicPlan: true,
+    };
+  },
+  [`${TAB}/EnrolledCourses/DataActionGetBaseHalvaneUrlDataAction`]: (ctx) => ({
+    CoursesURL: portal(ctx, "Payment"),
+    RegURL: portal(ctx, "Registration"),
+    TransferStudentURL: portal(ctx, "TCE"),
+  }),
+  [`${TAB}/ProgramTracker/DataActionIsProgramTrackerEnable2`]: () => ({ IsProgramTrackerEnable: true }),
+  [`${TRANSFER}/TransferDepartments/DataActionGetAPTransferDepartments`]: (ctx) => {
+    ctx.requireUser();
+    const t = transferOf(ctx);
+    return {
+      Response: {
+        StudentId: Number(ctx.studentId()) || 0,
+        ProgramTypeID: t.ProgramTypeID,
+        categories: t.categories,
+      },
+    };
+  },
+  [`${TRANSFER}/TransferCourseListByDepartment/DataActionGetAPTransferCourseListByDepartment`]: (ctx) => {
+    ctx.requireUser();
+    const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartmentId));
+    return {
+      Response: {
+        StudentId: ctx.studentId(),
+        CategoryID: dept?.CategoryID ?? 0,
+        CategoryDescription: dept?.CategoryDescription ?? "",
+        Courses: dept?.Courses ?? [],
+      },
+    };
+  },
+  [`${TRANSFER}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: (ctx) => {
+    ctx.requireUser();
+    const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartId));
+    const course = dept?.Courses.find((c) => c.CourseID === idOf(ctx.inputs.CourseId));
+    if (!dept || !course)
+      throw new UserError("This transfer course is not on your record.", "ZORV_CS.TransferCourseNotFound");
+    return {
+      Response: {
+        StudentId: ctx.studentId(),
+        CategoryID: dept.CategoryID,
+        PrefixID: dept.PrefixID,
+        ...course,
+      },
+    };
+  },
+};
+Object.assign(routes, tabRoutes);

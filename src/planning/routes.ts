@@ -1,4 +1,4 @@
-import type { ScreenRoute } from "../platform/runtime";
+import type { ScreenRoute } from "../platform/runtime/screens";
 
 // The planning feature's screens, each in its own chunk.
 

@@ -1,0 +1,19 @@
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { ZORV_CS } from "../../../services/core";
+import { TextSkeletoonBlock } from "../../../widgets";
+import { AcademicCourseTitle, AcademicCourseTitleInputs } from "./AcademicCourseTitle";
+import "../../progress.css";
+
+function AcademicCourseTitleView({ controller: c }: BlockViewProps<AcademicCourseTitle>) {
+  if (!c.inputs.IsProgramTitleFetched) return <TextSkeletoonBlock instance="TitleSkeleton" />;
+  return <h2 class="academic-course-title">{c.inputs.ProgramTitle}</h2>;
+}
+
+export const AcademicCourseTitleBlock = defineBlock({
+  name: "AcademicCourseTitle",
+  inputs: AcademicCourseTitleInputs,
+  controller: AcademicCourseTitle,
+  view: AcademicCourseTitleView,
+  module: ZORV_CS,
+  flow: "StudentPersonalization",
+});

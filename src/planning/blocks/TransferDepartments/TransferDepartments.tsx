@@ -1,0 +1,54 @@
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { CardItem, EmptyState, Icon } from "../../../platform/ui";
+import { ZORV_CS } from "../../../services/core";
+import { ListSkeleton } from "../../model/ListSkeleton.tsx";
+import { TransferDepartments } from "./TransferDepartments";
+import "../../progress.css";
+
+function TransferDepartmentsView({ controller: c }: BlockViewProps<TransferDepartments>) {
+  const f = c.GetAPTransferDepartments;
+  if (!f.isDataFetched.value && f.status.value !== "failed") {
+    return <ListSkeleton label="Loading transfer credits" name="DepartmentSkeleton" />;
+  }
+  const departments = f.outputs.Response.Categories;
+  if (departments.length === 0) {
+    return (
+      <EmptyState
+        icon="swap_horiz"
+        title="No transfer credits"
+        text={
+          f.status.value === "failed"
+            ? "Your transfer credits could not be loaded."
+            : "No transfer credits have been approved for you yet."
+        }
+      />
+    );
+  }
+  return (
+    <ul class="planner-list transfer-list" aria-label="Transfer credit departments">
+      {departments.map((d, i) => {
+        const n = d.Courses.length;
+        return (
+          <li key={i}>
+            <CardItem
+              className="planner-card"
+              onClick={() => c.DepartmentOnClick(d)}
+              left={<span class="transfer-prefix">{d.PrefixID}</span>}
+              title={d.CategoryDescription}
+              content={`${n} ${n === 1 ? "course" : "courses"}${d.Description ? ` · ${d.Description}` : ""}`}
+              right={<Icon name="chevron_right" />}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+export const TransferDepartmentsBlock = defineBlock({
+  name: "TransferDepartments",
+  controller: TransferDepartments,
+  view: TransferDepartmentsView,
+  module: ZORV_CS,
+  flow: "AcademicPlanner",
+});
