@@ -143,9 +143,15 @@ const planTab = (page: Page, theme: string, title = "") =>
 test.describe("plan tab", () => {
   for (const [user, theme, title] of [
     ["student", "vey", "Bachelor of Science in Computer Science"],
-    ["zidstudent", "zid", "Bachelor of Science in Nursing (RN to BSN) with a Concentration in Nursing Education and Community Health Leadership"],
+    [
+      "zidstudent",
+      "zid",
+      "Bachelor of Science in Nursing (RN to BSN) with a Concentration in Nursing Education and Community Health Leadership",
+    ],
   ] as const) {
-    test(`${user}: the status line, dashboard, tracker, course tabs and transfer credits`, async ({ page }) => {
+    test(`${user}: the status line, dashboard, tracker, course tabs and transfer credits`, async ({
+      page,
+    }) => {
       await signIn(page, backend, user);
       const w = await watch(page);
       const release = await hold(page, `${TAB}/DataActionGetCourseProgress`);
@@ -174,14 +180,21 @@ test.describe("plan tab", () => {
       await expect(tabs.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
       const first = user === "student" ? "CIS2100" : "BIO1220";
       await page.getByRole("button", { name: new RegExp(first) }).click();
-      await expect(page.getByRole("button", { name: new RegExp(`${first} - `) })).toHaveAttribute("aria-expanded", "true");
+      await expect(page.getByRole("button", { name: new RegExp(`${first} - `) })).toHaveAttribute(
+        "aria-expanded",
+        "true",
+      );
       await page.getByRole("button", { name: "View course" }).click();
       await expect(page.getByTestId("raised")).toContainText("View: ");
       await tabs.getByRole("tab", { name: /Earned/ }).click();
       await expect(tabs.getByRole("tab", { name: /Earned/ })).toHaveAttribute("aria-selected", "true");
-      await expect(page.getByRole("tabpanel")).toContainText("BIO1210".length && user === "student" ? "ENG1001" : "BIO1210");
+      await expect(page.getByRole("tabpanel")).toContainText(
+        "BIO1210".length && user === "student" ? "ENG1001" : "BIO1210",
+      );
       await tabs.getByRole("tab", { name: "Dropped/Withdrawn" }).click();
-      await expect(page.getByRole("tabpanel")).toContainText(user === "student" ? "BUS1100" : "No dropped or withdrawn courses");
+      await expect(page.getByRole("tabpanel")).toContainText(
+        user === "student" ? "BUS1100" : "No dropped or withdrawn courses",
+      );
       await screenshots(page, `plan-tab-${theme}-withdrawn`);
 
       await page.getByRole("button", { name: "Transfer credits" }).click();
@@ -200,7 +213,9 @@ test.describe("plan tab", () => {
     });
   }
 
-  test("prospect: empty figures, no dashboard, the registration card and no transfer credits", async ({ page }) => {
+  test("prospect: empty figures, no dashboard, the registration card and no transfer credits", async ({
+    page,
+  }) => {
     await signIn(page, backend, "prospect");
     const w = await watch(page);
     await planTab(page, "vey");

@@ -1,6 +1,6 @@
 import { CHANGE_PASSWORD_PATH, CREATE_PROFILE_PATH, LOGIN_PATH } from "../identity";
 import { newSyncTimes, noteSync } from "../limits";
-import type { Context, RouteTable } from "../protocol";
+import type { RouteTable } from "../protocol";
 import { studentIdFetch } from "../students";
 
 // Calls of the home module myVEY_Mobile: the idle period, the sign-in and account pages, who is
