@@ -2,6 +2,7 @@ import { GetUserResponseRec, IssuesRec, NotificationRec } from "../../src/record
 import { IssueStatus } from "../../src/records/staticLists";
 import { ensureRoom, GUESTS, keptRecord, MAX_TEXT_CHARS, ownerOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
+import { studentIdFetch } from "../students";
 
 // Issue reports, the user's notification list, and the push-service record of the home screen's
 // post-login step. Everything is kept per user in memory; the user always comes from the session.
@@ -74,6 +75,31 @@ function createIssue(ctx: Context) {
 }
 
 const ok = { Success: true, ErrorMessage: "" };
+const notFound = { Success: false, ErrorMessage: "Notification not found" };
+const nowText = () => new Date().toISOString().replace(/\.\d+Z$/, "Z");
+
+/**
+ * The session user's notification of an id the app sent; undefined for a guest, an id that is not a
+ * whole number, or one of another user's. The id is never trusted to name someone else's notification.
+ */
+function ownNotification(ctx: Context, id: unknown): StoredNotification | undefined {
+  const user = ctx.user;
+  const n = typeof id === "number" ? id : Number(text(id));
+  if (!user || !Number.isSafeInteger(n) || n <= 0) return undefined;
+  return notificationsOf(ctx, user.profileId).find((x) => x.Id === n);
+}
+
+/** The session user's list, newest first; the UserId the list block sends does not widen it. */
+function ownNotifications(ctx: Context): StoredNotification[] {
+  const user = ctx.user;
+  if (!user) return [];
+  return [...notificationsOf(ctx, user.profileId)].sort((a, b) =>
+    text(b.CreatedDate).localeCompare(text(a.CreatedDate)),
+  );
+}
+
+// The detail blocks read one notification: the session's own, else the empty record.
+const oneNotification = (ctx: Context) => ({ Out1: ownNotification(ctx, ctx.inputs.NotificationId) ?? {} });
 
 export const routes: RouteTable = {
   "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue": createIssue,
@@ -97,18 +123,45 @@ export const routes: RouteTable = {
       ExternalUserID: user.profileId,
       Title: text(n.Title),
       Content: text(n.Content),
-      CreatedDate: text(n.CreatedDate) || new Date().toISOString().replace(/\.\d+Z$/, "Z"),
+      CreatedDate: text(n.CreatedDate) || nowText(),
       ReadDate: NULL_DATETIME,
     });
     return { NotificationId: id, ErrorMessage: ok };
   },
 
   "myVEY_Mobile/MainFlow/NotificationCenter/ActionUpdateNotification_CS": (ctx) => {
+    ctx.requireUser();
+    const n = ownNotification(ctx, ctx.inputs.NotificationId);
+    if (!n) return { ErrorMessage: notFound };
+    if (n.ReadDate === NULL_DATETIME) n.ReadDate = nowText();
+    return { ErrorMessage: ok };
+  },
+
+  // The list itself is always the session's own, whichever student the screen shows.
+  "myVEY_Mobile/MainFlow/NotificationCenter/DataActionGetStudentID": studentIdFetch("ProfileId"),
+
+  "ZORV_CS/NotificatioUIFlow/NotificationList/DataActionGetNotifications": (ctx) => ({
+    NotificationsList: ownNotifications(ctx),
+  }),
+
+  "ZORV_CS/NotificatioUIFlow/NotificationDetailDescription/DataActionDataAction1": oneNotification,
+  "ZORV_CS/NotificatioUIFlow/NotificationDetailHeader/DataActionDataAction1": oneNotification,
+
+  // Marks the session's own notification read (IsRead true) or unread again.
+  "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionMarkNotification": (ctx) => {
+    ctx.requireUser();
+    const n = ownNotification(ctx, ctx.inputs.NotificationID);
+    if (!n) return { ErrorMessage: notFound };
+    n.ReadDate = ctx.inputs.IsRead === true ? nowText() : NULL_DATETIME;
+    return { ErrorMessage: ok };
+  },
+
+  "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionDeleteNotification": (ctx) => {
     const user = ctx.requireUser();
-    const id = Number(ctx.inputs.NotificationId);
-    const n = notificationsOf(ctx, user.profileId).find((x) => x.Id === id);
-    if (!n) return { ErrorMessage: { Success: false, ErrorMessage: "Notification not found" } };
-    if (n.ReadDate === NULL_DATETIME) n.ReadDate = new Date().toISOString().replace(/\.\d+Z$/, "Z");
+    const n = ownNotification(ctx, ctx.inputs.NotificationID);
+    if (!n) return { ErrorMessage: notFound };
+    const list = notificationsOf(ctx, user.profileId);
+    list.splice(list.indexOf(n), 1);
     return { ErrorMessage: ok };
   },
 

@@ -9,3 +9,4 @@ export * from "./screens";
 export * from "./signedInUser";
 export * from "./staticEntities";
 export * from "./studentView";
+export * from "./unreadCount";

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { flushMicrotasks, setCurrentUser } from "../../platform/runtime";
+import { flushMicrotasks, setCurrentUser, setPagePort } from "../../platform/runtime";
 import { deferred, installFakeBackend } from "../../platform/runtime/testing";
+import { resetUnreadCount } from "../../services/home";
 import { HeaderRightSectionBlock } from "./HeaderRightSection.tsx";
 
 const BASE = "ZORV_MCW/ReusableFlow/HeaderRightSection/";
@@ -66,5 +67,28 @@ describe("the home header's right section", () => {
     expect(backend.callsTo(`${BASE}DataActionGetChatURL`)[1].inputs).toMatchObject({
       ApplicationEUVariable: "zid",
     });
+  });
+
+  it("shows a bell named with the unread count, which opens the notification centre", async () => {
+    resetUnreadCount();
+    setCurrentUser({ userId: "2000002", name: "Sam", roles: [] });
+    installFakeBackend({
+      [`${BASE}DataActionGetStudentID`]: { StudentId: "2000002" },
+      [`${BASE}DataActionGetChatURL`]: { ChatURL: "" },
+      "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount": {
+        UnReadCount: 12,
+      },
+    });
+    const pages: string[] = [];
+    setPagePort({ assign: (url: string) => void pages.push(url) });
+    render(
+      <HeaderRightSectionBlock
+        instance="Header"
+        inputs={{ ApplicationEUVariable: "vey", IsStudent: true }}
+      />,
+    );
+    const bell = await screen.findByRole("button", { name: "Notifications, 9+ unread" });
+    fireEvent.click(bell);
+    await vi.waitFor(() => expect(pages).toEqual(["/myVEY_Mobile/NotificationCenter"]));
   });
 });

@@ -1,4 +1,5 @@
-import { Block, Wire } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
+import { Wire } from "../../platform/runtime/wire";
 
 export const HeaderRightSectionInputs = {
   /** The institution code ("vey" or "zid"). */
@@ -14,8 +15,8 @@ export type HeaderRightSectionEvents = {
 
 /**
  * The right end of the home header for a signed-in student: the chat shortcut and the profile bell.
- * It fetches the student id for the bell and the chat address, and leaves both navigations to its
- * parent. A failed fetch leaves its output empty and raises nothing.
+ * It fetches the student id for the bell and the chat address; the bell opens the notification
+ * centre, and the chat and profile navigations are left to its parent. A failed fetch leaves its output empty and raises nothing.
  */
 export class HeaderRightSection extends Block<typeof HeaderRightSectionInputs, HeaderRightSectionEvents> {
   readonly GetStudentID = this.fetch({
@@ -39,4 +40,7 @@ export class HeaderRightSection extends Block<typeof HeaderRightSectionInputs, H
   readonly ChatOnClick = this.action(() => this.raise("ChatNavigation", this.GetChatURL.outputs.ChatURL));
 
   readonly ProfileOnClick = this.action(() => this.raise("ProfileNavigation"));
+
+  /** The bell opens the notification centre. */
+  readonly BellOnClick = this.action(() => this.navigate("NotificationCenter"));
 }

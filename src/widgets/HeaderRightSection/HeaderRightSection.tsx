@@ -1,12 +1,16 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Icon } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Icon } from "../../platform/ui/Icon.tsx";
+import { unreadNotificationCount } from "../../services/home/unreadCount";
+import { ZORV_MCW } from "../../services/mobile/module";
+import { badgeText } from "../ProfileNotification/ProfileNotification";
 import { ProfileNotificationBlock } from "../ProfileNotification/ProfileNotification.tsx";
 import { HeaderRightSection, HeaderRightSectionInputs } from "./HeaderRightSection";
 import "./HeaderRightSection.css";
 
 function HeaderRightSectionView({ controller }: BlockViewProps<HeaderRightSection>) {
   const chat = controller.GetChatURL.outputs.ChatURL;
+  const unread = unreadNotificationCount.value ?? 0;
+  const bellLabel = unread > 0 ? `Notifications, ${badgeText(unread)} unread` : "Notifications";
   return (
     <div class="header-right-section">
       <button
@@ -18,15 +22,26 @@ function HeaderRightSectionView({ controller }: BlockViewProps<HeaderRightSectio
       >
         <Icon name="chat_bubble_outline" />
       </button>
-      <ProfileNotificationBlock
-        instance="ProfileNotification"
-        inputs={{
-          StudentId: controller.GetStudentID.outputs.StudentId,
-          EU: controller.inputs.ApplicationEUVariable,
-          IsBadgeVisible: true,
-        }}
-        events={{ Navigation: controller.ProfileOnClick }}
-      />
+      {/* The badge sits on the bell; the bell's name carries the count. */}
+      <div class="header-right-bell">
+        <button
+          type="button"
+          class="header-right-chat"
+          aria-label={bellLabel}
+          onClick={controller.BellOnClick}
+        >
+          <Icon name="notifications" />
+        </button>
+        <ProfileNotificationBlock
+          instance="ProfileNotification"
+          inputs={{
+            StudentId: controller.GetStudentID.outputs.StudentId,
+            EU: controller.inputs.ApplicationEUVariable,
+            IsBadgeVisible: true,
+          }}
+          events={{ Navigation: controller.ProfileOnClick }}
+        />
+      </div>
     </div>
   );
 }

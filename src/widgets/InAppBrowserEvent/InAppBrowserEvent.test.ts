@@ -14,7 +14,12 @@ import {
 import { deferred, startController } from "../../platform/runtime/testing";
 import { create } from "../../records";
 import { OptionsRec } from "../../services/mobile";
-import { InAppBrowserEvent, InAppBrowserEventInputs, isPhoneAppLink } from "./InAppBrowserEvent";
+import {
+  addressForLog,
+  InAppBrowserEvent,
+  InAppBrowserEventInputs,
+  isPhoneAppLink,
+} from "./InAppBrowserEvent";
 
 let browser: FakeInAppBrowser;
 let opened: Array<[string, string]>;
@@ -196,4 +201,12 @@ describe("two blocks", () => {
     await browser.emit("loadstart", "https://portal.vey.example/x");
     expect(raised).toEqual([]);
   });
+});
+
+it.each([
+  ["https://portal.vey.example/sso?token=abc#x", "https://portal.vey.example/sso"],
+  ["https://user:pw@portal.vey.example/a/b?code=1", "https://portal.vey.example/a/b"],
+  ["not a url?secret=1", "not a url"],
+])("logs %j as %j, without its query", (url, logged) => {
+  expect(addressForLog(url)).toBe(logged);
 });

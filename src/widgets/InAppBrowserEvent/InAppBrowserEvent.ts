@@ -7,14 +7,13 @@ import {
   optionsText,
 } from "../../platform/native/inappbrowser";
 import { isNativeShellLoaded } from "../../platform/native/shell";
-import { Block, input, log, pagePort } from "../../platform/runtime";
-import {
-  browserOptionsOf,
-  CheckOs,
-  InAppSetCookiePerSession,
-  OptionsRec,
-  StopIdleTimerAction,
-} from "../../services/mobile";
+import { Block } from "../../platform/runtime/controller";
+import { input } from "../../platform/runtime/inputs";
+import { log } from "../../platform/runtime/log";
+import { pagePort } from "../../platform/runtime/page";
+import { CheckOs, InAppSetCookiePerSession } from "../../services/mobile/device";
+import { StopIdleTimerAction } from "../../services/mobile/idleTimer";
+import { browserOptionsOf, OptionsRec } from "../../services/mobile/records";
 
 // The in-app browser event block: opens an outside page inside the app, ends the browser when a page
 // reaches the close text, hands mail, phone and message links to the phone, stops the idle timer
@@ -47,6 +46,19 @@ const HOME_MODULE = "myVEY_Mobile";
 export function isPhoneAppLink(url: string, os: string): boolean {
   const u = url.trim().toLowerCase();
   return u.startsWith("mailto:") || u.startsWith("tel:") || (os === "ios" && u.startsWith("sms:"));
+}
+
+/**
+ * A page address as the log keeps it: origin and path only. Queries and fragments of sign-in and
+ * portal pages can carry one-time tokens, which are never logged.
+ */
+export function addressForLog(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.origin === "null" ? `${u.protocol}${u.pathname}` : `${u.origin}${u.pathname}`;
+  } catch {
+    return String(url ?? "").split(/[?#]/, 1)[0];
+  }
 }
 
 export class InAppBrowserEvent extends Block<typeof InAppBrowserEventInputs, InAppBrowserEventEvents> {
@@ -136,7 +148,7 @@ export class InAppBrowserEvent extends Block<typeof InAppBrowserEventInputs, InA
 
   async InAppBrowserOnLoadStart(...args: PageEventArgs): Promise<void> {
     const url = args[1];
-    log(`load start = ${url}`, HOME_MODULE);
+    log(`load start = ${addressForLog(url)}`, HOME_MODULE);
     const { OsType } = CheckOs();
     if (isPhoneAppLink(url, OsType)) pagePort().open(url, "_self");
     await this.raise("OnLoadStartEvent", ...args);

@@ -1,5 +1,5 @@
-import { defineBlock } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
+import { defineBlock } from "../../platform/runtime/view.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { InAppBrowserEvent, InAppBrowserEventInputs } from "./InAppBrowserEvent";
 
 // The browser shows itself above the app; the block draws nothing.

@@ -4,6 +4,7 @@ import { setLocalTable } from "../../platform/native/localtable";
 import { FakeLocalTable } from "../../platform/native/localtable/fake";
 import { flushMicrotasks, getHook, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
+import { resetUnreadCount } from "../../services/home";
 import { badgeText } from "./ProfileNotification";
 import { ProfileNotificationBlock } from "./ProfileNotification.tsx";
 
@@ -19,6 +20,7 @@ let unread = 0;
 let newer = false;
 
 beforeEach(() => {
+  resetUnreadCount();
   unread = 3;
   newer = false;
   table = new FakeLocalTable();

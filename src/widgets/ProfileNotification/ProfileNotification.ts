@@ -1,14 +1,15 @@
 import { computed, signal } from "@preact/signals";
-import { Block, isSignedIn, serverAction, update, Wire } from "../../platform/runtime";
-import { bytesToBase64, create } from "../../records";
-import {
-  GetLocalFile,
-  LocalFileKey,
-  LocalFileRecord,
-  LocalFileRecordList,
-  SyncProfileImageFromServer,
-  ZORV_MCW,
-} from "../../services/mobile";
+import { Block } from "../../platform/runtime/controller";
+import { serverAction } from "../../platform/runtime/server";
+import { update } from "../../platform/runtime/signals";
+import { isSignedIn } from "../../platform/runtime/user";
+import { Wire } from "../../platform/runtime/wire";
+import { create } from "../../records/engine/operations";
+import { bytesToBase64 } from "../../records/engine/scalars";
+import { refreshUnreadCount } from "../../services/home/unreadCount";
+import { GetLocalFile, LocalFileKey, SyncProfileImageFromServer } from "../../services/mobile/localFile";
+import { ZORV_MCW } from "../../services/mobile/module";
+import { LocalFileRecord, LocalFileRecordList } from "../../services/mobile/records";
 
 // The profile bell: the user's unread-notification count, their profile picture kept on the phone in
 // step with the back end, and the page hook `GetCount` through which anything (a push that was just
@@ -57,9 +58,11 @@ export class ProfileNotification extends Block<typeof ProfileNotificationInputs,
     onAfterFetch: () => this.GetLocalFileOnAfterFetch(),
   });
 
+  // Through the shared count, so that the bell and the notification screens agree and share a request.
   readonly GetUnReadNotificationCount = this.fetch({
     name: "GetUnReadNotificationCount",
     outputs: { UnReadCount: Wire.integer },
+    load: async () => ({ UnReadCount: await refreshUnreadCount(this.inputValues(), this.countChanged) }),
     atStart: true,
     onAfterFetch: (o) => {
       this.UnReadNotCount.value = badgeText(o.UnReadCount);
@@ -71,9 +74,15 @@ export class ProfileNotification extends Block<typeof ProfileNotificationInputs,
     pictureAddress(this.GetLocalFile.data.value.List[0]?.LocalFile.BinaryData),
   );
 
+  /** Set while a refresh asked for through `GetCount` (a push was just stored) is on its way. */
+  private countChanged = false;
+
   override onReady(): void {
     this.publishHook("GetCount", () => {
-      void this.RefreshUnReadNotifications();
+      this.countChanged = true;
+      void this.RefreshUnReadNotifications().finally(() => {
+        this.countChanged = false;
+      });
     });
   }
 

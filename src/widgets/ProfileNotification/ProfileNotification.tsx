@@ -1,19 +1,21 @@
-import { defineBlock } from "../../platform/runtime";
-import { Icon } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { ProfileNotification, ProfileNotificationInputs } from "./ProfileNotification";
+import { defineBlock } from "../../platform/runtime/view.tsx";
+import { Icon } from "../../platform/ui/Icon.tsx";
+import { unreadNotificationCount } from "../../services/home/unreadCount";
+import { ZORV_MCW } from "../../services/mobile/module";
+import { badgeText, ProfileNotification, ProfileNotificationInputs } from "./ProfileNotification";
 import "./ProfileNotification.css";
 
 function ProfileNotificationView({ controller }: { controller: ProfileNotification }) {
-  const count = controller.GetUnReadNotificationCount.data.value.UnReadCount;
-  const badge = controller.UnReadNotCount.value;
+  // The shared count follows changes made elsewhere (a notification read or deleted) at once.
+  const count = unreadNotificationCount.value ?? controller.GetUnReadNotificationCount.data.value.UnReadCount;
+  const badge = badgeText(count);
   const hasUnread = String(count) !== "0" && String(count) !== "";
   if (controller.inputs.IsBadgeVisible) {
     // Only the count, for a row that names the notification centre itself; it answers no tap.
     return hasUnread ? (
-      <div class="notification-count notification-only-badge display-flex justify-content-center align-items-center">
+      <span class="notification-count notification-only-badge display-flex justify-content-center align-items-center">
         {badge}
-      </div>
+      </span>
     ) : null;
   }
   const picture = controller.PictureUrl.value;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { installNativeShell, uninstallNativeShell } from "../shell";
 import { PushUnavailableError, pushClient, setPushClient } from "./index";
-import { PUSH_DEVICE_KEY, WebPushClient } from "./web";
+import { PUSH_DEVICE_KEY, WebPushClient, WebPushDevice } from "./web";
 
 class RegisteredClient extends WebPushClient {
   register(id: string, token: string) {
@@ -30,5 +31,24 @@ describe("push client", () => {
     localStorage.setItem(PUSH_DEVICE_KEY, "{not json");
     expect(await client.getIds()).toBeNull();
     expect(() => client.deleteTags(["b"])).not.toThrow();
+  });
+});
+
+describe("the stand-in device", () => {
+  afterEach(() => uninstallNativeShell());
+
+  it("keeps the tap that launched the app until an opened callback is there, and hands it over once", async () => {
+    installNativeShell({ deviceMode: "native", platform: "Android" });
+    const device = new WebPushDevice();
+    await device.register("app", false, "None");
+    device.deliver("opened", { notification: { id: "launch" } });
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    device.addOpenedCallback((n) => void first.push(n));
+    await Promise.resolve();
+    device.addOpenedCallback((n) => void second.push(n));
+    await Promise.resolve();
+    expect(first).toEqual([{ notification: { id: "launch" } }]);
+    expect(second).toEqual([]);
   });
 });

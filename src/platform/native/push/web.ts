@@ -1,4 +1,4 @@
-import { localStore } from "../../runtime";
+import { localStore } from "../../runtime/storage";
 import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import {
@@ -108,6 +108,11 @@ function newPlayerId(): string {
 
 export class WebPushDevice extends WebPushClient implements PushRegistration {
   private readonly callbacks = new NotificationCallbacks();
+  /**
+   * Opened notifications that came while the app had no callback for them yet: the tap that
+   * launched the app. As the native client does, they go to the first opened callback added.
+   */
+  private readonly launchedWith: PushNotification[] = [];
 
   isAvailable(): boolean {
     return isNativeShellLoaded();
@@ -157,6 +162,12 @@ export class WebPushDevice extends WebPushClient implements PushRegistration {
   }
   addOpenedCallback(callback: NotificationCallback): void {
     this.callbacks.add("opened", callback);
+    const waiting = this.launchedWith.splice(0);
+    if (waiting.length > 0) {
+      queueMicrotask(() => {
+        for (const n of waiting) this.callbacks.deliver("opened", n);
+      });
+    }
   }
   removeReceivedCallback(callback: NotificationCallback): void {
     this.callbacks.remove("received", callback);
@@ -168,6 +179,10 @@ export class WebPushDevice extends WebPushClient implements PushRegistration {
   /** Hands a notification to the callbacks of its kind (only when the device is registered). */
   deliver(kind: "received" | "opened", notification: PushNotification): void {
     if (!this.isAvailable() || !this.readState().playerId) return;
+    if (kind === "opened" && this.callbacks.count("opened") === 0) {
+      this.launchedWith.push(notification);
+      return;
+    }
     this.callbacks.deliver(kind, notification);
   }
 }
