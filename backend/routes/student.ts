@@ -1,3 +1,71 @@
-import type { RouteTable } from "../protocol";
+import type { Context, Handler, RouteTable } from "../protocol";
+import { routes as catalogue } from "./catalogue";
+import { TASK_PAGES_BASE } from "./enrolment";
+import { routes as homeScreen } from "./homeScreen";
+import { routes as mobile } from "./mobile";
 
-export const routes: RouteTable = {};
+// The student screens: account settings (its link flags, the receipt flag, the profile, sign-out and
+// the biometric flag), the records screens (the download offer, the confirmations looked up again for
+// a deep link), the plan and profile screens' student ids, the application page, and the receipts
+// page's store. Whose data it is comes from the session (or a staff student view), never from an id
+// the app sends.
+
+const MAIN = "myVEY_Mobile/MainFlow";
+
+const studentId: Handler = (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" });
+/** The download of a report is offered to anyone signed in; a guest never reaches the report. */
+const downloadOffered: Handler = (ctx) => ({ ShowDownloadReport: ctx.user !== null });
+const signedIn = (ctx: Context) => ctx.user !== null;
+
+const screensWithStudentId = [
+  "AccountSettings",
+  "ChangeAddress",
+  "GradeReportsList",
+  "RegistrationConfirmationsList",
+  "StudentPlanPersonalization",
+  "ReceiptDetails",
+];
+
+export const routes: RouteTable = {
+  ...Object.fromEntries(screensWithStudentId.map((s) => [`${MAIN}/${s}/DataActionGetStudentID`, studentId])),
+  [`${MAIN}/ProfileBuilder/DataActionGetStudentId`]: studentId,
+
+  // The outside links of the account screen are offered to signed-in users.
+  [`${MAIN}/AccountSettings/DataActionGetNPCLinkAvailable`]: (ctx) => ({ IsNPCLinkOpen: signedIn(ctx) }),
+  [`${MAIN}/AccountSettings/DataActionGetBrightSpace`]: (ctx) => ({ IsShowBrightUpSpace: signedIn(ctx) }),
+  [`${MAIN}/AccountSettings/DataActionGetIsTestLinkAvailable`]: (ctx) => ({
+    IsTestLinkEnabled: signedIn(ctx),
+  }),
+  // Receipts are read for students only: staff looking at a student do not store receipts for them.
+  [`${MAIN}/AccountSettings/DataActionGetScrappingFlag2`]: (ctx) => ({
+    IsScrappingEnabled2: signedIn(ctx) && !ctx.session?.studentView,
+  }),
+  [`${MAIN}/AccountSettings/DataActionGetProfileDataAction`]: (ctx) =>
+    homeScreen[`${MAIN}/Home/DataActionGetProfileDataAction`](ctx),
+  [`${MAIN}/AccountSettings/ActionDoLogout`]: (ctx) => {
+    if (ctx.user) ctx.signOut();
+    return {};
+  },
+  // The flag is kept per student, as the shell's biometric unlock reads it.
+  [`${MAIN}/AccountSettings/ActionUpdateBiometricFlag`]: (ctx) =>
+    mobile["ZORV_MCW/ActionUpdateBiometricFlag"](ctx),
+
+  [`${MAIN}/GradeReportDetails/DataActionGetDownloadReport`]: downloadOffered,
+  [`${MAIN}/RegistrationConfirmationDetails/DataActionGetDownloadReport`]: downloadOffered,
+  [`${MAIN}/RegistrationConfirmationDetails/DataActionGetRegistrationConfirmations`]: (ctx) => {
+    ctx.requireUser();
+    return catalogue[
+      "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations"
+    ](ctx);
+  },
+
+  [`${MAIN}/ProfileBuilder/ActionGetSite_ApplyNowBaseUrl`]: (ctx) => {
+    ctx.requireUser();
+    return { Value: `${ctx.origin}${TASK_PAGES_BASE}Application` };
+  },
+
+  [`${MAIN}/ReceiptDetails/ActionCreateorUpdateReceipts`]: (ctx) => {
+    ctx.requireUser();
+    return mobile["ZORV_MCW/ActionCreateorUpdateReceipts"](ctx);
+  },
+};

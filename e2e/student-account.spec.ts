@@ -1,0 +1,208 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { Backend } from "../backend/server";
+import { screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+
+// The account settings screen in Chromium against the local back end: a student's preference
+// switches (kept across a reload), the account links (in-app pages, outside pages, the what's-new
+// slides), staff turning the student view on and off, and the plain browser's staff road.
+
+const APP = "/myVEY_Mobile";
+
+let backend: Backend;
+test.beforeAll(async () => {
+  backend = await startBackend();
+});
+test.afterAll(async () => {
+  await backend.close();
+});
+
+const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
+const iab = (page: Page) => page.locator("iframe.native-iab-frame");
+
+/** The outside services' pages are drawn here, so that the tests never reach the Internet. */
+const OUTSIDE = /^https:\/\/(npc|staging|learn|www|portal)\.(vey|zid)\.edu\//i;
+
+/** Opens the screen; a phone nobody has used yet first asks about analytics. */
+async function open(page: Page, b: Backend = backend, firstVisit = true) {
+  await page
+    .context()
+    .route(OUTSIDE, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Outside page</title><h1>Outside page</h1>" }),
+    );
+  await page.goto(`${b.url}${APP}/AccountSettings`);
+  if (firstVisit) await page.getByRole("button", { name: "Don't allow" }).click();
+  await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
+}
+
+const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+test("a student turns the switches on and off, kept across a reload", async ({ page }) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  await open(page);
+  const biometrics = page.getByRole("switch", { name: "Unlock with biometrics" });
+  const landscape = page.getByRole("switch", { name: "Allow landscape orientation" });
+  await expect(biometrics).toBeChecked();
+  await expect(landscape).not.toBeChecked();
+  await screenshots(page, "account-settings-student-vey");
+  await biometrics.locator("+ .switch-track").click();
+  await landscape.locator("+ .switch-track").click();
+  await expect(biometrics).not.toBeChecked();
+  await expect(landscape).toBeChecked();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
+  await expect(biometrics).not.toBeChecked();
+  await expect(landscape).toBeChecked();
+  await biometrics.locator("+ .switch-track").click();
+  await landscape.locator("+ .switch-track").click();
+  await expect(biometrics).toBeChecked();
+  await expect(landscape).not.toBeChecked();
+  await page.reload();
+  await expect(biometrics).toBeChecked();
+  noProblems(w);
+});
+
+test("a student opens every account link, each one again on a second tap", async ({ page }) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  await open(page);
+
+  // The change-password page of the identity stand-in opens over the app, twice.
+  for (let i = 0; i < 2; i++) {
+    await row(page, "Change password").click();
+    const frame = page.frameLocator("iframe.native-iab-frame");
+    await expect(frame.getByRole("link", { name: /Done/ })).toBeVisible();
+    if (i === 0) await screenshots(page, "account-settings-change-password-vey");
+    // The page's own close point is not this screen's close address: the user closes the browser.
+    await page.getByRole("button", { name: "Close browser" }).click();
+    await expect(iab(page)).toHaveCount(0);
+  }
+
+  // Outside services open in a window of their own; closing it is the browser's exit.
+  for (const [name, url] of [
+    ["Net price calculator", "https://npc.vey.edu/vey"],
+    ["Test page", "https://staging.vey.edu/mobiletest/"],
+    ["Net price calculator", "https://npc.vey.edu/vey"],
+  ]) {
+    const opened = page.context().waitForEvent("page");
+    await row(page, name).click();
+    const outside = await opened;
+    await expect(outside).toHaveURL(url);
+    await outside.close();
+  }
+
+  // What's new shows the slides again; closing them comes back here.
+  await row(page, "What's new").click();
+  const slides = page.getByRole("dialog", { name: "What's new" });
+  await expect(slides).toBeVisible();
+  await screenshots(page, "account-settings-whats-new-vey");
+  await slides.getByRole("button", { name: "Close what's new" }).click();
+  await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("ShowPresentation_VEY"))).toBe("true");
+
+  // The profile and the notifications rows lead on.
+  await row(page, "My profile").click();
+  await expect(page).toHaveURL(/\/ProfileBuilder$/);
+  noProblems(w);
+});
+
+test("staff turn the student view on and off from account settings", async ({ page }) => {
+  await signIn(page, backend, "staff");
+  const w = await watch(page);
+  await open(page);
+  const studentSwitch = page.getByRole("switch", { name: "Student View" });
+  await expect(studentSwitch).not.toBeChecked();
+  await screenshots(page, "account-settings-staff");
+  await page.locator("#ImpersonateSwitch + .switch-track").click();
+  await page.getByLabel("Student ID").fill("2000002");
+  await page.getByRole("button", { name: "Apply" }).click();
+  // Applied: the app goes home to show the student.
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(page.locator(".impersonate-badge-text")).toHaveText(/2000002/);
+  await page.goto(`${backend.url}${APP}/AccountSettings`);
+  await expect(studentSwitch).toBeChecked();
+  await page.locator("#ImpersonateSwitch + .switch-track").click();
+  await expect(page.getByText("Student View has been successfully turned off").first()).toBeVisible();
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(page.locator(".impersonate-badge-text")).toHaveCount(0);
+  noProblems(w);
+});
+
+test.describe("in a plain browser", () => {
+  let plain: Backend;
+  test.beforeAll(async () => {
+    plain = await startBackend({ deviceMode: "browser" });
+  });
+  test.afterAll(() => plain.close());
+
+  test("staff sign in on the staff login, land on account settings and sign out there", async ({ page }) => {
+    const w = await watch(page);
+    await page.goto(`${plain.url}${APP}/WebAdminLogin`);
+    await page.getByLabel("User name").fill("staff");
+    await page.getByRole("textbox", { name: "Password" }).fill("staff");
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await page.getByRole("button", { name: "Don't allow" }).click();
+    await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
+    await expect(page).toHaveURL(/\/AccountSettings$/);
+    await expect(page.getByRole("switch", { name: "Student View" })).toBeVisible();
+    await screenshots(page, "account-settings-staff-browser");
+    await row(page, "Sign out").click();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    await expect(row(page, "Sign out")).toHaveCount(0);
+    noProblems(w);
+  });
+});
+
+test("a student changes an address from the profile builder and reads it back", async ({ page }) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  await page.goto(`${backend.url}${APP}/ProfileBuilder`);
+  await page.getByRole("button", { name: "Don't allow" }).click();
+  const row = (id: string) => page.locator(`[data-row="${id}"]`);
+  await expect(row("PermanentAddress")).toContainText("12 Elm Street");
+  await screenshots(page, "profile-builder-student-vey");
+  await row("PermanentAddress").locator(".ProfileRow-link").click();
+  await expect(page).toHaveURL(/\/ChangeAddress\?ShowPermanetAddress=True&/);
+  // The editor starts from the address handed over, with its country's states loaded.
+  await expect(page.locator("#StateDropdown")).toHaveValue("IL");
+  await expect(page.locator("#Input_CityID4")).toHaveValue("Springfield");
+  await page.locator("#Input_CityID4").fill("Evanston");
+  await screenshots(page, "change-address-student-vey");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Address Updated Successfully")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(row("PermanentAddress")).toContainText("Evanston");
+  await page.reload();
+  await expect(row("PermanentAddress")).toContainText("Evanston");
+  noProblems(w);
+});
+
+test("from the dashboard a student reaches account settings, then the records and the plan through its bar", async ({
+  page,
+}) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  await page.goto(`${backend.url}${APP}/Home`);
+  await page.getByRole("button", { name: "Don't allow" }).click();
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible();
+  await page.goto(`${backend.url}${APP}/AccountSettings`);
+  const bar = page.getByRole("navigation", { name: "Main" });
+  await bar.getByRole("button", { name: "Records" }).click();
+  await page
+    .getByRole("dialog", { name: "My records" })
+    .getByRole("button", { name: "Grade Reports" })
+    .click();
+  await expect(page).toHaveURL(/\/GradeReportsList\?StudentId=2000002$/);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
+  await bar.getByRole("button", { name: "Records" }).click();
+  await page
+    .getByRole("dialog", { name: "My records" })
+    .getByRole("button", { name: "Registration Confirmations" })
+    .click();
+  await expect(page.locator('[data-screen="RegistrationConfirmationsList"]')).toBeVisible();
+  await page.goBack();
+  await bar.getByRole("button", { name: "Plan" }).click();
+  await expect(page.locator('[data-screen="StudentPlanPersonalization"]')).toBeVisible();
+  noProblems(w);
+});

@@ -1,0 +1,34 @@
+import { LayoutBlock } from "../../../app/layouts";
+import { AcademicSemesterCoursesBlock } from "../../../planning";
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { myVEY_Mobile } from "../../../services/home";
+import { ScreenTitle } from "../../model/ScreenTitle";
+import "../../model/student.css";
+import { AcademicPlannerSemesterList } from "./AcademicPlannerSemesterList";
+
+function AcademicPlannerSemesterListView({ controller: c }: ScreenViewProps<AcademicPlannerSemesterList>) {
+  const content = (
+    <div class="student-screen">
+      <AcademicSemesterCoursesBlock
+        instance="AcademicSemesterCourses"
+        events={{ AddSemesterCourseOnClick: c.AcademicSemesterCoursesAddSemesterCourseOnClick }}
+      />
+    </div>
+  );
+  return (
+    <LayoutBlock
+      instance="Layout"
+      inputs={{ IsHomeHeader: false, IsPersonalizeBottom: false, SelectedProgramText: "" }}
+      slots={{ title: <ScreenTitle text="Plan by semester" onBack={c.BackOnClick} />, content }}
+    />
+  );
+}
+
+export default defineScreen({
+  name: "AcademicPlannerSemesterList",
+  controller: AcademicPlannerSemesterList,
+  view: AcademicPlannerSemesterListView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+  requiresSignIn: true,
+});

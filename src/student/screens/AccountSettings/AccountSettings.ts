@@ -1,0 +1,424 @@
+import { signal } from "@preact/signals";
+import { analytics } from "../../../platform/native/analytics";
+import { backButton } from "../../../platform/native/backbutton";
+import { BrowserTarget, inAppBrowser } from "../../../platform/native/inappbrowser";
+import { notificationPermission } from "../../../platform/native/notificationpermission";
+import { orientation } from "../../../platform/native/orientation";
+import {
+  errorMessage,
+  FeedbackType,
+  InAppBrowserState,
+  isSignedIn,
+  isSystemException,
+  log,
+  Screen,
+  serverAction,
+  showFeedback,
+  update,
+  Wire,
+} from "../../../platform/runtime";
+import {
+  create,
+  GetGuidedBannersResponseRec,
+  ProfileBuilder3Rec,
+  TaskStatusStructureRec,
+} from "../../../records";
+import { GetProfileDataCache, GetPropectListCache, IsUserPercentageCached } from "../../../services/core";
+import { InitIdleTimeOut, myVEY_Mobile, SignedOut } from "../../../services/home";
+import {
+  CheckOs,
+  DeviceNativeShellRec,
+  Get_NotificationBannerDismissed,
+  GetDeviceInfoByNativeShell,
+  GetImpersonateSwitchEnableStatus,
+  GetScrapingReqAction,
+  OptionsRec,
+  SetScrapingReqAction,
+} from "../../../services/mobile";
+import { goTo, LOG_MODULE, openChangePassword } from "../../model/links";
+import {
+  accountLinks,
+  IMPERSONATE_TO_NAVIGATE,
+  VIEW_AS_STUDENT_WARNING,
+  VIEW_MODE_WARNING,
+  webStaffGuardHolds,
+} from "./accountLinks";
+import {
+  BIOMETRICS_KEY,
+  isAndroid13,
+  LANDSCAPE_KEY,
+  opensAppSettings,
+  PRESENTATION_KEY,
+  readBiometricsSwitch,
+  readLandscapeSwitch,
+  remove,
+  restorePresentationMarker,
+  store,
+} from "./preferences";
+
+// The account and settings hub: the profile head, notifications and their settings, the preference
+// switches, password and outside services, the staff student view, what's new, sign-in and sign-out,
+// account deletion, and the bars with their record shortcuts. Pages open in the in-app browser inside
+// the native shell and in a new window elsewhere.
+
+export const DoLogout = serverAction(
+  myVEY_Mobile,
+  "screenservices/myVEY_Mobile/MainFlow/AccountSettings/ActionDoLogout",
+  {},
+);
+
+export const UpdateBiometricFlag = serverAction(
+  myVEY_Mobile,
+  "screenservices/myVEY_Mobile/MainFlow/AccountSettings/ActionUpdateBiometricFlag",
+  { inputs: { StudentId: Wire.text, IsBiometricEnabled: Wire.boolean } },
+);
+
+export class AccountSettings extends Screen {
+  readonly browser = new InAppBrowserState();
+  readonly Options = signal(create(OptionsRec));
+  readonly ShowInAppBrowser = signal(false);
+  readonly ShowPopup = signal(false);
+  readonly ShowAosPopUp = signal(false);
+  readonly IsImpersonateLoading = signal(false);
+  readonly TaskTrackStructure = signal(create(TaskStatusStructureRec));
+  readonly IsImpersonateSwitchEnable = signal(false);
+  readonly IsScrappingEnabled = signal(false);
+  readonly IsUserClickedDelete = signal(false);
+  readonly EnableBiometrics = signal(false);
+  readonly IsLandscapeOrientationEnabled = signal(false);
+  readonly IsScrapeReceiptEnabled = signal(false);
+  readonly DeviceNativeShell = signal(create(DeviceNativeShellRec));
+  readonly ShowNotification = signal(false);
+  private stopBackKey: (() => void) | undefined;
+
+  readonly GetStudentID = this.fetch({
+    name: "GetStudentID",
+    inputs: {},
+    outputs: { ProfileId: Wire.text },
+    atStart: true,
+    onAfterFetch: () => this.GetStudentIDOnAfterFetch(),
+  });
+  readonly ImgBaseURLDataAction = this.fetch({
+    name: "ImgBaseURLDataAction",
+    inputs: {},
+    outputs: { ImageBaseURL: Wire.text },
+    atStart: true,
+  });
+  readonly GetMobileAppBanners = this.fetch({
+    name: "GetMobileAppBanners",
+    inputs: {},
+    outputs: { Response: GetGuidedBannersResponseRec },
+    atStart: true,
+  });
+  readonly GetIsWebAdmin = this.fetch({
+    name: "GetIsWebAdmin",
+    inputs: {},
+    outputs: { IsWebAdmin: Wire.boolean },
+    atStart: true,
+  });
+  readonly GetNPCLinkAvailable = this.fetch({
+    name: "GetNPCLinkAvailable",
+    inputs: {},
+    outputs: { IsNPCLinkOpen: Wire.boolean },
+    atStart: true,
+  });
+  readonly GetBrightSpace = this.fetch({
+    name: "GetBrightSpace",
+    inputs: {},
+    outputs: { IsShowBrightUpSpace: Wire.boolean },
+    atStart: true,
+  });
+  readonly GetIsTestLinkAvailable = this.fetch({
+    name: "GetIsTestLinkAvailable",
+    inputs: {},
+    outputs: { IsTestLinkEnabled: Wire.boolean },
+    atStart: true,
+  });
+  readonly GetScrappingFlag2 = this.fetch({
+    name: "GetScrappingFlag2",
+    inputs: {},
+    outputs: { IsScrappingEnabled2: Wire.boolean },
+  });
+  readonly GetProfileDataAction = this.fetch({
+    name: "GetProfileDataAction",
+    inputs: { ProfileId: Wire.text },
+    inputValues: () => ({ ProfileId: this.ProfileId }),
+    outputs: { ProfileResponse: ProfileBuilder3Rec, IsAuth: Wire.boolean },
+  });
+
+  get ProfileId(): string {
+    return this.GetStudentID.outputs.ProfileId;
+  }
+
+  /** The profile of the head: the one fetched here, else the one the core services cached; null while neither is there. */
+  get headProfile(): ProfileBuilder3Rec | null {
+    if (this.GetProfileDataAction.isDataFetched.value)
+      return this.GetProfileDataAction.outputs.ProfileResponse;
+    const cached = GetProfileDataCache();
+    return cached.IsEmpty ? null : cached.ProfileCacheData;
+  }
+
+  get isNativeShell(): boolean {
+    return myVEY_Mobile.vars.IsNativeShellLoaded;
+  }
+
+  /** The student-view section: for a signed-in staff user, whichever of the three sources says so. */
+  get showsStudentView(): boolean {
+    return (
+      isSignedIn() &&
+      (this.TaskTrackStructure.value.IsMobileAdmin ||
+        myVEY_Mobile.vars.IsImpersonateEnabled ||
+        this.GetIsWebAdmin.outputs.IsWebAdmin)
+    );
+  }
+
+  // --- Lifecycle ------------------------------------------------------------------------------------
+
+  override onInitialize(): void {
+    const { OsType } = CheckOs();
+    this.browser.exit();
+    update(this.Options, (o) => {
+      o.Clearcache = false;
+      o.Clearsessioncache = false;
+      o.Location = OsType !== "ios";
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    this.stopBackKey = backButton().subscribe(() => this.AndroidHardwareBackAction());
+    restorePresentationMarker();
+    this.EnableBiometrics.value = readBiometricsSwitch();
+    this.IsLandscapeOrientationEnabled.value = readLandscapeSwitch();
+    this.IsScrapeReceiptEnabled.value = GetScrapingReqAction().IsEnabled;
+    this.DeviceNativeShell.value = GetDeviceInfoByNativeShell().DeviceNativeShell;
+    await this.NotificationReminder();
+  }
+
+  override onDestroy(): void {
+    this.stopBackKey?.();
+    this.stopBackKey = undefined;
+  }
+
+  /**
+   * After every student id: inside the shell, for a known user, the receipt flag, the profile (unless
+   * the core services have it cached) and the cached task track, in that order. The student-view
+   * section's placeholder ends however this goes.
+   */
+  async GetStudentIDOnAfterFetch(): Promise<void> {
+    this.IsImpersonateLoading.value = true;
+    try {
+      if (this.ProfileId === "" || !this.isNativeShell) return;
+      await this.GetScrappingFlag2.refresh();
+      this.IsScrappingEnabled.value = this.GetScrappingFlag2.outputs.IsScrappingEnabled2;
+      if (!IsUserPercentageCached({ StudentId: this.ProfileId }).IsExists)
+        await this.GetProfileDataAction.refresh();
+      this.TaskTrackStructure.value = GetPropectListCache().ProspectCachedData;
+    } catch (e) {
+      if (isSystemException(e)) throw e;
+      log(`Student id after fetch = ${errorMessage(e)}`, LOG_MODULE, "error");
+    } finally {
+      this.IsImpersonateLoading.value = false;
+    }
+  }
+
+  // --- Student view, sign-in, sign-out, deletion, what's new, back ----------------------------------
+
+  readonly ImpersonateApplyClickEvent = this.action(async (_ImpersonateStudentID: number) => {
+    myVEY_Mobile.vars.IsHomePageRefreshRequired = true;
+    myVEY_Mobile.vars.IsImpersonateEnabled = true;
+    await this.navigate("Home", {});
+  });
+
+  readonly ImpersonateRefreshAccountSettings = this.action(async () => {
+    if (this.isNativeShell) {
+      myVEY_Mobile.vars.IsHomePageRefreshRequired = true;
+      await this.navigate("Home", {});
+      return;
+    }
+    this.IsImpersonateSwitchEnable.value = GetImpersonateSwitchEnableStatus().IsImpersonateSwitchEnable;
+    await this.GetStudentID.refresh();
+  });
+
+  readonly LoginOnClick = this.action((IsLogin: boolean) => this.navigate("Login", { IsLogin }));
+  readonly ContinueAsGuestOnClick = this.action(() => this.navigate("Home", {}));
+
+  readonly LogoutAction = this.action(async () => {
+    if (this.isNativeShell) {
+      await this.navigate("Login_Logout", { IsAutomaticLogOut: false, IsDeletedUserLogout: false });
+      return;
+    }
+    await this.call(DoLogout, {});
+    // The app forgets the user (and any student view) as the back end has.
+    SignedOut();
+    await this.GetStudentID.refresh();
+  });
+
+  readonly DeleteAccountOnClick = this.action(() => {
+    this.IsUserClickedDelete.value = true;
+  });
+
+  readonly GotoLoginFrmDeleteAccount = this.action(async () => {
+    this.IsUserClickedDelete.value = false;
+    await this.navigate("Login_Logout", { IsDeletedUserLogout: true, IsAutomaticLogOut: false });
+  });
+
+  /** The deletion was declined: the screen opens anew, every variable at its start. */
+  readonly DeleteAccount = this.action(() => this.navigate("AccountSettings", {}));
+
+  readonly WhatsNewOnClick = this.action(() => {
+    remove(PRESENTATION_KEY);
+    myVEY_Mobile.vars.NavToSourceScreen = "Account_Settings";
+    this.ShowPopup.value = true;
+  });
+
+  readonly SlidesCarousalClose = this.action(() => this.navigate("AccountSettings", {}));
+
+  readonly AndroidHardwareBackAction = this.action(async () => {
+    if (this.ShowPopup.value) {
+      this.ShowPopup.value = false;
+      return;
+    }
+    await this.back();
+  });
+
+  /** The browser closed: the idle timer runs again, then the address is cleared so that it opens again. */
+  readonly InAppBrowserOnExit = this.action(async () => {
+    try {
+      await this.guard(InitIdleTimeOut());
+    } finally {
+      this.browser.exit();
+    }
+  });
+
+  // --- Preferences ----------------------------------------------------------------------------------
+
+  readonly BiometricsSwitchOnChange = this.action(async (on: boolean) => {
+    this.EnableBiometrics.value = on;
+    store(BIOMETRICS_KEY, on ? "true" : "false");
+    await this.call(UpdateBiometricFlag, { StudentId: this.ProfileId, IsBiometricEnabled: on });
+  });
+
+  readonly IsOrientationEnabledSwitchOnChange = this.action(async (on: boolean) => {
+    this.IsLandscapeOrientationEnabled.value = on;
+    store(LANDSCAPE_KEY, on ? "true" : "false");
+    const o = orientation();
+    const result = await this.guard(on ? o.unlock() : o.lock("portrait"));
+    if (!result.success) log(`Orientation not changed: ${result.error.ErrorMessage}`, LOG_MODULE, "warning");
+  });
+
+  readonly IsScrapeEnabledSwitchOnChange = this.action((on: boolean) => {
+    this.IsScrapeReceiptEnabled.value = on;
+    SetScrapingReqAction({ SetONOFF: on });
+  });
+
+  readonly SettingsOnClick = this.action(async () => {
+    const p = notificationPermission();
+    const result = await this.guard(
+      opensAppSettings(this.DeviceNativeShell.value.Platform)
+        ? p.openAppSettings()
+        : p.openNotificationSettings(),
+    );
+    if (!result.success) log(`Settings not opened: ${result.error.ErrorMessage}`, LOG_MODULE, "warning");
+  });
+
+  /** Android 13 users whose notifications are off, and who never dismissed the banner, are reminded. */
+  async NotificationReminder(): Promise<void> {
+    if (await this.guard(notificationPermission().areEnabled())) return;
+    if ((await this.guard(Get_NotificationBannerDismissed())).IsDismissed) return;
+    const { Platform, Version } = GetDeviceInfoByNativeShell().DeviceNativeShell;
+    if (isAndroid13(Platform, Version)) this.ShowNotification.value = true;
+  }
+
+  // --- Links ----------------------------------------------------------------------------------------
+
+  private guarded(message: string): boolean {
+    if (!webStaffGuardHolds(this.isNativeShell, this.ProfileId)) return false;
+    showFeedback(message, FeedbackType.Warning);
+    return true;
+  }
+
+  readonly StudentBottomBarHomeOpenEvent = this.action(async () => {
+    if (this.guarded(VIEW_AS_STUDENT_WARNING)) return;
+    await this.navigate("Home", {});
+  });
+
+  readonly StudentBottomBarPlanOpenEvent = this.action(async () => {
+    if (this.guarded(VIEW_AS_STUDENT_WARNING)) return;
+    await this.guard(
+      analytics().logEvent("MobileClickEvent", [
+        { key: "Category", value: "StudentBottomBar" },
+        { key: "Action", value: "MobileClick" },
+        { key: "Label", value: "Student Plan" },
+      ]),
+    );
+    await this.navigate("StudentPlanPersonalization", {});
+  });
+
+  readonly SelectProgramButtonTabletOnClickProgram = this.action(() => {
+    if (this.guarded(IMPERSONATE_TO_NAVIGATE)) return;
+    this.ShowAosPopUp.value = true;
+  });
+
+  readonly ProspectBottomBarAOSOpenEvent = this.action(async () => {
+    if (this.guarded(IMPERSONATE_TO_NAVIGATE)) return;
+    await this.navigate("AreasOfStudy", {});
+  });
+
+  readonly StudentBottomBarLinkOnClick = this.action((BrowserURL: string, _Type?: string) => {
+    const s = GetImpersonateSwitchEnableStatus();
+    if ((s.IsImpersonateSwitchEnable && s.IsImpersonateApplyNowEnable) || !this.isNativeShell) {
+      showFeedback(VIEW_MODE_WARNING, FeedbackType.Warning);
+      return;
+    }
+    this.browser.open(BrowserURL);
+  });
+
+  readonly HamburgerContentOnClick = this.action((link: string) => {
+    this.browser.open(link);
+    this.ShowInAppBrowser.value = true;
+  });
+
+  readonly BottomSheetGradeReportOnClick = this.action(() =>
+    this.navigate("GradeReportsList", { StudentId: this.ProfileId }),
+  );
+  readonly BottomSheetRegistrationOnclick = this.action(() =>
+    this.navigate("RegistrationConfirmationsList", {}),
+  );
+  readonly BottomSheetDocLogOnClick = this.action(() =>
+    goTo(this, "DocmentLog", { IsTasklistScreen: false }),
+  );
+
+  readonly ChangePasswordOnClick = this.action(() =>
+    openChangePassword(this, this.browser, inAppBrowser().isAvailable()),
+  );
+
+  readonly NPCLinkOnClick = this.action(() => this.browser.open(accountLinks.npcUrl));
+  readonly TestLinkOnClick = this.action(() => this.browser.open(accountLinks.testPageUrl));
+
+  /** The phone's own browser; the idle timer is neither stopped nor restarted. */
+  readonly BrightspaceOnClick = this.action(() => {
+    const opened = inAppBrowser().open(accountLinks.brightspaceUrl, BrowserTarget.iN_APP_SYSTEM_BROWSER, "");
+    if (!opened.success)
+      log(`The learning platform did not open: ${opened.error.ErrorMessage}`, LOG_MODULE, "warning");
+  });
+
+  readonly ProfileLinkOnClick = this.action(() => this.navigate("ProfileBuilder", {}));
+  readonly NotificationOnClick = this.action(() => goTo(this, "NotificationCenter"));
+
+  readonly AreaOfStudyProgramOnClick = this.action(
+    async (ProgramText: string, ImageURL: string, _SelectedAreaOfStudy?: string) => {
+      await this.guard(
+        analytics().logEvent("ClickEvent", [
+          { key: "Label", value: ProgramText },
+          { key: "Category", value: "Program Bottom Nav Tablet" },
+          { key: "Action", value: "MobileClick" },
+        ]),
+      );
+      await this.navigate("ProgramDetails", { ImageURL, ProgramText });
+    },
+  );
+
+  readonly AOSCloseLinkOnClick = this.action(() => {
+    this.ShowAosPopUp.value = false;
+  });
+}

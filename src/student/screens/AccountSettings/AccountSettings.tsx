@@ -1,0 +1,304 @@
+import type { ComponentChildren } from "preact";
+import { LayoutBlock } from "../../../app/layouts";
+import { AreaOfStudyBlock } from "../../../catalogue";
+import { ProspectBottomBarBlock } from "../../../home";
+import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
+import { Icon, Popup, Switch } from "../../../platform/ui";
+import { ProfileHeadLayoutBlock } from "../../../profile";
+import { IsOrientationCompleted } from "../../../services/core";
+import { myVEY_Mobile } from "../../../services/home";
+import {
+  DeleteAccountBlock,
+  IconBlock,
+  ImpersonateBlock,
+  ImpersonationSkeletonBlock,
+  NotificationReminderBlock,
+  ProfileNotificationBlock,
+  SlidesCarousalBlock,
+  StudentBottomBarBlock,
+} from "../../../widgets";
+import { PageBrowser } from "../../model/PageBrowser";
+import { ScreenTitle } from "../../model/ScreenTitle";
+import "../../model/student.css";
+import { AccountSettings } from "./AccountSettings";
+import "./AccountSettings.css";
+
+type Props = { c: AccountSettings };
+
+/** One row of the settings list: a control that leads somewhere, with its chevron. */
+function Row(props: { label: string; icon: string; onClick: () => void; children?: ComponentChildren }) {
+  return (
+    <li>
+      <button type="button" class="account-row" onClick={props.onClick}>
+        <Icon name={props.icon} size="md-24" />
+        <span class="account-row-label">{props.label}</span>
+        {props.children}
+        <Icon name="chevron_right" size="md-24" />
+      </button>
+    </li>
+  );
+}
+
+function Section(props: { title: string; children: ComponentChildren }) {
+  return (
+    <section class="account-section" aria-label={props.title}>
+      <h2 class="account-section-title">{props.title}</h2>
+      <ul class="account-list">{props.children}</ul>
+    </section>
+  );
+}
+
+function Head({ c }: Props) {
+  const vars = myVEY_Mobile.vars;
+  if (!isSignedIn())
+    return (
+      <div class="student-card account-guest">
+        <p class="student-message">Sign in to see your profile, records and settings.</p>
+        <div class="student-actions">
+          <button type="button" class="btn btn-primary" onClick={() => c.LoginOnClick(true)}>
+            Sign in
+          </button>
+          <button type="button" class="btn" onClick={() => c.LoginOnClick(false)}>
+            Create account
+          </button>
+          <button type="button" class="btn btn-link" onClick={c.ContinueAsGuestOnClick}>
+            Continue as guest
+          </button>
+        </div>
+      </div>
+    );
+  const profile = c.headProfile;
+  // Outside the shell the profile is not read here: the head names the signed-in user.
+  if (profile === null && !vars.IsNativeShellLoaded)
+    return (
+      <div class="student-card account-head">
+        <p class="account-head-name">{currentUser.value?.name || "Your account"}</p>
+        {c.ProfileId !== "" && <p class="account-head-id">ID {c.ProfileId}</p>}
+      </div>
+    );
+  return (
+    <div class="student-card account-head">
+      <ProfileHeadLayoutBlock
+        instance="ProfileHeadLayout"
+        inputs={{
+          StudentId: c.ProfileId,
+          EU: vars.ApplicationTypeID,
+          ProfileResponse: profile ?? c.GetProfileDataAction.outputs.ProfileResponse,
+          IsAuth: true,
+          IsDisplaying: profile !== null,
+          IsCompleteIndicatorNeeded: true,
+          IsImageCaptureNeeded: vars.IsNativeShellLoaded,
+          IsCompleteProfileNeeded: true,
+          IsMobileAccountSettings: true,
+        }}
+        events={{ CompleteProfileAction: c.ProfileLinkOnClick, NavToLogin: () => c.LoginOnClick(true) }}
+      />
+    </div>
+  );
+}
+
+function Preferences({ c }: Props) {
+  if (!myVEY_Mobile.vars.IsNativeShellLoaded) return null;
+  return (
+    <Section title="Preferences">
+      {isSignedIn() && (
+        <li class="account-switch">
+          <Switch
+            id="account-biometrics"
+            label="Unlock with biometrics"
+            checked={c.EnableBiometrics.value}
+            onChange={c.BiometricsSwitchOnChange}
+          />
+        </li>
+      )}
+      <li class="account-switch">
+        <Switch
+          id="account-landscape"
+          label="Allow landscape orientation"
+          checked={c.IsLandscapeOrientationEnabled.value}
+          onChange={c.IsOrientationEnabledSwitchOnChange}
+        />
+      </li>
+      {c.IsScrappingEnabled.value && (
+        <li class="account-switch">
+          <Switch
+            id="account-receipts"
+            label="Read my registration receipts"
+            checked={c.IsScrapeReceiptEnabled.value}
+            onChange={c.IsScrapeEnabledSwitchOnChange}
+          />
+        </li>
+      )}
+      <Row label="Notification settings" icon="notifications" onClick={c.SettingsOnClick} />
+    </Section>
+  );
+}
+
+function StudentView({ c }: Props) {
+  if (!c.showsStudentView) return null;
+  return (
+    <section class="account-student-view" aria-label="Student view" aria-busy={c.IsImpersonateLoading.value}>
+      {c.IsImpersonateLoading.value ? (
+        <ImpersonationSkeletonBlock instance="ImpersonationSkeleton" />
+      ) : (
+        <ImpersonateBlock
+          instance="Impersonate"
+          inputs={{
+            IsHomePageRefreshRequired: myVEY_Mobile.vars.IsHomePageRefreshRequired,
+            IsAccountSettings: true,
+            EU: myVEY_Mobile.vars.ApplicationTypeID,
+          }}
+          events={{
+            ApplyClickEvent: c.ImpersonateApplyClickEvent,
+            NavigateHome: c.ImpersonateRefreshAccountSettings,
+          }}
+        />
+      )}
+    </section>
+  );
+}
+
+function Bars({ c }: Props) {
+  const eu = myVEY_Mobile.vars.ApplicationTypeID;
+  const open = c.ShowInAppBrowser.value;
+  if (isSignedIn() && IsOrientationCompleted().IsCompleted)
+    return (
+      <StudentBottomBarBlock
+        instance="StudentBottomBar"
+        inputs={{ InAppSideBarOpen: open, UniversityName: eu, SelectedScreenName: "" }}
+        events={{
+          HomeOpenEvent: c.StudentBottomBarHomeOpenEvent,
+          PlanOpenEvent: c.StudentBottomBarPlanOpenEvent,
+          BottomBarLinkOnClickEvent: c.StudentBottomBarLinkOnClick,
+          SidebarLinkOnClickEvent: c.HamburgerContentOnClick,
+          BottomSheetGradereportOnclickEvent: c.BottomSheetGradeReportOnClick,
+          BottomSheetRegistrationOnclickEvent: c.BottomSheetRegistrationOnclick,
+          BottomSheetDocLogOnclickEvent: c.BottomSheetDocLogOnClick,
+        }}
+      />
+    );
+  return (
+    <ProspectBottomBarBlock
+      instance="ProspectBottomBar"
+      inputs={{ EU: eu, InAppSideBarOpen: open }}
+      events={{
+        HomeOpenEvent: c.StudentBottomBarHomeOpenEvent,
+        AreaOfStudyOpenEvent: c.ProspectBottomBarAOSOpenEvent,
+        TabAreasOfStudyOpenEvent: c.SelectProgramButtonTabletOnClickProgram,
+        SidebarLinkOnClickEvent: c.HamburgerContentOnClick,
+      }}
+    />
+  );
+}
+
+function Popups({ c }: Props) {
+  const vars = myVEY_Mobile.vars;
+  return (
+    <>
+      <Popup open={c.ShowPopup.value} label="What's new" fullScreen>
+        {c.ShowPopup.value && (
+          <SlidesCarousalBlock
+            instance="SlidesCarousal"
+            inputs={{ BannersContent: c.GetMobileAppBanners.outputs.Response, EU: vars.ApplicationTypeID }}
+            events={{ Close: c.SlidesCarousalClose, LoginClickEvent: () => c.LoginOnClick(true) }}
+          />
+        )}
+      </Popup>
+      <Popup
+        open={c.ShowAosPopUp.value}
+        label="Programs"
+        className="popup-dialog TabletPopupWidth"
+        dismissible
+        onClose={c.AOSCloseLinkOnClick}
+      >
+        <div class="account-popup-close">
+          <button type="button" class="btn btn-link" aria-label="Close" onClick={c.AOSCloseLinkOnClick}>
+            <IconBlock instance="AOSCloseIcon" inputs={{ IconName: "close", IconSize: "md-24" }} />
+          </button>
+        </div>
+        {c.ShowAosPopUp.value && (
+          <AreaOfStudyBlock
+            instance="AreaOfStudy"
+            inputs={{ ImageUrl: c.ImgBaseURLDataAction.outputs.ImageBaseURL }}
+            events={{ ProgramOnClick: c.AreaOfStudyProgramOnClick }}
+          />
+        )}
+      </Popup>
+    </>
+  );
+}
+
+function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>) {
+  const vars = myVEY_Mobile.vars;
+  const signedIn = isSignedIn();
+  const shell = vars.IsNativeShellLoaded;
+  const content = (
+    <div class="student-screen account">
+      <Head c={c} />
+      <NotificationReminderBlock
+        instance="NotificationReminder"
+        inputs={{ ShowReminder: c.ShowNotification.value }}
+      />
+      {signedIn && (
+        <Section title="Account">
+          <li>
+            <button
+              type="button"
+              class="account-row"
+              onClick={c.NotificationOnClick}
+              aria-label="Notifications"
+            >
+              <ProfileNotificationBlock
+                instance="ProfileNotification"
+                inputs={{ StudentId: c.ProfileId, EU: vars.ApplicationTypeID, IsBadgeVisible: true }}
+                events={{ Navigation: c.NotificationOnClick }}
+              />
+              <span class="account-row-label">Notifications</span>
+              <Icon name="chevron_right" size="md-24" />
+            </button>
+          </li>
+          <Row label="My profile" icon="person" onClick={c.ProfileLinkOnClick} />
+          <Row label="Change password" icon="lock" onClick={c.ChangePasswordOnClick} />
+        </Section>
+      )}
+      <Preferences c={c} />
+      <StudentView c={c} />
+      <Section title="More">
+        {c.GetNPCLinkAvailable.outputs.IsNPCLinkOpen && (
+          <Row label="Net price calculator" icon="calculate" onClick={c.NPCLinkOnClick} />
+        )}
+        {c.GetIsTestLinkAvailable.outputs.IsTestLinkEnabled && (
+          <Row label="Test page" icon="science" onClick={c.TestLinkOnClick} />
+        )}
+        {shell && c.GetBrightSpace.outputs.IsShowBrightUpSpace && (
+          <Row label="Learning platform" icon="school" onClick={c.BrightspaceOnClick} />
+        )}
+        <Row label="What's new" icon="new_releases" onClick={c.WhatsNewOnClick} />
+        {signedIn && shell && <Row label="Delete account" icon="delete" onClick={c.DeleteAccountOnClick} />}
+        {signedIn && <Row label="Sign out" icon="logout" onClick={c.LogoutAction} />}
+      </Section>
+      <DeleteAccountBlock
+        instance="DeleteAccount"
+        inputs={{ IsUserClickedDelete: c.IsUserClickedDelete.value, EU: vars.ApplicationTypeID }}
+        events={{ NavigateToLogin: c.GotoLoginFrmDeleteAccount, NavigateToAccountSettings: c.DeleteAccount }}
+      />
+      <PageBrowser browser={c.browser} options={c.Options.value} onExit={c.InAppBrowserOnExit} />
+      <Popups c={c} />
+    </div>
+  );
+  return (
+    <LayoutBlock
+      instance="Layout"
+      inputs={{ IsHomeHeader: false, IsPersonalizeBottom: true, SelectedProgramText: "" }}
+      slots={{ title: <ScreenTitle text="Account settings" />, content, bottom: <Bars c={c} /> }}
+    />
+  );
+}
+
+export default defineScreen({
+  name: "AccountSettings",
+  controller: AccountSettings,
+  view: AccountSettingsView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+});

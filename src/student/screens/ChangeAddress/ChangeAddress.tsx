@@ -1,0 +1,55 @@
+import { MenuIconBlock } from "../../../app/blocks";
+import { LayoutBlock } from "../../../app/layouts";
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { Skeleton } from "../../../platform/ui";
+import { ProfileAddressEditorBlock } from "../../../profile";
+import { myVEY_Mobile } from "../../../services/home";
+import { ScreenTitle } from "../../model/ScreenTitle";
+import "../../model/student.css";
+import { ChangeAddress, ChangeAddressInputs } from "./ChangeAddress";
+
+function ChangeAddressView({ controller: c }: ScreenViewProps<ChangeAddress>) {
+  const permanent = c.inputs.ShowPermanetAddress;
+  const content = (
+    <div class="student-screen">
+      {!c.IsAddressReady.value && <Skeleton lines={6} />}
+      {c.IsAddressReady.value && (
+        <ProfileAddressEditorBlock
+          instance="EditAddress"
+          inputs={{
+            user: c.UserProfileFOrUpdate.value,
+            StudentID: c.StudentID.value,
+            ShowPermanentAddress: permanent,
+            UniversityName: myVEY_Mobile.vars.ApplicationTypeID,
+            IsMobileApp: true,
+          }}
+          events={{ ContinueToSaveEvent: c.EditAddressContinueToSaveEvent }}
+        />
+      )}
+      {c.AddressText.value !== "" && <p class="student-message">{c.AddressText.value}</p>}
+    </div>
+  );
+  return (
+    <LayoutBlock
+      instance="Layout"
+      inputs={{ IsHomeHeader: false, IsPersonalizeBottom: false, SelectedProgramText: "" }}
+      slots={{
+        navigation: <MenuIconBlock instance="MenuIcon" inputs={{ MenuAction: "" }} />,
+        title: (
+          <ScreenTitle text={permanent ? "Permanent address" : "Shipping address"} onBack={c.BackOnClick} />
+        ),
+        content,
+      }}
+      events={{ Refresh: c.LayoutRefresh }}
+    />
+  );
+}
+
+export default defineScreen({
+  name: "ChangeAddress",
+  inputs: ChangeAddressInputs,
+  controller: ChangeAddress,
+  view: ChangeAddressView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+});

@@ -1,0 +1,26 @@
+import { AcademicRecordsListBlock } from "../../../catalogue";
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { myVEY_Mobile } from "../../../services/home";
+import { StudentFrame } from "../../model/StudentFrame";
+import { GradeReportsList, GradeReportsListInputs } from "./GradeReportsList";
+
+function GradeReportsListView({ controller: c }: ScreenViewProps<GradeReportsList>) {
+  return (
+    <StudentFrame c={c} title="Grade reports">
+      <AcademicRecordsListBlock
+        instance="AcademicRecordsList"
+        inputs={{ IsPageRefershRequired: c.IsInAppPageRefreshReqInAppExit.value }}
+        events={{ CourseOnClick: c.AcademicRecordsCourseOnClick }}
+      />
+    </StudentFrame>
+  );
+}
+
+export default defineScreen({
+  name: "GradeReportsList",
+  inputs: GradeReportsListInputs,
+  controller: GradeReportsList,
+  view: GradeReportsListView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+});

@@ -1,0 +1,43 @@
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { myVEY_Mobile } from "../../../services/home";
+import { PageBrowser } from "../../model/PageBrowser";
+import "../../model/student.css";
+import { ReceiptDetails } from "./ReceiptDetails";
+
+function ReceiptDetailsView({ controller: c }: ScreenViewProps<ReceiptDetails>) {
+  return (
+    <main class="student-bare">
+      <div class="student-screen">
+        <h1 class="student-title-text">Registration receipts</h1>
+        <div class="student-actions">
+          <button type="button" class="btn btn-primary" onClick={c.BackOnClick}>
+            Back
+          </button>
+        </div>
+        <button type="button" class="btn btn-link" onClick={c.LinkOnClick}>
+          Open Receipt details
+        </button>
+        <p class="student-message" role="status">
+          {c.ReceiptMessage.value}
+        </p>
+        <PageBrowser
+          browser={c.browser}
+          options={c.Options.value}
+          onExit={c.InAppBrowserOnExit}
+          onLoadStart={c.InAppBrowserEventOnLoadStartEvent}
+          onLoadStop={c.InAppBrowserEventOnLoadStopEvent}
+          onLoadError={c.InAppBrowserEventOnLoadErrorEvent}
+        />
+      </div>
+    </main>
+  );
+}
+
+export default defineScreen({
+  name: "ReceiptDetails",
+  controller: ReceiptDetails,
+  view: ReceiptDetailsView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+  requiresSignIn: true,
+});
