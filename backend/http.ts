@@ -9,8 +9,14 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const TAG_MANAGER = "https://www.googletagmanager.com";
 // Receipt reading fetches the receipt pages of the institutions' portals (the app's configured hosts).
 const RECEIPT_PORTALS = "https://portal.vey.edu https://portal.zid.edu";
+/**
+ * Pictures load from here and from the institutions' sites, which serve the areas-of-study banners
+ * (the image base of the catalogue's sites): a crafted picture address of any other site loads nothing.
+ */
+export const PICTURE_SITES: readonly string[] = ["https://www.vey.example", "https://www.zid.example"];
 const CSP_BASE =
-  `default-src 'self'; script-src 'self' ${TAG_MANAGER}; style-src 'self'; img-src 'self' data: blob: https:; ` +
+  `default-src 'self'; script-src 'self' ${TAG_MANAGER}; style-src 'self'; ` +
+  `img-src 'self' data: blob: ${PICTURE_SITES.join(" ")}; ` +
   `font-src 'self' data:; connect-src 'self' ${RECEIPT_PORTALS}; frame-src 'self' ${TAG_MANAGER}; object-src 'none'; base-uri 'none'`;
 
 /** The app itself is never framed; the identity pages are, by the app's in-app browser overlay. */
@@ -114,6 +120,9 @@ export function sameOrigin(req: IncomingMessage, origin: string): boolean {
   const sent = req.headers.origin;
   return sent === undefined || sent === origin;
 }
+
+/** The address the request came from, which bounds what one client may hold ("" when unknown). */
+export const clientAddress = (req: IncomingMessage): string => req.socket.remoteAddress ?? "";
 
 export class BodyTooLarge extends Error {}
 

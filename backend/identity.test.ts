@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, cookieOf, signInAs, startTestBackend, type TestBackend } from "./testing";
+import { call, cookieOf, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 import { sampleUsers } from "./users";
 
 let backend: TestBackend;
@@ -61,17 +61,6 @@ describe("sign-in pages", () => {
     expect(await close.text()).toContain("You are signed in.");
   });
 
-  it("signs out: the old cookie no longer names anybody", async () => {
-    const cookie = await signInAs(backend, "zidstudent");
-    const res = await fetch(`${backend.url}/myVEY_Mobile/identity/logout`, {
-      headers: { Cookie: cookie },
-      redirect: "manual",
-    });
-    expect(res.headers.get("location")).toContain("MobileCloseInAppPoint");
-    expect(res.headers.get("set-cookie")).toMatch(/Max-Age=0/);
-    expect(await profileIdWith(cookie)).toBe("");
-  });
-
   it.each([
     ["from another site", { user: "student" }, { Origin: "http://evil.example" }, 403],
     ["for an unknown user", { user: "mallory" }, {}, 400],
@@ -123,14 +112,6 @@ describe("SAML connector stand-ins", () => {
     expect(html).not.toContain("evil.example");
   });
 
-  it("ends the session at a single logout and answers the close point", async () => {
-    const cookie = await signInAs(backend, "zidstudent");
-    const res = await saml("logout", { app: APP }, { headers: { Cookie: cookie } });
-    expect(closeResult(res)).toBe("signedout");
-    expect(res.headers.get("set-cookie")).toMatch(/Max-Age=0/);
-    expect(await profileIdWith(cookie)).toBe("");
-  });
-
   it.each([
     ["a login for an application it does not know", "login", "Another App", {}],
     ["a logout for an application it does not know", "logout", "Another App", {}],
@@ -148,6 +129,125 @@ describe("SAML connector stand-ins", () => {
   it("shows the failure on the close point", async () => {
     const res = await fetch(`${backend.url}/myVEY_Mobile/identity/MobileCloseInAppPoint?result=failed`);
     expect(await res.text()).toContain("Something went wrong.");
+  });
+});
+
+describe("sign-out", () => {
+  const APP = "OBRIN - Corvale";
+  const PAGES = {
+    logout: "/myVEY_Mobile/identity/logout",
+    "single logout": `/myVEY_Mobile/identity/saml/logout?app=${encodeURIComponent(APP)}`,
+  };
+  const open = (path: string, init: RequestInit & { headers?: Record<string, string> }) =>
+    fetch(`${backend.url}${path}`, { redirect: "manual", ...init });
+  const tokenFor = async (cookie: string, headers: Record<string, string> = {}) => {
+    const res = await open("/myVEY_Mobile/identity/logout-token", {
+      method: "POST",
+      headers: { Cookie: cookie, Origin: backend.url, ...headers },
+    });
+    return res.status === 200 ? ((await res.json()).token as string) : `refused ${res.status}`;
+  };
+  const withToken = (path: string, token: string) =>
+    `${path}${path.includes("?") ? "&" : "?"}token=${encodeURIComponent(token)}`;
+  const closeResult = (res: Response) =>
+    new URL(res.headers.get("location") ?? "", backend.url).searchParams.get("result");
+
+  describe.each(Object.entries(PAGES))("through the %s page", (_name, path) => {
+    it.each<[string, (cookie: string) => Promise<{ url: string; init: RequestInit }>]>([
+      [
+        "a POST of our own page",
+        async () => ({ url: path, init: { method: "POST", headers: { Origin: backend.url } } }),
+      ],
+      [
+        "the page opened with a one-time token",
+        async (cookie) => ({ url: withToken(path, await tokenFor(cookie)), init: {} }),
+      ],
+    ])("ends the session by %s", async (_label, how) => {
+      const cookie = await signInAs(backend, "zidstudent");
+      const { url, init } = await how(cookie);
+      const res = await open(url, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string>), Cookie: cookie },
+      });
+      expect(res.status).toBe(303);
+      expect(closeResult(res)).toBe("signedout");
+      expect(res.headers.get("set-cookie")).toMatch(/Max-Age=0/);
+      expect(await profileIdWith(cookie)).toBe("");
+    });
+
+    it.each<[string, (cookie: string) => Promise<{ url: string; init: RequestInit }>]>([
+      [
+        "a link of another site",
+        async () => ({ url: path, init: { headers: { "Sec-Fetch-Site": "cross-site" } } }),
+      ],
+      [
+        "a link of another port of this host",
+        async () => ({ url: path, init: { headers: { "Sec-Fetch-Site": "same-site" } } }),
+      ],
+      [
+        "a link followed by a client that says nothing of where it came from",
+        async () => ({ url: path, init: {} }),
+      ],
+      ["a made-up token", async () => ({ url: withToken(path, "x".repeat(43)), init: {} })],
+      [
+        "the token of another session",
+        async () => ({ url: withToken(path, await tokenFor(await signInAs(backend, "student"))), init: {} }),
+      ],
+      [
+        "a token already spent",
+        async (cookie) => {
+          const token = await tokenFor(cookie);
+          await open(withToken(path, `${token}x`), { headers: { Cookie: cookie } });
+          return { url: withToken(path, token), init: {} };
+        },
+      ],
+      [
+        "a form of another site",
+        async () => ({ url: path, init: { method: "POST", headers: { Origin: "http://evil.example" } } }),
+      ],
+      [
+        "a form of another port of this host",
+        async () => ({
+          url: path,
+          init: { method: "POST", headers: { Origin: "http://127.0.0.1:1", "Sec-Fetch-Site": "same-site" } },
+        }),
+      ],
+    ])("keeps the user signed in when opened by %s", async (_label, attack) => {
+      const cookie = await signInAs(backend, "student");
+      const { url, init } = await attack(cookie);
+      const res = await open(url, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string>), Cookie: cookie },
+      });
+      expect(res.headers.get("set-cookie")).toBeNull();
+      if (res.status === 303) expect(closeResult(res)).toBe("failed");
+      expect(await profileIdWith(cookie)).toBe("2000002");
+    });
+  });
+
+  it("asks on the sign-out page, with a form that only our own page can send", async () => {
+    const cookie = await signInAs(backend, "student");
+    const res = await open(`${PAGES.logout}?returnTo=/myVEY_Mobile/Home`, { headers: { Cookie: cookie } });
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain("Sign out of myVEY?");
+    expect(html).toContain(
+      '<form method="post" action="/myVEY_Mobile/identity/logout?returnTo=%2FmyVEY_Mobile%2FHome">',
+    );
+    expect(html).not.toMatch(/<script|\sstyle=|\son\w+=/i);
+    expect(res.headers.get("content-security-policy")).toContain("form-action 'self'");
+  });
+
+  it("gives a token only to our own pages, and none to a guest", async () => {
+    const cookie = await signInAs(backend, "student");
+    expect(await tokenFor(cookie, { Origin: "http://evil.example" })).toBe("refused 403");
+    expect(await tokenFor(cookie, { "Sec-Fetch-Site": "cross-site" })).toBe("refused 403");
+    expect(await tokenFor("")).toBe("");
+    // A guest's sign-out has nothing to end.
+    expect(closeResult(await open(PAGES.logout, {}))).toBe("signedout");
+    // A form of another site whose request the browser sent without the cookie clears nothing either.
+    const foreign = await open(PAGES.logout, { method: "POST", headers: { Origin: "http://evil.example" } });
+    expect([foreign.status, foreign.headers.get("set-cookie")]).toEqual([403, null]);
   });
 });
 
@@ -204,5 +304,61 @@ describe("staff web login", () => {
     expect(res.setCookie).toMatch(/HttpOnly/);
     expect(res.setCookie).not.toMatch(/Max-Age/i);
     expect(await profileIdWith(cookieOf(res.setCookie))).toBe("9000005");
+  });
+});
+
+describe("staff web login under guessing", () => {
+  let now = Date.UTC(2025, 0, 6, 9);
+  let guarded: TestBackend;
+  beforeAll(async () => {
+    guarded = await startTestBackend({ settings: { staffPassword: "s3cret" }, clock: () => now });
+  });
+  afterAll(() => guarded.stop());
+
+  const LOGIN = "/myVEY_Mobile/screenservices/ZORV_MCW/AdminLogin/LoginForm/ActionLogin";
+  /** A login attempt from one local address; gives the error name, or "signed in". */
+  const attempt = async (Username: string, Password: string, localAddress = "127.0.0.1") => {
+    const res = await rawRequest(guarded, {
+      path: LOGIN,
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ inputs: { Username, Password } }),
+      localAddress,
+    });
+    const body = JSON.parse(res.body);
+    return res.status === 200 && res.headers["set-cookie"] ? "signed in" : (body.error.name as string);
+  };
+  const fiveFailures = async (names: string[], localAddress: string) => {
+    for (const name of names)
+      expect(await attempt(name, "guess", localAddress)).toBe("ZORV_MCW.InvalidLogin");
+  };
+
+  it("slows a user name after five failures, from any client, even with the right password", async () => {
+    await fiveFailures(Array(5).fill("staff"), "127.0.0.3");
+    expect(await attempt("Staff", "s3cret", "127.0.0.4")).toBe("ZORV_MCW.TooManyAttempts");
+    now += 1_000;
+    // One more failure doubles the wait.
+    expect(await attempt("staff", "guess", "127.0.0.4")).toBe("ZORV_MCW.InvalidLogin");
+    now += 1_999;
+    expect(await attempt("staff", "s3cret", "127.0.0.4")).toBe("ZORV_MCW.TooManyAttempts");
+    now += 1;
+    expect(await attempt("staff", "s3cret", "127.0.0.4")).toBe("signed in");
+    // A success forgets the failures.
+    expect(await attempt("staff", "guess", "127.0.0.4")).toBe("ZORV_MCW.InvalidLogin");
+    expect(await attempt("staff", "s3cret", "127.0.0.4")).toBe("signed in");
+  });
+
+  it("slows a client after five failures, whatever names it tries", async () => {
+    await fiveFailures(["a", "b", "c", "d", "e"], "127.0.0.5");
+    expect(await attempt("staff", "s3cret", "127.0.0.5")).toBe("ZORV_MCW.TooManyAttempts");
+    expect(await attempt("staff", "s3cret", "127.0.0.6")).toBe("signed in");
+    const res = await rawRequest(guarded, {
+      path: LOGIN,
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ inputs: { Username: "f", Password: "x" } }),
+      localAddress: "127.0.0.5",
+    });
+    expect(JSON.parse(res.body).error.message).toBe("Too many failed sign-ins. Try again in 1 second.");
   });
 });

@@ -1,7 +1,8 @@
-import { createHash, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import {
   BodyTooLarge,
+  clientAddress,
   escapeHtml,
   hasControlCharacter,
   mediaType,
@@ -10,8 +11,10 @@ import {
   redirect,
   sameOrigin,
   sendHtml,
+  sendJson,
   sendText,
 } from "./http";
+import { FailureThrottle } from "./limits";
 import { type RouteTable, UserError } from "./protocol";
 import type { Settings } from "./settings";
 import type { BackendState, Session } from "./state";
@@ -27,6 +30,9 @@ export const LOGIN_PATH = `${IDENTITY_BASE}/login`;
 /** Account creation: its address holds "profile", which the sign-in screen looks for. */
 export const CREATE_PROFILE_PATH = `${IDENTITY_BASE}/create-profile`;
 export const LOGOUT_PATH = `${IDENTITY_BASE}/logout`;
+/** Gives the app's own pages a one-time token that lets a sign-out page opened with it end the session. */
+export const LOGOUT_TOKEN_PATH = `${IDENTITY_BASE}/logout-token`;
+const LOGOUT_TOKEN_MS = 2 * 60 * 1000;
 export const CHANGE_PASSWORD_PATH = `${IDENTITY_BASE}/change-password`;
 export const CLOSE_POINT_PATH = `${IDENTITY_BASE}/MobileCloseInAppPoint`;
 /** The SAML connector's mobile login and single logout, for the applications the provider knows. */
@@ -232,15 +238,26 @@ export async function handleIdentity(
     }
   }
 
-  if (path === LOGOUT_PATH && (method === "GET" || method === "POST")) {
-    if (method === "POST" && !sameOrigin(req, origin)) {
-      html(403, page("Refused", "<h1>Refused</h1><p>This request came from another site.</p>"));
+  if (path === LOGOUT_TOKEN_PATH && method === "POST") {
+    req.resume();
+    if (!fromOwnPage(req, origin)) {
+      sendJson(res, 403, { error: "Cross-origin request refused" });
       return true;
     }
-    if (session) deps.state.endSession(session.id);
-    redirect(res, 303, closePointUrl("signedout", safeReturnTo(url.searchParams.get("returnTo"))), {
-      "Set-Cookie": clearedSessionCookie(),
-    });
+    sendJson(res, 200, { token: session ? issueSignOutToken(session, deps.state.now()) : "" }, cleared);
+    return true;
+  }
+
+  if (path === LOGOUT_PATH && (method === "GET" || method === "POST")) {
+    req.resume();
+    const returnTo = safeReturnTo(url.searchParams.get("returnTo"));
+    if (!signOutAllowed(req, url, session, deps.state.now(), origin)) {
+      // A link of another site lands here: ask, through a form that only our own page can send.
+      if (session && method === "GET") html(200, confirmSignOutPage(returnTo, session));
+      else html(403, page("Refused", "<h1>Refused</h1><p>This request came from another site.</p>"));
+      return true;
+    }
+    endSignedOut(res, deps.state, session, returnTo);
     return true;
   }
 
@@ -279,14 +296,68 @@ function handleSaml(
     else html(200, signInPage(LOGIN_PATH, false, returnTo, null));
     return;
   }
-  // A link or form of another site must not sign the user out: browsers say where a request came
-  // from (the Origin of a form, Sec-Fetch-Site of a navigation); clients that say nothing pass.
-  if (!sameOrigin(req, origin) || req.headers["sec-fetch-site"] === "cross-site") {
+  // A link or form of another site must not sign the user out: only the app's own request ends it.
+  req.resume();
+  if (!signOutAllowed(req, url, session, deps.state.now(), origin)) {
     redirect(res, 303, closePointUrl("failed", returnTo));
     return;
   }
-  if (session) deps.state.endSession(session.id);
-  redirect(res, 303, closePointUrl("signedout", returnTo), { "Set-Cookie": clearedSessionCookie() });
+  endSignedOut(res, deps.state, session, returnTo);
+}
+
+/** Ends the session (if any) and answers the close point; the cookie is cleared only with a session. */
+function endSignedOut(res: ServerResponse, state: BackendState, session: Session | null, returnTo: string) {
+  if (session) state.endSession(session.id);
+  const headers: Record<string, string> = session ? { "Set-Cookie": clearedSessionCookie() } : {};
+  redirect(res, 303, closePointUrl("signedout", returnTo), headers);
+}
+
+/**
+ * A POST that provably comes from our own pages: browsers send Origin with every POST and
+ * Sec-Fetch-Site where they can; a client that sends neither is no browser, so no page sent it.
+ */
+function fromOwnPage(req: IncomingMessage, origin: string): boolean {
+  const site = req.headers["sec-fetch-site"];
+  return req.method === "POST" && sameOrigin(req, origin) && (site === undefined || site === "same-origin");
+}
+
+function issueSignOutToken(session: Session, now: number): string {
+  const value = randomBytes(32).toString("base64url");
+  session.signOutToken = { value, expiresAt: now + LOGOUT_TOKEN_MS };
+  return value;
+}
+
+/**
+ * Whether this request may end the session: a POST of our own pages, or a page opened with the
+ * session's one-time token (the app's in-app browser), which is spent by the look. A top-level GET
+ * from a link of another site has neither. A GET without a session has nothing to end.
+ */
+function signOutAllowed(
+  req: IncomingMessage,
+  url: URL,
+  session: Session | null,
+  now: number,
+  origin: string,
+): boolean {
+  if (req.method === "POST") return fromOwnPage(req, origin);
+  if (!session) return true;
+  const given = url.searchParams.get("token") ?? "";
+  const kept = session.signOutToken;
+  session.signOutToken = null;
+  return given !== "" && kept !== null && now < kept.expiresAt && sameSecret(given, kept.value);
+}
+
+function confirmSignOutPage(returnTo: string, session: Session): string {
+  const action = returnTo ? `${LOGOUT_PATH}?${new URLSearchParams({ returnTo })}` : LOGOUT_PATH;
+  return page(
+    "Sign out",
+    `<h1>Sign out of myVEY?</h1>
+<p class="note">Signed in now as ${escapeHtml(session.user.userName)}.</p>
+<form method="post" action="${escapeHtml(action)}">
+<button type="submit">Sign out</button>
+<a href="${escapeHtml(closePointUrl("cancelled", returnTo))}">Stay signed in</a>
+</form>`,
+  );
 }
 
 async function signInFromForm(
@@ -324,7 +395,7 @@ async function signInFromForm(
     return;
   }
   if (session) deps.state.endSession(session.id);
-  const fresh = deps.state.createSession(user);
+  const fresh = deps.state.createSession(user, clientAddress(req));
   redirect(res, 303, closePointUrl("signedin", returnTo), { "Set-Cookie": sessionCookie(fresh.id) });
 }
 
@@ -342,14 +413,28 @@ export const identityRoutes: RouteTable = {
   // Staff web login (the plain-browser road): only the sample staff user signs in this way, with the
   // password of the STAFF_PASSWORD setting. The session ends with the browser: "Remember me" keeps
   // only the user name, on the phone, and is not sent.
+  // Guessing is slowed per user name and per client: past five failures each try waits longer.
   [STAFF_LOGIN_PATH]: (ctx) => {
     const userName = typeof ctx.inputs.Username === "string" ? ctx.inputs.Username : "";
     const password = typeof ctx.inputs.Password === "string" ? ctx.inputs.Password : "";
+    const throttle = ctx.state.area("staffLogin", () => new FailureThrottle());
+    const keys = [`user:${userName.trim()}`, `client:${ctx.client}`];
+    const now = ctx.state.now();
+    const wait = throttle.waitMs(keys, now);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      throw new UserError(
+        `Too many failed sign-ins. Try again in ${seconds} second${seconds === 1 ? "" : "s"}.`,
+        "ZORV_MCW.TooManyAttempts",
+      );
+    }
     const user = findUser(userName);
     const ok = sameSecret(password, ctx.settings.staffPassword);
     if (user?.kind !== "staff" || !ok) {
+      throttle.failed(keys, now);
       throw new UserError("Invalid username or password.", "ZORV_MCW.InvalidLogin");
     }
+    throttle.succeeded(keys);
     ctx.signIn(user);
     return { ProfileId: user.profileId, Name: user.name };
   },

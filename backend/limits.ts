@@ -249,3 +249,49 @@ export const newSyncTimes = (): OwnedMap<Date> => new OwnedMap<Date>("sync units
 export function noteSync(ctx: Pick<Context, "inputs" | "user">, times: OwnedMap<Date>): void {
   times.put(ownerOf(ctx), keptText("SyncUnit", ctx.inputs.SyncUnit, MAX_KEY_CHARS), new Date());
 }
+
+/**
+ * Slows guessing: after `freeFailures` failed attempts for a key (a user name, a client address), the
+ * next attempt waits a period that doubles with every further failure, up to `maxWaitMs`. A success
+ * forgets the key. The keys are the caller's texts, so their length and their number are bounded: past
+ * `maxKeys`, the key failed least recently is forgotten.
+ */
+export class FailureThrottle {
+  private readonly failures = new Map<string, { count: number; last: number }>();
+  constructor(
+    private readonly freeFailures = 5,
+    private readonly firstWaitMs = 1_000,
+    private readonly maxWaitMs = 15 * 60_000,
+    private readonly maxKeys = 10_000,
+  ) {}
+
+  private static key(key: string): string {
+    return key.slice(0, MAX_KEY_CHARS).toLowerCase();
+  }
+
+  /** How long (ms) an attempt for each of `keys` must still wait; 0 when it may go ahead. */
+  waitMs(keys: readonly string[], now: number): number {
+    let wait = 0;
+    for (const key of keys) {
+      const f = this.failures.get(FailureThrottle.key(key));
+      if (!f || f.count < this.freeFailures) continue;
+      const period = Math.min(this.firstWaitMs * 2 ** (f.count - this.freeFailures), this.maxWaitMs);
+      wait = Math.max(wait, f.last + period - now);
+    }
+    return wait;
+  }
+
+  failed(keys: readonly string[], now: number): void {
+    for (const raw of keys) {
+      const key = FailureThrottle.key(raw);
+      const count = (this.failures.get(key)?.count ?? 0) + 1;
+      this.failures.delete(key);
+      this.failures.set(key, { count, last: now });
+      if (this.failures.size > this.maxKeys) this.failures.delete(this.failures.keys().next().value!);
+    }
+  }
+
+  succeeded(keys: readonly string[]): void {
+    for (const key of keys) this.failures.delete(FailureThrottle.key(key));
+  }
+}

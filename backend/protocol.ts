@@ -62,6 +62,8 @@ export interface Context {
    * absolute URLs: always one of the names the server answers for, never a Host header taken as sent.
    */
   readonly origin: string;
+  /** Address of the client that sent the request ("" when unknown). */
+  readonly client: string;
   /** The signed-in user; throws SecurityError for a guest. */
   requireUser(): SampleUser;
   /** Throws SecurityError unless the signed-in user has the role. */

@@ -1,9 +1,14 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
+import { connect } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SecurityError, UserError } from "./protocol";
 import { readSettings } from "./settings";
 import { call, rawGet, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 
+const BACKEND_DIR = dirname(fileURLToPath(import.meta.url));
 let backend: TestBackend;
 
 beforeAll(async () => {
@@ -225,6 +230,16 @@ describe("serving the app", () => {
     }
   });
 
+  it("lets pictures load only from here and from the sites of the configured image base", async () => {
+    const csp = (await fetch(`${backend.url}/myVEY_Mobile/`)).headers.get("content-security-policy") ?? "";
+    const imgSrc = /(?:^|;\s*)img-src ([^;]*)/.exec(csp)?.[1]?.split(" ") ?? [];
+    const sites = JSON.parse(readFileSync(join(BACKEND_DIR, "fixtures/catalogue/sites.json"), "utf8"));
+    const bases = Object.values(sites).map(
+      (s) => new URL((s as { programBaseUrl: string }).programBaseUrl).origin,
+    );
+    expect(imgSrc.sort()).toEqual(["'self'", "blob:", "data:", ...new Set(bases)].sort());
+  });
+
   it("sends hashed assets with their type and a long cache, and 404s a missing one", async () => {
     const res = await fetch(`${backend.url}/myVEY_Mobile/assets/main-abc123.js`);
     expect(res.status).toBe(200);
@@ -256,5 +271,56 @@ describe("serving the app", () => {
   it("tells the app its device mode and platform", async () => {
     const res = await fetch(`${backend.url}/myVEY_Mobile/app-settings.json`);
     expect(await res.json()).toEqual({ deviceMode: "browser", platform: "iOS" });
+  });
+});
+
+describe("connection time-outs", () => {
+  let slow: TestBackend;
+  beforeAll(async () => {
+    slow = await startTestBackend({ timeouts: { headersMs: 300, requestMs: 1_000, checkEveryMs: 50 } });
+  });
+  afterAll(() => slow.stop());
+
+  /** Opens a connection and writes `head` in pieces `everyMs` apart; gives what came back once it closed. */
+  function dripping(pieces: string[], everyMs: number): Promise<string> {
+    const socket = connect(Number(new URL(slow.url).port), "127.0.0.1");
+    let answer = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (c) => {
+      answer += c;
+    });
+    socket.on("error", () => {});
+    let i = 0;
+    const timer = setInterval(() => {
+      if (i < pieces.length && !socket.destroyed) socket.write(pieces[i++]!);
+    }, everyMs);
+    return new Promise((resolve) =>
+      socket.on("close", () => {
+        clearInterval(timer);
+        resolve(answer);
+      }),
+    );
+  }
+
+  it("bounds every connection by default", () => {
+    const { server } = backend;
+    expect([server.headersTimeout, server.requestTimeout, server.keepAliveTimeout, server.timeout]).toEqual([
+      5_000, 30_000, 5_000, 60_000,
+    ]);
+  });
+
+  it("closes a client whose request head keeps trickling in", async () => {
+    const head = ["GET /myVEY_Mobile/ HTTP/1.1\r\nHost: 127.0.0.1\r\n"];
+    for (let i = 0; i < 1000; i++) head.push(`X-Slow-${i}: 1\r\n`);
+    expect(await dripping(head, 50)).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it("serves a client that sends its head at once, and one that sends it in quick pieces", async () => {
+    expect((await rawGet(slow, "/myVEY_Mobile/")).status).toBe(200);
+    const answer = await dripping(
+      ["GET /myVEY_Mobile/ HTTP/1.1\r\n", "Host: 127.0.0.1\r\n", "Connection: close\r\n\r\n"],
+      20,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
   });
 });

@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import {
   allowedOrigin,
   BodyTooLarge,
+  clientAddress,
   mediaType,
   readBody,
   redirect,
@@ -34,7 +35,14 @@ import { handleTaskPages } from "./routes/enrolment";
 import { routes as defaultRoutes } from "./routes/index";
 import { readSettings, type Settings } from "./settings";
 import { type BackendState, createState, type Session } from "./state";
-import { APP_BASE, CONTENT_IMAGES_BASE, resolveInside, serveApp, serveContentImage } from "./static";
+import {
+  APP_BASE,
+  CONTENT_IMAGES_BASE,
+  compressAnswers,
+  resolveInside,
+  serveApp,
+  serveContentImage,
+} from "./static";
 import { WEB_ADMIN_ROLE } from "./users";
 
 // The local back end: serves the built app and answers the app's "screenservices/…" calls from
@@ -60,7 +68,31 @@ export interface BackendOptions {
   log?: (message: string, error?: unknown) => void;
   /** The clock of session expiry, in ms (default Date.now), so that tests run time forward. */
   clock?: () => number;
+  /** Connection time-outs, in ms (defaults: DEFAULT_TIMEOUTS). */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** The whole request head must arrive within this. */
+  headersMs: number;
+  /** The whole request, body included, must arrive within this. */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** A connection on which nothing moves either way is closed after this. */
+  idleMs: number;
+  /** How often the head and request time-outs are checked. */
+  checkEveryMs: number;
+}
+
+// A slow client must not hold a socket for as long as it likes.
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 5_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 60_000,
+  checkEveryMs: 1_000,
+};
 
 export interface Backend {
   server: Server;
@@ -97,6 +129,7 @@ function buildContext(
   origin: string,
   lookup: SessionLookup,
   setCookies: string[],
+  client: string,
 ): Context {
   let session: Session | null = lookup.session;
   const ctx: Context = {
@@ -112,6 +145,7 @@ function buildContext(
     state: deps.state,
     settings: deps.settings,
     origin,
+    client,
     requireUser() {
       if (!session) throw new SecurityError("Please sign in first.", "NotRegistered");
       return session.user;
@@ -155,7 +189,7 @@ function buildContext(
     },
     signIn(user, options = {}) {
       if (session) deps.state.endSession(session.id);
-      session = deps.state.createSession(user);
+      session = deps.state.createSession(user, client);
       setCookies.length = 0;
       setCookies.push(sessionCookie(session.id, options.remember === true));
       return session;
@@ -245,7 +279,7 @@ async function handleCall(
   const cookieHeader = (): Record<string, string> =>
     setCookies.length ? { "Set-Cookie": setCookies[0]! } : {};
   try {
-    const ctx = buildContext(path, body, deps, origin, lookup, setCookies);
+    const ctx = buildContext(path, body, deps, origin, lookup, setCookies, clientAddress(req));
     const outputs = (await handler(ctx)) ?? {};
     if (!isObject(outputs)) throw new Error(`Handler of ${path} returned no outputs object`);
     sendJson(res, 200, { outputs }, cookieHeader());
@@ -268,6 +302,12 @@ async function handleCall(
     }
   }
 }
+
+/** What the start script needs before it starts: the native-shell stand-in's settings. */
+const appSettings = (settings: Settings) => ({
+  deviceMode: settings.deviceMode,
+  platform: settings.devicePlatform,
+});
 
 async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Promise<void> {
   // Only our own host names, before anything else: a page of another site whose name was pointed
@@ -299,7 +339,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
     return;
   }
   if (path === `${APP_BASE}app-settings.json` && (method === "GET" || method === "HEAD")) {
-    sendJson(res, 200, { deviceMode: deps.settings.deviceMode, platform: deps.settings.devicePlatform });
+    sendJson(res, 200, appSettings(deps.settings));
     return;
   }
   if (await handleIdentity(req, res, url, deps, origin)) return;
@@ -314,7 +354,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
       sendText(res, 405, "Method not allowed", { Allow: "GET, HEAD" });
       return;
     }
-    await serveApp(req, res, path, deps.distDir);
+    // The start page carries the app settings, so that the start script need not ask for them.
+    await serveApp(req, res, path, deps.distDir, appSettings(deps.settings));
     return;
   }
   sendText(res, 404, "Not found");
@@ -338,13 +379,22 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     log: options.log ?? ((message, error) => console.error(`[backend] ${message}:`, error)),
     hostNames,
   };
-  const server = createServer((req, res) => {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const serverOptions = {
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: timeouts.requestMs,
+    connectionsCheckingInterval: timeouts.checkEveryMs,
+  };
+  const server = createServer(serverOptions, (req, res) => {
+    compressAnswers(req, res);
     handle(req, res, deps).catch((e) => {
       deps.log(`Request ${req.method} ${req.url} failed`, e);
       if (!res.headersSent) sendText(res, 500, "Internal error");
       else res.destroy();
     });
   });
+  server.keepAliveTimeout = timeouts.keepAliveMs;
+  server.timeout = timeouts.idleMs;
   await new Promise<void>((done, fail) => {
     server.once("error", fail);
     server.listen(options.port ?? settings.port, host, () => {

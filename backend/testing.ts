@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { FakeAnswer, FakeRoute } from "../src/platform/runtime/testing";
 import { type Backend, type BackendOptions, createBackend } from "./server";
 
 // The shared test set-up clears web storage before every test; under the node environment there is
@@ -115,12 +116,20 @@ export interface RawAnswer {
  */
 export function rawRequest(
   backend: Backend,
-  options: { path: string; method?: string; headers?: Record<string, string>; body?: string },
+  options: {
+    path: string;
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** Another local address to send from (127.0.0.2, …), as a second client would. */
+    localAddress?: string;
+  },
 ): Promise<RawAnswer> {
   const { port } = new URL(backend.url);
-  const { path, method = "GET", headers = {}, body } = options;
+  const { path, method = "GET", headers = {}, body, localAddress } = options;
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port, path, method, headers, agent: false }, (res) => {
+    const target = { host: "127.0.0.1", port, path, method, headers, agent: false, localAddress };
+    const req = request(target, (res) => {
       let text = "";
       res.setEncoding("utf8");
       res.on("data", (c) => {
@@ -134,3 +143,54 @@ export function rawRequest(
 }
 
 export const rawGet = (backend: Backend, path: string): Promise<RawAnswer> => rawRequest(backend, { path });
+
+// Calls through node's own client, for tests that run under the page environment (whose fetch is the
+// page's): the contract test, and component tests that use the real handlers.
+
+/** Signs a sample user in through the sign-in page; gives back the cookie to send. */
+export async function rawSignIn(backend: Backend, userName: string): Promise<string> {
+  const answer = await rawRequest(backend, {
+    path: "/myVEY_Mobile/identity/login",
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ user: userName }).toString(),
+  });
+  if (answer.status !== 303) throw new Error(`sign-in as ${userName} answered ${answer.status}`);
+  return cookieOf(answer.headers["set-cookie"]?.[0] ?? null);
+}
+
+/** One call of the protocol: the status and the parsed answer. */
+export async function rawCall(
+  backend: Backend,
+  path: string,
+  inputs: Record<string, unknown> = {},
+  cookie = "",
+): Promise<CallResult> {
+  const answer = await rawRequest(backend, {
+    path: `/myVEY_Mobile/screenservices/${path}`,
+    method: "POST",
+    headers: { "Content-Type": "application/json; charset=utf-8", ...(cookie ? { Cookie: cookie } : {}) },
+    body: JSON.stringify({ apiVersion: "test", inputs, clientVariables: {} }),
+  });
+  return { status: answer.status, body: JSON.parse(answer.body), setCookie: null };
+}
+
+/**
+ * The local back end's real handlers behind the runtime's fake one, so that a component test states
+ * only what differs from the sample data:
+ *   const local = await localRoutes("student");
+ *   installFakeBackend({ "…/DataActionGetX": { … } }, { fallback: local.route });
+ * Every path without a route of the test's own goes to a back end in this process, as that sample
+ * user (a guest without one). `stop` it after the tests.
+ */
+export async function localRoutes(
+  userName?: string,
+): Promise<{ backend: TestBackend; route: FakeRoute; stop: () => Promise<void> }> {
+  const backend = await startTestBackend();
+  const cookie = userName ? await rawSignIn(backend, userName) : "";
+  const route: FakeRoute = async (call): Promise<FakeAnswer> => {
+    const { status, body } = await rawCall(backend, call.path, call.inputs, cookie);
+    return { status, body };
+  };
+  return { backend, route, stop: () => backend.stop() };
+}

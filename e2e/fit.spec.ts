@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { signIn, startBackend } from "./harness";
+import { signIn, startBackend, watch } from "./harness";
 
 // No screen is ever wider than the phone or tablet it is shown on, for any sample user: content
 // that does not fit wraps or folds away. A phone's layout viewport grows to fit wide content, so the
@@ -36,7 +36,10 @@ async function pageWidth(page: Page, backend: Backend, screen: string, width: nu
   await page.waitForFunction(() =>
     performance.getEntriesByType("mark").some((m) => m.name.startsWith("screen-ready:")),
   );
-  const scrollWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+  // While a pop-up is open the page is scroll-locked (overflow hidden on the root and body), which
+  // makes the root's own scroll width the viewport's: the body's still shows what sticks out.
+  const scrollWidth = () =>
+    page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   // Content still arriving (fetched lists, pictures) may change it: give it the chance to settle.
   await expect
     .poll(scrollWidth, { timeout: 3_000 })
@@ -69,3 +72,78 @@ for (const user of ["", "prospect", "student", "zidstudent", "faculty", "staff"]
     expect(tooWide).toEqual([]);
   });
 }
+
+test("header actions that do not fit fold into the header's menu and work from there", async ({ page }) => {
+  const w = await watch(page);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
+  });
+  await signIn(page, backend, "staff");
+  const header = page.locator(".layout-header");
+  const more = header.getByRole("button", { name: "More actions" });
+  const apply = header.getByRole("button", { name: "Apply Now" });
+  const info = header.getByRole("button", { name: "Request Info" });
+  const studentView = header.getByRole("button", { name: "Student View" });
+
+  // A tablet has room for every action.
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.goto(`${backend.url}${APP}/Home`);
+  await expect(info).toBeVisible();
+  await expect(apply).toBeVisible();
+  await expect(studentView).toBeVisible();
+  await expect(more).toHaveCount(0);
+  const dontAllow = page.getByRole("button", { name: "Don't allow" });
+  await dontAllow.click();
+
+  // A phone keeps what fits, in order, and folds the rest from the end; turning back unfolds them.
+  for (const [width, shown, folded] of [
+    [390, [studentView, apply], ["Request Info"]],
+    [320, [studentView], ["Apply Now", "Request Info"]],
+  ] as const) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect(more).toBeVisible();
+    for (const action of shown) await expect(action).toBeInViewport({ ratio: 1 });
+    await expect(info).toBeHidden();
+    const end = await more.evaluate((el) => el.getBoundingClientRect().right);
+    expect(end).toBeLessThanOrEqual(width);
+    await more.click();
+    const menu = page.locator(".overflow-actions-menu .submenu-items");
+    await expect(menu.getByRole("button")).toHaveText([...folded]);
+    await page.keyboard.press("Escape");
+    await expect(menu).toBeHidden();
+    await expect(more).toBeFocused();
+  }
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(info).toBeVisible();
+  await expect(more).toHaveCount(0);
+
+  // A folded action does what its button does.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page
+    .context()
+    .route("https://www.vey.example/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Request information</title>" }),
+    );
+  await more.click();
+  const opened = page.context().waitForEvent("page");
+  await page.locator(".overflow-actions-menu").getByRole("button", { name: "Request Info" }).click();
+  const rfi = await opened;
+  await rfi.waitForLoadState();
+  expect(rfi.url()).toContain("https://www.vey.example/rfi/");
+  await rfi.close();
+  expect(w.problems.filter((p) => !p.includes("Unsafe attempt to initiate navigation"))).toEqual([]);
+});
+
+test("a title of 5,000 characters without a space wraps on the status page", async ({ page }) => {
+  const w = await watch(page);
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: width < 800 ? 844 : 1180 });
+    const title = "A".repeat(5000);
+    await page.goto(`${backend.url}${APP}/StatusPage?Title=${title}&Message=${"B".repeat(2000)}`);
+    await expect(page.getByText(title.slice(0, 10), { exact: false }).first()).toBeVisible();
+    expect(
+      await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)),
+    ).toBeLessThanOrEqual(width);
+  }
+  expect(w.problems).toEqual([]);
+});

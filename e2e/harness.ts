@@ -7,9 +7,9 @@ import { build } from "vite";
 import { type Backend, createBackend } from "../backend/server";
 import type { Settings } from "../backend/settings";
 
-// Shared by the browser tests: the local back end (serving the app, or the block test hosts of
-// e2e/fixtures/blocks/ in its place), a watch for console errors, failed requests and policy
-// violations, screenshots to look at, and signing in a sample user.
+// Shared by the browser tests: the local back end (serving the app, or in its place the block test
+// hosts, the `<Block>.host.tsx` files beside the blocks), a watch for console errors, failed requests
+// and policy violations, screenshots to look at, and signing in a sample user.
 
 const repo = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 

@@ -410,4 +410,36 @@ test.describe("the home dashboard", () => {
     await expect(page).toHaveURL(`${backend.url}${APP}/Login?IsLogin=True`);
     expect(w.problems).toEqual([]);
   });
+
+  test("a picture that does not load shows the app's own stand-in, not an empty frame", async ({ page }) => {
+    const w = await watch(page);
+    // Every picture of the dashboard's carousels is gone.
+    await page.route("**/home/images/**", (route) => route.abort("failed"));
+    await visit(page, backend);
+    const hero = page.locator(".home-carousel-picture, .hero-slide img, main img").first();
+    await expect(hero).toHaveClass(/is-picture-fallback/);
+    await expect(hero).toHaveAttribute("src", /^data:image\/svg\+xml/);
+    await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The pictures that failed are the only problems of the run.
+    const others = w.problems.filter(
+      (p) => !p.includes("/home/images/") && p !== "console: Failed to load resource: net::ERR_FAILED",
+    );
+    expect(others).toEqual([]);
+  });
+
+  test("Escape closes the what's-new slides, and they count as seen", async ({ page }) => {
+    const w = await watch(page);
+    await visit(page, backend, { firstTime: true });
+    const slides = page.getByRole("dialog", { name: "What's new" });
+    await expect(slides.getByRole("button", { name: "Continue as guest" })).toBeVisible();
+    // Escape is the pop-up's once focus is in it (as it is when it has opened).
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest("dialog")?.getAttribute("aria-label")))
+      .toBe("What's new");
+    await page.keyboard.press("Escape");
+    await expect(slides).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`${APP}/Home`));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("ShowPresentation_VEY"))).toBe("true");
+    expect(w.problems).toEqual([]);
+  });
 });

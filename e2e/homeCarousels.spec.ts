@@ -356,12 +356,11 @@ test.describe("the areas-of-study prospect bar", () => {
       await page.setViewportSize(PHONE);
       await page.goto(host("AreasProspectBarHost", `?theme=${theme}`));
       const bar = page.getByRole("navigation", { name: "Prospect navigation" });
-      const logo = bar.getByRole("button", { name: "Home" }).locator("img");
-      await expect(logo).toHaveAttribute(
-        "src",
-        theme === "zid" ? "img/ZORV_New_Th.logo_zid_inactive.svg" : "img/ZORV_New_Th.VeyIcon.svg",
-      );
-      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      // The same Home picture as every other bar draws: the institution's mark, away from home.
+      const logo = bar
+        .getByRole("button", { name: "Home" })
+        .locator(theme === "zid" ? "svg.home-picture--zid.is-inactive" : "svg.home-picture--vey");
+      await expect(logo).toBeVisible();
       await expect(bar.getByRole("button", { name: "Programs" })).toHaveAttribute("aria-current", "page");
       await look(page, `areas-prospect-bar-${theme}`);
 
@@ -398,10 +397,9 @@ test.describe("the areas-of-study prospect bar", () => {
     await signIn(page, backend, "prospect");
     await page.goto(host("AreasProspectBarHost", "?IsHomeEnable=False"));
     const bar = page.getByRole("navigation", { name: "Prospect navigation" });
-    await expect(bar.getByRole("button", { name: "Home" }).locator("img")).toHaveAttribute(
-      "src",
-      "img/ZORV_New_Th.logoveyiconnotextblack.svg",
-    );
+    await expect(
+      bar.getByRole("button", { name: "Home" }).locator("svg.home-picture--vey-black"),
+    ).toBeVisible();
     await expect(bar.getByRole("button", { name: "Home" })).toBeDisabled();
     await bar.getByRole("button", { name: "Menu" }).click();
     await expect(

@@ -3,8 +3,8 @@ import type { Backend } from "../backend/server";
 import { screenshots, startBackend, type Watch, watch } from "./harness";
 
 // The common sheets, messages, loaders, placeholders, icons, page dots and form frame in Chromium, on their
-// test hosts (e2e/fixtures/blocks/sheets.tsx): the sheets opened and closed through their page hooks as any
-// module opens them, with real taps and keys, in both institutions' themes.
+// test hosts (src/widgets/ErrorBSLayout/ErrorBSLayout.host.tsx): the sheets opened and closed through
+// their page hooks as any module opens them, with real taps and keys, in both institutions' themes.
 
 let backend: Backend;
 test.beforeAll(async () => {

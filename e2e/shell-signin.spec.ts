@@ -305,6 +305,9 @@ test.describe("in device mode", () => {
   }) => {
     const w = await watch(page);
     await studentWithData(page);
+    // Home still has calls on their way after it shows: leave it before its session goes, so that
+    // none of them is answered as a guest's.
+    await page.goto("about:blank");
     await context.clearCookies();
     await page.goto(`${backend.url}${APP}/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False`);
     const zid = inAppPage(page).getByRole("button", { name: "zidstudent", exact: true });

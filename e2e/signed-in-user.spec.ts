@@ -25,6 +25,8 @@ test("learns the signed-in user at start-up and forgets it after sign-out", asyn
   await expect(signedIn(page)).toHaveText("Signed in as Sam Student");
 
   await page.goto(`${backend.url}/myVEY_Mobile/identity/logout`);
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await expect(page.getByRole("heading", { name: "You are signed out." })).toBeVisible();
   await page.goto(`${backend.url}/myVEY_Mobile/UserInfo`);
   await expect(signedIn(page)).toHaveText("Not signed in");
 });

@@ -220,6 +220,45 @@ test("tabs follow the arrow keys and the carousel moves by its controls", async 
   await expect(page.locator("#log")).toContainText("slide 3");
 });
 
+test("Tab goes from tile to tile of a carousel, each ring whole inside the track", async ({ page }) => {
+  await openPage(page);
+  const tiles = page.getByRole("region", { name: "Programs" });
+  const track = tiles.locator(".carousel-track");
+  // Slides with controls: the track is no Tab stop of its own; slides of plain text keep one.
+  await expect(track).toHaveAttribute("tabindex", "-1");
+  await expect(page.locator("#AutoCarousel .carousel-track")).toHaveAttribute("tabindex", "0");
+  await expect(page.locator("#AutoCarousel .carousel-track")).toHaveAccessibleName(/^Slides, 1 of 3$/);
+  await page.locator("#PhoneDesktopCarousel2").getByRole("button", { name: "Next slide" }).focus();
+  const names = ["Nursing", "Business", "Education", "Technology", "Psychology"];
+  for (const name of names) {
+    await page.keyboard.press("Tab");
+    const tile = tiles.getByRole("link", { name });
+    await expect(tile).toBeFocused();
+    // Wait for the track to have brought the tile in, then compare the ring with the track's box.
+    await expect(tile).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(() =>
+        tile.evaluate((el) => {
+          const s = getComputedStyle(el);
+          const out = Number.parseFloat(s.outlineOffset) + Number.parseFloat(s.outlineWidth);
+          const r = el.getBoundingClientRect();
+          const t = el.closest(".carousel-track")!.getBoundingClientRect();
+          return (
+            s.outlineStyle !== "none" &&
+            r.left - out >= t.left - 0.5 &&
+            r.right + out <= t.right + 0.5 &&
+            r.top - out >= t.top - 0.5 &&
+            r.bottom + out <= t.bottom + 0.5
+          );
+        }),
+      )
+      .toBe(true);
+  }
+  // After the last tile Tab goes on to the dots, not to the track.
+  await page.keyboard.press("Tab");
+  await expect(tiles.getByRole("button", { name: "Go to slide 1" })).toBeFocused();
+});
+
 test("a tooltip on a carousel slide shows whole, above the slides that clip their content", async ({
   page,
 }) => {

@@ -36,6 +36,37 @@ const FEATURES = new Set(["home", "catalogue", "profile", "planning", "notificat
 /** The platform reaches the records only through the engine. */
 const PLATFORM_MAY_NOT = new Set(["records"]);
 
+/**
+ * The start path: every file that the start script, the home dashboard's view and the blank layout
+ * reach by static imports.
+ * Its files import the modules they use, never an index that re-exports a whole folder (which would
+ * bring the rest of that folder into the start), and may for that reach into another folder's files.
+ */
+const START_ROOTS = ["main.tsx", "home/screens/Home/Home.tsx", "app/layouts/LayoutBlank/LayoutBlank.tsx"];
+let startPathFiles: Set<string> | undefined;
+function onStartPath(file: string): boolean {
+  if (!startPathFiles) {
+    const seen = new Set<string>();
+    const stack = START_ROOTS.map((r) => join(SRC, r));
+    while (stack.length) {
+      const f = stack.pop()!;
+      if (seen.has(f) || isTest(f)) continue;
+      seen.add(f);
+      for (const i of importsOf(f)) if (!i.typeOnly && !i.dynamic) stack.push(i.to);
+    }
+    startPathFiles = seen;
+  }
+  return startPathFiles.has(file);
+}
+/** An index that only re-exports other files (a plug-in's index, which declares the plug-in, is none). */
+function isBarrel(file: string): boolean {
+  if (!/(^|[\\/])index\.tsx?$/.test(file)) return false;
+  const code = readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, "");
+  const declares =
+    /^\s*(export\s+)?(declare\s+)?(const|let|var|function|async|class|interface|enum|type\s+\w+\s*[=<])/m;
+  return /\bfrom\s*["']/.test(code) && !declares.test(code);
+}
+
 function filesUnder(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -91,6 +122,8 @@ function resolveImport(from: string, spec: string): string | undefined {
 }
 
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
+/** A block's browser-test host page (`<Block>.host.tsx`): test support, which may import what a test may. */
+const isHost = (f: string) => /\.host\.tsx?$/.test(f);
 /** Test support that tests of other folders may use directly (fakes, and a plug-in's browser implementation under test doubles). */
 const isTestSupport = (f: string) => /(^|\/)(fake|testing|web)\.tsx?$/.test(f.replace(/\\/g, "/"));
 
@@ -98,6 +131,8 @@ interface Import {
   from: string;
   to: string;
   typeOnly: boolean;
+  /** `import("…")`: loaded when first used, so not part of what the importer's start needs. */
+  dynamic: boolean;
 }
 
 function importsOf(file: string): Import[] {
@@ -112,7 +147,7 @@ function importsOf(file: string): Import[] {
     if (!spec.startsWith(".")) continue;
     const to = resolveImport(file, spec);
     // CSS, JSON and other assets are not code of a unit.
-    if (to && /\.(ts|tsx)$/.test(to)) out.push({ from: file, to, typeOnly });
+    if (to && /\.(ts|tsx)$/.test(to)) out.push({ from: file, to, typeOnly, dynamic: m[3] !== undefined });
   }
   return out;
 }
@@ -130,7 +165,12 @@ function violation(from: string, to: string): string {
     a.pattern === "platform/native/*" &&
     b.pattern === "platform/native/*" &&
     (a.name === NATIVE_KERNEL || b.name === NATIVE_KERNEL);
-  if (!isIndex && !nativeFamily && !(isTest(from) && isTestSupport(to)))
+  if (
+    !isIndex &&
+    !nativeFamily &&
+    !((isTest(from) || isHost(from)) && isTestSupport(to)) &&
+    !onStartPath(from)
+  )
     return `${rel(from)} reaches into ${rel(to)}: import ${b.name} through its index.ts`;
   if (a.pattern.startsWith("platform/") && PLATFORM_MAY_NOT.has(b.name))
     return `${rel(from)} imports ${b.name}: the platform reaches the records only through the engine`;
@@ -150,6 +190,38 @@ describe("import graph", () => {
 
   it("keeps every layer and reaches other folders only through their index", () => {
     const problems = files.flatMap((f) => importsOf(f).map((i) => violation(i.from, i.to))).filter(Boolean);
+    expect(problems).toEqual([]);
+  });
+
+  it("keeps barrels off the start path", () => {
+    const problems = files
+      .filter(onStartPath)
+      .flatMap((f) => importsOf(f))
+      .filter((i) => !i.typeOnly && isBarrel(i.to) && dirname(i.to) !== dirname(i.from))
+      .map(
+        (i) => `${relative(SRC, i.from)} imports the barrel ${relative(SRC, i.to)}: import the module itself`,
+      );
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ["the start script", "main.tsx", true],
+    ["Home's controller", "home/screens/Home/Home.ts", true],
+    ["a layout", "app/layouts/Layout/Layout.tsx", true],
+    ["a block Home draws", "home/blocks/MyTasksHeader/MyTasksHeader.ts", true],
+    ["Home's test", "home/screens/Home/Home.test.ts", false],
+    ["a screen loaded when opened", "app/screens/Login/Login.ts", false],
+    ["a part of Home loaded on first use", "home/screens/Home/popups.tsx", false],
+  ])("counts %s on the start path: %s", (_label, file, expected) => {
+    expect(onStartPath(join(SRC, file))).toBe(expected);
+  });
+
+  it("keeps block test hosts out of the app: only tests and other hosts import them", () => {
+    const problems = files
+      .filter((f) => !isTest(f) && !isHost(f))
+      .flatMap((f) => importsOf(f))
+      .filter((i) => isHost(i.to))
+      .map((i) => `${relative(SRC, i.from)} imports the test host ${relative(SRC, i.to)}`);
     expect(problems).toEqual([]);
   });
 
@@ -182,7 +254,7 @@ describe("import graph", () => {
   it.each([
     [
       "a feature reaching into another folder's file",
-      "home/screens/Home/Home.ts",
+      "home/screens/EnrollmentProgress/EnrollmentProgress.ts",
       "services/core/taskCaches.ts",
     ],
     ["a lower layer importing a higher one", "services/core/x.ts", "services/home/index.ts"],
@@ -198,6 +270,11 @@ describe("import graph", () => {
     ["the platform using the record engine", "platform/runtime/wire.ts", "records/engine/index.ts"],
     ["features using each other's public names", "catalogue/x.ts", "home/index.ts"],
     ["a feature's screen in the shell's layout", "home/screens/Home/Home.tsx", "app/layouts/index.ts"],
+    [
+      "a block's test host using a plug-in's browser side",
+      "widgets/Icon/Icon.host.tsx",
+      "platform/native/push/web.ts",
+    ],
   ])("allows %s", (_label, from, to) => {
     expect(violation(join(SRC, from), join(SRC, to))).toBe("");
   });

@@ -8,13 +8,16 @@ import {
   isNativeShellLoaded,
   loadShellSettings,
   mapVisibilityToPauseResume,
+  type NativeShellSettings,
+  parseShellSettings,
   userAgentHasShellMarker,
 } from "./platform/native/shell";
 import { installWebPlugins } from "./platform/native/web";
-import { clock, moduleBasePath, setModuleBasePath } from "./platform/runtime";
-import { setNowSource } from "./records";
-import { myVEY_Mobile } from "./services/home";
-import { applyInstitutionTheme } from "./styles";
+import { clock } from "./platform/runtime/clock";
+import { moduleBasePath, setModuleBasePath } from "./platform/runtime/urls";
+import { setNowSource } from "./records/engine/dates";
+import { myVEY_Mobile } from "./services/home/module";
+import { applyInstitutionTheme } from "./styles/theme";
 
 // The start page's script. Everything runs from here (the page allows no inline script).
 
@@ -27,8 +30,22 @@ try {
 
 setModuleBasePath(import.meta.env.BASE_URL);
 
+/**
+ * The app settings that the server writes into the start page, or null where the page has none (a
+ * copy served by another server): then they are asked for, which holds the start for one request.
+ */
+function settingsInPage(): NativeShellSettings | null {
+  const text = document.querySelector<HTMLMetaElement>('meta[name="myvey-app-settings"]')?.content;
+  if (!text) return null;
+  try {
+    return parseShellSettings(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 // The native-shell stand-in goes in before anything reads whether the shell is there.
-const shell = await loadShellSettings(moduleBasePath());
+const shell = settingsInPage() ?? (await loadShellSettings(moduleBasePath()));
 installNativeShell(shell);
 myVEY_Mobile.vars.IsNativeShellLoaded = isNativeShellLoaded();
 

@@ -40,7 +40,12 @@ describe("home-module calls", () => {
     const guest = await call(backend, "myVEY_Mobile/ActionGetUserInfo");
     expect(guest.body.outputs).toMatchObject({ UserId: "", Roles: [] });
     const staff = await call(backend, "myVEY_Mobile/ActionGetUserInfo", {}, await signInAs(backend, "staff"));
-    expect(staff.body.outputs).toMatchObject({ UserId: "9000005", UserName: "staff", Roles: ["WebAdmin"] });
+    expect(staff.body.outputs).toEqual({
+      UserId: "9000005",
+      Name: "Alex Staff",
+      Institution: "vey",
+      Roles: ["WebAdmin"],
+    });
   });
 
   it("reports a deleted account for the session's own user only", async () => {

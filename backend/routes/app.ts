@@ -1,3 +1,6 @@
+import type { UserInfo } from "../../src/app/screens/UserInfo/UserInfo";
+import type { GetUserInfo } from "../../src/services/home/signedInUser";
+import { handlerFor } from "../contract";
 import { CHANGE_PASSWORD_PATH, CREATE_PROFILE_PATH, LOGIN_PATH } from "../identity";
 import { newSyncTimes, noteSync } from "../limits";
 import type { RouteTable } from "../protocol";
@@ -42,23 +45,19 @@ export const routes: RouteTable = {
   },
 
   // The signed-in user as the runtime keeps it; a guest gets empty values.
-  "myVEY_Mobile/ActionGetUserInfo": (ctx) => {
+  // The student view is not part of it: the app keeps that itself (and asks for the shown student).
+  "myVEY_Mobile/ActionGetUserInfo": handlerFor<typeof GetUserInfo>((ctx) => {
     const user = ctx.user;
-    const view = ctx.session?.studentView ?? null;
     return {
       UserId: user?.profileId ?? "",
-      UserName: user?.userName ?? "",
       Name: user?.name ?? "",
-      Email: user?.email ?? "",
       Institution: user?.institution ?? "",
       Roles: user?.roles ?? [],
-      StudentViewId: view?.studentId ?? "",
-      StudentViewInstitution: view?.institution ?? "",
     };
-  },
-  "myVEY_Mobile/Common/UserInfo/DataActionGetUserNameFromServer": (ctx) => ({
-    UserName: ctx.user?.name ?? "",
   }),
+  "myVEY_Mobile/Common/UserInfo/DataActionGetUserNameFromServer": handlerFor<
+    UserInfo["GetUserNameFromServer"]
+  >((ctx) => ({ UserName: ctx.user?.name ?? "" })),
 
   "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": studentIdFetch("ProfileId"),
   "myVEY_Mobile/Common/Login_Logout/DataActionGetStudetnID": studentIdFetch("ProfileId"),

@@ -138,8 +138,12 @@ export const routes: RouteTable = {
     return {};
   },
 
+  // Staff in the student view look at the student's track and, like the task pages refuse them, may
+  // never move it: what they send is not kept. The answer stays a success, since the screens write
+  // back the track they just fetched on every load, also in the student view.
   "ZORV_CS/ActionCreateUpdateStudentTask": (ctx) => {
     const studentId = ctx.requireStudent(ctx.inputs.StudentId);
+    if (ctx.session?.studentView) return {};
     const structure = keptRecord(
       "StudentTaskStructure",
       ctx.inputs.StudentTaskStructure,

@@ -81,5 +81,19 @@ describe("enrolment tasks", () => {
       expect(refused.status).toBe(403);
       expect(await refused.text()).toContain(STUDENT_VIEW_REFUSAL);
     }
+    // Nor is the track moved behind the pages' back: the write is answered (the screens echo the
+    // track on load) but nothing of it is kept, for the staff member or the student.
+    const track = async (who: string) =>
+      (await call(backend, `${SCREEN}/DataActionGetStudentDataAction`, {}, who)).body.outputs;
+    const student = await signInAs(backend, "student");
+    const before = [await track(cookie), await track(student)];
+    const write = await call(
+      backend,
+      "ZORV_CS/ActionCreateUpdateStudentTask",
+      { StudentId: "2000002", StudentTaskStructure: { PayItem: { Status: TaskStatus.completed } } },
+      cookie,
+    );
+    expect(write.status).toBe(200);
+    expect([await track(cookie), await track(student)]).toEqual(before);
   });
 });

@@ -1,5 +1,6 @@
-import { type InputsOf, type ScreenRoute, screenRoute } from "../platform/runtime";
-import { myVEY_Mobile } from "../services/home";
+import type { InputsOf } from "../platform/runtime/inputs";
+import { type ScreenRoute, screenRoute } from "../platform/runtime/screens";
+import { myVEY_Mobile } from "../services/home/module";
 import type { EnrollmentProgressInputs } from "./screens/EnrollmentProgress/EnrollmentProgress";
 import type { GraduatedStudentInputs } from "./screens/GraduatedStudent/GraduatedStudent";
 import type { HomeInputs } from "./screens/Home/Home";

@@ -4,7 +4,11 @@
  * `ListItemRec` of ZORV_BL (the task item) is exported as `ZORV_BL_ListItemRec`; the Boomi_IS record of the
  * same name is `Boomi_IS_ListItemRec` in lookups.ts. Task status ids are in staticLists.ts.
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 export const ZORV_BL_ListItemRec = defineRecord("ListItemRec", "ZORV_BL", {
   Status: F.integer(),

@@ -2,7 +2,11 @@
  * Content-system answers (OData envelopes), banner, slide, announcement and calendar items, and the
  * navigation-menu tree.
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 /** known from its users: wire names ours (equal to the field names); unknown keys are kept */
 export const ParentRec = defineRecord(

@@ -2,7 +2,12 @@
  * Issue reports (Issues_CS), in-app notifications (Notifications_CS) and pick lists (Picklist_CS).
  * Ids of the static lists `DeviceType` and `IssueStatus` are in staticLists.ts.
  */
-import { defineRecord, F, listOf, nowDateTime, type RecordOf } from "./engine";
+
+import { nowDateTime } from "./engine/dates";
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 export const IssuesRec = defineRecord("IssuesRec", "Issues_CS", {
   Id: F.longInteger({ mandatory: true }),

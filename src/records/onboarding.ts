@@ -2,7 +2,11 @@
  * Onboarding task flags, the task part of the profile, statuses, the document log, the grade report
  * and registration confirmations.
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 export const GetStudentTaskListResponseRec = defineRecord("GetStudentTaskListResponseRec", "Boomi_IS", {
   Studentid: F.text(),

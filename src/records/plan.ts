@@ -2,7 +2,11 @@
  * Academic plan, plan sections, transfer credit, programme progress and FSA-year records.
  * `CoursePlanRec` of Boomi_IS is exported as `Boomi_IS_CoursePlanRec` (another module has a record of that name).
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 export const PreRequisiteCoursisItemRec = defineRecord("PreRequisiteCoursisItemRec", "Boomi_IS", {
   PreRequisiteCourseID: F.longInteger(),

@@ -2,7 +2,11 @@
  * Student profile records: the profile as the back end returns it (flat dotted keys) and as the
  * profile editors send it.
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 import { StudentTaskRec } from "./onboarding";
 import { ProgressInProgramRec } from "./plan";
 

@@ -2,7 +2,11 @@
  * Push identity, data tags, tag-initialisation results, biometric-expiry account facts and
  * notification switches.
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 /**
  * passed on whole to UpdateMetaSubscription: every key is kept so that the user's subscriptions survive the round trip

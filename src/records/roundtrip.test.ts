@@ -394,3 +394,118 @@ describe("every exported record reads anything and writes back what it read", ()
     for (const [name, list] of lists) check(name, list, 15);
   });
 });
+
+// One reading rule for every number kind and one for every date kind: the generator builds each text
+// from parts and knows whether it keeps the rule (blanks around, a sign, digits, fraction, exponent; a
+// date, a time, a zone within range) or breaks it (a stray character, a day, time or zone out of range).
+// A text is read when two fields of different defaults read it alike.
+const Twice = (d: 0 | 1) =>
+  defineRecord(`ReadRule${d}Rec`, "Test", {
+    Int: F.integer({ default: d ? 11 : 13 }),
+    Long: F.longInteger({ default: d ? 11n : 13n }),
+    Dec: F.decimal({ default: new records.Big(d ? 11 : 13) }),
+    Day: F.date({ default: d ? "1111-01-01" : "1313-01-01" }),
+    At: F.time({ default: d ? "11:11:11" : "13:13:13" }),
+    When: F.dateTime({ default: d ? "1111-01-01T11:11:11Z" : "1313-01-01T13:13:13Z" }),
+  });
+const [RuleA, RuleB] = [Twice(0), Twice(1)];
+type Read = { Int: number; Long: bigint; Dec: records.Big; Day: string; At: string; When: string };
+const readTwice = (text: string): [Read, Read] => {
+  const json = JSON.stringify({ Int: text, Long: text, Dec: text, Day: text, At: text, When: text });
+  return [readJSON(RuleA, json) as Read, readJSON(RuleB, json) as Read];
+};
+const JUNK = ["x", " x", "   x", "+", "..", "e", "1 2", "\u00a0,"];
+const BLANKS = ["", " ", "  ", "\t", "\u00a0"];
+const pad = (n: number, w: number) => String(n).padStart(w, "0");
+
+class RuleGen extends Gen {
+  /** A numeric text, whether it keeps the rule, and the number it stands for. */
+  numeric(): { text: string; keeps: boolean; value: number } {
+    const sign = this.pick(["", "", "+", "-"]);
+    const whole = this.chance(0.15) ? "" : String(this.int(10 ** this.int(6)));
+    const fraction = this.chance(0.5) ? `.${this.chance(0.2) ? "" : String(this.int(1000))}` : "";
+    const exponent = this.chance(0.2)
+      ? `${this.pick(["e", "E"])}${this.pick(["", "+", "-"])}${this.int(3)}`
+      : "";
+    const junk = this.chance(0.3) ? this.pick(JUNK) : "";
+    const body = `${sign}${whole}${fraction}${exponent}`;
+    const [before, after] = [this.pick(BLANKS), this.pick(BLANKS)];
+    const text = this.chance(0.5) ? `${before}${body}${junk}${after}` : `${before}${body}${after}${junk}`;
+    return { text, keeps: /\d/.test(`${whole}${fraction}`) && junk === "", value: Number(body) };
+  }
+
+  /** A date, date-time or time text, the parts it keeps, and whether each is in range. */
+  moment(): { text: string; keeps: boolean; day?: string; time?: string; utc?: string } {
+    const [y, mo, d] = [1000 + this.int(8000), 1 + this.int(12), 1 + this.int(28)];
+    const badDay = this.chance(0.1);
+    const dayText = this.chance(0.7)
+      ? `${y}-${pad(badDay ? 13 : mo, this.pick([1, 2]))}-${pad(d, this.pick([1, 2]))}`
+      : `${pad(badDay ? 13 : mo, this.pick([1, 2]))}/${pad(badDay ? 31 : d, 2)}/${y}`;
+    const withDate = this.chance(0.85);
+    const withTime = !withDate || this.chance(0.6);
+    const [h, mi, s] = [this.int(24), this.int(60), this.int(60)];
+    const badTime = this.chance(0.1);
+    const timeText = `${pad(badTime ? 24 : h, this.pick([1, 2]))}:${pad(mi, 2)}${this.chance(0.7) ? `:${pad(s, 2)}` : ""}${this.chance(0.2) ? ".123" : ""}`;
+    const withSeconds = /:\d\d:\d\d/.test(timeText);
+    const zone = this.chance(0.5)
+      ? ""
+      : this.pick(["Z", "z", "+05:30", "-0800", "+14", "-00:00", "+99:99", "+24:00", "-05:60"]);
+    const badZone = ["+99:99", "+24:00", "-05:60"].includes(zone);
+    const junk = this.chance(0.25) ? this.pick(JUNK) : "";
+    const text =
+      this.pick(BLANKS) +
+      (withDate ? dayText : "") +
+      (withDate && withTime ? this.pick(["T", " ", "  "]) : "") +
+      (withTime ? timeText : "") +
+      (zone ? this.pick(["", " "]) + zone : "") +
+      junk +
+      this.pick(BLANKS);
+    const keeps =
+      !(withDate && badDay) && !(withTime && badTime) && !badZone && junk === "" && (withDate || zone === "");
+    if (!keeps) return { text, keeps };
+    const time = withTime ? `${pad(h, 2)}:${pad(mi, 2)}:${pad(withSeconds ? s : 0, 2)}` : undefined;
+    if (!withDate) return { text, keeps, time };
+    const offset = /^[+-]/.test(zone)
+      ? (zone[0] === "-" ? -1 : 1) * (+zone.slice(1, 3) * 60 + (zone.length > 3 ? +zone.slice(-2) : 0))
+      : 0;
+    const [hh, mm, ss] = time ? [h, mi, withSeconds ? s : 0] : [0, 0, 0];
+    const utc = new Date(Date.UTC(y, mo - 1, d, hh, mm - offset, ss)).toISOString().replace(".000", "");
+    return { text, keeps, day: `${y}-${pad(mo, 2)}-${pad(d, 2)}`, time, utc };
+  }
+}
+
+describe(`one reading rule for every number kind and every date kind (seed ${baseSeed})`, () => {
+  it("reads a numeric text as every number kind, or as none", () => {
+    const gen = new RuleGen(prng(baseSeed ^ hash("numeric")));
+    for (let i = 0; i < 3000 * runs; i++) {
+      const { text, keeps, value } = gen.numeric();
+      const [a, b] = readTwice(text);
+      const read = [a.Int === b.Int, a.Long === b.Long, a.Dec.eq(b.Dec)];
+      const why = `value ${i} of RECORDS_SEED=${baseSeed}: ${JSON.stringify(text)}`;
+      expect(read, why).toEqual([keeps, keeps, keeps]);
+      if (keeps)
+        expect([a.Int, a.Long, a.Dec.toNumber()], why).toEqual([
+          Math.trunc(value) + 0,
+          BigInt(Math.trunc(value)),
+          value,
+        ]);
+    }
+  });
+
+  it("reads a date or time text as every date kind it holds, or as none", () => {
+    const gen = new RuleGen(prng(baseSeed ^ hash("moment")));
+    for (let i = 0; i < 3000 * runs; i++) {
+      const m = gen.moment();
+      const [a, b] = readTwice(m.text);
+      const why = `value ${i} of RECORDS_SEED=${baseSeed}: ${JSON.stringify(m.text)}`;
+      expect([a.Day === b.Day, a.At === b.At, a.When === b.When], why).toEqual([
+        m.day !== undefined,
+        m.time !== undefined,
+        m.utc !== undefined,
+      ]);
+      if (m.day !== undefined) expect(a.Day, why).toBe(m.day);
+      if (m.time !== undefined) expect(a.At, why).toBe(m.time);
+      if (m.utc !== undefined) expect(a.When, why).toBe(m.utc);
+    }
+  });
+});

@@ -1,7 +1,12 @@
 /**
  * Content-targeting rules: operators, tag definitions, attributes, the joined row and the matched pair.
  */
-import { defineRecord, F, listOf, type RecordOf, wrapper } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { wrapper } from "./engine/operations";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 export const OperatorsRec = defineRecord("OperatorsRec", "Content_CS", {
   Id: F.integer({ mandatory: true }),

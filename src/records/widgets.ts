@@ -4,7 +4,11 @@
  * `CoursePlanRec` here is the common widgets' dated plan entry; Boomi_IS's record of that name is
  * `Boomi_IS_CoursePlanRec` (plan.ts).
  */
-import { defineRecord, F, listOf, type RecordOf } from "./engine";
+
+import { F } from "./engine/fields";
+import { listOf } from "./engine/lists";
+import { defineRecord } from "./engine/records";
+import type { RecordOf } from "./engine/types";
 
 /** A course as one section of an academic plan shows it. */
 export const CourseRec = defineRecord("CourseRec", "ZORV_CW", {

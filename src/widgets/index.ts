@@ -70,6 +70,7 @@ export {
 } from "./HamburgerStudentContent/HamburgerStudentContent";
 export { HamburgerStudentContentBlock } from "./HamburgerStudentContent/HamburgerStudentContent.tsx";
 export { HeaderRightSectionBlock } from "./HeaderRightSection/HeaderRightSection.tsx";
+export { HomeBarPicture } from "./HomeBarPicture/HomeBarPicture.tsx";
 export { HomeCarousalSkeletonBlock } from "./HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
 export { Icon, IconInputs } from "./Icon/Icon";
 export { IconBlock } from "./Icon/Icon.tsx";

@@ -1,4 +1,4 @@
-import { defineModule } from "../platform/runtime";
+import { defineModule } from "../platform/runtime/modules";
 
 // The common widgets module. Its blocks' fetches send no client variables, and it keeps none.
 export const ZORV_CW = defineModule({

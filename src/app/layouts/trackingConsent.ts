@@ -1,5 +1,5 @@
 import { analytics } from "../../platform/native/analytics";
-import { isSignedIn } from "../../platform/runtime";
+import { isSignedIn } from "../../platform/runtime/user";
 
 // The layouts' answer to the tracking-consent pop-up, once the pop-up is hidden: accepting switches
 // analytics collection on and records whether a user is signed in at that moment; declining switches

@@ -1,4 +1,4 @@
-import type { AppDefinition, AppFormats, RuntimeSettings } from "../../platform/runtime";
+import type { AppDefinition, AppFormats, RuntimeSettings } from "../../platform/runtime/app";
 
 // The app definition, one fixed record that the start script and the error screen both read, and the
 // formats and runtime settings the start script applies.

@@ -1,6 +1,7 @@
 import { device } from "../../platform/native/device";
-import { callable, localStore } from "../../platform/runtime";
-import { AppOnPause, AppOnResume, setPauseFlag } from "../../services/home";
+import { callable } from "../../platform/runtime/app";
+import { localStore } from "../../platform/runtime/storage";
+import { AppOnPause, AppOnResume, setPauseFlag } from "../../services/home/idleActions";
 
 // The home module's application-level handlers.
 

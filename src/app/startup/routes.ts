@@ -1,10 +1,11 @@
-import { routes as homeRoutes } from "../../home";
-import { routes as notificationsRoutes } from "../../notifications";
-import { routes as planningRoutes } from "../../planning";
-import { type InputsOf, type ScreenRoute, screenRoute } from "../../platform/runtime";
-import { routes as profileRoutes } from "../../profile";
-import { myVEY_Mobile } from "../../services/home";
-import { routes as studentRoutes } from "../../student";
+import { routes as homeRoutes } from "../../home/routes";
+import { routes as notificationsRoutes } from "../../notifications/routes";
+import { routes as planningRoutes } from "../../planning/routes";
+import type { InputsOf } from "../../platform/runtime/inputs";
+import { type ScreenRoute, screenRoute } from "../../platform/runtime/screens";
+import { routes as profileRoutes } from "../../profile/routes";
+import { myVEY_Mobile } from "../../services/home/module";
+import { routes as studentRoutes } from "../../student/routes";
 import type { LoginInputs } from "../screens/Login/Login";
 import type { Login_LogoutInputs } from "../screens/Login_Logout/Login_Logout";
 

@@ -1,5 +1,5 @@
 import { userAgentHasShellMarker } from "../../platform/native/shell";
-import { log } from "../../platform/runtime";
+import { log } from "../../platform/runtime/log";
 
 // The progressive-web-app service worker, for a plain browser only: inside the native shell (its
 // marker in the user agent, or our stand-in installed) none is registered.

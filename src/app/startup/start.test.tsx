@@ -11,7 +11,7 @@ import {
 } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import type { SessionTimeoutManager } from "../session/SessionTimeoutManager";
-import { startApplication } from "./start";
+import { preloadStartScreen, startApplication } from "./start";
 
 const win = window as unknown as Record<string, unknown> & { SessionTimeoutManager?: SessionTimeoutManager };
 let seenAtInitialise: unknown;
@@ -123,5 +123,31 @@ describe("start-up", () => {
   it("does nothing further when initialisation reports no success", async () => {
     expect(await start({ root, extraSteps: [() => false] })).toBe("not-initialised");
     expect(root.textContent).toBe("");
+  });
+});
+
+describe("the start screen's chunk", () => {
+  it.each([
+    ["the app's bare path", "/myVEY_Mobile/", ["Home"]],
+    ["a screen URL with inputs", "/myVEY_Mobile/Login?IsAutomaticLogOut=True", ["Login"]],
+    ["an unknown screen", "/myVEY_Mobile/Nowhere", []],
+    ["a path outside the app", "/elsewhere/Home", []],
+  ])("loads ahead only the screen %s opens", (_label, address, expected) => {
+    const loaded: string[] = [];
+    const route = (name: string) => ({
+      name,
+      load: () => {
+        loaded.push(name);
+        return Promise.resolve(routes.Home);
+      },
+    });
+    preloadStartScreen([route("Home"), route("Login")], address, "Home");
+    expect(loaded).toEqual(expected);
+  });
+
+  it("leaves a chunk that fails to load to the router", async () => {
+    const failing = { name: "Home", load: () => Promise.reject(new Error("offline")) };
+    expect(() => preloadStartScreen([failing], "/myVEY_Mobile/Home", "Home")).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
   });
 });

@@ -1,23 +1,19 @@
 import {
   applyRuntimeSettings,
-  defaultGlobalErrorHandler,
-  errorMessage,
   initializeApplication,
-  learnCurrentUser,
-  logError,
-  type MountedApp,
-  mountApp,
   notifyApplicationReady,
   onApplicationReady,
   onApplicationResume,
-  type RouteTable,
-  registerScreens,
-  renderErrorScreen,
   requestSecurityCheck,
-  type ScreenRoute,
-  setGlobalErrorHandler,
-} from "../../platform/runtime";
-import { useServerSignedInUser } from "../../services/home";
+} from "../../platform/runtime/app";
+import { errorMessage } from "../../platform/runtime/errors";
+import { defaultGlobalErrorHandler, setGlobalErrorHandler } from "../../platform/runtime/globalError";
+import { logError } from "../../platform/runtime/log";
+import { type RouteTable, registerScreens, type ScreenRoute } from "../../platform/runtime/screens";
+import { parseTarget } from "../../platform/runtime/urls";
+import { learnCurrentUser } from "../../platform/runtime/user";
+import { type MountedApp, mountApp, renderErrorScreen } from "../../platform/runtime/view.tsx";
+import { useServerSignedInUser } from "../../services/home/signedInUser";
 import { APP_DEFINITION, APP_FORMATS, RUNTIME_SETTINGS } from "./appDefinition";
 import { OnApplicationReady, OnApplicationResume } from "./applicationHandlers";
 import { routes as appRoutes, DEFAULT_SCREEN } from "./routes";
@@ -31,6 +27,24 @@ import { routes as appRoutes, DEFAULT_SCREEN } from "./routes";
 export async function loadSessionTimeoutManager(): Promise<void> {
   const [manager] = await Promise.all([import("../session/SessionTimeoutManager")]);
   manager.installSessionTimeoutManager();
+}
+
+/**
+ * Starts loading the chunk of the screen that the address opens (the default screen for the app's
+ * bare path), so that it comes in while the app initialises instead of after it. Nothing else is
+ * loaded ahead: a start on another screen does not pay for the default one. A failure here is the
+ * router's to report when it loads the screen itself.
+ */
+export function preloadStartScreen(
+  routes: readonly ScreenRoute[],
+  address: string,
+  defaultScreen: string,
+): void {
+  const target = parseTarget(address);
+  if (target.kind !== "screen") return;
+  const name = target.screen === "" ? defaultScreen : target.screen;
+  const route = routes.find((r) => r.name === name);
+  if (route) void route.load().catch(() => undefined);
 }
 
 export type StartResult = "redirected" | "not-initialised" | "started" | "failed";
@@ -49,6 +63,8 @@ export interface StartOptions {
 export async function startApplication(options: StartOptions): Promise<StartResult> {
   applyRuntimeSettings(RUNTIME_SETTINGS);
   if ((options.securityCheck ?? requestSecurityCheck)() === "redirect") return "redirected";
+  const routes = options.routes ?? appRoutes;
+  if (Array.isArray(routes)) preloadStartScreen(routes, location.pathname + location.search, DEFAULT_SCREEN);
 
   onApplicationReady(() => OnApplicationReady());
   onApplicationResume(OnApplicationResume);
@@ -74,7 +90,7 @@ export async function startApplication(options: StartOptions): Promise<StartResu
       extraSteps: options.extraSteps ?? [loadSessionTimeoutManager],
     });
     if (!ok) return "not-initialised";
-    registerScreens(options.routes ?? appRoutes);
+    registerScreens(routes);
     await learning;
     const app = mountApp(options.root, {
       defaultScreen: DEFAULT_SCREEN,

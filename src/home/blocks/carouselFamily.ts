@@ -1,26 +1,17 @@
 import { signal } from "@preact/signals";
-import {
-  Block,
-  type ControllerOptions,
-  type DataFetch,
-  errorMessage,
-  type InputsOf,
-  log,
-} from "../../platform/runtime";
-import { safeImageUrl } from "../../platform/ui";
-import {
-  MobileGuidedAppBannersRec,
-  ProfileBuilder3Rec,
-  TagsStructreList,
-  type TagsStructreRec,
-  type ValueItemRec,
-} from "../../records";
-import {
-  decodeCharacterReferences,
-  FilterObjectByTag,
-  GetProfileDataCache,
-  GetUrlFromLinkText,
-} from "../../services/core";
+import { Block, type ControllerOptions } from "../../platform/runtime/controller";
+import { errorMessage } from "../../platform/runtime/errors";
+import type { DataFetch } from "../../platform/runtime/fetch";
+import type { InputsOf } from "../../platform/runtime/inputs";
+import { log } from "../../platform/runtime/log";
+import { safeImageUrl } from "../../platform/ui/Card.tsx";
+import { MobileGuidedAppBannersRec, type ValueItemRec } from "../../records/content";
+import { ProfileBuilder3Rec } from "../../records/profile";
+import { TagsStructreList, type TagsStructreRec } from "../../records/targeting";
+import { FilterObjectByTag } from "../../services/core/contentTags";
+import { decodeCharacterReferences } from "../../services/core/htmlText";
+import { GetUrlFromLinkText } from "../../services/core/pageUtils";
+import { GetProfileDataCache } from "../../services/core/taskCaches";
 
 // The home content carousels: blocks of ZORV_CS in the flow "HomeCarousels" that each fetch their own
 // content items, keep those whose content tags hold for the student's profile, order them by `Order`

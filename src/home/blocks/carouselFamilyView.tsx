@@ -1,13 +1,11 @@
 import type { ComponentChildren } from "preact";
-import {
-  type BlockViewProps,
-  type ControllerOptions,
-  defineBlock,
-  instanceElementId,
-} from "../../platform/runtime";
-import { Card, Carousel, type CarouselOptions, isPhone } from "../../platform/ui";
-import type { ValueItemRec } from "../../records";
-import { ZORV_CS } from "../../services/core";
+import { type ControllerOptions, instanceElementId } from "../../platform/runtime/controller";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Card } from "../../platform/ui/Card.tsx";
+import { Carousel, type CarouselOptions } from "../../platform/ui/Carousel.tsx";
+import { isPhone } from "../../platform/ui/device";
+import type { ValueItemRec } from "../../records/content";
+import { ZORV_CS } from "../../services/core/module";
 import {
   type CarouselFamilyBlock,
   type CarouselSpec,

@@ -5,23 +5,18 @@ import { WebAppVersion } from "./appversion/web";
 import { setBackButton } from "./backbutton";
 import { WebBackButton } from "./backbutton/web";
 import { setBiometric } from "./biometric";
-import { WebBiometric } from "./biometric/web";
 import { setCamera, setImageResizer } from "./camera";
-import { WebCamera, WebImageResizer } from "./camera/web";
 import { setDevice } from "./device";
 import { WebDevice } from "./device/web";
 import { setIdentityConnector } from "./identity";
-import { WebIdentityConnector } from "./identity/web";
 import { setInAppBrowser } from "./inappbrowser";
 import { WebInAppBrowser } from "./inappbrowser/web";
 import { setLocalTable } from "./localtable";
-import { IndexedDbLocalTable } from "./localtable/web";
 import { setNotificationPermission } from "./notificationpermission";
 import { WebNotificationPermission } from "./notificationpermission/web";
 import { setOrientation } from "./orientation";
 import { WebOrientation } from "./orientation/web";
 import { setPdfGenerator } from "./pdf";
-import { WebPdfGenerator } from "./pdf/web";
 import { setPushClient, setPushRegistration } from "./push";
 import { WebPushDevice } from "./push/web";
 import { isNativeShellLoaded } from "./shell";
@@ -29,6 +24,29 @@ import { setTagManagerLoader } from "./tagmanager";
 import { WebTagManagerLoader } from "./tagmanager/web";
 import { setTrackingPermission } from "./tracking";
 import { WebTracking } from "./tracking/web";
+
+/**
+ * A browser implementation that loads with its first call. Every method of the plug-ins given this
+ * way answers with a promise, so a call can wait for the module; most starts never use them (the
+ * camera, the PDF typesetter, the sign-in connector, biometrics, the local table), so their code
+ * stays off the start. A module that fails to load fails that call, and the next call tries again.
+ */
+function onFirstUse<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  const loaded = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+  return new Proxy({} as T, {
+    get(_target, method) {
+      // Not a promise itself, and nothing but its methods.
+      if (method === "then" || typeof method === "symbol") return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((impl) => (impl as Record<string, (...a: unknown[]) => unknown>)[method]!(...args));
+    },
+  });
+}
 
 /**
  * Installs the browser implementation of every plug-in: once by the start script, after the
@@ -42,16 +60,16 @@ export function installWebPlugins(): void {
   setAnalytics(new WebAnalytics());
   setAppVersion(new WebAppVersion());
   setBackButton(new WebBackButton());
-  setBiometric(new WebBiometric());
-  setCamera(new WebCamera());
-  setImageResizer(new WebImageResizer());
+  setBiometric(onFirstUse(() => import("./biometric/web").then((m) => new m.WebBiometric())));
+  setCamera(onFirstUse(() => import("./camera/web").then((m) => new m.WebCamera())));
+  setImageResizer(onFirstUse(() => import("./camera/web").then((m) => new m.WebImageResizer())));
   setDevice(new WebDevice());
-  setIdentityConnector(new WebIdentityConnector());
+  setIdentityConnector(onFirstUse(() => import("./identity/web").then((m) => new m.WebIdentityConnector())));
   setInAppBrowser(new WebInAppBrowser());
-  setLocalTable(new IndexedDbLocalTable());
+  setLocalTable(onFirstUse(() => import("./localtable/web").then((m) => new m.IndexedDbLocalTable())));
   setNotificationPermission(new WebNotificationPermission());
   setOrientation(new WebOrientation());
-  setPdfGenerator(new WebPdfGenerator());
+  setPdfGenerator(onFirstUse(() => import("./pdf/web").then((m) => new m.WebPdfGenerator())));
   setTagManagerLoader(new WebTagManagerLoader());
   setTrackingPermission(new WebTracking());
   const push = new WebPushDevice();

@@ -388,3 +388,55 @@ describe("data fetches", () => {
     expect(backend.calls).toEqual([]);
   });
 });
+
+describe("identical fetches at start", () => {
+  it("share one request while it is on its way; each reads its own copy, a refresh asks again", async () => {
+    const answer = deferred<{ outputs: Record<string, unknown> }>();
+    backend.route("FetchTestHome/Shared/DataActionGetStudentID", () => answer.promise);
+    const shared = (owner: Screen | Block) =>
+      // biome-ignore lint/suspicious/noExplicitAny: the protected fetch factory, from outside
+      (owner as any).fetch({
+        name: "GetStudentID",
+        path: "FetchTestHome/Shared/DataActionGetStudentID",
+        atStart: true,
+        outputs: { Ids: listOf(ItemRec) },
+      });
+    class A extends Screen {
+      readonly GetStudentID = shared(this);
+    }
+    class B extends Block {
+      readonly GetStudentID = shared(this);
+    }
+    const a = await startController(A, { module: HomeModule });
+    const b = await startController(B, { module: HomeModule });
+    answer.resolve({ outputs: { Ids: [{ title: "2000002", Order: 1 }] } });
+    await vi.waitFor(() => expect(b.GetStudentID.status.value).toBe("fetched"));
+    await vi.waitFor(() => expect(a.GetStudentID.status.value).toBe("fetched"));
+    expect(backend.callsTo("FetchTestHome/Shared/DataActionGetStudentID")).toHaveLength(1);
+    expect(a.GetStudentID.outputs.Ids).toEqual(b.GetStudentID.outputs.Ids);
+    expect(a.GetStudentID.outputs.Ids).not.toBe(b.GetStudentID.outputs.Ids);
+
+    // Once answered, and for a refresh, a request of its own.
+    backend.route("FetchTestHome/Shared/DataActionGetStudentID", { Ids: [] });
+    await Promise.all([a.GetStudentID.refresh(), b.GetStudentID.refresh()]);
+    expect(backend.callsTo("FetchTestHome/Shared/DataActionGetStudentID")).toHaveLength(3);
+    expect(a.GetStudentID.outputs.Ids).toEqual([]);
+  });
+
+  it("does not share between different inputs or client variables", async () => {
+    backend.route("FetchTestHome/Shared/DataActionCount", { Count: 1 });
+    class C extends Screen {
+      readonly Count = this.fetch({
+        name: "Count",
+        path: "FetchTestHome/Shared/DataActionCount",
+        atStart: true,
+        outputs: { Count: Wire.integer },
+      });
+    }
+    const first = startController(C, { module: HomeModule });
+    HomeModule.vars.ApplicationTypeID = "zid";
+    const second = startController(C, { module: HomeModule });
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(backend.callsTo("FetchTestHome/Shared/DataActionCount")).toHaveLength(2));
+  });
+});

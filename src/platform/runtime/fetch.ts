@@ -1,4 +1,5 @@
-import { computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import { batch, computed, type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import { declareCall } from "./contract";
 import type { Controller } from "./controller";
 import { mark } from "./globalError";
 import { inputCodec } from "./inputs";
@@ -70,6 +71,7 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
   private everFetched = signal(false);
   private seq = 0;
   private latest: Promise<void> = Promise.resolve();
+  private prefetched: Promise<ValuesOf<O>> | null = null;
 
   // biome-ignore lint/suspicious/noExplicitAny: any owner
   constructor(owner: Controller<any, any>, options: FetchOptions<O, I>) {
@@ -81,6 +83,17 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
     this.status = signal<FetchStatus>(this.atStart ? "fetching" : "idle");
     this.error = signal<unknown>(undefined);
     this.isDataFetched = computed(() => this.everFetched.value);
+    const module = options.module ?? owner.module;
+    if (!options.load && module)
+      declareCall({
+        kind: "fetch",
+        path: this.path(module),
+        module: module.name,
+        owner: owner.definitionName,
+        name: options.name,
+        inputs: options.inputs ?? owner.inputSpec(),
+        outputs: options.outputs ?? {},
+      });
   }
 
   /** The current outputs. */
@@ -91,6 +104,23 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
   /** Fetches again; resolves after the after-fetch action. See the header for failures. */
   refresh(): Promise<void> {
     return this.start(false);
+  }
+
+  /**
+   * Sends the request now, for a refresh that must wait for something else before its answer may be
+   * used: the next refresh takes this answer (or failure) instead of asking again, and its after-fetch
+   * action runs then, in the caller's order. Outputs and status are untouched until that refresh.
+   */
+  prefetch(): void {
+    if (this.prefetched || this.owner.isLeft) return;
+    const answer = this.load(false);
+    answer.catch(() => undefined);
+    this.prefetched = answer;
+  }
+
+  /** Forgets a prefetched answer that no refresh will take (the chain that wanted it stopped). */
+  dropPrefetch(): void {
+    this.prefetched = null;
   }
 
   /** Started by the runtime after initialise; a failure goes to the owner's error handling. */
@@ -115,7 +145,9 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
     this.status.value = "fetching";
     let outputs: ValuesOf<O>;
     try {
-      outputs = await this.load();
+      const early = this.prefetched;
+      this.prefetched = null;
+      outputs = await (early ?? this.load(fromStart));
     } catch (e) {
       if (this.owner.isLeft) return pending();
       if (this.superseded(seq)) return this.latest;
@@ -140,10 +172,13 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
     if (fromStart) await this.owner.whenReady();
     if (this.owner.isLeft) return pending();
     if (this.superseded(seq)) return this.latest;
-    this.data.value = outputs;
-    this.error.value = undefined;
-    this.status.value = "fetched";
-    this.everFetched.value = true;
+    // One change for whoever watches: the views draw the fetched state once.
+    batch(() => {
+      this.data.value = outputs;
+      this.error.value = undefined;
+      this.status.value = "fetched";
+      this.everFetched.value = true;
+    });
     try {
       if (this.options.onAfterFetch) await this.options.onAfterFetch(outputs);
     } finally {
@@ -151,7 +186,12 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
     }
   }
 
-  private async load(): Promise<ValuesOf<O>> {
+  /**
+   * The outputs, asked of the server. At start, identical fetches of several screens and blocks (the
+   * student id, the unread count) share one request; a refresh always sends its own, since it is
+   * asked for after something changed.
+   */
+  private async load(atStart: boolean): Promise<ValuesOf<O>> {
     const o = this.options;
     if (o.load) {
       const got = (await o.load()) as Record<string, unknown>;
@@ -178,6 +218,7 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
       apiVersion: o.apiVersion ?? module.apiVersion,
       timeoutSeconds: o.timeoutSeconds ?? module.timeoutSeconds,
       sendClientVariables: o.sendClientVariables ?? module.fetchesSendClientVariables,
+      shareInFlight: atStart,
     });
     return call(values as never);
   }

@@ -1,4 +1,4 @@
-import { copy, equals } from "../../records/engine";
+import { copy, equals } from "../../records/engine/operations";
 import { type Codec, isCodec, readWire, Wire, writeWire } from "./wire";
 
 // Inputs of screens and blocks. An input is declared by its default (a text, a whole number, a Boolean

@@ -1,4 +1,5 @@
 import { clock } from "./clock";
+import { declareCall } from "./contract";
 import { CallError } from "./errors";
 import { log } from "./log";
 import type { Module } from "./modules";
@@ -66,6 +67,13 @@ export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
   options: ServerActionOptions<I, O> = {},
 ): ServerAction<I, O> {
   const path = normalisePath(givenPath);
+  declareCall({
+    kind: "action",
+    path,
+    module: module.name,
+    inputs: options.inputs ?? {},
+    outputs: options.outputs ?? {},
+  });
   return callOf<I, O>(module, path, {
     inputs: options.inputs ?? ({} as I),
     outputs: options.outputs ?? ({} as O),
@@ -81,6 +89,23 @@ export interface CallSpec<I extends CodecMap, O extends CodecMap> {
   apiVersion: string;
   timeoutSeconds: number;
   sendClientVariables: boolean;
+  /**
+   * A read without effects (a data fetch): the same request while an identical one is on its way
+   * gets that one's answer instead of a request of its own.
+   */
+  shareInFlight?: boolean;
+}
+
+/** Identical reads on their way, by path and body: each waiter reads the one answer for itself. */
+const inFlight = new Map<string, Promise<unknown>>();
+
+function postShared(path: string, body: unknown, timeoutMs: number): Promise<unknown> {
+  const key = `${path}\n${JSON.stringify(body)}`;
+  const pending = inFlight.get(key);
+  if (pending) return pending;
+  const started = post(path, body, timeoutMs).finally(() => inFlight.delete(key));
+  inFlight.set(key, started);
+  return started;
 }
 
 /** One call to a path: the inputs written by their codecs, the outputs read by theirs. Fetches use it too. */
@@ -95,7 +120,7 @@ export function callOf<I extends CodecMap, O extends CodecMap>(
       inputs: writeAll(spec.inputs, inputs as Record<string, unknown>),
     };
     if (spec.sendClientVariables) body.clientVariables = module.snapshot();
-    const raw = await post(path, body, spec.timeoutSeconds * 1000);
+    const raw = await (spec.shareInFlight ? postShared : post)(path, body, spec.timeoutSeconds * 1000);
     const outputs =
       (raw && typeof raw === "object" ? (raw as { outputs?: unknown }).outputs : undefined) ?? {};
     if (typeof outputs !== "object" || outputs === null || Array.isArray(outputs)) {

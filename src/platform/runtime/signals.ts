@@ -1,5 +1,5 @@
 import type { Signal } from "@preact/signals";
-import { copy } from "../../records/engine";
+import { copy } from "../../records/engine/operations";
 
 // Records held in signals are values: writing a field of the record inside a signal changes nothing
 // the views can see. `update` changes a copy and sets it, so every view that reads the signal renders.

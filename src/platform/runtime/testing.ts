@@ -104,10 +104,12 @@ const json = (body: unknown, status: number) =>
 
 /**
  * Puts a stand-in back end behind the runtime's calls (the one fake for every unit test). A route
- * given as an object answers those outputs. A path without a route answers 404 with a system error.
+ * given as an object answers those outputs. A path without a route goes to `fallback` (the local back
+ * end's real handlers: `localRoutes` of backend/testing.ts), or else answers 404 with a system error.
  */
 export function installFakeBackend(
   routes: Record<string, FakeRoute | Record<string, unknown>> = {},
+  options: { fallback?: FakeRoute } = {},
 ): FakeBackend {
   const previous: Transport = currentTransport();
   const table = new Map<string, FakeRoute>();
@@ -121,7 +123,7 @@ export function installFakeBackend(
     const body = JSON.parse(String(init?.body ?? "{}")) as FakeCall["body"];
     const call: FakeCall = { path, body, inputs: body.inputs ?? {} };
     calls.push(call);
-    const handler = table.get(path);
+    const handler = table.get(path) ?? options.fallback;
     const answerOf = async (): Promise<Response> => {
       if (!handler)
         return json({ error: { kind: "system", name: "NotFound", message: `No route ${path}` } }, 404);

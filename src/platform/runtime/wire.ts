@@ -1,4 +1,6 @@
-import { F, listOf, type Type } from "../../records/engine";
+import { F } from "../../records/engine/fields";
+import { listOf } from "../../records/engine/lists";
+import type { Type } from "../../records/engine/types";
 
 // How values cross the wire: one vocabulary for records, fetch outputs, server-action inputs and
 // outputs, screen inputs and their URL texts. A codec is the record engine's value type (a record

@@ -1,11 +1,12 @@
 import { useSignal } from "@preact/signals";
 import { type ComponentChildren, toChildArray } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import { clock } from "../runtime";
+import { clock } from "../runtime/clock";
 import "./carousel.css";
 import { toCssLength } from "./css-values";
 import { type DeviceClass, deviceType } from "./device";
 import { deferKitEvent } from "./events";
+import { focusableIn } from "./focus";
 import { prefersReducedMotion } from "./motion";
 import { findWidget, registerWidget, withWidget } from "./registry";
 import { fail, type KitResult } from "./result";
@@ -211,6 +212,23 @@ export function Carousel(props: CarouselProps) {
 
   useEffect(() => () => globalThis.clearTimeout(settleTimer.current), []);
 
+  // Slides with controls of their own are reached by Tab through those controls: the track is then no
+  // stop of its own (it would be one more, named by the whole carousel's text). Slides of plain text
+  // keep the track reachable, so that the keyboard can scroll them.
+  const ownStop = useSignal(true);
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (!track) return;
+    const check = () => {
+      ownStop.value = focusableIn(track).length === 0;
+    };
+    check();
+    if (typeof MutationObserver === "undefined") return;
+    const watcher = new MutationObserver(check);
+    watcher.observe(track, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, []);
+
   const playing = !!opts.autoplay && pages > 1 && !prefersReducedMotion();
   useEffect(() => {
     if (!playing || paused.value || userPaused.value) return;
@@ -237,6 +255,10 @@ export function Carousel(props: CarouselProps) {
   };
 
   const cur = current.value;
+  // A track of plain-text slides is a Tab stop named by its position, not by all its text.
+  const trackStop = ownStop.value
+    ? { tabIndex: 0, role: "group" as const, "aria-label": `Slides, ${cur + 1} of ${pages}` }
+    : { tabIndex: -1 };
   const showArrows = (navigation === "arrows" || navigation === "both") && pages > 1;
   const showDots = (navigation === "dots" || navigation === "both") && pages > 1;
   // Moving content gets a pause control wherever the carousel shows controls at all.
@@ -268,8 +290,7 @@ export function Carousel(props: CarouselProps) {
         <div
           ref={trackRef}
           class="carousel-track"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard
-          tabIndex={0}
+          {...trackStop}
           style={trackStyle}
           onScroll={onScroll}
           onKeyDown={onKeyDown}

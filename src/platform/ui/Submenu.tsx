@@ -13,6 +13,8 @@ export interface SubmenuProps {
   trigger?: ComponentChildren;
   align?: "start" | "end";
   className?: string;
+  /** Extra classes of the toggle ("icon-button" for the kit's round icon button). */
+  toggleClassName?: string;
   /** The actions: buttons or links. A click on one closes the submenu. */
   children?: ComponentChildren;
 }
@@ -30,6 +32,18 @@ export function Submenu(props: SubmenuProps) {
     if (panel) focusableIn(panel)[0]?.focus();
   }, [open.value]);
 
+  const close = () => {
+    open.value = false;
+    toggle.current?.focus();
+  };
+  // Escape inside the open submenu is its own: it does not reach the page's back key as well.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== "Escape" || !open.peek()) return;
+    e.preventDefault();
+    e.stopPropagation();
+    close();
+  };
+
   useDismiss(open.value, root, {
     // A tap elsewhere, or on one of the actions, closes it.
     click: (target, inside) => {
@@ -38,20 +52,21 @@ export function Submenu(props: SubmenuProps) {
     },
     escape: (e) => {
       e.stopPropagation();
-      open.value = false;
-      toggle.current?.focus();
+      close();
     },
   });
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape from any of its controls closes it
     <div
       ref={root}
+      onKeyDown={onKeyDown}
       class={`submenu submenu--${props.align ?? "end"}${open.value ? " is-open" : ""}${props.className ? ` ${props.className}` : ""}`}
     >
       <button
         ref={toggle}
         type="button"
-        class="submenu-toggle"
+        class={`submenu-toggle${props.toggleClassName ? ` ${props.toggleClassName}` : ""}`}
         aria-label={props.label}
         aria-expanded={open.value ? "true" : "false"}
         aria-controls={panelId}

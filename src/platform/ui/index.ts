@@ -58,6 +58,8 @@ export type { FormProps } from "./Form";
 export { Form } from "./Form";
 export type { FaIconProps, IconProps } from "./Icon";
 export { FaIcon, Icon } from "./Icon";
+export type { IconButtonProps } from "./IconButton";
+export { IconButton } from "./IconButton";
 export type { InScreenNotificationProps, NotificationSettings } from "./InScreenNotification";
 export { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
 export type { ColumnsProps, EmptyStateProps, SeparatorProps } from "./Layouts";
@@ -78,6 +80,8 @@ export {
 export { MenuIcon } from "./MenuIcon";
 export { prefersReducedMotion } from "./motion";
 export { isOnline, onNetworkChange } from "./network";
+export type { OverflowActionsProps } from "./OverflowActions";
+export { OverflowActions } from "./OverflowActions";
 export type { PopupProps } from "./Popup";
 export { Popup } from "./Popup";
 export type { ProgressBarProps, ProgressCircleProps } from "./Progress";

@@ -1,4 +1,5 @@
 import { deviceType } from "./device";
+import { installPictureFallback } from "./pictures";
 import { fail, type KitResult, ok } from "./result";
 import { toggleSideMenu } from "./SideDrawer";
 
@@ -48,6 +49,7 @@ function trackHeader(): () => void {
  */
 export function layoutReady(): void {
   readyCount += 1;
+  installPictureFallback();
   applyPageClasses();
   document.body.classList.add("layout-ready");
   if (teardown) teardown();

@@ -26,7 +26,14 @@ describe("dates at and past the years 0000–9999", () => {
     ["year 9999 at -01:00, still in 9999", "9999-12-31T22:59:59-01:00", "9999-12-31", "9999-12-31T23:59:59Z"],
     ["the leap day of year 0", "0000-02-29", "0000-02-29", "0000-02-29T00:00:00Z"],
     ["a date-time in the record form with no such day", "2024-02-30T10:00:00Z", DAY, WHEN],
-    ["a date-time in the record form with hour 24", "2024-01-01T24:00:00Z", "2024-01-01", WHEN],
+    // One text rule for every date kind: a part out of range or a stray character spoils the whole text.
+    ["a date-time in the record form with hour 24", "2024-01-01T24:00:00Z", DAY, WHEN],
+    ["a date followed by junk", "2024-01-01   x", DAY, WHEN],
+    ["a date-time followed by junk", "2024-01-01T10:00:00Z x", DAY, WHEN],
+    ["a zone offset out of range", "2024-01-01T10:00:00+99:99", DAY, WHEN],
+    ["a zone's minutes out of range", "2024-01-01T10:00:00-05:60", DAY, WHEN],
+    ["the widest zone offset", "2024-01-01T10:00:00+23:59", "2024-01-01", "2023-12-31T10:01:00Z"],
+    ["a US date with a time", " 1/2/2024 10:30 ", "2024-01-02", "2024-01-02T10:30:00Z"],
   ])("read %s in the record form or as the default, and write back to the same", (_, wire, day, when) => {
     const r = fromWire(R, { Day: wire, When: wire });
     expect([r.Day, r.When]).toEqual([day, when]);

@@ -2,10 +2,14 @@
  * Dates, times and the clock.
  *
  * Record forms, always with a four-digit year 0000–9999:
- *   Date       "yyyy-MM-dd". Reads also a date-time text (its date part) and "MM/dd/yyyy".
+ *   Date       "yyyy-MM-dd". Reads also a date-time text (its date part as written) and "MM/dd/yyyy".
  *   Time       "HH:mm:ss". Reads also "HH:mm", fractions of a second, and a date-time text's time.
  *   DateTime   "yyyy-MM-ddTHH:mm:ssZ" in UTC. Reads also "yyyy-MM-dd HH:mm:ss", fractions, zone offsets
  *              (converted to UTC), a text without zone (taken as UTC), a bare date, and epoch milliseconds.
+ * One text rule for the three kinds: blanks around; a date ("yyyy-M-d" or "M/d/yyyy"); optionally "T" or
+ * blanks and a time ("H:mm", optional ":ss" and fraction); optionally a zone, "Z" or a sign, hours 00–23
+ * and optional minutes 00–59 ("+05:30", "+0530", "+05"). A bare time (no date, no zone) is a Time text
+ * only. Anything else in the text, or a day, time or zone out of range, makes the whole text unreadable.
  * The null date-time is 1900-01-01 00:00:00 ("1900-01-01" as a date).
  * A moment outside the years 0000–9999 (a far epoch number, a zone offset that crosses the first or the
  * last year) has no record form and is unreadable, so whatever is read writes back as itself.
@@ -81,9 +85,50 @@ const two = (s: string, i: number) => (s.charCodeAt(i) - 48) * 10 + s.charCodeAt
 
 const validHms = (h: number, mi: number, s: number) => h < 24 && mi < 60 && s < 60;
 
-const ISO_DATE_PREFIX = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/;
-const US_DATE = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})/;
 const CANONICAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const CANONICAL_DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
+// The blanks before the zone belong to one quantifier only, and the zone group takes its own trailing
+// blanks: a date followed by many blanks and a stray character fails after two passes over the blanks
+// (one by the time group, which needs a digit after them, one by the blanks before the zone).
+const DATETIME_TEXT =
+  /^\s*(?:(\d{4})-(\d{1,2})-(\d{1,2})|(\d{1,2})\/(\d{1,2})\/(\d{4}))(?:[T ]+(\d{1,2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?)?\s*(?:(Z|[+-]\d{2}(?::?\d{2})?)\s*)?$/i;
+const TIME_TEXT = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?\s*$/;
+
+interface DateTimeParts {
+  y: number;
+  mo: number;
+  day: number;
+  /** Undefined when the text has no time. */
+  time?: { h: number; mi: number; s: number };
+  /** The zone's offset from UTC, in minutes (0 for "Z" or none). */
+  offsetMin: number;
+}
+
+/** The parts of a date or date-time text under the one rule, or undefined when it breaks the rule. */
+function partsOf(v: string): DateTimeParts | undefined {
+  const r = DATETIME_TEXT.exec(v);
+  if (!r) return undefined;
+  const iso = r[1] !== undefined;
+  const y = +(iso ? r[1] : r[6]);
+  const mo = +(iso ? r[2] : r[4]);
+  const day = +(iso ? r[3] : r[5]);
+  if (!validYmd(y, mo, day)) return undefined;
+  let time: DateTimeParts["time"];
+  if (r[7] !== undefined) {
+    time = { h: +r[7], mi: +r[8], s: r[9] === undefined ? 0 : +r[9] };
+    if (!validHms(time.h, time.mi, time.s)) return undefined;
+  }
+  let offsetMin = 0;
+  const z = r[10];
+  if (z && z.toUpperCase() !== "Z") {
+    const digits = z.slice(1).replace(":", "");
+    const hours = +digits.slice(0, 2);
+    const minutes = digits.length > 2 ? +digits.slice(2, 4) : 0;
+    if (hours > 23 || minutes > 59) return undefined;
+    offsetMin = (z[0] === "-" ? -1 : 1) * (hours * 60 + minutes);
+  }
+  return { y, mo, day, time, offsetMin };
+}
 
 /** Any date form -> "yyyy-MM-dd", or undefined when it holds no valid date. */
 export function dateFrom(v: unknown): string | undefined {
@@ -91,48 +136,23 @@ export function dateFrom(v: unknown): string | undefined {
     if (v.length === 10 && CANONICAL_DATE.test(v)) {
       return validYmd(two(v, 0) * 100 + two(v, 2), two(v, 5), two(v, 8)) ? v : undefined;
     }
-    let y: number;
-    let m: number;
-    let day: number;
-    let r = ISO_DATE_PREFIX.exec(v);
-    if (r) {
-      y = +r[1];
-      m = +r[2];
-      day = +r[3];
-    } else {
-      r = US_DATE.exec(v);
-      if (!r) return undefined;
-      m = +r[1];
-      day = +r[2];
-      y = +r[3];
-    }
-    return validYmd(y, m, day) ? `${pad4(y)}-${pad2(m)}-${pad2(day)}` : undefined;
+    const p = partsOf(v);
+    return p ? `${pad4(p.y)}-${pad2(p.mo)}-${pad2(p.day)}` : undefined;
   }
   if (typeof v === "number" && Number.isFinite(v)) return dateTimeOfJs(new Date(v))?.slice(0, 10);
   if (v instanceof Date) return dateTimeOfJs(v)?.slice(0, 10);
   return undefined;
 }
 
-// Unanchored: the time may follow a date and "T" or a blank. Each start position is tried in constant work.
-const TIME_PART = /(?:^|[T ])(\d{1,2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?/;
-
 /** Any time form -> "HH:mm:ss", or undefined when it holds no valid time. */
 export function timeFrom(v: unknown): string | undefined {
   if (typeof v !== "string") return v instanceof Date ? dateTimeOfJs(v)?.slice(11, 19) : undefined;
-  const r = TIME_PART.exec(v.trim());
-  if (!r) return undefined;
-  const h = +r[1];
-  const mi = +r[2];
-  const s = r[3] === undefined ? 0 : +r[3];
-  return validHms(h, mi, s) ? `${pad2(h)}:${pad2(mi)}:${pad2(s)}` : undefined;
+  let t: { h: number; mi: number; s: number } | undefined;
+  const r = TIME_TEXT.exec(v);
+  if (r) t = { h: +r[1], mi: +r[2], s: r[3] === undefined ? 0 : +r[3] };
+  else t = partsOf(v)?.time;
+  return t && validHms(t.h, t.mi, t.s) ? `${pad2(t.h)}:${pad2(t.mi)}:${pad2(t.s)}` : undefined;
 }
-
-const CANONICAL_DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
-// The blanks before the zone belong to one quantifier only, and the zone group takes its own trailing
-// blanks: a date followed by many blanks and a stray character fails after two passes over the blanks
-// (one by the time group, which needs a digit after them, one by the blanks before the zone).
-const DATETIME_TEXT =
-  /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ]+(\d{1,2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?)?\s*(?:(Z|[+-]\d{2}(?::?\d{2})?)\s*)?$/i;
 
 /** Any date-time form -> "yyyy-MM-ddTHH:mm:ssZ", or undefined when it holds no valid date-time. */
 export function dateTimeFrom(v: unknown): string | undefined {
@@ -143,29 +163,14 @@ export function dateTimeFrom(v: unknown): string | undefined {
         validHms(two(v, 11), two(v, 14), two(v, 17));
       return valid ? v : undefined;
     }
-    const r = DATETIME_TEXT.exec(v);
-    if (!r) {
-      const day = dateFrom(v); // e.g. "MM/dd/yyyy"
-      return day === undefined ? undefined : `${day}T00:00:00Z`;
-    }
-    const y = +r[1];
-    const mo = +r[2];
-    const day = +r[3];
-    const h = r[4] === undefined ? 0 : +r[4];
-    const mi = r[5] === undefined ? 0 : +r[5];
-    const s = r[6] === undefined ? 0 : +r[6];
-    if (!validYmd(y, mo, day) || !validHms(h, mi, s)) return undefined;
-    let offsetMin = 0;
-    const z = r[7];
-    if (z && z.toUpperCase() !== "Z") {
-      const sign = z[0] === "-" ? -1 : 1;
-      const digits = z.slice(1).replace(":", "");
-      offsetMin = sign * (+digits.slice(0, 2) * 60 + (digits.length > 2 ? +digits.slice(2, 4) : 0));
-    }
-    if (offsetMin === 0) return `${pad4(y)}-${pad2(mo)}-${pad2(day)}T${pad2(h)}:${pad2(mi)}:${pad2(s)}Z`;
+    const p = partsOf(v);
+    if (!p) return undefined;
+    const { h, mi, s } = p.time ?? { h: 0, mi: 0, s: 0 };
+    if (p.offsetMin === 0)
+      return `${pad4(p.y)}-${pad2(p.mo)}-${pad2(p.day)}T${pad2(h)}:${pad2(mi)}:${pad2(s)}Z`;
     const d = new Date(0);
-    d.setUTCFullYear(y, mo - 1, day);
-    d.setUTCHours(h, mi - offsetMin, s, 0);
+    d.setUTCFullYear(p.y, p.mo - 1, p.day);
+    d.setUTCHours(h, mi - p.offsetMin, s, 0);
     return dateTimeOfJs(d);
   }
   if (typeof v === "number" && Number.isFinite(v)) return dateTimeOfJs(new Date(v));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Big, defineRecord, F, fromWire } from ".";
+import { Big, create, defineRecord, F, fromWire, toWire } from ".";
 
 // Defaults other than each kind's own, so that a fallback is seen to be the field's.
 const R = defineRecord("ReadersRec", "Test", {
@@ -40,6 +40,44 @@ describe("LongInteger", () => {
     [new Big("-12.7"), -12n],
   ])("reads %o as %s", (wire, expected) => {
     expect(fromWire(R, { Long: wire }).Long).toBe(expected);
+  });
+});
+
+describe("numeric text, one rule for every number kind", () => {
+  it.each<[unknown, number | undefined]>([
+    ["+5", 5],
+    [" -5.5 ", -5.5],
+    [".5", 0.5],
+    ["5.", 5],
+    ["+1e2", 100],
+    ["5 x", undefined],
+    ["+-5", undefined],
+    ["5 5", undefined],
+    ["0x1F", undefined],
+  ])("reads %j as %s in every number kind", (wire, value) => {
+    const r = fromWire(R, { Int: wire, Long: wire, Dec: wire });
+    if (value === undefined) expect([r.Int, r.Long, r.Dec.eq(7)]).toEqual([7, 7n, true]);
+    else
+      expect([r.Int, r.Long, r.Dec.toNumber()]).toEqual([
+        Math.trunc(value),
+        BigInt(Math.trunc(value)),
+        value,
+      ]);
+  });
+});
+
+describe("LongInteger on the wire", () => {
+  // A number exactly as far as a JS number holds every integer; beyond, its decimal text.
+  it.each<[bigint, number | string]>([
+    [2n ** 53n - 1n, 9007199254740991],
+    [2n ** 53n, "9007199254740992"],
+    [-(2n ** 53n - 1n), -9007199254740991],
+    [-(2n ** 53n), "-9007199254740992"],
+    [2n ** 63n - 1n, "9223372036854775807"],
+  ])("writes %s as %j and reads it back", (value, wire) => {
+    const written = (toWire(R, { ...create(R), Long: value }) as Record<string, unknown>).Long;
+    expect(written).toBe(wire);
+    expect(fromWire(R, { Long: written }).Long).toBe(value);
   });
 });
 

@@ -4,6 +4,9 @@
  *
  * JSON forms (reading is tolerant, writing is canonical):
  *   Text       string. Reads numbers as their text, booleans as "True"/"False", objects as their JSON text.
+ *   Numeric text, the one rule of every number kind: blanks around, an optional sign ("+" or "-"), digits
+ *              with an optional fraction (either side of the point may be empty, not both) and an optional
+ *              exponent; anything else in the text makes it unreadable.
  *   Integer    number. Reads numeric text; fractions truncated; out of 32-bit range -> default.
  *   LongInteger number when within the safe-integer range, else its decimal text. Reads both; out of the
  *              64-bit range (an infinite or huge number included) -> default.
@@ -179,7 +182,8 @@ export const readDecimal: Reader<Big> = (v, d) => {
   if (v instanceof Big) return v;
   try {
     if (typeof v === "number") return Number.isFinite(v) ? new Big(v) : d();
-    if (typeof v === "string") return NUMERIC.test(v) ? new Big(v.trim()) : d();
+    // Big takes no "+" sign, which the numeric text rule allows.
+    if (typeof v === "string") return NUMERIC.test(v) ? new Big(v.trim().replace(/^\+/, "")) : d();
     if (typeof v === "bigint") return new Big(v.toString());
     if (typeof v === "boolean") return new Big(v ? 1 : 0);
   } catch {

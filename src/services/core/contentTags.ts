@@ -1,12 +1,7 @@
-import {
-  ContentTagsAttributesOperatorsRecord,
-  copy,
-  create,
-  ProfileBuilder3Rec,
-  type TagsStructreRec,
-  ValueItemRec,
-  writeJSON,
-} from "../../records";
+import { ValueItemRec } from "../../records/content";
+import { copy, create, writeJSON } from "../../records/engine/operations";
+import { ProfileBuilder3Rec } from "../../records/profile";
+import { ContentTagsAttributesOperatorsRecord, type TagsStructreRec } from "../../records/targeting";
 import { GetContentTagsByKeyAction } from "./serverActions";
 import { evaluateTagExpression, TagExpressionError } from "./tagExpression";
 import { profileWithoutSecurityAnswers } from "./taskCaches";

@@ -1,4 +1,4 @@
-import { dateTimeFromJs } from "../../records/engine";
+import { dateTimeFromJs } from "../../records/engine/dates";
 
 // Date and time conversion for display. Time zones come from Intl only (no fixed offsets), so the
 // Eastern daylight-saving rules are the time-zone database's. The names keep their history:

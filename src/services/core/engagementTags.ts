@@ -1,6 +1,8 @@
 import { type PushIds, pushClient } from "../../platform/native/push";
-import { clock, errorMessage, log } from "../../platform/runtime";
-import type { StudentTaskStatusStructureRec } from "../../records";
+import { clock } from "../../platform/runtime/clock";
+import { errorMessage } from "../../platform/runtime/errors";
+import { log } from "../../platform/runtime/log";
+import type { StudentTaskStatusStructureRec } from "../../records/business";
 import { ENTRY_MODULE } from "./module";
 import {
   CreateUpateStudentTaskListTagsAction,

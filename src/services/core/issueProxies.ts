@@ -1,5 +1,6 @@
-import { serverAction } from "../../platform/runtime";
-import { F, IssuesRec } from "../../records";
+import { serverAction } from "../../platform/runtime/server";
+import { F } from "../../records/engine/fields";
+import { IssuesRec } from "../../records/issues";
 import { ZORV_CS } from "./module";
 
 // The issue-report call, published once per block that sends it. Each stores one issue record with

@@ -1,4 +1,4 @@
-import { defineModule } from "../../platform/runtime";
+import { defineModule } from "../../platform/runtime/modules";
 
 // The core client services module. Its six client variables hold the task-list and profile caches;
 // they go with the data fetches of the module's own blocks (in declaration order), not with its

@@ -1,5 +1,8 @@
-import { clock, FeedbackType, log, pagePort, showFeedback } from "../../platform/runtime";
-import { isOnline } from "../../platform/ui";
+import { clock } from "../../platform/runtime/clock";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { log } from "../../platform/runtime/log";
+import { pagePort } from "../../platform/runtime/page";
+import { isOnline } from "../../platform/ui/network";
 import { decodeCharacterReferences } from "./htmlText";
 import { ENTRY_MODULE, ZORV_CS } from "./module";
 import { RequestInfoUrlAction } from "./serverActions";

@@ -1,12 +1,15 @@
-import { serverAction, Wire } from "../../platform/runtime";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
+import {
+  StudentTaskStatusStructureRec,
+  TaskDetailStructureRec,
+  TaskStatusStructureRec,
+} from "../../records/business";
 import {
   AttributesRec,
   ContentTagsAttributesOperatorsRecordList,
   OperatorsRec,
-  StudentTaskStatusStructureRec,
-  TaskDetailStructureRec,
-  TaskStatusStructureRec,
-} from "../../records";
+} from "../../records/targeting";
 import { ZORV_CS } from "./module";
 
 // The module's back-end actions: one proxy per path, inputs in the order the back end lists them,

@@ -1,5 +1,6 @@
 import { tagManagerLoader } from "../../platform/native/tagmanager";
-import { errorMessage, isSystemException, log } from "../../platform/runtime";
+import { errorMessage, isSystemException } from "../../platform/runtime/errors";
+import { log } from "../../platform/runtime/log";
 import type { Big } from "../../records";
 import { ENTRY_MODULE } from "./module";
 import { GetGTM_IdAction } from "./serverActions";

@@ -1,18 +1,16 @@
-import { errorMessage, getUserId, hasRole, log } from "../../platform/runtime";
+import { errorMessage } from "../../platform/runtime/errors";
+import { log } from "../../platform/runtime/log";
+import { getUserId, hasRole } from "../../platform/runtime/user";
 import {
-  copy,
-  create,
-  ProfileBuilder3Rec,
-  readJSON,
   StudentTaskStatusStructureRec,
   type TaskDetailStructureRec,
-  TaskStatus,
-  TaskStatusRows,
   TaskStatusStructureRec,
-  type Type,
-  writeJSON,
   type ZORV_BL_ListItemRec,
-} from "../../records";
+} from "../../records/business";
+import { copy, create, readJSON, writeJSON } from "../../records/engine/operations";
+import type { Type } from "../../records/engine/types";
+import { ProfileBuilder3Rec } from "../../records/profile";
+import { TaskStatus, TaskStatusRows } from "../../records/staticLists";
 import { NULL_IDENTIFIER_TEXT } from "./engagementTags";
 import { ENTRY_MODULE, ZORV_CS } from "./module";
 import {

@@ -25,7 +25,7 @@ import {
 import { myVEY_Mobile } from "./module";
 
 const gtm = vi.hoisted(() => ({ GTMWebInitialize: vi.fn(async () => {}) }));
-vi.mock("../../services/core", async (original) => ({
+vi.mock("../core/tagManager", async (original) => ({
   ...(await original<object>()),
   GTMWebInitialize: gtm.GTMWebInitialize,
 }));

@@ -1,17 +1,15 @@
 import { analytics } from "../../platform/native/analytics";
 import { device } from "../../platform/native/device";
 import { defaultBrowserOptions, inAppBrowser, optionsText } from "../../platform/native/inappbrowser";
-import {
-  FeedbackType,
-  hasRole,
-  SecurityException,
-  serverAction,
-  showFeedback,
-  UserException,
-  Wire,
-} from "../../platform/runtime";
-import { addFavicon, isOnline, layoutReady, setLanguage } from "../../platform/ui";
-import { AndroidRequestTracking, CheckOs } from "../mobile";
+import { SecurityException, UserException } from "../../platform/runtime/errors";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { serverAction } from "../../platform/runtime/server";
+import { hasRole } from "../../platform/runtime/user";
+import { Wire } from "../../platform/runtime/wire";
+import { addFavicon, layoutReady, setLanguage } from "../../platform/ui/layout";
+import { isOnline } from "../../platform/ui/network";
+import { CheckOs } from "../mobile/device";
+import { AndroidRequestTracking } from "../mobile/tracking";
 import { myVEY_Mobile } from "./module";
 import { target } from "./staticEntities";
 

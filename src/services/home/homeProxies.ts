@@ -1,5 +1,8 @@
-import { serverAction, Wire } from "../../platform/runtime";
-import { F, GetUserResponseRec, st_ErrorMessageRec } from "../../records";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
+import { F } from "../../records/engine/fields";
+import { st_ErrorMessageRec } from "../../records/issues";
+import { GetUserResponseRec } from "../../records/push";
 import { myVEY_Mobile } from "./module";
 
 // Back-end actions of the home module's screens. Server actions send only their named inputs.

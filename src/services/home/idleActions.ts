@@ -1,18 +1,16 @@
 import { biometric } from "../../platform/native/biometric";
-import {
-  CallError,
-  type Codec,
-  callable,
-  callHook,
-  getUserId,
-  hasHook,
-  localStore,
-  log,
-  moduleBasePath,
-  replacePage,
-  serverAction,
-} from "../../platform/runtime";
-import { StartIdleTimerAction, ZORV_MCW } from "../mobile";
+import { callable } from "../../platform/runtime/app";
+import { CallError } from "../../platform/runtime/errors";
+import { callHook, hasHook } from "../../platform/runtime/hooks";
+import { log } from "../../platform/runtime/log";
+import { replacePage } from "../../platform/runtime/navigation";
+import { serverAction } from "../../platform/runtime/server";
+import { localStore } from "../../platform/runtime/storage";
+import { moduleBasePath } from "../../platform/runtime/urls";
+import { getUserId } from "../../platform/runtime/user";
+import type { Codec } from "../../platform/runtime/wire";
+import { StartIdleTimerAction } from "../mobile/idleTimer";
+import { ZORV_MCW } from "../mobile/module";
 import { myVEY_Mobile } from "./module";
 
 // The idle time-out of the session and the app's life in the background: the idle timer started

@@ -1,4 +1,4 @@
-import { defineModule } from "../../platform/runtime";
+import { defineModule } from "../../platform/runtime/modules";
 
 // The home module. Its client variables go with its calls.
 // The app is VEY's: the institution code starts as "vey" and sign-in sets the user's own.

@@ -1,5 +1,6 @@
-import { clock, errorMessage, type TimerId } from "../../platform/runtime";
-import { onNetworkChange } from "../../platform/ui";
+import { clock, type TimerId } from "../../platform/runtime/clock";
+import { errorMessage } from "../../platform/runtime/errors";
+import { onNetworkChange } from "../../platform/ui/network";
 import { ServerDataSync } from "./actions";
 
 // The home module's offline data sync: its configuration (every automatic trigger off), its sync
@@ -7,7 +8,7 @@ import { ServerDataSync } from "./actions";
 // layouts' sync-events block when a sync starts, completes or fails.
 
 // The configuration is the mobile module's own: every automatic trigger off.
-import { OfflineDataSyncConfiguration, type OfflineDataSyncSettings } from "../mobile";
+import { OfflineDataSyncConfiguration, type OfflineDataSyncSettings } from "../mobile/offlineSync";
 
 export { OfflineDataSyncConfiguration, type OfflineDataSyncSettings };
 

@@ -1,12 +1,12 @@
+import { serverAction } from "../../platform/runtime/server";
 import {
   type CurrentUser,
   currentUser,
   forgetCurrentUser,
   learnCurrentUser,
-  serverAction,
   setUserSource,
-  Wire,
-} from "../../platform/runtime";
+} from "../../platform/runtime/user";
+import { Wire } from "../../platform/runtime/wire";
 import { myVEY_Mobile } from "./module";
 import { ResetStudentView } from "./studentView";
 

@@ -7,7 +7,7 @@ import {
   space,
   TaskStatusNames,
   target,
-} from "../../records";
+} from "../../records/staticLists";
 
 // The home module's read-only accessors of static lists that other modules own. A task status is
 // looked up again on every read in the owner's rows (nothing is cached) and its id text converted to

@@ -1,4 +1,4 @@
-import { ZORV_MCW } from "../mobile";
+import { ZORV_MCW } from "../mobile/module";
 import { myVEY_Mobile } from "./module";
 
 // The staff student view lives in client variables, which outlast a session: left alone, the next

@@ -2,12 +2,10 @@ import { appVersion } from "../../platform/native/appversion";
 import {
   type AppVersionDataRec,
   AppVersionDataRec as AppVersionDataSchema,
-  create,
   MobileAppVersionCheckList,
   type MobileAppVersionCheckRec,
-  readJSON,
-  writeJSON,
-} from "../../records";
+} from "../../records/business";
+import { create, readJSON, writeJSON } from "../../records/engine/operations";
 
 // The app-update check: from the back end's table of published versions, the platform, the
 // institution, the installed version and the version last offered, decide whether to prompt.

@@ -1,14 +1,12 @@
 import { biometric, DEFAULT_MAX_ATTEMPTS } from "../../platform/native/biometric";
-import {
-  callHook,
-  clock,
-  errorMessage,
-  hasHook,
-  isSystemException,
-  serverAction,
-  Wire,
-} from "../../platform/runtime";
-import { create, dateTimeToJs, F, isNullDate } from "../../records";
+import { clock } from "../../platform/runtime/clock";
+import { errorMessage, isSystemException } from "../../platform/runtime/errors";
+import { callHook, hasHook } from "../../platform/runtime/hooks";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
+import { dateTimeToJs, isNullDate } from "../../records/engine/dates";
+import { F } from "../../records/engine/fields";
+import { create } from "../../records/engine/operations";
 import { StopLoader } from "./device";
 import { ZORV_MCW } from "./module";
 import { type BiometricsErrorRec, BiometricsErrorRec as BiometricsErrorSchema } from "./records";

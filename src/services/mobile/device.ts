@@ -1,7 +1,9 @@
 import { device } from "../../platform/native/device";
 import { inAppBrowser } from "../../platform/native/inappbrowser";
-import { callHook, delay, errorMessage, hasHook } from "../../platform/runtime";
-import { create } from "../../records";
+import { delay } from "../../platform/runtime/clock";
+import { errorMessage } from "../../platform/runtime/errors";
+import { callHook, hasHook } from "../../platform/runtime/hooks";
+import { create } from "../../records/engine/operations";
 import { DeviceNativeShellRec } from "./records";
 
 // Small device and native-shell utilities for screens and blocks.

@@ -1,4 +1,4 @@
-import { isKnownScreen, type ScreenName } from "../../platform/runtime";
+import { isKnownScreen, type ScreenName } from "../../platform/runtime/screens";
 
 // Links from outside input (a push notification's target page, a link from the back end or the
 // content system) lead only to screens of the registry. A name that is not registered leads nowhere.

@@ -1,4 +1,7 @@
-import { clock, errorMessage, logError, sessionStore } from "../../platform/runtime";
+import { clock } from "../../platform/runtime/clock";
+import { errorMessage } from "../../platform/runtime/errors";
+import { logError } from "../../platform/runtime/log";
+import { sessionStore } from "../../platform/runtime/storage";
 
 // Idle timer control: start, test and stop the page's session-timeout manager. The manager is the
 // application shell's page-wide `SessionTimeoutManager`, reached through the window (this module

@@ -1,6 +1,12 @@
-import { type LocalFileRow, localTable } from "../../platform/native/localtable";
-import { clock, errorMessage, getUserId, isSystemException, log, serverAction } from "../../platform/runtime";
-import { dateTimeFromJs, F } from "../../records";
+import { localTable } from "../../platform/native/localtable";
+import type { LocalFileRow } from "../../platform/native/localtable/rows";
+import { clock } from "../../platform/runtime/clock";
+import { errorMessage, isSystemException } from "../../platform/runtime/errors";
+import { log } from "../../platform/runtime/log";
+import { serverAction } from "../../platform/runtime/server";
+import { getUserId } from "../../platform/runtime/user";
+import { dateTimeFromJs } from "../../records/engine/dates";
+import { F } from "../../records/engine/fields";
 import { ZORV_MCW } from "./module";
 import type { LocalFileRecordList } from "./records";
 

@@ -1,4 +1,4 @@
-import { defineModule } from "../../platform/runtime";
+import { defineModule } from "../../platform/runtime/modules";
 
 // The mobile common module. Its calls do not send its client variables.
 export const ZORV_MCW = defineModule({

@@ -1,5 +1,6 @@
-import { serverAction } from "../../platform/runtime";
-import { F, NotificationRec, st_ErrorMessageRec } from "../../records";
+import { serverAction } from "../../platform/runtime/server";
+import { F } from "../../records/engine/fields";
+import { NotificationRec, st_ErrorMessageRec } from "../../records/issues";
 import { ZORV_MCW } from "./module";
 
 /** Stores a received push notification in the signed-in user's list (the push handler's save step). */

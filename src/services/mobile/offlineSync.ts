@@ -1,4 +1,5 @@
-import { serverAction, Wire } from "../../platform/runtime";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
 import { ZORV_MCW } from "./module";
 
 // The module's offline-sync pair and its back-end feature flag. Every automatic sync is off; a sync

@@ -1,5 +1,5 @@
-import type { ScreenName } from "../../platform/runtime";
-import { readJSON } from "../../records";
+import type { ScreenName } from "../../platform/runtime/screens";
+import { readJSON } from "../../records/engine/operations";
 import { homeScreenOfLink } from "./homeScreens";
 import { NotificationOpenedRec, NotificationReceivedRec } from "./records";
 

@@ -1,16 +1,12 @@
 import { type ExternalUserIdResult, pushRegistration } from "../../platform/native/push";
-import {
-  clock,
-  errorMessage,
-  FeedbackType,
-  isSystemException,
-  log,
-  serverAction,
-  showFeedback,
-  Wire,
-} from "../../platform/runtime";
-import { DataTagRec, GetPlayerDetailsResponseRec } from "../../records";
-import { GetPlayerId } from "../core";
+import { clock } from "../../platform/runtime/clock";
+import { errorMessage, isSystemException } from "../../platform/runtime/errors";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { log } from "../../platform/runtime/log";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
+import { DataTagRec, GetPlayerDetailsResponseRec } from "../../records/push";
+import { GetPlayerId } from "../core/engagementTags";
 import { ZORV_MCW } from "./module";
 
 // Push registration: the device is registered with the push application of an institution (its id

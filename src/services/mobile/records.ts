@@ -1,12 +1,9 @@
-import {
-  defineRecord,
-  F,
-  listOf,
-  type RecordOf,
-  RegistrationStatsRec,
-  type Schema,
-  wrapper,
-} from "../../records";
+import { RegistrationStatsRec } from "../../records/business";
+import { F } from "../../records/engine/fields";
+import { listOf } from "../../records/engine/lists";
+import { wrapper } from "../../records/engine/operations";
+import { defineRecord } from "../../records/engine/records";
+import type { RecordOf, Schema } from "../../records/engine/types";
 
 // The mobile module's own structures: the push payloads in their Android and iOS shapes, the local
 // table's row, the biometric outcome and the device details. Each structure comes with its

@@ -10,7 +10,7 @@ import { Create_AndroidUserTrackAccess } from "./localFile";
 import { AndroidRequestTracking, IOSRequestTracking } from "./tracking";
 
 const gtm = vi.hoisted(() => ({ GTMWebInitialize: vi.fn(async () => {}) }));
-vi.mock("../core", async (original) => ({
+vi.mock("../core/tagManager", async (original) => ({
   ...(await original<object>()),
   GTMWebInitialize: gtm.GTMWebInitialize,
 }));

@@ -1,6 +1,8 @@
 import { trackingPermission } from "../../platform/native/tracking";
-import { errorMessage, FeedbackType, isSystemException, log, showFeedback } from "../../platform/runtime";
-import { GTMWebInitialize } from "../core";
+import { errorMessage, isSystemException } from "../../platform/runtime/errors";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { log } from "../../platform/runtime/log";
+import { GTMWebInitialize } from "../core/tagManager";
 import { CheckOs } from "./device";
 import { Get_AndroidUserTrackAccess } from "./localFile";
 

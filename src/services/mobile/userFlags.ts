@@ -1,4 +1,4 @@
-import { localStore } from "../../platform/runtime";
+import { localStore } from "../../platform/runtime/storage";
 
 // Four small values about the current user in local storage. The faculty and inactive-student flags
 // are written "True"/"False" and read back in any case; the receipt switch is written "true"/"false",

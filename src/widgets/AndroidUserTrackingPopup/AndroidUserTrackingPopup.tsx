@@ -1,5 +1,6 @@
-import { defineBlock, instanceElementId } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
+import { instanceElementId } from "../../platform/runtime/controller";
+import { defineBlock } from "../../platform/runtime/view.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { PromptPopup } from "../AppUpdatePopup/AppUpdatePopup.tsx";
 import { AndroidUserTrackingPopup, AndroidUserTrackingPopupInputs } from "./AndroidUserTrackingPopup";
 

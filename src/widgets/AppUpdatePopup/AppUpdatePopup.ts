@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 
 // The app-update pop-up: shows the texts its host gives and reports the user's choice; the host
 // decides when it shows and what a choice leads to.

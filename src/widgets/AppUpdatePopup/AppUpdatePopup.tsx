@@ -1,7 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { defineBlock, instanceElementId } from "../../platform/runtime";
-import { Icon, Popup } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
+import { instanceElementId } from "../../platform/runtime/controller";
+import { defineBlock } from "../../platform/runtime/view.tsx";
+import { Icon } from "../../platform/ui/Icon.tsx";
+import { Popup } from "../../platform/ui/Popup.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { AppUpdatePopup, AppUpdatePopupInputs, LATER_CHOICE, UPDATE_CHOICE } from "./AppUpdatePopup";
 import "./AppUpdatePopup.css";
 

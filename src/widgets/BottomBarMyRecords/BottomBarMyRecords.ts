@@ -1,4 +1,5 @@
-import { Block, Wire } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
+import { Wire } from "../../platform/runtime/wire";
 
 export const BottomBarMyRecordsInputs = {
   /** The screen the bar stands on; its entry is marked as the current one. */

@@ -1,6 +1,7 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Icon, Separator } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Icon } from "../../platform/ui/Icon.tsx";
+import { Separator } from "../../platform/ui/Layouts.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import {
   BottomBarMyRecords,
   type BottomBarMyRecordsEvents,

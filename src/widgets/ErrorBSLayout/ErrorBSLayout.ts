@@ -1,5 +1,5 @@
-import { Block } from "../../platform/runtime";
-import { closeBottomSheet, openBottomSheet } from "../../platform/ui";
+import { Block } from "../../platform/runtime/controller";
+import { closeBottomSheet, openBottomSheet } from "../../platform/ui/BottomSheet.tsx";
 
 /** Widget id of the sheet's bottom sheet: both steps address it by this id. */
 export const ERROR_BS_ID = "ErrorBS";

@@ -1,4 +1,5 @@
-import { Block, log } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
+import { log } from "../../platform/runtime/log";
 
 export interface ErrorMessageSettings {
   /** The student-services address that the error sheet offers to write to. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Icon } from "../../platform/ui";
-import { ZORV_CS } from "../../services/core";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Icon } from "../../platform/ui/Icon.tsx";
+import { ZORV_CS } from "../../services/core/module";
 import { ErrorMessageContent } from "./ErrorMessageContent";
 import "./ErrorMessageContent.css";
 

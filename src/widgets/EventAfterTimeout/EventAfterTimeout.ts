@@ -1,4 +1,5 @@
-import { Block, clock, type TimerId } from "../../platform/runtime";
+import { clock, type TimerId } from "../../platform/runtime/clock";
+import { Block } from "../../platform/runtime/controller";
 
 // Counts how long the app's screens have been on display and raises `TimeoutReached` once the count
 // reaches `Timeout`. The count lives on the page's window, so it runs on across screens (every screen's

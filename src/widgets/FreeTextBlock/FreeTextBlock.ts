@@ -1,8 +1,10 @@
 import { signal } from "@preact/signals";
-import { FeedbackType, showFeedback, update } from "../../platform/runtime";
-import { setInvalid } from "../../platform/ui";
-import { create, IssuesRec } from "../../records";
-import { CreateUpdateIssueFreeText } from "../../services/core";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { update } from "../../platform/runtime/signals";
+import { setInvalid } from "../../platform/ui/validation";
+import { create } from "../../records/engine/operations";
+import { IssuesRec } from "../../records/issues";
+import { CreateUpdateIssueFreeText } from "../../services/core/issueProxies";
 import { FEEDBACK_MAX_CHARS, FEEDBACK_TEXT_AREA_ID } from "../FreeTextFBContent/FreeTextFBContent";
 import { fillFeedbackIssue, RatingPromptSheet } from "../SelectFeedbackBlock/SelectFeedbackBlock";
 

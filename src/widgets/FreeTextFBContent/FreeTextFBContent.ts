@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
-import { Block } from "../../platform/runtime";
-import { setValid } from "../../platform/ui";
+import { Block } from "../../platform/runtime/controller";
+import { setValid } from "../../platform/ui/validation";
 
 export const FreeTextFBContentInputs = {
   /** Institution code, taken from the sheet. */

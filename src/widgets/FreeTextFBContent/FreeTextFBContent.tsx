@@ -1,6 +1,6 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { TextArea } from "../../platform/ui";
-import { ZORV_CS } from "../../services/core";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { TextArea } from "../../platform/ui/TextArea.tsx";
+import { ZORV_CS } from "../../services/core/module";
 import "./FreeTextFBContent.css";
 import {
   FEEDBACK_MAX_CHARS,

@@ -1,6 +1,11 @@
 import { signal } from "@preact/signals";
-import { Block } from "../../platform/runtime";
-import { closeSideMenu, isSideMenuOpen, setSideMenuSwipe, toggleSideMenu } from "../../platform/ui";
+import { Block } from "../../platform/runtime/controller";
+import {
+  closeSideMenu,
+  isSideMenuOpen,
+  setSideMenuSwipe,
+  toggleSideMenu,
+} from "../../platform/ui/SideDrawer.tsx";
 
 export const HamburgerMenuInputs = {
   /** The side menu it opens is open (for assistive technology). */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { SideDrawer } from "../../platform/ui";
-import { Material_IconSize, Material_Icons } from "../../records";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { SideDrawer } from "../../platform/ui/SideDrawer.tsx";
+import { Material_IconSize, Material_Icons } from "../../records/widgets";
 import { IconBlock } from "../Icon/Icon.tsx";
 import { ZORV_CW } from "../module";
 import "./HamburgerMenu.css";

@@ -1,6 +1,8 @@
 import { computed } from "@preact/signals";
-import { Block, errorMessage, log } from "../../platform/runtime";
-import { NavigationStructureList } from "../../records";
+import { Block } from "../../platform/runtime/controller";
+import { errorMessage } from "../../platform/runtime/errors";
+import { log } from "../../platform/runtime/log";
+import { NavigationStructureList } from "../../records/content";
 import { menuEntries } from "../HamburgerRow/HamburgerRow";
 
 export const HamburgerProspectContentInputs = {

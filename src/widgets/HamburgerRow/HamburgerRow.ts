@@ -1,5 +1,7 @@
-import { Block, isKnownScreen, parseTarget } from "../../platform/runtime";
-import type { NavigationStructureList } from "../../records";
+import { Block } from "../../platform/runtime/controller";
+import { isKnownScreen } from "../../platform/runtime/screens";
+import { parseTarget } from "../../platform/runtime/urls";
+import type { NavigationStructureList } from "../../records/content";
 
 /** One row of a side menu: the card item's title and right areas are the host's `Title` and `Image`. */
 export class HamburgerRow extends Block {}

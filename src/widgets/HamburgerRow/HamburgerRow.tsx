@@ -1,7 +1,10 @@
 import type { ReadonlySignal } from "@preact/signals";
-import { type BlockViewProps, type DataFetch, defineBlock } from "../../platform/runtime";
-import { Accordion, AccordionItem, CardItem, isDesktop } from "../../platform/ui";
-import { Material_IconSize } from "../../records";
+import type { DataFetch } from "../../platform/runtime/fetch";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Accordion, AccordionItem } from "../../platform/ui/Accordion.tsx";
+import { CardItem } from "../../platform/ui/Card.tsx";
+import { isDesktop } from "../../platform/ui/device";
+import { Material_IconSize } from "../../records/widgets";
 import { IconBlock } from "../Icon/Icon.tsx";
 import { ZORV_CW } from "../module";
 import { type SkeletonWidth, TextLine } from "../TextSkeletoon/TextSkeletoon.tsx";

@@ -1,6 +1,7 @@
 import { computed } from "@preact/signals";
-import { Block, moduleBasePath } from "../../platform/runtime";
-import { NavigationStructureList } from "../../records";
+import { Block } from "../../platform/runtime/controller";
+import { moduleBasePath } from "../../platform/runtime/urls";
+import { NavigationStructureList } from "../../records/content";
 import { menuFetchFailed } from "../HamburgerProspectContent/HamburgerProspectContent";
 import { menuEntries } from "../HamburgerRow/HamburgerRow";
 

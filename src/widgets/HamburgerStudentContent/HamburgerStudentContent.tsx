@@ -1,4 +1,4 @@
-import { defineBlock } from "../../platform/runtime";
+import { defineBlock } from "../../platform/runtime/view.tsx";
 import { menuContentView } from "../HamburgerRow/HamburgerRow.tsx";
 import { ZORV_CW } from "../module";
 import { HamburgerStudentContent, HamburgerStudentContentInputs } from "./HamburgerStudentContent";

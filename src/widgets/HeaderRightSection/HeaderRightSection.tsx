@@ -1,5 +1,6 @@
 import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
 import { Icon } from "../../platform/ui/Icon.tsx";
+import { IconButton } from "../../platform/ui/IconButton.tsx";
 import { unreadNotificationCount } from "../../services/home/unreadCount";
 import { ZORV_MCW } from "../../services/mobile/module";
 import { badgeText } from "../ProfileNotification/ProfileNotification";
@@ -13,15 +14,12 @@ function HeaderRightSectionView({ controller }: BlockViewProps<HeaderRightSectio
   const bellLabel = unread > 0 ? `Notifications, ${badgeText(unread)} unread` : "Notifications";
   return (
     <div class="header-right-section">
-      <button
-        type="button"
-        class="header-right-chat"
-        aria-label="Chat with us"
+      <IconButton
+        icon="chat_bubble_outline"
+        label="Chat with us"
         disabled={!chat}
         onClick={controller.ChatOnClick}
-      >
-        <Icon name="chat_bubble_outline" />
-      </button>
+      />
       {/* The badge sits on the bell; the bell's name carries the count. */}
       <div class="header-right-bell">
         <button

@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 
 export const IconInputs = {
   /** Name of the icon in the font, as in the catalogue `Material_Icons` ("add", "arrow_back"). */

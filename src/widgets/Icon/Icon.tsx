@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Icon as KitIcon } from "../../platform/ui";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Icon as KitIcon } from "../../platform/ui/Icon.tsx";
 import { ZORV_CW } from "../module";
 import { Icon, IconInputs } from "./Icon";
 

@@ -1,9 +1,13 @@
 import { signal } from "@preact/signals";
-import { Block, FeedbackType, log, serverAction, showFeedback, Wire } from "../../platform/runtime";
-import { setInvalid, setValid } from "../../platform/ui";
-import { ProfileBuilder3Rec } from "../../records";
-import { GetOnlineStatus } from "../../services/core";
-import { ZORV_MCW } from "../../services/mobile";
+import { Block } from "../../platform/runtime/controller";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { log } from "../../platform/runtime/log";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
+import { setInvalid, setValid } from "../../platform/ui/validation";
+import { ProfileBuilder3Rec } from "../../records/profile";
+import { GetOnlineStatus } from "../../services/core/pageUtils";
+import { ZORV_MCW } from "../../services/mobile/module";
 
 // The staff student view's control: a switch, the id of the student to view and an apply action.
 // The state lives in the mobile module's client variables, so that the badge and every screen read

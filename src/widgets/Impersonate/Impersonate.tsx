@@ -1,6 +1,10 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { CardItem, Icon, LoadingButton, Switch, TextInput } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { CardItem } from "../../platform/ui/Card.tsx";
+import { Icon } from "../../platform/ui/Icon.tsx";
+import { LoadingButton } from "../../platform/ui/LoadingButton.tsx";
+import { TextInput } from "../../platform/ui/TextInput.tsx";
+import { Switch } from "../../platform/ui/Toggle.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { LoaderBlock } from "../Loader/Loader.tsx";
 import "./Impersonate.css";
 import { IMPERSONATE_SWITCH_ID, Impersonate, ImpersonateInputs, STUDENT_ID_FIELD_ID } from "./Impersonate";

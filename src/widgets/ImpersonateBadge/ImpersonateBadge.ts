@@ -1,5 +1,5 @@
-import { Block } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
+import { Block } from "../../platform/runtime/controller";
+import { ZORV_MCW } from "../../services/mobile/module";
 
 // The notice of the staff student view on every screen: which student is being viewed. It only
 // reads the mobile module's variables, so it follows them at every drawing.

@@ -1,6 +1,6 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Animate } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Animate } from "../../platform/ui/Animate.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import "./ImpersonateBadge.css";
 import { ImpersonateBadge } from "./ImpersonateBadge";
 

@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 import type { FreeTextElement } from "../FreeTextBlock/FreeTextBlock";
 import type { SelectFeedbackElement } from "../SelectFeedbackBlock/SelectFeedbackBlock";
 import type { ThankYouElement } from "../ThankYouBlock/ThankYouBlock";

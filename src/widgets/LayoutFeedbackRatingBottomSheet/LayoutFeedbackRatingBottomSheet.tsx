@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { EventAfterTimeoutBlock } from "../EventAfterTimeout/EventAfterTimeout.tsx";
 import { FreeTextBlock } from "../FreeTextBlock/FreeTextBlock.tsx";
 import { SelectFeedbackBlock } from "../SelectFeedbackBlock/SelectFeedbackBlock.tsx";

@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 
 export const LoaderInputs = {
   /** The pop-up is open while it is true; the host owns the flag. */

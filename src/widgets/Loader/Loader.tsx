@@ -1,6 +1,7 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Popup, Spinner } from "../../platform/ui";
-import { ZORV_CS } from "../../services/core";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { Popup } from "../../platform/ui/Popup.tsx";
+import { Spinner } from "../../platform/ui/Spinner.tsx";
+import { ZORV_CS } from "../../services/core/module";
 import { Loader, LoaderInputs } from "./Loader";
 import "./Loader.css";
 

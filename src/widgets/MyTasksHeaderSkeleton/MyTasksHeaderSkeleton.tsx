@@ -1,4 +1,4 @@
-import { isPhone } from "../../platform/ui";
+import { isPhone } from "../../platform/ui/device";
 import { definePlaceholder, SkeletonShape, TextLine } from "../TextSkeletoon/TextSkeletoon.tsx";
 import "./MyTasksHeaderSkeleton.css";
 

@@ -1,5 +1,5 @@
-import { Block } from "../../platform/runtime";
-import { closeBottomSheet, openBottomSheet } from "../../platform/ui";
+import { Block } from "../../platform/runtime/controller";
+import { closeBottomSheet, openBottomSheet } from "../../platform/ui/BottomSheet.tsx";
 
 export const NotAuthorizedBSLayoutInputs = {
   /** Name of what the user may not use; handed to the content. */

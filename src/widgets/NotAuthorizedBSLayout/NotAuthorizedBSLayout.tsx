@@ -1,6 +1,6 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { BottomSheet } from "../../platform/ui";
-import { ZORV_CS } from "../../services/core";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { BottomSheet } from "../../platform/ui/BottomSheet.tsx";
+import { ZORV_CS } from "../../services/core/module";
 import {
   NOT_AUTHORIZED_TITLE_TEXT,
   NotAuthorizedContentBlock,

@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 
 export const NotAuthorizedContentInputs = {
   /** Name of what the user may not use, for the message. */

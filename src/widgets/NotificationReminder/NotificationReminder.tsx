@@ -1,5 +1,5 @@
 import { defineBlock } from "../../platform/runtime";
-import { Icon, InScreenNotification } from "../../platform/ui";
+import { Icon, IconButton, InScreenNotification } from "../../platform/ui";
 import { ZORV_MCW } from "../../services/mobile";
 import { NotificationReminder, NotificationReminderInputs } from "./NotificationReminder";
 import "./NotificationReminder.css";
@@ -28,14 +28,12 @@ function NotificationReminderView({ controller }: { controller: NotificationRemi
             Open settings
           </button>
         </div>
-        <button
-          type="button"
-          class="notification-reminder-dismiss"
-          aria-label="Don't remind me again"
+        <IconButton
+          icon="close"
+          label="Don't remind me again"
+          className="notification-reminder-dismiss"
           onClick={controller.DismissOnClick}
-        >
-          <Icon name="close" size="md-24" />
-        </button>
+        />
       </div>
     </InScreenNotification>
   );

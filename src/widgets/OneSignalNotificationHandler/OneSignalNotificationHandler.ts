@@ -6,29 +6,26 @@ import {
   pushRegistration,
   pushScopes,
 } from "../../platform/native/push";
+import { clock } from "../../platform/runtime/clock";
+import { Block } from "../../platform/runtime/controller";
+import { errorMessage, isSystemException } from "../../platform/runtime/errors";
+import { callHook, hasHook } from "../../platform/runtime/hooks";
+import { log } from "../../platform/runtime/log";
+import { screenUrl } from "../../platform/runtime/urls";
+import { getUserId } from "../../platform/runtime/user";
+import { dateTimeFromJs } from "../../records/engine/dates";
+import { create } from "../../records/engine/operations";
+import { NotificationRec } from "../../records/issues";
+import { CheckOs } from "../../services/mobile/device";
+import { CreateNotification_CS } from "../../services/mobile/notificationProxies";
 import {
-  Block,
-  callHook,
-  clock,
-  errorMessage,
-  getUserId,
-  hasHook,
-  isSystemException,
-  log,
-  screenUrl,
-} from "../../platform/runtime";
-import { create, dateTimeFromJs, NotificationRec } from "../../records";
-import {
-  CheckOs,
-  CreateNotification_CS,
-  type NotificationOpenedRec,
-  type NotificationReceivedRec,
   notificationTargetScreen,
   openedNotificationId,
   readNotificationOpened,
   readNotificationReceived,
   receivedNotificationId,
-} from "../../services/mobile";
+} from "../../services/mobile/payloads";
+import type { NotificationOpenedRec, NotificationReceivedRec } from "../../services/mobile/records";
 
 // The push-notification handler of the screen on display: it owns the push client's callbacks for
 // received and opened notifications (through the client's scope manager, so that while screens

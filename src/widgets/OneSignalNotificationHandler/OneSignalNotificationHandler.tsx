@@ -1,5 +1,5 @@
-import { defineBlock } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
+import { defineBlock } from "../../platform/runtime/view.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import {
   OneSignalNotificationHandler,
   OneSignalNotificationHandlerInputs,

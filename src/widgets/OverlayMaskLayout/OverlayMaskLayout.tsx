@@ -1,5 +1,6 @@
-import { Block, type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
+import { Block } from "../../platform/runtime/controller";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { ZORV_MCW } from "../../services/mobile/module";
 import "./OverlayMaskLayout.css";
 
 // The biometric lock's mask: an opaque cover over the whole screen, so that nothing of the app shows

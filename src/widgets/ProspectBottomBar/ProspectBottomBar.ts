@@ -1,4 +1,4 @@
-import { Block, instanceElementId } from "../../platform/runtime";
+import { Block, instanceElementId } from "../../platform/runtime/controller";
 import { SideMenuControl } from "../HamburgerMenu/HamburgerMenu";
 
 export const ProspectBottomBarInputs = {

@@ -1,9 +1,12 @@
-import { type BlockViewProps, defineBlock, instanceElementId } from "../../platform/runtime";
-import { BottomBar, isTablet } from "../../platform/ui";
-import { Material_IconSize, Material_Icons } from "../../records";
-import { ZORV_MCW } from "../../services/mobile";
+import { instanceElementId } from "../../platform/runtime/controller";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { BottomBar } from "../../platform/ui/BottomBar.tsx";
+import { isTablet } from "../../platform/ui/device";
+import { Material_IconSize, Material_Icons } from "../../records/widgets";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { BarItem, BarSideMenu, HamburgerMenuBlock } from "../HamburgerMenu/HamburgerMenu.tsx";
 import { HamburgerProspectContentBlock } from "../HamburgerProspectContent/HamburgerProspectContent.tsx";
+import { HomeBarPicture } from "../HomeBarPicture/HomeBarPicture.tsx";
 import { IconBlock } from "../Icon/Icon.tsx";
 import { ProspectBottomBar, ProspectBottomBarInputs } from "./ProspectBottomBar";
 
@@ -18,7 +21,7 @@ function ProspectBottomBarView({ controller }: BlockViewProps<ProspectBottomBar>
       <BottomBar id={`${instanceElementId(controller.name)}-bar`} className="myvey-bar prospect-bottom-bar">
         <BarItem
           label="Home"
-          icon={<IconBlock instance="HomeIcon" inputs={{ IconName: "home", IconSize: MD_24 }} />}
+          icon={<HomeBarPicture isHomeEnable={inputs.IsHomeEnable} eu={inputs.EU} />}
           isCurrent={!inputs.IsHomeEnable}
           onClick={controller.HomeOnClick}
         />

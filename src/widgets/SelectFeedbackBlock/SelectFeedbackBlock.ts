@@ -1,8 +1,12 @@
 import { signal } from "@preact/signals";
-import { Block, getUserId, update } from "../../platform/runtime";
-import { closeBottomSheet, openBottomSheet } from "../../platform/ui";
-import { create, DeviceType, IssueStatus, IssuesRec } from "../../records";
-import { CreateUpdateIssueSelectFeedback } from "../../services/core";
+import { Block } from "../../platform/runtime/controller";
+import { update } from "../../platform/runtime/signals";
+import { getUserId } from "../../platform/runtime/user";
+import { closeBottomSheet, openBottomSheet } from "../../platform/ui/BottomSheet.tsx";
+import { create } from "../../records/engine/operations";
+import { IssuesRec } from "../../records/issues";
+import { DeviceType, IssueStatus } from "../../records/staticLists";
+import { CreateUpdateIssueSelectFeedback } from "../../services/core/issueProxies";
 
 export const SelectFeedbackInputs = {
   /** Institution code, passed on to the content and into the record unchanged. */

@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 
 export const SelectFeedbackContentInputs = {
   /** Institution code: chooses the picture (exactly, case included). */

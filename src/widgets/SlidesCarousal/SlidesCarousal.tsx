@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { defineBlock, instanceElementId } from "../../platform/runtime";
-import { Carousel, Icon, RichText } from "../../platform/ui";
+import { Carousel, Icon, IconButton, RichText } from "../../platform/ui";
 import { ZORV_MCW } from "../../services/mobile";
 import { WhatsNewSkeletonContentBlock } from "../WhatsNewSkeletonContent/WhatsNewSkeletonContent.tsx";
 import { WhatsNewSlidesbottomareaBlock } from "../WhatsNewSlidesbottomarea/WhatsNewSlidesbottomarea.tsx";
@@ -37,14 +37,12 @@ function SlidesCarousalView({ controller }: { controller: SlidesCarousal }) {
   const login = loginControlClasses(controller.inputs.EU);
   return (
     <div class="slides-carousal">
-      <button
-        type="button"
-        class="slides-carousal-close"
-        aria-label="Close what's new"
+      <IconButton
+        icon="close"
+        label="Close what's new"
+        className="slides-carousal-close"
         onClick={controller.CloseOnClick}
-      >
-        <Icon name="close" size="md-24" />
-      </button>
+      />
       {slides.length === 0 ? (
         <div class="slides-carousal-loading" aria-busy="true">
           <span class="visually-hidden">Loading what's new</span>

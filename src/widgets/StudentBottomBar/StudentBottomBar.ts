@@ -1,6 +1,9 @@
 import { signal } from "@preact/signals";
-import { Block, errorMessage, instanceElementId, log, Wire } from "../../platform/runtime";
-import { closeBottomSheet, openBottomSheet } from "../../platform/ui";
+import { Block, instanceElementId } from "../../platform/runtime/controller";
+import { errorMessage } from "../../platform/runtime/errors";
+import { log } from "../../platform/runtime/log";
+import { Wire } from "../../platform/runtime/wire";
+import { closeBottomSheet, openBottomSheet } from "../../platform/ui/BottomSheet.tsx";
 import { SideMenuControl } from "../HamburgerMenu/HamburgerMenu";
 
 export const StudentBottomBarInputs = {
@@ -62,14 +65,7 @@ export function correctPortalHost(
 }
 
 /** The pictures of the home item (theme images of the institutions). */
-export type HomePicture = "logo_zid_inactive" | "logo_zid_active" | "VeyIcon" | "logoveyiconnotextblack" | "";
-
-/** The home item's picture: the institution code is compared exactly, in lower case. */
-export function homePicture(isHomeEnable: boolean, universityName: string): HomePicture {
-  if (universityName === "zid") return isHomeEnable ? "logo_zid_inactive" : "logo_zid_active";
-  if (universityName === "vey") return isHomeEnable ? "VeyIcon" : "logoveyiconnotextblack";
-  return "";
-}
+export { type HomePicture, homePicture } from "../HomeBarPicture/HomeBarPicture";
 
 /** The links of the bar besides the side menu: student-portal pages from the portal-URL fetch. */
 export const PORTAL_LINKS = [

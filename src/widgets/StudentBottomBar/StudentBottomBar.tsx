@@ -1,61 +1,19 @@
-import { type BlockViewProps, defineBlock, instanceElementId } from "../../platform/runtime";
-import { BottomBar, BottomSheet } from "../../platform/ui";
-import { Material_IconSize, Material_Icons } from "../../records";
-import { ZORV_MCW } from "../../services/mobile";
+import { instanceElementId } from "../../platform/runtime/controller";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { BottomBar } from "../../platform/ui/BottomBar.tsx";
+import { BottomSheet } from "../../platform/ui/BottomSheet.tsx";
+import { Material_IconSize, Material_Icons } from "../../records/widgets";
+import { ZORV_MCW } from "../../services/mobile/module";
 import { BottomBarMyRecordsBlock } from "../BottomBarMyRecords/BottomBarMyRecords.tsx";
 import { BarItem, BarSideMenu, HamburgerMenuBlock } from "../HamburgerMenu/HamburgerMenu.tsx";
 import { isPickableLink } from "../HamburgerRow/HamburgerRow";
 import { HamburgerStudentContentBlock } from "../HamburgerStudentContent/HamburgerStudentContent.tsx";
+import { HomeBarPicture } from "../HomeBarPicture/HomeBarPicture.tsx";
 import { IconBlock } from "../Icon/Icon.tsx";
 import "./StudentBottomBar.css";
-import {
-  type HomePicture,
-  homePicture,
-  MY_RECORDS_SHEET,
-  PORTAL_LINKS,
-  StudentBottomBar,
-  StudentBottomBarInputs,
-} from "./StudentBottomBar";
+import { MY_RECORDS_SHEET, PORTAL_LINKS, StudentBottomBar, StudentBottomBarInputs } from "./StudentBottomBar";
 
 const MD_24 = Material_IconSize.md_24.IconSize;
-
-// The institutions' home-item pictures, drawn here so that they follow the theme's colours.
-function HomePictureView(props: { picture: HomePicture }) {
-  switch (props.picture) {
-    case "VeyIcon":
-      return (
-        <svg class="home-picture home-picture--vey" viewBox="0 0 40 28" aria-hidden="true">
-          <rect class="home-picture-tile" x="0" y="0" width="40" height="28" rx="6" />
-          <text class="home-picture-text" x="20" y="19" text-anchor="middle">
-            VEY
-          </text>
-        </svg>
-      );
-    case "logoveyiconnotextblack":
-      return (
-        <svg class="home-picture home-picture--vey-black" viewBox="0 0 28 28" aria-hidden="true">
-          <rect class="home-picture-tile" x="0" y="0" width="28" height="28" rx="6" />
-          <path class="home-picture-mark" d="M7 7h4l3 9 3-9h4l-5.2 14h-3.6z" />
-        </svg>
-      );
-    case "logo_zid_active":
-    case "logo_zid_inactive":
-      return (
-        <svg
-          class={`home-picture home-picture--zid ${props.picture === "logo_zid_active" ? "is-active" : "is-inactive"}`}
-          viewBox="0 0 40 28"
-          aria-hidden="true"
-        >
-          <rect class="home-picture-tile" x="1" y="1" width="38" height="26" rx="13" />
-          <text class="home-picture-text" x="20" y="19" text-anchor="middle">
-            ZID
-          </text>
-        </svg>
-      );
-    default:
-      return null;
-  }
-}
 
 function PortalLinks({ controller }: { controller: StudentBottomBar }) {
   const urls = controller.GetBaseHalvaneUrlDataAction.outputs;
@@ -96,7 +54,7 @@ function StudentBottomBarView({ controller }: BlockViewProps<StudentBottomBar>) 
         <BarItem
           label="Home"
           className="home-item"
-          icon={<HomePictureView picture={homePicture(inputs.IsHomeEnable, inputs.UniversityName)} />}
+          icon={<HomeBarPicture isHomeEnable={inputs.IsHomeEnable} eu={inputs.UniversityName} />}
           isCurrent={!inputs.IsHomeEnable}
           isActive={inputs.ActiveItem === 0}
           onClick={controller.HomeOnClick}

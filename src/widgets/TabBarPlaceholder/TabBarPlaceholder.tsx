@@ -1,4 +1,4 @@
-import { BottomBarItem } from "../../platform/ui";
+import { BottomBarItem } from "../../platform/ui/BottomBar.tsx";
 import { IconSkeletonBlock } from "../IconSkeleton/IconSkeleton.tsx";
 import { definePlaceholder, TextSkeletoonBlock } from "../TextSkeletoon/TextSkeletoon.tsx";
 import "./TabBarPlaceholder.css";

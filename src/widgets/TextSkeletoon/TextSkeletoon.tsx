@@ -1,5 +1,6 @@
 import type { ComponentType } from "preact";
-import { Block, type BlockViewProps, defineBlock } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
 import { ZORV_CW } from "../module";
 import "./TextSkeletoon.css";
 

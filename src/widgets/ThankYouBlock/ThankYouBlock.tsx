@@ -1,6 +1,6 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { BottomSheet } from "../../platform/ui";
-import { ZORV_CS } from "../../services/core";
+import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
+import { BottomSheet } from "../../platform/ui/BottomSheet.tsx";
+import { ZORV_CS } from "../../services/core/module";
 import { ThankYouContentBlock } from "../ThankYouContent/ThankYouContent.tsx";
 import "./ThankYouBlock.css";
 import { THANK_YOU_CONTAINER, THANK_YOU_SHEET_ID, ThankYou, ThankYouInputs } from "./ThankYouBlock";

@@ -1,4 +1,4 @@
-import { Block } from "../../platform/runtime";
+import { Block } from "../../platform/runtime/controller";
 
 export const ThankYouContentInputs = {
   /** Presentation, taken from the sheet. */

@@ -1,5 +1,5 @@
-import { defineBlock } from "../../platform/runtime";
-import { ZORV_CS } from "../../services/core";
+import { defineBlock } from "../../platform/runtime/view.tsx";
+import { ZORV_CS } from "../../services/core/module";
 import "./ThankYouContent.css";
 import { ThankYouContent, ThankYouContentInputs } from "./ThankYouContent";
 

@@ -1,5 +1,9 @@
-import { Block } from "../../../platform/runtime";
-import { OfflineDataSyncConfiguration, offlineSyncService, type SyncEvent } from "../../../services/home";
+import { Block } from "../../../platform/runtime/controller";
+import {
+  OfflineDataSyncConfiguration,
+  offlineSyncService,
+  type SyncEvent,
+} from "../../../services/home/offlineSync";
 
 // The offline-sync events of both layouts: configures the app's sync service with the home module's
 // settings (every automatic trigger off) and passes each sync's start, completion and failure to the

@@ -1,5 +1,5 @@
-import { defineBlock } from "../../../platform/runtime";
-import { myVEY_Mobile } from "../../../services/home";
+import { defineBlock } from "../../../platform/runtime/view.tsx";
+import { myVEY_Mobile } from "../../../services/home/module";
 import { OfflineDataSyncEvents } from "./OfflineDataSyncEvents";
 
 export const OfflineDataSyncEventsBlock = defineBlock({

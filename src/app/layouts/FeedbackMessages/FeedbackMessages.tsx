@@ -1,5 +1,6 @@
-import { dismissFeedback, FeedbackType, feedbackMessages } from "../../../platform/runtime";
-import { Icon } from "../../../platform/ui";
+import { dismissFeedback, FeedbackType, feedbackMessages } from "../../../platform/runtime/feedback";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { IconButton } from "../../../platform/ui/IconButton.tsx";
 import "./FeedbackMessages.css";
 
 // The feedback messages of the runtime, as the frames show them: stacked at the top of the page,
@@ -28,14 +29,12 @@ export function FeedbackMessages() {
           >
             <Icon name={kind.icon} className="feedback-message-icon" />
             <p class="feedback-message-text">{m.text}</p>
-            <button
-              type="button"
-              class="feedback-message-close"
-              aria-label="Dismiss message"
+            <IconButton
+              icon="close"
+              label="Dismiss message"
+              className="feedback-message-close"
               onClick={() => dismissFeedback(m.id)}
-            >
-              <Icon name="close" />
-            </button>
+            />
           </div>
         );
       })}

@@ -3,40 +3,30 @@ import { analytics } from "../../../platform/native/analytics";
 import { backButton } from "../../../platform/native/backbutton";
 import { biometric } from "../../../platform/native/biometric";
 import { device } from "../../../platform/native/device";
+import { Block } from "../../../platform/runtime/controller";
+import { errorMessage, isSystemException } from "../../../platform/runtime/errors";
+import { FeedbackType, showFeedback } from "../../../platform/runtime/feedback";
+import { handleGlobalError } from "../../../platform/runtime/globalError";
+import { log } from "../../../platform/runtime/log";
+import { navigateToScreen, navigateToUrl } from "../../../platform/runtime/navigation";
+import type { ScreenName } from "../../../platform/runtime/screens";
+import { moduleBasePath } from "../../../platform/runtime/urls";
+import { isSignedIn } from "../../../platform/runtime/user";
+import { Wire } from "../../../platform/runtime/wire";
+import { layoutDestroy, skipToContent } from "../../../platform/ui/layout";
+import { GetPageTitle } from "../../../services/core/pageUtils";
+import { LayoutSetReady, SetLoggedIinEvents } from "../../../services/home/actions";
+import { InitIdleTimeOut, readEnableBiometrics } from "../../../services/home/idleActions";
+import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { BiometricAuth } from "../../../services/mobile/biometric";
 import {
-  Block,
-  errorMessage,
-  FeedbackType,
-  handleGlobalError,
-  isSignedIn,
-  isSystemException,
-  log,
-  moduleBasePath,
-  navigateToScreen,
-  navigateToUrl,
-  type ScreenName,
-  showFeedback,
-  Wire,
-} from "../../../platform/runtime";
-import { layoutDestroy, skipToContent } from "../../../platform/ui";
-import { GetPageTitle } from "../../../services/core";
-import {
-  InitIdleTimeOut,
-  institutionCode,
-  LayoutSetReady,
-  myVEY_Mobile,
-  readEnableBiometrics,
-  SetLoggedIinEvents,
-} from "../../../services/home";
-import {
-  BiometricAuth,
   GetImpersonateSwitchEnableStatus,
   GetShowBiometricClientVar,
-  RegisterOneSignalWithUserId,
   SetShowBiometricClientVar,
-} from "../../../services/mobile";
-import { applyInstitutionTheme } from "../../../styles";
-import { STUDENT_VIEW_TURNED_OFF_MESSAGE } from "../../../widgets";
+} from "../../../services/mobile/clientVariables";
+import { RegisterOneSignalWithUserId } from "../../../services/mobile/push";
+import { applyInstitutionTheme } from "../../../styles/theme";
+import { TURNED_OFF_MESSAGE as STUDENT_VIEW_TURNED_OFF_MESSAGE } from "../../../widgets/Impersonate/Impersonate";
 import { ApplyTrackingConsentAnswer } from "../trackingConsent";
 
 // The frame of the app's ordinary screens and the machinery every one of them needs: the student

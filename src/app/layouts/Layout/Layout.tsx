@@ -1,18 +1,23 @@
-import { type BlockViewProps, defineBlock, hasRole } from "../../../platform/runtime";
-import { Icon, LoadingButton, Popup, PullToRefresh } from "../../../platform/ui";
-import { institutionCode, myVEY_Mobile, WEB_ADMIN_ROLE } from "../../../services/home";
-import {
-  AndroidUserTrackingPopupBlock,
-  ErrorBSLayoutBlock,
-  ImpersonateBadgeBlock,
-  ImpersonateBlock,
-  LayoutFeedbackRatingBottomSheetBlock,
-  LoaderBlock,
-  NotAuthorizedBSLayoutBlock,
-  OneSignalNotificationHandlerBlock,
-  OverlayMaskLayoutBlock,
-} from "../../../widgets";
-import { OfflineDataSyncEventsBlock } from "../../blocks";
+import { hasRole } from "../../../platform/runtime/user";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { IconButton } from "../../../platform/ui/IconButton.tsx";
+import { LoadingButton } from "../../../platform/ui/LoadingButton.tsx";
+import { OverflowActions } from "../../../platform/ui/OverflowActions.tsx";
+import { Popup } from "../../../platform/ui/Popup.tsx";
+import { PullToRefresh } from "../../../platform/ui/PullToRefresh.tsx";
+import { WEB_ADMIN_ROLE } from "../../../services/home/actions";
+import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { AndroidUserTrackingPopupBlock } from "../../../widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx";
+import { ErrorBSLayoutBlock } from "../../../widgets/ErrorBSLayout/ErrorBSLayout.tsx";
+import { ImpersonateBlock } from "../../../widgets/Impersonate/Impersonate.tsx";
+import { ImpersonateBadgeBlock } from "../../../widgets/ImpersonateBadge/ImpersonateBadge.tsx";
+import { LayoutFeedbackRatingBottomSheetBlock } from "../../../widgets/LayoutFeedbackRatingBottomSheet/LayoutFeedbackRatingBottomSheet.tsx";
+import { LoaderBlock } from "../../../widgets/Loader/Loader.tsx";
+import { NotAuthorizedBSLayoutBlock } from "../../../widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx";
+import { OneSignalNotificationHandlerBlock } from "../../../widgets/OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
+import { OverlayMaskLayoutBlock } from "../../../widgets/OverlayMaskLayout/OverlayMaskLayout.tsx";
+import { OfflineDataSyncEventsBlock } from "../../blocks/OfflineDataSyncEvents/OfflineDataSyncEvents.tsx";
 import { FeedbackMessages } from "../FeedbackMessages/FeedbackMessages.tsx";
 import { Layout, LayoutInputs, MAIN_CONTENT_ID } from "./Layout";
 import "./Layout.css";
@@ -106,20 +111,19 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
             {has("title") && <div class="layout-title">{slots.title}</div>}
             {IsHomeHeader && program !== "" && <p class="layout-program">{program}</p>}
           </div>
-          <div class="layout-header-right">
+          {/* What does not fit beside the title folds into the "More actions" menu. */}
+          <OverflowActions className="layout-header-right">
             {staff && (
-              <button
-                type="button"
-                class="layout-header-button layout-student-view"
+              <IconButton
+                icon="visibility"
+                label="Student View"
+                className="layout-student-view"
                 aria-haspopup="dialog"
                 onClick={() => c.OpenImpersonatePopUp()}
-              >
-                <Icon name="visibility" size="md-24" />
-                <span class="sr-only">Student View</span>
-              </button>
+              />
             )}
             {slots.headerRight}
-          </div>
+          </OverflowActions>
         </header>
         {has("headerContent") && <div class="layout-header-content">{slots.headerContent}</div>}
         <main id={MAIN_CONTENT_ID} class="app-content layout-content">
@@ -165,14 +169,12 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
       >
         <div class="layout-impersonate-head">
           <h2 class="layout-impersonate-title">Student View</h2>
-          <button
-            type="button"
-            class="layout-header-button layout-impersonate-close"
+          <IconButton
+            icon="close"
+            label="Close"
+            className="layout-impersonate-close"
             onClick={() => c.CloseImpersonatePopUp()}
-          >
-            <Icon name="close" size="md-24" />
-            <span class="sr-only">Close</span>
-          </button>
+          />
         </div>
         <ImpersonateBlock
           instance="Impersonate"

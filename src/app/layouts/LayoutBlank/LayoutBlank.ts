@@ -1,7 +1,8 @@
 import { signal } from "@preact/signals";
-import { Block } from "../../../platform/runtime";
-import { deviceType, layoutDestroy } from "../../../platform/ui";
-import { LayoutSetReady } from "../../../services/home";
+import { Block } from "../../../platform/runtime/controller";
+import { deviceType } from "../../../platform/ui/device";
+import { layoutDestroy } from "../../../platform/ui/layout";
+import { LayoutSetReady } from "../../../services/home/actions";
 import { ApplyTrackingConsentAnswer } from "../trackingConsent";
 
 // The home module's blank frame, for the screens outside the signed-in app (the splash and the

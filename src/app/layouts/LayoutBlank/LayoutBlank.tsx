@@ -1,12 +1,10 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { institutionCode, myVEY_Mobile } from "../../../services/home";
-import {
-  AndroidUserTrackingPopupBlock,
-  ErrorBSLayoutBlock,
-  LayoutFeedbackRatingBottomSheetBlock,
-  OneSignalNotificationHandlerBlock,
-} from "../../../widgets";
-import { OfflineDataSyncEventsBlock } from "../../blocks";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { AndroidUserTrackingPopupBlock } from "../../../widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx";
+import { ErrorBSLayoutBlock } from "../../../widgets/ErrorBSLayout/ErrorBSLayout.tsx";
+import { LayoutFeedbackRatingBottomSheetBlock } from "../../../widgets/LayoutFeedbackRatingBottomSheet/LayoutFeedbackRatingBottomSheet.tsx";
+import { OneSignalNotificationHandlerBlock } from "../../../widgets/OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
+import { OfflineDataSyncEventsBlock } from "../../blocks/OfflineDataSyncEvents/OfflineDataSyncEvents.tsx";
 import { FeedbackMessages } from "../FeedbackMessages/FeedbackMessages.tsx";
 import { LayoutBlank } from "./LayoutBlank";
 import "./LayoutBlank.css";

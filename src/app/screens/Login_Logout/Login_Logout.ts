@@ -10,6 +10,7 @@ import {
   log,
   Screen,
   screenUrl,
+  serverAction,
   Wire,
 } from "../../../platform/runtime";
 import { ResetClientCaches, SetIsCreateAccountInteracted, ZORV_CS } from "../../../services/core";
@@ -48,6 +49,16 @@ export const NO_ACCESS_SCREEN = "NoAccessStudentLoggedIn";
 
 const LOG_MODULE = "myVEY_Mobile";
 
+// The sign-out ends the back end's session, and the staff student view with it, and the deleted-account
+// road is told by its caller (`IsDeletedUserLogout`), so no step of the hand-off asks these two
+// calls; they are declared with the screen's other calls.
+/** Whether the session's own account has been deleted. */
+export const IsUserAccountDeleted = serverAction(
+  myVEY_Mobile,
+  "screenservices/myVEY_Mobile/Common/Login_Logout/ActionIsUserAccountDeleted",
+  { inputs: { EU: Wire.text }, outputs: { IsDeleted: Wire.boolean } },
+);
+
 /** A faculty member's profile id: seven characters that do not read as a whole number. */
 export function isFacultyProfileId(id: string): boolean {
   return id.length === 7 && !/^\d+$/.test(id);
@@ -79,6 +90,12 @@ export class Login_Logout extends Screen<typeof Login_LogoutInputs> {
     outputs: { ProfileId: Wire.text },
     atStart: true,
     onError: (e) => this.logFetchFailure("GetStudetnID", e),
+  });
+
+  /** Ends the staff student view on the back end (see `IsUserAccountDeleted` for why nothing asks it). */
+  readonly UnsetImpersonation = this.fetch({
+    name: "UnsetImpersonation",
+    outputs: { IsUnset: Wire.boolean },
   });
 
   /** Who was signed in when the sign-out was decided: the user whose data leaves the phone. */

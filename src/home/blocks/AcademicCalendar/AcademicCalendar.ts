@@ -1,15 +1,11 @@
 import { signal } from "@preact/signals";
-import { Block, clock } from "../../../platform/runtime";
-import { closeTooltip } from "../../../platform/ui";
-import {
-  copy,
-  create,
-  dateTimeToJs,
-  HalvaneacademiccalendarsRec,
-  isNullDate,
-  type ValueItem4Rec,
-} from "../../../records";
-import { GetDateTimeUTC } from "../../../services/core";
+import { clock } from "../../../platform/runtime/clock";
+import { Block } from "../../../platform/runtime/controller";
+import { closeTooltip } from "../../../platform/ui/Tooltip.tsx";
+import { HalvaneacademiccalendarsRec, type ValueItem4Rec } from "../../../records/content";
+import { dateTimeToJs, isNullDate } from "../../../records/engine/dates";
+import { copy, create } from "../../../records/engine/operations";
+import { GetDateTimeUTC } from "../../../services/core/dates";
 import { compareOrder } from "../carouselFamily";
 
 export const AcademicCalendarInputs = { EU: "", ShowPopUp: false };

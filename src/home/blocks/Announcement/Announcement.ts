@@ -1,6 +1,8 @@
 import { signal } from "@preact/signals";
-import { Block, log, Wire } from "../../../platform/runtime";
-import { HalvaneannouncementsResponseRec, type ValueItem3Rec } from "../../../records";
+import { Block } from "../../../platform/runtime/controller";
+import { log } from "../../../platform/runtime/log";
+import { Wire } from "../../../platform/runtime/wire";
+import { HalvaneannouncementsResponseRec, type ValueItem3Rec } from "../../../records/content";
 
 // The announcement area: the outage and broadcast notices of the content system as a strip of title
 // rows; a tapped title opens the full announcements at that one. Links tapped in a body go up to the

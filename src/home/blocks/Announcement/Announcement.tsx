@@ -1,10 +1,13 @@
-import { useEffect } from "preact/hooks";
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Carousel, carouselGoTo, Icon, Popup } from "../../../platform/ui";
-import { ZORV_CS } from "../../../services/core";
-import { TextSkeletoonBlock } from "../../../widgets";
+import { useEffect, useState } from "preact/hooks";
+import { errorMessage } from "../../../platform/runtime/errors";
+import { log } from "../../../platform/runtime/log";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { Carousel, carouselGoTo } from "../../../platform/ui/Carousel.tsx";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { Popup } from "../../../platform/ui/Popup.tsx";
+import { ZORV_CS } from "../../../services/core/module";
+import { TextSkeletoonBlock } from "../../../widgets/TextSkeletoon/TextSkeletoon.tsx";
 import { MessageBlock } from "../Message/Message.tsx";
-import { MessageDescriptionContentBlock } from "../MessageDescriptionContent/MessageDescriptionContent.tsx";
 import { Announcement } from "./Announcement";
 import "./Announcement.css";
 
@@ -17,6 +20,59 @@ function ShowTapped(props: { carousel: string; index: number }) {
     if (props.index > 0) carouselGoTo(props.carousel, props.index);
   }, []);
   return null;
+}
+
+type DetailsModule = typeof import("../MessageDescriptionContent/MessageDescriptionContent.tsx");
+let details: DetailsModule | undefined;
+const loadDetails = () => import("../MessageDescriptionContent/MessageDescriptionContent.tsx");
+
+/**
+ * The full announcements, inside the pop-up (which holds them only while open). Their view, with the
+ * markup sanitiser it needs, loads when the pop-up first opens.
+ */
+function AnnouncementDetails({ c }: { c: Announcement }) {
+  const [parts, setParts] = useState<DetailsModule | undefined>(details);
+  useEffect(() => {
+    if (parts) return;
+    let live = true;
+    loadDetails().then(
+      (m) => {
+        details = m;
+        if (live) setParts(() => m);
+      },
+      (e) => log(`The announcements did not load: ${errorMessage(e)}`, "ZORV_CS", "warning"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [parts]);
+  if (!parts) return null;
+  const list = c.list();
+  return (
+    <>
+      <Carousel
+        id="AnnouncementDetails"
+        label="Announcements"
+        navigation={list.length > 1 ? "both" : "none"}
+        startPosition={c.PopUpDescriptionClickedIndex.value}
+        gap="0"
+      >
+        {list.map((a, i) => (
+          <parts.MessageDescriptionContentBlock
+            key={`${i}-${a.Id}`}
+            instance={`AnnouncementText${i}`}
+            inputs={{
+              AnnouncementsTitle: a.Title,
+              AnnouncementsMessage: a.Content,
+              AnnouncementSupport: a.Support,
+            }}
+            events={{ DescriptionLinkOnClickEvent: c.MessageDescriptionContentDescriptionLinkOnClickEvent }}
+          />
+        ))}
+      </Carousel>
+      <ShowTapped carousel="AnnouncementDetails" index={c.PopUpDescriptionClickedIndex.value} />
+    </>
+  );
 }
 
 function AnnouncementView({ controller: c }: BlockViewProps<Announcement>) {
@@ -69,27 +125,7 @@ function AnnouncementView({ controller: c }: BlockViewProps<Announcement>) {
             <Icon name="close" />
           </button>
         </div>
-        <Carousel
-          id="AnnouncementDetails"
-          label="Announcements"
-          navigation={several ? "both" : "none"}
-          startPosition={c.PopUpDescriptionClickedIndex.value}
-          gap="0"
-        >
-          {list.map((a, i) => (
-            <MessageDescriptionContentBlock
-              key={`${i}-${a.Id}`}
-              instance={`AnnouncementText${i}`}
-              inputs={{
-                AnnouncementsTitle: a.Title,
-                AnnouncementsMessage: a.Content,
-                AnnouncementSupport: a.Support,
-              }}
-              events={{ DescriptionLinkOnClickEvent: c.MessageDescriptionContentDescriptionLinkOnClickEvent }}
-            />
-          ))}
-        </Carousel>
-        <ShowTapped carousel="AnnouncementDetails" index={c.PopUpDescriptionClickedIndex.value} />
+        <AnnouncementDetails c={c} />
       </Popup>
     </section>
   );

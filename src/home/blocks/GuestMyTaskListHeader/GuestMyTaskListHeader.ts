@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
-import { Block, Wire } from "../../../platform/runtime";
-import type { HalvaneacademiccalendarsRec } from "../../../records";
+import { Block } from "../../../platform/runtime/controller";
+import { Wire } from "../../../platform/runtime/wire";
+import type { HalvaneacademiccalendarsRec } from "../../../records/content";
 import {
   CALENDAR_OUTPUTS,
   CurrentTerm,

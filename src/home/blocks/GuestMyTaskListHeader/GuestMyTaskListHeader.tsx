@@ -1,6 +1,7 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Icon, isPhone } from "../../../platform/ui";
-import { ZORV_CS } from "../../../services/core";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { isPhone } from "../../../platform/ui/device";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { ZORV_CS } from "../../../services/core/module";
 import { TermDates } from "../MyTasksHeader/MyTasksHeader.tsx";
 import { GuestMyTaskListHeader, GuestMyTaskListHeaderInputs } from "./GuestMyTaskListHeader";
 import "./GuestMyTaskListHeader.css";

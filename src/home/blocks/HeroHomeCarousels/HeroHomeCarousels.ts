@@ -1,5 +1,5 @@
-import type { ControllerOptions } from "../../../platform/runtime";
-import { setCarouselOptions } from "../../../platform/ui";
+import type { ControllerOptions } from "../../../platform/runtime/controller";
+import { setCarouselOptions } from "../../../platform/ui/Carousel.tsx";
 import { CarouselFamilyBlock, type CarouselMember, HeroCarouselInputs } from "../carouselFamily";
 
 export const HeroHomeCarouselsInputs = HeroCarouselInputs;

@@ -1,5 +1,5 @@
-import { isTablet } from "../../../platform/ui";
-import { HomeCarousalSkeletonBlock } from "../../../widgets";
+import { isTablet } from "../../../platform/ui/device";
+import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
 import { CaptionCard, defineCarouselBlock } from "../carouselFamilyView";
 import {
   HERO_FLICK_POWER,

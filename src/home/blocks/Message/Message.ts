@@ -1,4 +1,4 @@
-import { Block } from "../../../platform/runtime";
+import { Block } from "../../../platform/runtime/controller";
 
 // One title row of the announcements: a tap reports the row's position.
 

@@ -1,6 +1,6 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Icon } from "../../../platform/ui";
-import { ZORV_CS } from "../../../services/core";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { ZORV_CS } from "../../../services/core/module";
 import { Message, MessageInputs } from "./Message";
 import "./Message.css";
 

@@ -1,16 +1,20 @@
 import { computed, signal } from "@preact/signals";
-import { Block, getUserId, isSignedIn, localStore, log, Wire } from "../../../platform/runtime";
+import { Block } from "../../../platform/runtime/controller";
+import { log } from "../../../platform/runtime/log";
+import { localStore } from "../../../platform/runtime/storage";
+import { getUserId, isSignedIn } from "../../../platform/runtime/user";
+import { Wire } from "../../../platform/runtime/wire";
 import {
-  create,
-  extrasOf,
-  HalvaneacademiccalendarsRec,
   type ZORV_BL_ListItemRec as ListItem,
   StudentTaskStatusStructureRec,
-  TaskStatus,
-  type ValueItem4Rec,
   ZORV_BL_ListItemRec,
-} from "../../../records";
-import { CompletedTasksCount, deviceTimeZone, EASTERN_TIME_ZONE, readDateText } from "../../../services/core";
+} from "../../../records/business";
+import { HalvaneacademiccalendarsRec, type ValueItem4Rec } from "../../../records/content";
+import { create } from "../../../records/engine/operations";
+import { extrasOf } from "../../../records/engine/records";
+import { TaskStatus } from "../../../records/staticLists";
+import { deviceTimeZone, EASTERN_TIME_ZONE, readDateText } from "../../../services/core/dates";
+import { CompletedTasksCount } from "../../../services/core/taskCaches";
 
 // The header above the onboarding tasks: which task is in hand and which comes next, worked out from
 // the items the host passes; a heading (placeholders while the host loads the statuses), progress, the
@@ -104,13 +108,31 @@ export function SplitVariantOf(i: HeaderItems): SplitVariant | null {
   return null;
 }
 
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A date formatter, made once per locale, zone and fields: making one is slow (the first loads the zone data). */
+function formatter(
+  locale: string,
+  timeZone: string,
+  fields: "year-month" | "month-day",
+): Intl.DateTimeFormat {
+  const key = `${locale}|${timeZone}|${fields}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(
+      locale,
+      fields === "year-month"
+        ? { timeZone, year: "numeric", month: "numeric" }
+        : { timeZone, month: "long", day: "numeric" },
+    );
+    formatters.set(key, f);
+  }
+  return f;
+}
+
 /** The local-time year and month (1–12) of an instant, in the device's zone. */
 function localYearMonth(instant: number): [number, number] {
-  const parts = new Intl.DateTimeFormat("en-US", {
-    timeZone: deviceTimeZone(),
-    year: "numeric",
-    month: "numeric",
-  }).formatToParts(new Date(instant));
+  const parts = formatter("en-US", deviceTimeZone(), "year-month").formatToParts(new Date(instant));
   const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
   return [get("year"), get("month")];
 }
@@ -158,11 +180,7 @@ function deviceLanguage(): string {
 
 /** The wall-clock date of an instant in US Eastern time: "March 5" (month in the device's language) and the day. */
 export function UTCToDLS(instant: number): { text: string; day: number } {
-  const parts = new Intl.DateTimeFormat(deviceLanguage(), {
-    timeZone: EASTERN_TIME_ZONE,
-    month: "long",
-    day: "numeric",
-  }).formatToParts(new Date(instant));
+  const parts = formatter(deviceLanguage(), EASTERN_TIME_ZONE, "month-day").formatToParts(new Date(instant));
   const month = parts.find((p) => p.type === "month")?.value ?? "";
   const day = Number(parts.find((p) => p.type === "day")?.value);
   return { text: `${month} ${day}`, day };

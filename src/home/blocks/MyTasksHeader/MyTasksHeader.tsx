@@ -1,8 +1,10 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { FaIcon, Icon, isPhone, isTablet, ProgressBar } from "../../../platform/ui";
-import { TaskStatus } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
-import { TextSkeletoonBlock } from "../../../widgets";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { isPhone, isTablet } from "../../../platform/ui/device";
+import { FaIcon, Icon } from "../../../platform/ui/Icon.tsx";
+import { ProgressBar } from "../../../platform/ui/Progress.tsx";
+import { TaskStatus } from "../../../records/staticLists";
+import { ZORV_CS } from "../../../services/core/module";
+import { TextSkeletoonBlock } from "../../../widgets/TextSkeletoon/TextSkeletoon.tsx";
 import {
   MyTasksHeader,
   MyTasksHeaderInputs,

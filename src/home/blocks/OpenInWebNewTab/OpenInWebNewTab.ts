@@ -1,5 +1,6 @@
-import { Block, pagePort } from "../../../platform/runtime";
-import { OpenURLInWeb } from "../../../services/core";
+import { Block } from "../../../platform/runtime/controller";
+import { pagePort } from "../../../platform/runtime/page";
+import { OpenURLInWeb } from "../../../services/core/pageUtils";
 
 // Opens an address in a new browser window where the in-app browser is not at hand: once when the
 // block becomes ready and again for each new address its host passes. Nothing goes back to the host.

@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { ZORV_CS } from "../../../services/core";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { ZORV_CS } from "../../../services/core/module";
 import { OpenInWebNewTab, OpenInWebNewTabInputs } from "./OpenInWebNewTab";
 
 // Draws nothing: one empty container.

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { isSideMenuOpen, setDeviceClassOverride, settleKitEvents } from "../../../platform/ui";
-import { homeLogo, type ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
+import { type ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
 import { ProspectBottomBarBlock } from "./ProspectBottomBar.tsx";
 
 // The prospect bar of the areas-of-study screen: the Home logo by institution and place, "Programs" in a
@@ -53,27 +53,12 @@ const tap = (el: Element) =>
     await settleKitEvents();
   });
 
-describe("the Home logo", () => {
-  it.each([
-    ["zid", true, "img/ZORV_New_Th.logo_zid_inactive.svg"],
-    ["zid", false, "img/ZORV_New_Th.logo_zid_active.svg"],
-    ["vey", true, "img/ZORV_New_Th.VeyIcon.svg"],
-    ["vey", false, "img/ZORV_New_Th.logoveyiconnotextblack.svg"],
-    ["ZID", true, undefined],
-    ["VEY", false, undefined],
-    ["quell", false, undefined],
-    ["", true, undefined],
-    ["toString", true, undefined],
-  ] as const)("for %j with IsHomeEnable %s is %j", (EU, IsHomeEnable, logo) => {
-    expect(homeLogo(EU, IsHomeEnable)).toBe(logo);
-  });
-
+describe("the Home picture", () => {
   it("is drawn in its frame and leads home only away from the home screen", async () => {
     const { rerender } = render(place({ IsHomeEnable: false }));
     const home = screen.getByRole("button", { name: "Home" });
-    expect(home.querySelector(".bottombariconsize img.imagelogoheight")?.getAttribute("src")).toBe(
-      "img/ZORV_New_Th.logoveyiconnotextblack.svg",
-    );
+    // The same picture as in every other bar: the institution's mark in its home form.
+    expect(home.querySelector("svg.home-picture--vey-black")).not.toBeNull();
     await tap(home);
     expect(raised).toEqual([]);
     rerender(place({ IsHomeEnable: true }));

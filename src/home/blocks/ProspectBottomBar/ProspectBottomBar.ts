@@ -25,18 +25,6 @@ export type ProspectBottomBarEvents = {
 /** The side drawer that holds the prospect navigation links. */
 export const SIDEBAR_ID = "HamburgerSidebar";
 
-/** The Home item's logo by institution: the inactive form away from home, the active form on it. */
-export const HOME_LOGOS: Readonly<Record<string, { away: string; home: string }>> = {
-  zid: { away: "img/ZORV_New_Th.logo_zid_inactive.svg", home: "img/ZORV_New_Th.logo_zid_active.svg" },
-  vey: { away: "img/ZORV_New_Th.VeyIcon.svg", home: "img/ZORV_New_Th.logoveyiconnotextblack.svg" },
-};
-
-/** The logo for the code (compared exactly: "ZID" shows none) and for whether the bar is away from home. */
-export function homeLogo(EU: string, IsHomeEnable: boolean): string | undefined {
-  const logos = Object.hasOwn(HOME_LOGOS, EU) ? HOME_LOGOS[EU] : undefined;
-  return logos && (IsHomeEnable ? logos.away : logos.home);
-}
-
 /**
  * The bottom bar of the areas-of-study screen for guests and prospects: Home, "Programs" and a menu
  * item that opens the side bar of prospect links. Every choice goes to the host as an event.

@@ -1,13 +1,17 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { BottomBar, BottomBarItem, closeSideMenu, isTablet, SideDrawer } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
-import { HamburgerMenuBlock, HamburgerProspectContentBlock, IconBlock } from "../../../widgets";
-import { homeLogo, ProspectBottomBar, ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
+import {
+  HamburgerMenuBlock,
+  HamburgerProspectContentBlock,
+  HomeBarPicture,
+  IconBlock,
+} from "../../../widgets";
+import { ProspectBottomBar, ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
 import "./ProspectBottomBar.css";
 
 function ProspectBottomBarView({ controller: c }: BlockViewProps<ProspectBottomBar>) {
   const { inputs } = c;
-  const logo = homeLogo(inputs.EU, inputs.IsHomeEnable);
   // One of the two forms of "Programs", by the device class at each draw.
   const tablet = isTablet();
   return (
@@ -17,13 +21,7 @@ function ProspectBottomBarView({ controller: c }: BlockViewProps<ProspectBottomB
           className="bottombariconheight"
           disabled={!inputs.IsHomeEnable}
           onClick={c.HomeOnClick}
-          icon={
-            logo && (
-              <span class="bottombariconsize">
-                <img class="imagelogoheight" src={logo} alt="" />
-              </span>
-            )
-          }
+          icon={<HomeBarPicture isHomeEnable={inputs.IsHomeEnable} eu={inputs.EU} />}
         >
           Home
         </BottomBarItem>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { feedbackMessages, setCurrentUser } from "../../../platform/runtime";
+import { feedbackMessages, setCurrentUser, setPagePort } from "../../../platform/runtime";
 import {
   deferred,
   type FakeBackend,
@@ -149,6 +149,33 @@ describe("staff student view", () => {
     await settle();
     expect(c.browser.InAppBrowserUrl.value).toBe("https://pages.example/doclog-upload");
     expect(feedbackMessages.value).toEqual([]);
+  });
+});
+
+describe("the denied pop-up", () => {
+  afterEach(() => {
+    myVEY_Mobile.vars.ApplicationTypeID = "";
+  });
+
+  it.each([
+    ["vey", "mailto:admissions@vey.example"],
+    ["zid", "mailto:admissions@zid.example"],
+    ["ZID", "mailto:admissions@zid.example"],
+    ["", "mailto:admissions@vey.example"],
+  ])("writes to the admissions office of institution %j", async (code, address) => {
+    myVEY_Mobile.vars.ApplicationTypeID = code;
+    const assigned: string[] = [];
+    const restore = setPagePort({ assign: (url: string) => void assigned.push(url) });
+    try {
+      const c = await start({});
+      await settle();
+      c.ShowDeniedPopUp.value = true;
+      await c.DeniedPopUPOpenGmail();
+      expect(assigned).toEqual([address]);
+      expect(c.ShowDeniedPopUp.value).toBe(false);
+    } finally {
+      restore();
+    }
   });
 });
 

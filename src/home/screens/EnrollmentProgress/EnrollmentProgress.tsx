@@ -1,8 +1,9 @@
 import { LayoutBlock } from "../../../app/layouts";
 import { isNativeShellLoaded } from "../../../platform/native/shell";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { IconButton } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
-import { IconBlock, InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widgets";
+import { InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widgets";
 import { DeniedPopUPBlock } from "../../blocks/DeniedPopUP/DeniedPopUP.tsx";
 import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
 import { OpenInWebNewTabBlock } from "../../blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
@@ -23,17 +24,6 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
   const browserOpen = c.browser.InAppBrowserOpen.value;
   const content = (
     <div class="EnrollmentProgress">
-      <h1 class="sr-only">Enrolment progress</h1>
-      <div class="EnrollmentProgress-close">
-        <button
-          type="button"
-          class="EnrollmentProgress-closeLink"
-          aria-label="Close"
-          onClick={c.CloseLinkOnClick}
-        >
-          <IconBlock instance="CloseIcon" inputs={{ IconName: "close", IconSize: "md-24" }} />
-        </button>
-      </div>
       <div class="EnrollmentProgress-header">
         <MyTasksHeaderBlock
           instance="MyTasksHeader"
@@ -113,7 +103,11 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
     <LayoutBlock
       instance="Layout"
       inputs={{ IsHomeHeader: false, IsPersonalizeBottom: false, SelectedProgramText: "" }}
-      slots={{ content }}
+      slots={{
+        navigation: <IconButton icon="arrow_back" label="Back" onClick={c.CloseLinkOnClick} />,
+        title: <h1>Enrollment Progress</h1>,
+        content,
+      }}
       events={{ OnPullToRefresh: c.LayoutOnPullToRefresh, Refresh: c.LayoutRefresh }}
     />
   );

@@ -1,4 +1,5 @@
-import { type StudentTaskStatusStructureRec, TaskStatus } from "../../../records";
+import type { StudentTaskStatusStructureRec } from "../../../records/business";
+import { TaskStatus } from "../../../records/staticLists";
 
 // What the transfer-credit and payment taps change in the student track, and the label each logs.
 

@@ -1,8 +1,5 @@
-import {
-  type StudentTaskStatusStructureRec,
-  TaskStatus,
-  type TaskStatusStructureRec,
-} from "../../../records";
+import type { StudentTaskStatusStructureRec, TaskStatusStructureRec } from "../../../records/business";
+import { TaskStatus } from "../../../records/staticLists";
 
 // The rules the enrolment screen applies to the two task tracks after each load, and which task
 // page a caller's inputs ask for. Pure, so that each rule can be checked by table.

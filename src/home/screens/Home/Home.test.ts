@@ -213,8 +213,11 @@ describe("who the user is", () => {
       routes: { [`${HOME}/DataActionGetProfileDataAction`]: () => profile.promise },
     });
     await vi.waitFor(() => expect(paths(t)).toContain(`${HOME}/DataActionGetProfileDataAction`));
+    // The status is asked for at once (it needs nothing of the profile), but not used before it.
+    await vi.waitFor(() => expect(paths(t)).toContain(`${HOME}/DataActionGetAppOrientStatus`));
     await new Promise((r) => setTimeout(r, 20));
-    expect(paths(t)).not.toContain(`${HOME}/DataActionGetAppOrientStatus`);
+    expect(paths(t)).not.toContain("ZORV_CS/ActionCreateUpdateProspectTask");
+    expect(t.home.IsAppOrientApiGotResponse.value).toBe(false);
     profile.resolve({ outputs: { ProfileResponse: profileAnswer(), IsAuth: true } });
     await ended(t);
     const order = paths(t);
@@ -772,5 +775,13 @@ describe("the update check and the start-up", () => {
     expect(t.home.ShowPopup.value).toBe(true);
     await t.home.ParamClear(false);
     expect(t.home.ShowPopup.value).toBe(false);
+  });
+
+  it("Escape on the slides closes them and counts them as seen", async () => {
+    const t = await startHome({ userId: "" });
+    await vi.waitFor(() => expect(t.home.ShowPopup.value).toBe(true));
+    await t.home.CloseWhatsNew();
+    expect(t.home.ShowPopup.value).toBe(false);
+    expect(localStorage.getItem("ShowPresentation_VEY")).toBe("true");
   });
 });

@@ -1,26 +1,30 @@
 import { signal } from "@preact/signals";
-import { InAppBrowserState, isSignedIn, Screen, Wire } from "../../../platform/runtime";
+import { Screen } from "../../../platform/runtime/controller";
+import { InAppBrowserState } from "../../../platform/runtime/inAppBrowserState";
+import { isSignedIn } from "../../../platform/runtime/user";
+import { Wire } from "../../../platform/runtime/wire";
 import {
   AppVersionDataRec,
-  create,
-  GetStudentTaskListResponseRec,
   MobileAppVersionCheckList,
   type MobileAppVersionCheckRec,
-  ProfileBuilder3Rec,
   StudentMetaDataRec,
   StudentRec,
   StudentTaskStatusStructureRec,
   StudentTrackTasksRec,
   TaskStatusStructureRec,
-} from "../../../records";
-import { IsOrientationCompleted } from "../../../services/core";
-import { institutionCode } from "../../../services/home";
-import { OptionsRec } from "../../../services/mobile";
+} from "../../../records/business";
+import { create } from "../../../records/engine/operations";
+import { GetStudentTaskListResponseRec } from "../../../records/onboarding";
+import { ProfileBuilder3Rec } from "../../../records/profile";
+import { IsOrientationCompleted } from "../../../services/core/taskCaches";
+import { institutionCode } from "../../../services/home/module";
+import { OptionsRec } from "../../../services/mobile/records";
 import * as links from "./links";
 import * as programme from "./programme";
 import { GetStudentIDOnAfterFetch, HomeOnError, ImgBaseURLDataActionOnAfterFetch } from "./statusChain";
 import { GetAppOrientStatusAfterFetch, GetStudentDataActionOnAfterFetch } from "./taskStatus";
 import {
+  CloseWhatsNew,
   GetProfileDataActionOnAfterFetch,
   GetVersionDetailsOnAfterFetch,
   OnInitialize,
@@ -242,6 +246,7 @@ export class Home extends Screen<typeof HomeInputs> {
   readonly HideSlideHandler = this.action(() => {
     this.ShowPopup.value = false;
   });
+  readonly CloseWhatsNew = this.action(() => CloseWhatsNew(this));
   readonly ParamClear = this.action((ShowPopup2: boolean) => {
     this.ShowPopup.value = ShowPopup2;
   });

@@ -1,26 +1,29 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { WhatsNewSlidesBlock } from "../../../app/blocks";
-import { LayoutBlock } from "../../../app/layouts";
-import { SelectProgramButtonBlock } from "../../../catalogue";
+import { LayoutBlock } from "../../../app/layouts/Layout/Layout.tsx";
+import { SelectProgramButtonBlock } from "../../../catalogue/SelectProgramButton/SelectProgramButton.tsx";
 import { backButton } from "../../../platform/native/backbutton";
-import { defineScreen, errorMessage, isSignedIn, log, type ScreenViewProps } from "../../../platform/runtime";
-import { Carousel, Icon, isPhone, isTablet, Popup } from "../../../platform/ui";
-import { TaskStatus } from "../../../records";
-import { institutionCode, myVEY_Mobile } from "../../../services/home";
-import {
-  AppUpdatePopupBlock,
-  HeaderRightSectionBlock,
-  HomeCarousalSkeletonBlock,
-  ImageLeftContentRightBlock as ImageLeftSkeletonBlock,
-  InAppBrowserEventBlock,
-  MyTaskGuestHeaderBlock,
-  MyTasksHeaderSkeletonBlock,
-  ProspectBottomBarBlock,
-  StudentBottomBarBlock,
-  TabBarPlaceholderBlock,
-  TextSkeletoonBlock,
-} from "../../../widgets";
+import { errorMessage } from "../../../platform/runtime/errors";
+import { log } from "../../../platform/runtime/log";
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime/screens";
+import { isSignedIn } from "../../../platform/runtime/user";
+import { Carousel } from "../../../platform/ui/Carousel.tsx";
+import { isPhone, isTablet } from "../../../platform/ui/device";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { Popup } from "../../../platform/ui/Popup.tsx";
+import { TaskStatus } from "../../../records/staticLists";
+import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { AppUpdatePopupBlock } from "../../../widgets/AppUpdatePopup/AppUpdatePopup.tsx";
+import { HeaderRightSectionBlock } from "../../../widgets/HeaderRightSection/HeaderRightSection.tsx";
+import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
+import { ImageLeftContentRightBlock as ImageLeftSkeletonBlock } from "../../../widgets/ImageLeftContentRight/ImageLeftContentRight.tsx";
+import { InAppBrowserEventBlock } from "../../../widgets/InAppBrowserEvent/InAppBrowserEvent.tsx";
+import { MyTaskGuestHeaderBlock } from "../../../widgets/MyTaskGuestHeader/MyTaskGuestHeader.tsx";
+import { MyTasksHeaderSkeletonBlock } from "../../../widgets/MyTasksHeaderSkeleton/MyTasksHeaderSkeleton.tsx";
+import { ProspectBottomBarBlock } from "../../../widgets/ProspectBottomBar/ProspectBottomBar.tsx";
+import { StudentBottomBarBlock } from "../../../widgets/StudentBottomBar/StudentBottomBar.tsx";
+import { TabBarPlaceholderBlock } from "../../../widgets/TabBarPlaceholder/TabBarPlaceholder.tsx";
+import { TextSkeletoonBlock } from "../../../widgets/TextSkeletoon/TextSkeletoon.tsx";
 import { AnnouncementBlock } from "../../blocks/Announcement/Announcement.tsx";
 import { GuestMyTaskListHeaderBlock } from "../../blocks/GuestMyTaskListHeader/GuestMyTaskListHeader.tsx";
 import { HeroHomeCarouselsBlock } from "../../blocks/HeroHomeCarousels/HeroHomeCarousels.tsx";
@@ -46,16 +49,21 @@ const TASK_TEXT: Record<string, string> = {
   "Upload Documents": "your documents",
 };
 
+/** The header's actions fold into its menu one by one where they do not fit, so they stay separate. */
 function ProspectHeaderButtons({ c }: Props) {
   return (
-    <div class="home-header-actions">
-      <button type="button" class="btn home-header-button" onClick={() => c.MyTasksHeaderViewTasksEvent()}>
+    <>
+      <button
+        type="button"
+        class="btn home-header-button home-header-button--primary"
+        onClick={() => c.MyTasksHeaderViewTasksEvent()}
+      >
         Apply Now
       </button>
       <button type="button" class="btn home-header-button" onClick={() => c.RequestInfoOnClick()}>
         Request Info
       </button>
-    </div>
+    </>
   );
 }
 
@@ -250,6 +258,24 @@ function useLazy<T>(load: () => Promise<T>, when: boolean): T | null {
 }
 
 const loadCarousels = () => import("./carousels.tsx");
+// The slides (with the markup sanitiser their texts go through) load when the pop-up first opens:
+// the pop-up holds them only while it is open.
+const loadWhatsNew = () => import("../../../app/blocks/WhatsNewSlides/WhatsNewSlides.tsx");
+
+function WhatsNewSlides({ c }: Props) {
+  const parts = useLazy(loadWhatsNew, true);
+  if (!parts) return null;
+  return (
+    <parts.WhatsNewSlidesBlock
+      instance="WhatsNewSlides"
+      events={{
+        HideSlide: c.HideSlideHandler,
+        LoginClickEvent: () => c.LoginOnClick(true),
+        CloseEvent: c.ParamClear,
+      }}
+    />
+  );
+}
 const loadPopups = () => import("./popups.tsx");
 
 function LowerCarousels({ c, prospect }: Props & { prospect: boolean }) {
@@ -432,17 +458,12 @@ function HomeView({ controller: c }: ScreenViewProps<Home>) {
             <Popup
               open={c.ShowPopup.value && !shutOff}
               fullScreen
+              dismissible
+              onClose={c.CloseWhatsNew}
               label="What's new"
               className="home-whats-new"
             >
-              <WhatsNewSlidesBlock
-                instance="WhatsNewSlides"
-                events={{
-                  HideSlide: c.HideSlideHandler,
-                  LoginClickEvent: () => c.LoginOnClick(true),
-                  CloseEvent: c.ParamClear,
-                }}
-              />
+              <WhatsNewSlides c={c} />
             </Popup>
           </>
         ),

@@ -1,24 +1,20 @@
 import { analytics, type EventParameter } from "../../../platform/native/analytics";
-import {
-  FeedbackType,
-  isKnownScreen,
-  log,
-  moduleBasePath,
-  pagePort,
-  parseTarget,
-  type ScreenName,
-  screenUrl,
-  serverAction,
-  showFeedback,
-  update,
-  Wire,
-} from "../../../platform/runtime";
-import { isDesktop, isTablet } from "../../../platform/ui";
-import { TaskStatus } from "../../../records";
-import { ResetUserPercentageCache, RFIBaseURL, UpdatStudentStatusDBnCache } from "../../../services/core";
-import { InitIdleTimeOut, institutionCode, myVEY_Mobile } from "../../../services/home";
-import { GetImpersonateSwitchEnableStatus } from "../../../services/mobile";
-import { UPDATE_CHOICE } from "../../../widgets";
+import { FeedbackType, showFeedback } from "../../../platform/runtime/feedback";
+import { log } from "../../../platform/runtime/log";
+import { pagePort } from "../../../platform/runtime/page";
+import { isKnownScreen, type ScreenName } from "../../../platform/runtime/screens";
+import { serverAction } from "../../../platform/runtime/server";
+import { update } from "../../../platform/runtime/signals";
+import { moduleBasePath, parseTarget, screenUrl } from "../../../platform/runtime/urls";
+import { Wire } from "../../../platform/runtime/wire";
+import { isDesktop, isTablet } from "../../../platform/ui/device";
+import { TaskStatus } from "../../../records/staticLists";
+import { RFIBaseURL } from "../../../services/core/pageUtils";
+import { ResetUserPercentageCache, UpdatStudentStatusDBnCache } from "../../../services/core/taskCaches";
+import { InitIdleTimeOut } from "../../../services/home/idleActions";
+import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { GetImpersonateSwitchEnableStatus } from "../../../services/mobile/clientVariables";
+import { UPDATE_CHOICE } from "../../../widgets/AppUpdatePopup/AppUpdatePopup";
 import { ADVISING_EMAIL } from "../../blocks/AcademicCalendar/AcademicCalendar";
 import { STUDENT_VIEW_WARNING } from "../EnrollmentProgress/taskActions";
 import type { Home } from "./Home";

@@ -1,7 +1,8 @@
 import { AreaOfStudyBlock, NewDegreeProgramListBlock } from "../../../catalogue";
-import { Icon, Popup } from "../../../platform/ui";
+import { IconButton, Popup } from "../../../platform/ui";
 import { institutionCode } from "../../../services/home";
 import { AcademicCalendarBlock } from "../../blocks/AcademicCalendar/AcademicCalendar.tsx";
+import { allowedPictureUrl } from "../pictures";
 import type { Home } from "./Home";
 
 // The dashboard's pop-ups that only some users ever open, in a chunk of their own that loads on
@@ -24,24 +25,26 @@ export function ProgrammePopUp({ c }: Props) {
     >
       <div class="home-aos-header">
         {programmes && (
-          <button type="button" class="home-aos-icon" onClick={() => c.ProgrammeListBackOnClick()}>
-            <Icon name="arrow_back" />
-            <span class="sr-only">Back to the areas of study</span>
-          </button>
+          <IconButton
+            icon="arrow_back"
+            label="Back to the areas of study"
+            onClick={() => c.ProgrammeListBackOnClick()}
+          />
         )}
         <h2 id="AreasOfStudyHeaderTitle" class="home-aos-title">
           {programmes ? c.inputs.ProgramTextValue : "Choose an area of study"}
         </h2>
-        <button type="button" class="home-aos-icon" onClick={() => c.CloseProgrammePopUp()}>
-          <Icon name="close" />
-          <span class="sr-only">Close</span>
-        </button>
+        <IconButton icon="close" label="Close" onClick={() => c.CloseProgrammePopUp()} />
       </div>
       <div class="home-aos-body">
         {programmes ? (
           <NewDegreeProgramListBlock
             instance="NewDegreeProgramList"
-            inputs={{ AreaOfStudyLabel: c.inputs.ProgramTextValue, ImageURL: c.inputs.ImageUrlValue, EU: eu }}
+            inputs={{
+              AreaOfStudyLabel: c.inputs.ProgramTextValue,
+              ImageURL: allowedPictureUrl(c.inputs.ImageUrlValue),
+              EU: eu,
+            }}
             events={{
               SaveSelection: c.ProgramSelectionSaveSelection,
               ProgramOnClick: c.ProgramOnClick,

@@ -1,22 +1,19 @@
-import {
-  clock,
-  errorMessage,
-  formatDateTime,
-  isSignedIn,
-  isSystemException,
-  localStore,
-  log,
-  update,
-} from "../../../platform/runtime";
-import { nowDateTime, TaskStatus } from "../../../records";
-import { ConvertUTCSecondsToDateTime, CreateGuestTaskListStatus, ShowErrorBS } from "../../../services/core";
-import {
-  myVEY_Mobile,
-  PostLoginActions,
-  readEnableBiometrics,
-  UpdateMetaSubscription,
-} from "../../../services/home";
-import { SetFacultyId } from "../../../services/mobile";
+import { formatDateTime } from "../../../platform/runtime/app";
+import { clock } from "../../../platform/runtime/clock";
+import { errorMessage, isSystemException } from "../../../platform/runtime/errors";
+import { log } from "../../../platform/runtime/log";
+import { update } from "../../../platform/runtime/signals";
+import { localStore } from "../../../platform/runtime/storage";
+import { isSignedIn } from "../../../platform/runtime/user";
+import { nowDateTime } from "../../../records/engine/dates";
+import { TaskStatus } from "../../../records/staticLists";
+import { ConvertUTCSecondsToDateTime } from "../../../services/core/dates";
+import { ShowErrorBS } from "../../../services/core/pageHooks";
+import { CreateGuestTaskListStatus } from "../../../services/core/taskCaches";
+import { PostLoginActions, UpdateMetaSubscription } from "../../../services/home/homeProxies";
+import { readEnableBiometrics } from "../../../services/home/idleActions";
+import { myVEY_Mobile } from "../../../services/home/module";
+import { SetFacultyId } from "../../../services/mobile/userFlags";
 import { withInactiveStudentItems } from "../EnrollmentProgress/taskStatus";
 import type { Home } from "./Home";
 
@@ -85,9 +82,20 @@ async function GuestBranch(home: Home): Promise<void> {
   home.IsAppOrientApiGotResponse.value = true;
 }
 
-/** The profile first, with its after-fetch, and only then the status that reads it. */
+/**
+ * The profile first, with its after-fetch, and only then the status that reads it. The status asks
+ * nothing of the profile's answer, so its request goes out together with the profile's; only its
+ * after-fetch waits.
+ */
 async function StudentBranch(home: Home): Promise<void> {
-  await home.GetProfileDataAction.refresh();
+  const profile = home.GetProfileDataAction.refresh();
+  home.GetAppOrientStatus.prefetch();
+  try {
+    await profile;
+  } catch (e) {
+    home.GetAppOrientStatus.dropPrefetch();
+    throw e;
+  }
   await home.GetAppOrientStatus.refresh();
 }
 

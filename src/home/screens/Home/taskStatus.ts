@@ -1,29 +1,31 @@
 import { analytics } from "../../../platform/native/analytics";
 import { device } from "../../../platform/native/device";
-import { log, update, type ValuesOf } from "../../../platform/runtime";
+import { log } from "../../../platform/runtime/log";
+import { update } from "../../../platform/runtime/signals";
+import type { ValuesOf } from "../../../platform/runtime/wire";
 import {
-  convert,
-  copy,
-  create,
-  nowDateTime,
   type StudentTaskStatusStructureRec,
   StudentTaskStatusStructureRec as StudentTrackSchema,
   type StudentTrackTasksRec,
   TaskDetailStructureRec,
-  TaskStatus,
-  TaskStatusRows,
   type ZORV_BL_ListItemRec,
-} from "../../../records";
+} from "../../../records/business";
+import { nowDateTime } from "../../../records/engine/dates";
+import { convert, copy, create } from "../../../records/engine/operations";
+import { TaskStatus, TaskStatusRows } from "../../../records/staticLists";
 import {
   CreateUpdateStudentTaskListTags,
-  GetIsCreateAccountInteracted,
   InitProspectTaskListTags,
+} from "../../../services/core/engagementTags";
+import {
+  GetIsCreateAccountInteracted,
   InitTaskListStatusUpdate,
   IsOrientationCompleted,
   UpdateProspectStatusDBnCache,
   UpdatStudentStatusDBnCache,
-} from "../../../services/core";
-import { GetApplicationStatus, myVEY_Mobile } from "../../../services/home";
+} from "../../../services/core/taskCaches";
+import { GetApplicationStatus } from "../../../services/home/actions";
+import { myVEY_Mobile } from "../../../services/home/module";
 import type { AppOrientStatusOutputs, Home, StudentDataOutputs } from "./Home";
 import { FacultyExit, LockStudentItems, MODULE, nowText } from "./statusChain";
 

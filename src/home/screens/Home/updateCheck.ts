@@ -1,17 +1,15 @@
 import { device } from "../../../platform/native/device";
-import { FeedbackType, showFeedback } from "../../../platform/runtime";
+import { FeedbackType, showFeedback } from "../../../platform/runtime/feedback";
 import {
   AppVersionDataRec,
-  create,
   MobileAppVersionCheckList,
   type MobileAppVersionCheckRec,
-  type ProfileBuilder3Rec,
-  readJSON,
-  writeJSON,
-} from "../../../records";
-import { UpdateProfileDataCache } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
-import { DEVICE_PLATFORM_KEY, MobileAppVersionDetails2 } from "../../../services/mobile";
+} from "../../../records/business";
+import { create, readJSON, writeJSON } from "../../../records/engine/operations";
+import type { ProfileBuilder3Rec } from "../../../records/profile";
+import { UpdateProfileDataCache } from "../../../services/core/taskCaches";
+import { myVEY_Mobile } from "../../../services/home/module";
+import { DEVICE_PLATFORM_KEY, MobileAppVersionDetails2 } from "../../../services/mobile/appVersion";
 import { programmeText } from "../EnrollmentProgress/taskStatus";
 import type { Home } from "./Home";
 import { readStorage, writeStorage } from "./statusChain";
@@ -32,6 +30,12 @@ export function OnInitialize(home: Home): void {
   home.stopDeviceReady = device().onDeviceReady((details) => {
     home.Platform.value = details.Platform;
   });
+}
+
+/** Escape closed the slides: that is a road out of them too, so they count as seen. */
+export function CloseWhatsNew(home: Home): void {
+  writeStorage(SHOW_PRESENTATION_KEY, "true");
+  home.ShowPopup.value = false;
 }
 
 /** After the first render. */

@@ -1,3 +1,4 @@
+import { cleanup } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
@@ -64,6 +65,26 @@ describe("the programme details screen", () => {
   ] as const)("the back link on a %s leads to %s", async (klass, target) => {
     setDeviceClassOverride(klass);
     expect(await leavesFor(() => c.AreaOfStudyImageBackOnClick())).toBe(target);
+  });
+});
+
+describe("the area's banner", () => {
+  const banner = "/images/site/mobile-app/areas-of-study/banner_nursing.png";
+  it.each([
+    ["an institution's site", `https://www.vey.example${banner}`, true],
+    ["the app itself", "/myVEY_Mobile/content-images/home/images/hero.png", true],
+    ["any other site", "https://any.site/x.png", false],
+  ])("loads a picture from %s", async (_label, url, loads) => {
+    cleanup();
+    const { screen } = await openScreen<ProgramDetails>(
+      { ProgramDetails: ProgramDetailsScreen },
+      `/myVEY_Mobile/ProgramDetails?${new URLSearchParams({ ProgramText: "Nursing", ImageURL: url })}`,
+    );
+    expect(screen.inputs.ImageURL).toBe(url);
+    const picture = document
+      .querySelector<HTMLElement>(".card-background")
+      ?.style.getPropertyValue("--card-bg-image");
+    expect(picture).toBe(loads ? `url("${url}")` : "");
   });
 });
 

@@ -5,6 +5,7 @@ import { isPhone } from "../../../platform/ui";
 import { create } from "../../../records";
 import { InitIdleTimeOut } from "../../../services/home";
 import { CheckOs, OptionsRec } from "../../../services/mobile";
+import { allowedPictureUrl } from "../pictures";
 
 // The programmes of one area of study: the user looks through them by degree level, opens a
 // programme's page and saves one as their choice, which the home screen then shows.
@@ -26,6 +27,11 @@ export class ProgramDetails extends Screen<typeof ProgramDetailsInputs> {
       o.Clearcache = false;
       o.Clearsessioncache = false;
     });
+  }
+
+  /** The banner of the area: any link may set the input, so only our own and the sites' pictures load. */
+  PictureURL(): string {
+    return allowedPictureUrl(this.inputs.ImageURL);
   }
 
   readonly ProgramSelectionSaveSelection = this.action(async (ProgramLabel: string) => {

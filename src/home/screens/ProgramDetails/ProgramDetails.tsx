@@ -13,7 +13,7 @@ function ProgramDetailsView({ controller: c }: ScreenViewProps<ProgramDetails>) 
         instance="ProgramSelection"
         inputs={{
           AreaOfStudyLabel: c.inputs.ProgramText,
-          ImageURL: c.inputs.ImageURL,
+          ImageURL: c.PictureURL(),
           EU: myVEY_Mobile.vars.ApplicationTypeID,
         }}
         events={{

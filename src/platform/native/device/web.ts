@@ -1,4 +1,4 @@
-import { localStore } from "../../runtime";
+import { localStore } from "../../runtime/storage";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
 import { type Device, type DeviceClass, type DeviceDetails, emptyDeviceDetails } from "./index";
 

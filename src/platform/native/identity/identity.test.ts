@@ -80,6 +80,8 @@ describe("the connector against the identity pages", () => {
     postAnswer = async () =>
       Object.defineProperty(new Response("ok"), "url", { value: `${CLOSE}?result=signedout` });
     connector = new WebIdentityConnector(ORIGIN, (async (input: RequestInfo | URL, init?: RequestInit) => {
+      // The one-time sign-out token that the provider's logout page asks for.
+      if (String(input).endsWith("/identity/logout-token")) return Response.json({ token: "t0k" });
       posts.push(`${init?.method} ${String(input)}`);
       return postAnswer();
     }) as typeof fetch);
@@ -118,7 +120,9 @@ describe("the connector against the identity pages", () => {
 
     void connector.logout({ ...logoutOptions, ReturnUrl: "/myVEY_Mobile/Home" });
     await flushMicrotasks();
-    expect(new URL(browser.opened[1].url).searchParams.get("returnTo")).toBe("/myVEY_Mobile/Home");
+    const logoutPage = new URL(browser.opened[1].url);
+    expect(logoutPage.searchParams.get("returnTo")).toBe("/myVEY_Mobile/Home");
+    expect(logoutPage.searchParams.get("token")).toBe("t0k");
   });
 
   it.each([

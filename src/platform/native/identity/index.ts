@@ -1,11 +1,8 @@
-import {
-  Block,
-  defineBlock,
-  type EventMap,
-  errorMessage,
-  type InputSpec,
-  moduleBasePath,
-} from "../../runtime";
+import { Block, type EventMap } from "../../runtime/controller";
+import { errorMessage } from "../../runtime/errors";
+import type { InputSpec } from "../../runtime/inputs";
+import { moduleBasePath } from "../../runtime/urls";
+import { defineBlock } from "../../runtime/view.tsx";
 import { definePlugin } from "../plugin";
 import { failed, noPluginError, type PluginErrorRecord, type PluginResult } from "../pluginError";
 

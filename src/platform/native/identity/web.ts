@@ -37,6 +37,8 @@ interface FlowRequest {
   clearCache: boolean;
   consoleLog: boolean;
   signal: AbortSignal | undefined;
+  /** The one-time token with which the provider's sign-out page ends the session. */
+  token?: string;
 }
 
 /** An address for the console: no query, which may carry a return address or a token. */
@@ -81,6 +83,7 @@ export class WebIdentityConnector implements IdentityConnector {
       consoleLog: options.DoConsoleLog,
       signal,
     };
+    request.token = await this.signOutToken();
     const end = await this.flow(request);
     switch (end.kind) {
       case "closepoint":
@@ -97,12 +100,33 @@ export class WebIdentityConnector implements IdentityConnector {
     }
   }
 
-  private pageUrl(r: FlowRequest): string {
+  private pageUrl(r: FlowRequest, withToken = false): string {
     const url = new URL(`${moduleBasePath()}identity/saml/${r.kind}`, this.origin);
     url.searchParams.set("app", r.app);
     const back = appReturnPath(r.returnUrl, this.origin);
     if (back) url.searchParams.set("returnTo", back);
+    if (withToken && r.token) url.searchParams.set("token", r.token);
     return url.href;
+  }
+
+  /**
+   * The provider ends a session from a page only when it is opened with a one-time token that our
+   * own page asked for, so that a link of another site cannot sign the user out. Without one ("" on
+   * any failure) the page refuses, and the flow ends as a failed sign-out.
+   */
+  private async signOutToken(): Promise<string> {
+    try {
+      const res = await this.fetchFn(new URL(`${moduleBasePath()}identity/logout-token`, this.origin).href, {
+        method: "POST",
+        credentials: "same-origin",
+        headers: { Accept: "application/json" },
+      });
+      const body: unknown = res.ok ? await res.json() : null;
+      const token = (body as { token?: unknown } | null)?.token;
+      return typeof token === "string" ? token : "";
+    } catch {
+      return "";
+    }
   }
 
   private async endSessionWithoutPages(r: FlowRequest): Promise<SamlLogoutResult> {
@@ -128,7 +152,7 @@ export class WebIdentityConnector implements IdentityConnector {
         message: "The in-app browser is not available",
       });
     if (r.signal?.aborted) return Promise.resolve({ kind: "aborted" });
-    const url = this.pageUrl(r);
+    const url = this.pageUrl(r, true);
     const say = (what: string) => {
       if (r.consoleLog) console.log(`SAML ${r.kind}: ${what}`);
     };

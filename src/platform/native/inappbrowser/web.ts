@@ -1,4 +1,4 @@
-import { clock, type TimerId } from "../../runtime";
+import { clock, type TimerId } from "../../runtime/clock";
 import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import "./web.css";

@@ -1,4 +1,5 @@
-import { localStore, log } from "../../runtime";
+import { log } from "../../runtime/log";
+import { localStore } from "../../runtime/storage";
 import { failed, type PluginResult, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import { type NotificationPermission, NotificationPermissionErrorCode } from "./index";

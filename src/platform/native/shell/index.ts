@@ -1,4 +1,6 @@
-import { browserPagePort, clock, log, pagePort, setPagePort } from "../../runtime";
+import { clock } from "../../runtime/clock";
+import { log } from "../../runtime/log";
+import { browserPagePort, pagePort, setPagePort } from "../../runtime/page";
 
 // The native-shell stand-in. On a phone the app runs inside a native shell that provides the
 // plug-ins; here the start page installs this small bridge before the app starts when the local back

@@ -1,4 +1,4 @@
-import { clock } from "../../runtime";
+import { clock } from "../../runtime/clock";
 import type { TagManagerLoader } from "./index";
 
 // The tag manager's elements, built with DOM calls: the container id goes into the two addresses

@@ -1,0 +1,324 @@
+import { readdirSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { routes } from "../backend/routes/index";
+import { localRoutes, rawCall, rawSignIn, startTestBackend, type TestBackend } from "../backend/testing";
+import { sampleUsers } from "../backend/users";
+import UserInfoScreen from "./app/screens/UserInfo/UserInfo.tsx";
+import { type CallDeclaration, declaredCalls, wireInputs } from "./platform/runtime/contract";
+import type { ScreenDefinition } from "./platform/runtime/screens";
+import { installFakeBackend, startController } from "./platform/runtime/testing";
+import type { BlockDefinition } from "./platform/runtime/view";
+import { Wire } from "./platform/runtime/wire";
+import { useServerSignedInUser } from "./services/home";
+
+// The contract between the app and the local back end, checked without a browser: every path the app
+// calls (its server-action proxies, and the data fetches of every screen and block) has a handler,
+// every handler answers a path the app calls, and each answer carries exactly the output names its
+// caller reads. The app's side is what its proxies and fetches record when they are made.
+
+/** Handlers that no screen, block or proxy of the app calls, each with why it is there. */
+const NOT_CALLED_BY_THE_APP: ReadonlyArray<readonly [prefix: string, reason: string]> = [
+  ["LocalBackend/", "the stand-in's own controls for browser tests (sending a push, the store's versions)"],
+  ["myVEY_Mobile/BlockHosts/", "data of the browser-test pages that host a single block"],
+  ["myVEY_Mobile/ActionLogout", "the identity stand-in's sign-out, for the block hosts and browser tests"],
+];
+
+/** Output names a caller reads that the back end need not answer, by path, each with why. */
+const TOLERATED_OUTPUTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  "myVEY_Mobile/MainFlow/NoAccessStudentLoggedIn/DataActionGetVEYStoreURLDataAction": {
+    IOSURL: "the iOS store link is read in either spelling of its wire key; this back end answers iOSURL",
+  },
+};
+
+type SampleUser = (typeof sampleUsers)[number];
+type Inputs = Record<string, unknown>;
+/** Asks the back end another path, as the same user, for outputs a sample needs. */
+type Ask = (path: string, inputs: Inputs) => Promise<Inputs>;
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PROFILE_SECTION = { SectionName: "LegalName" };
+
+const receipt = (user: SampleUser) => ({
+  RegistrationStatRecord: { studentID: user.profileId, confirmNum: "C-1" },
+});
+const PLAN = "ZORV_CS/AcademicPlanner";
+/** A semester still open for a course of the sample plans, as the course picker offers it today. */
+const openSemester = async (_user: SampleUser, ask: Ask) => {
+  const { CourseSemesters } = await ask(`${PLAN}/AddToSemester/DataActionGetAcademicPlanCourse`, {
+    SectionId: 1,
+  });
+  const offered = (CourseSemesters as { CourseID: number; SemesterName: string }[]) ?? [];
+  return {
+    SectionId: 1,
+    CourseID: 5202,
+    SemesterName: offered.filter((s) => s.CourseID === 5202).at(-1)?.SemesterName,
+  };
+};
+/**
+ * Inputs without which a handler refuses to answer (a message to send, a course of the sample plan, …),
+ * by path. Student ids and the institution are filled in for each sample user (see `sampleInputs`).
+ */
+const SAMPLE_INPUTS: Readonly<
+  Record<string, Inputs | ((user: SampleUser, ask: Ask) => Inputs | Promise<Inputs>)>
+> = {
+  "ZORV_MCW/ActionCreateorUpdateReceipts": receipt,
+  "myVEY_Mobile/MainFlow/ReceiptDetails/ActionCreateorUpdateReceipts": receipt,
+  "ZORV_CS/ActionRequestInfoUrl": { EU: "vey" },
+  "ZORV_MCW/ActionGetPlayer": { Player_Id: "player-1" },
+  "ZORV_MCW/AdminLogin/LoginForm/ActionLogin": { Username: "staff", Password: "staff" },
+  "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete": { ExternalId_Label: "external_id" },
+  "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2": {
+    RegId: "990100",
+    CourseNumber: "HCA1100",
+  },
+  "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCreateUpdateProfileServer": { ImgBinary: JPEG },
+  "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue": { IssueRecord: { Message: "Hi" } },
+  "ZORV_CS/SelectFeedback/SelectFeedbackBlock/ServiceAPICreateUpdateIssue": {
+    IssueRecord: { Message: "Hi" },
+  },
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ServiceAPICreateUpdateIssue": {
+    IssueRecord: { Message: "Hi" },
+  },
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ActionSendFeedbackEmail": { Message: "Hi" },
+  [`${PLAN}/AddToSemester/ActionAddCourseToSemester`]: openSemester,
+  [`${PLAN}/CourseDescription/DataActionGetAcademicPlanCoursedetails`]: {
+    SectionId: 11,
+    CourseID: 9101,
+  },
+  [`${PLAN}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: {
+    DepartId: 52,
+    CourseId: 52001,
+  },
+  ...Object.fromEntries(
+    [
+      "EditAddress",
+      "EditCitizenship",
+      "EditDateOFBirth",
+      "EditEmail",
+      "EditLegalName",
+      "EditPhoneNumber",
+      "EditPreferredcontactmethod",
+      "Profile",
+    ].map((block) => [`ZORV_CS/ProfileBuilder/${block}/ActionUpdateProfile`, PROFILE_SECTION]),
+  ),
+};
+
+/** What a caller sends as this user: its defaults, the user's own student id and institution, the path's samples. */
+async function sampleInputs(d: CallDeclaration, user: SampleUser, ask: Ask): Promise<Inputs> {
+  const given: Record<string, unknown> = {};
+  for (const name of Object.keys(d.inputs)) {
+    if (/^student_?id$/i.test(name)) given[name] = user.profileId;
+    else if (/^(EU|universityName)$/.test(name)) given[name] = user.institution;
+  }
+  const samples = SAMPLE_INPUTS[d.path];
+  return wireInputs(d, { ...given, ...(typeof samples === "function" ? await samples(user, ask) : samples) });
+}
+
+/** Declared paths without a handler, and handlers of paths nobody declares (unless listed above). */
+function pathProblems(declared: readonly CallDeclaration[], handled: readonly string[]): string[] {
+  const paths = new Set(declared.map((d) => d.path));
+  const known = new Set(handled);
+  return [
+    ...[...paths].filter((p) => !known.has(p)).map((p) => `${p}: no handler (${callersOf(declared, p)})`),
+    ...handled
+      .filter((p) => !paths.has(p) && !NOT_CALLED_BY_THE_APP.some(([prefix]) => p.startsWith(prefix)))
+      .map((p) => `${p}: handled, but nothing in the app calls it`),
+  ];
+}
+
+/** How an answer's output names differ from a declaration's ("" when they agree). */
+function outputProblem(d: CallDeclaration, answered: readonly string[], asUser: string): string {
+  const declared = Object.keys(d.outputs);
+  const tolerated = TOLERATED_OUTPUTS[d.path] ?? {};
+  const extra = answered.filter((n) => !declared.includes(n));
+  const missing = declared.filter((n) => !answered.includes(n) && !(n in tolerated));
+  if (!extra.length && !missing.length) return "";
+  const parts = [
+    extra.length ? `answers ${extra.join(", ")} that it does not read` : "",
+    missing.length ? `reads ${missing.join(", ")} that the answer lacks` : "",
+  ];
+  return `${d.path}: ${callerOf(d)} ${parts.filter(Boolean).join("; ")} (as ${asUser})`;
+}
+
+const callerOf = (d: CallDeclaration) => (d.kind === "fetch" ? `fetch ${d.owner}.${d.name}` : "the proxy");
+const callersOf = (declared: readonly CallDeclaration[], path: string) =>
+  declared
+    .filter((d) => d.path === path)
+    .map(callerOf)
+    .join(", ");
+
+// --- The app's declarations -------------------------------------------------------------------------------
+
+const SRC = resolve(__dirname);
+
+/** Files that make the app's declarations: everything but tests, test support (fakes, test hosts) and the start script. */
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...sourceFiles(p));
+    else if (/\.tsx?$/.test(name) && !/\.(test|host)\.tsx?$|^(fake|testing)\.tsx?$|Testing\.tsx?$/.test(name))
+      out.push(p);
+  }
+  return out.filter((f) => !["main.tsx", "test-setup.ts"].includes(relative(SRC, f)));
+}
+
+type AnyDefinition = ScreenDefinition | BlockDefinition;
+
+function definitionOf(value: unknown): AnyDefinition | undefined {
+  if (!value || (typeof value !== "object" && typeof value !== "function")) return undefined;
+  const v = value as { kind?: string; definition?: { kind?: string } };
+  if (v.kind === "screen") return v as AnyDefinition;
+  if (v.definition?.kind === "block") return v.definition as AnyDefinition;
+  return undefined;
+}
+
+/**
+ * Loads every file of the app and builds each screen's and block's controller with its default
+ * inputs, neither shown nor started: its fetches record their paths, and none is sent. Gives back
+ * what could not be loaded or built.
+ */
+async function loadDeclarations(): Promise<string[]> {
+  const problems: string[] = [];
+  for (const file of sourceFiles(SRC)) {
+    const rel = relative(SRC, file);
+    let exports: Record<string, unknown>;
+    try {
+      exports = await import(/* @vite-ignore */ file);
+    } catch (e) {
+      problems.push(`${rel}: could not be loaded (${(e as Error).message})`);
+      continue;
+    }
+    for (const [exported, value] of Object.entries(exports)) {
+      const def = definitionOf(value);
+      if (!def) continue;
+      try {
+        new def.controller({
+          kind: def.kind,
+          name: def.name,
+          definitionName: def.name,
+          flow: def.flow,
+          spec: def.inputs,
+          module: def.module,
+        });
+      } catch (e) {
+        problems.push(`${rel} ${exported}: its controller could not be built (${(e as Error).message})`);
+      }
+    }
+  }
+  return problems;
+}
+
+// --- The back end's answers -------------------------------------------------------------------------------
+
+/** The answer to a declaration's call as this user, in a session of its own. */
+async function answerOf(backend: TestBackend, d: CallDeclaration, user: SampleUser) {
+  const cookie = await rawSignIn(backend, user.userName);
+  const ask: Ask = async (path, inputs) => (await rawCall(backend, path, inputs, cookie)).body.outputs ?? {};
+  return rawCall(backend, d.path, await sampleInputs(d, user, ask), cookie);
+}
+
+/**
+ * The differences between a declaration and what its handler answers to each sample user it answers
+ * (each in a session of its own). A handler that refuses every one of them cannot be checked: that is
+ * a problem too, mended by giving it sample inputs.
+ */
+async function answerProblems(backend: TestBackend, d: CallDeclaration): Promise<string[]> {
+  const problems: string[] = [];
+  const refusals: string[] = [];
+  for (const user of sampleUsers) {
+    const { status, body } = await answerOf(backend, d, user);
+    if (status !== 200) {
+      refusals.push(`${user.userName} ${status} "${body.error?.message ?? ""}"`);
+      continue;
+    }
+    const problem = outputProblem(d, Object.keys(body.outputs ?? {}), user.userName);
+    if (problem && !problems.some((p) => p.startsWith(problem.replace(/ \(as \w+\)$/, ""))))
+      problems.push(problem);
+  }
+  if (refusals.length === sampleUsers.length)
+    problems.push(
+      `${d.path}: not checked, every sample user was refused (${refusals.join("; ")}): add SAMPLE_INPUTS`,
+    );
+  return problems;
+}
+
+// --- The checks ---------------------------------------------------------------------------------------------
+
+describe("the contract's checks", () => {
+  const declared = (path: string, outputs: string[]): CallDeclaration => ({
+    kind: "fetch",
+    path,
+    module: "M",
+    owner: "Screen",
+    name: "Get",
+    inputs: {},
+    outputs: Object.fromEntries(outputs.map((n) => [n, Wire.text])),
+  });
+
+  it("finds a declared path without a handler and a handler nothing declares, but not the stand-in's own", () => {
+    expect(
+      pathProblems([declared("M/A", []), declared("M/B", [])], ["M/B", "M/C", "LocalBackend/Push/X"]),
+    ).toEqual(["M/A: no handler (fetch Screen.Get)", "M/C: handled, but nothing in the app calls it"]);
+  });
+
+  it.each([
+    ["agree", ["A", "B"], ["B", "A"], ""],
+    ["an extra name", ["A"], ["A", "B"], "M/X: fetch Screen.Get answers B that it does not read (as u)"],
+    ["a missing name", ["A", "B"], ["A"], "M/X: fetch Screen.Get reads B that the answer lacks (as u)"],
+    [
+      "a name in another case",
+      ["iOSURL"],
+      ["IOSURL"],
+      "M/X: fetch Screen.Get answers IOSURL that it does not read; reads iOSURL that the answer lacks (as u)",
+    ],
+  ])("compares output names: %s", (_case, outputs, answered, problem) => {
+    expect(outputProblem(declared("M/X", outputs), answered, "u")).toBe(problem);
+  });
+
+  it("lets a tolerated name be missing", () => {
+    const path = Object.keys(TOLERATED_OUTPUTS)[0]!;
+    const tolerated = Object.keys(TOLERATED_OUTPUTS[path]!);
+    expect(outputProblem(declared(path, ["Other", ...tolerated]), ["Other"], "u")).toBe("");
+  });
+});
+
+describe("contract with the back end", () => {
+  let loadProblems: string[] = [];
+  let declarations: readonly CallDeclaration[] = [];
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    loadProblems = await loadDeclarations();
+    declarations = declaredCalls();
+    backend = await startTestBackend();
+  }, 180_000);
+  afterAll(() => backend?.stop());
+
+  it("the app and the back end agree on every path and every answer's output names", async () => {
+    const problems = [...loadProblems, ...pathProblems(declarations, Object.keys(routes))];
+    for (const d of declarations)
+      if (Object.hasOwn(routes, d.path)) problems.push(...(await answerProblems(backend, d)));
+    expect(declarations.length).toBeGreaterThan(100);
+    expect(problems.sort()).toEqual([]);
+  }, 120_000);
+});
+
+describe("component tests on the real handlers", () => {
+  it("get from the local back end what the test does not state itself", async () => {
+    const local = await localRoutes("student");
+    try {
+      const path = "myVEY_Mobile/Common/UserInfo/DataActionGetUserNameFromServer";
+      installFakeBackend({ [path]: { UserName: "Sam S." } }, { fallback: local.route });
+      useServerSignedInUser();
+      const { controller, module, flow } = UserInfoScreen;
+      const screen = await startController(controller, { module, flow, definitionName: "UserInfo" });
+      await screen.CheckAgainOnClick();
+      expect(screen.user.value).toMatchObject({ userId: "2000002", name: "Sam Student" });
+      expect(screen.GetUserNameFromServer.outputs.UserName).toBe("Sam S.");
+    } finally {
+      await local.stop();
+    }
+  });
+});
