@@ -225,11 +225,9 @@ test.describe("in a plain browser", () => {
       const accepted = page.waitForResponse((r) => r.url().includes("AdminLogin/LoginForm/ActionLogin"));
       await page.getByRole("button", { name: "Sign in" }).click();
       expect((await accepted).status()).toBe(200);
-      // The form leads on to the account settings once the app knows the user; until that screen is
-      // there, the page itself says who is signed in.
-      await expect(
-        page.getByTestId("web-admin-signed-in").or(page.getByRole("heading", { name: /account/i })),
-      ).toBeVisible();
+      // The form leads on to the account settings once the app knows the user.
+      await expect(page).toHaveURL(new RegExp(`${APP}/AccountSettings`));
+      await expect(page.getByRole("heading", { name: "Account settings", level: 1 })).toBeVisible();
       await page.goto(`${backend.url}${APP}/UserInfo`);
       await expect(page.getByTestId("signed-in-user")).toHaveText("Signed in as Alex Staff");
       // The browser reports the refused attempt's answer on its console too.
