@@ -279,3 +279,280 @@ describe("import graph", () => {
     expect(violation(join(SRC, from), join(SRC, to))).toBe("");
   });
 });
+
+// A name that two public indexes export for different things makes an editor's auto-import pick
+// either. Each index re-exports a name of another module's Part under a name that says whose it is
+// (`CoreProspectBottomBarBlock`); only each feature's `routes` is the same name everywhere.
+const SHARED_EXPORT_NAMES = new Set(["routes"]);
+
+type ReadSource = (file: string) => string | undefined;
+const readSource: ReadSource = (f) =>
+  existsSync(f) && statSync(f).isFile() ? readFileSync(f, "utf8") : undefined;
+
+function resolveIn(read: ReadSource, from: string, spec: string): string | undefined {
+  const base = resolve(dirname(from), spec);
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")].find(
+    (c) => read(c) !== undefined,
+  );
+}
+
+/** Each exported name of a file → where it is declared ("file#name"), followed through re-exports and imports. */
+const originsCache = new WeakMap<ReadSource, Map<string, Map<string, string>>>();
+function exportOrigins(file: string, read: ReadSource = readSource): Map<string, string> {
+  if (!originsCache.has(read)) originsCache.set(read, new Map());
+  const cache = originsCache.get(read)!;
+  const known = cache.get(file);
+  if (known) return known;
+  const out = new Map<string, string>();
+  // Set before reading on, so that a circle of re-exports ends.
+  cache.set(file, out);
+  const code = read(file);
+  if (code === undefined) return out;
+  const text = code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, "");
+  const here = (name: string) => `${relative(SRC, file).replace(/\\/g, "/")}#${name}`;
+  const originIn = (spec: string, name: string) => {
+    const to = resolveIn(read, file, spec);
+    return (to && exportOrigins(to, read).get(name)) ?? `${spec}#${name}`;
+  };
+  const names = (list: string) =>
+    list
+      .split(",")
+      .map((p) => p.trim().replace(/^type\s+/, ""))
+      .filter(Boolean)
+      .map((p) => {
+        const [own, alias] = p.split(/\s+as\s+/).map((s) => s.trim());
+        return [own, alias ?? own] as const;
+      });
+  // What the file imports by name, so that `import { X } from "…"; export { X };` keeps X's origin.
+  const imported = new Map<string, string>();
+  for (const m of text.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g))
+    for (const [own, local] of names(m[1])) imported.set(local, originIn(m[2], own));
+  for (const m of text.matchAll(/export\s+\*\s+from\s*["']([^"']+)["']/g)) {
+    const to = resolveIn(read, file, m[1]);
+    if (to) for (const [n, o] of exportOrigins(to, read)) if (n !== "default") out.set(n, o);
+  }
+  for (const m of text.matchAll(/export\s+\*\s+as\s+(\w+)\s+from\s*["']([^"']+)["']/g))
+    out.set(m[1], `${m[2]}#*`);
+  for (const m of text.matchAll(/export\s+(?:type\s+)?\{([^}]*)\}(\s*from\s*["']([^"']+)["'])?/g))
+    for (const [own, name] of names(m[1]))
+      out.set(name, m[3] ? originIn(m[3], own) : (imported.get(own) ?? here(own)));
+  for (const m of text.matchAll(
+    /export\s+(?:declare\s+)?(?:abstract\s+)?(?:const|let|var|function\*?|async\s+function|class|interface|type|enum|namespace)\s+([A-Za-z_$][\w$]*)/g,
+  ))
+    out.set(m[1], here(m[1]));
+  return out;
+}
+
+/** The names that two of the given indexes export for different things, with where each comes from. */
+function namesExportedTwice(indexes: string[], read: ReadSource = readSource): string[] {
+  const byName = new Map<string, Map<string, string>>();
+  for (const index of indexes)
+    for (const [name, origin] of exportOrigins(index, read)) {
+      if (SHARED_EXPORT_NAMES.has(name)) continue;
+      if (!byName.has(name)) byName.set(name, new Map());
+      byName.get(name)!.set(relative(SRC, index).replace(/\\/g, "/"), origin);
+    }
+  return [...byName]
+    .filter(([, from]) => new Set(from.values()).size > 1)
+    .map(([name, from]) => `${name}: ${[...from].map(([i, o]) => `${i} (${o})`).join(", ")}`);
+}
+
+/** Every unit's index.ts: what other folders may import, so what an editor offers to auto-import. */
+function publicIndexes(): string[] {
+  const units = new Set<string>();
+  for (const f of filesUnder(SRC)) {
+    const u = unitOf(f);
+    // The plug-ins' own indexes are not counted yet: `DeviceClass`, `ErrorCodes` and `guarded` still
+    // repeat among them and platform/ui.
+    if (u && !(u.pattern === "platform/native/*" && u.name !== NATIVE_KERNEL)) units.add(u.dir);
+  }
+  return [...units]
+    .map((dir) => [join(dir, "index.ts"), join(dir, "index.tsx")].find((f) => existsSync(f)))
+    .filter((f): f is string => f !== undefined)
+    .sort();
+}
+
+describe("public names", () => {
+  it("gives each exported name of the public indexes one meaning", () => {
+    const indexes = publicIndexes();
+    expect(indexes.map((f) => relative(SRC, f))).toEqual(
+      expect.arrayContaining([
+        "home/index.ts",
+        "widgets/index.ts",
+        "platform/ui/index.ts",
+        "app/blocks/index.ts",
+      ]),
+    );
+    expect(namesExportedTwice(indexes)).toEqual([]);
+  });
+
+  // Small source trees: two indexes (a/index.ts, b/index.ts) and the files they export from.
+  const tree =
+    (files: Record<string, string>): ReadSource =>
+    (f) =>
+      files[relative(SRC, f).replace(/\\/g, "/")];
+  const block = (name: string) => `export const ${name}Block = defineBlock({ name: "${name}" });`;
+
+  it.each([
+    [
+      "two indexes declaring one name",
+      { "a/index.ts": "export const Icon = 1;", "b/index.ts": "export function Icon() {}" },
+    ],
+    [
+      "two blocks of one Part name in different modules",
+      {
+        "a/index.ts": 'export { ProspectBottomBarBlock } from "./ProspectBottomBar/ProspectBottomBar.tsx";',
+        "a/ProspectBottomBar/ProspectBottomBar.tsx": block("ProspectBottomBar"),
+        "b/index.ts": 'export { ProspectBottomBarBlock } from "./ProspectBottomBar/ProspectBottomBar.tsx";',
+        "b/ProspectBottomBar/ProspectBottomBar.tsx": block("ProspectBottomBar"),
+      },
+    ],
+    [
+      "a name that comes through a star re-export",
+      {
+        "a/index.ts": 'export * from "./actions";',
+        "a/actions.ts": "export async function GetOnlineStatus() {}",
+        "b/index.ts": 'export * from "./pageUtils";',
+        "b/pageUtils.ts": "export function GetOnlineStatus() {}",
+      },
+    ],
+    [
+      "a type named as another index's value",
+      { "a/index.ts": "export type TaskStatus = number;", "b/index.ts": "export const TaskStatus = {};" },
+    ],
+    [
+      "an alias that takes a name the other index already uses",
+      {
+        "a/index.ts": 'export { Icon as MenuIcon } from "./Icon";',
+        "a/Icon.ts": "export class Icon {}",
+        "b/index.ts": "export class MenuIcon {}",
+      },
+    ],
+  ])("catches %s", (_label, files) => {
+    expect(namesExportedTwice([join(SRC, "a/index.ts"), join(SRC, "b/index.ts")], tree(files))).toHaveLength(
+      1,
+    );
+  });
+
+  it.each([
+    [
+      "a name re-exported from the other index",
+      { "a/index.ts": "export const ZORV_CS = {};", "b/index.ts": 'export { ZORV_CS } from "../a";' },
+    ],
+    [
+      "a name imported and exported again",
+      {
+        "a/index.ts": 'export * from "./staticLists";',
+        "a/staticLists.ts": "export const color = {};",
+        "b/index.ts": 'export * from "./staticEntities";',
+        "b/staticEntities.ts": 'import { color } from "../a/staticLists";\nexport { color };',
+      },
+    ],
+    [
+      "a Part of another module exported under its owner's name",
+      {
+        "a/index.ts": 'export { ProspectBottomBarBlock } from "./ProspectBottomBar.tsx";',
+        "a/ProspectBottomBar.tsx": block("ProspectBottomBar"),
+        "b/index.ts":
+          'export { ProspectBottomBarBlock as CoreProspectBottomBarBlock } from "./ProspectBottomBar.tsx";',
+        "b/ProspectBottomBar.tsx": block("ProspectBottomBar"),
+      },
+    ],
+    [
+      "each feature's routes",
+      {
+        "a/index.ts": "export const routes = [];",
+        "b/index.ts": 'export { routes } from "./routes";',
+        "b/routes.ts": "export const routes = [];",
+      },
+    ],
+  ])("allows %s", (_label, files) => {
+    expect(namesExportedTwice([join(SRC, "a/index.ts"), join(SRC, "b/index.ts")], tree(files))).toEqual([]);
+  });
+});
+
+// One shape for every feature: its screens and blocks each in a folder named as the Part, what several
+// of them share in model/, its routes (when it has screens) and its public index.
+const FEATURE_FOLDERS = [...FEATURES, "pathway"];
+const FEATURE_ENTRIES = new Set(["screens", "blocks", "model", "routes.ts", "index.ts"]);
+
+interface Entry {
+  name: string;
+  isDir: boolean;
+}
+type ListDir = (dir: string) => Entry[] | undefined;
+const listDir: ListDir = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir).map((name) => ({ name, isDir: statSync(join(dir, name)).isDirectory() }))
+    : undefined;
+
+/** What is out of shape in one feature folder. */
+function shapeProblems(feature: string, list: ListDir = listDir): string[] {
+  const root = join(SRC, feature);
+  const top = list(root) ?? [];
+  const has = (name: string) => top.some((e) => e.name === name);
+  const problems = top
+    .filter((e) => !FEATURE_ENTRIES.has(e.name) || e.isDir !== !/\.ts$/.test(e.name))
+    .map(
+      (e) => `${feature}/${e.name}: a feature holds only screens/, blocks/, model/, routes.ts and index.ts`,
+    );
+  if (!has("index.ts")) problems.push(`${feature}: no index.ts`);
+  if (has("screens") && !has("routes.ts")) problems.push(`${feature}: screens but no routes.ts`);
+  for (const kind of ["screens", "blocks"]) {
+    for (const e of list(join(root, kind)) ?? []) {
+      const where = `${feature}/${kind}/${e.name}`;
+      if (!e.isDir) problems.push(`${where}: a file shared by several goes into model/`);
+      else if (
+        !(list(join(root, kind, e.name)) ?? []).some((f) => /^(.+)\.tsx?$/.exec(f.name)?.[1] === e.name)
+      )
+        problems.push(
+          `${where}: a folder holds the ${kind === "screens" ? "screen" : "block"} named as itself`,
+        );
+    }
+  }
+  return problems;
+}
+
+describe("feature shape", () => {
+  it.each(FEATURE_FOLDERS)("keeps %s in the feature shape", (feature) => {
+    expect(shapeProblems(feature)).toEqual([]);
+  });
+
+  // A small listing: folder → its entries ("name/" for a folder).
+  const listing =
+    (tree: Record<string, string[]>): ListDir =>
+    (dir) =>
+      tree[relative(SRC, dir).replace(/\\/g, "/")]?.map((n) => ({
+        name: n.replace(/\/$/, ""),
+        isDir: n.endsWith("/"),
+      }));
+  const good = {
+    f: ["screens/", "blocks/", "model/", "routes.ts", "index.ts"],
+    "f/screens": ["Home/"],
+    "f/screens/Home": ["Home.ts", "Home.tsx"],
+    "f/blocks": ["Card/"],
+    "f/blocks/Card": ["Card.tsx"],
+  };
+
+  it.each([
+    ["a block folder at the top", { ...good, f: [...good.f, "AreaOfStudy/"] }],
+    ["a shared file at the top", { ...good, f: [...good.f, "format.ts"] }],
+    ["a shared file among the screens", { ...good, "f/screens": ["Home/", "pageBrowser.tsx"] }],
+    ["a shared file among the blocks", { ...good, "f/blocks": ["Card/", "carouselFamily.ts"] }],
+    ["screens without routes", { ...good, f: ["screens/", "index.ts"] }],
+    ["no index", { ...good, f: ["blocks/"] }],
+    ["a block folder not named as its block", { ...good, "f/blocks/Card": ["Tile.tsx"] }],
+  ])("catches %s", (_label, tree) => {
+    expect(shapeProblems("f", listing(tree))).not.toEqual([]);
+  });
+
+  it.each([
+    ["the whole shape", good],
+    [
+      "blocks only, without routes",
+      { f: ["blocks/", "index.ts"], "f/blocks": ["Card/"], "f/blocks/Card": ["Card.ts"] },
+    ],
+  ])("allows %s", (_label, tree) => {
+    expect(shapeProblems("f", listing(tree))).toEqual([]);
+  });
+});

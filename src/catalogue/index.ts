@@ -1,41 +1,50 @@
 // The programme catalogue and academic-records blocks: what other features may use of src/catalogue.
-export type { AcademicGradeReportEvents } from "./AcademicGradeReport/AcademicGradeReport";
-export { AcademicGradeReport, AcademicGradeReportInputs } from "./AcademicGradeReport/AcademicGradeReport";
-export { AcademicGradeReportBlock } from "./AcademicGradeReport/AcademicGradeReport.tsx";
-export type { AcademicRecordsListEvents, GradeSortType } from "./AcademicRecordsList/AcademicRecordsList";
-export { AcademicRecordsList, AcademicRecordsListInputs } from "./AcademicRecordsList/AcademicRecordsList";
-export { AcademicRecordsListBlock } from "./AcademicRecordsList/AcademicRecordsList.tsx";
-export type { AreaOfStudyEvents } from "./AreaOfStudy/AreaOfStudy";
-export { AreaBannerImageUrl, AreaOfStudy, AreaOfStudyInputs } from "./AreaOfStudy/AreaOfStudy";
-export { AreaOfStudyBlock } from "./AreaOfStudy/AreaOfStudy.tsx";
+export type { AcademicGradeReportEvents } from "./blocks/AcademicGradeReport/AcademicGradeReport";
+export {
+  AcademicGradeReport,
+  AcademicGradeReportInputs,
+} from "./blocks/AcademicGradeReport/AcademicGradeReport";
+export { AcademicGradeReportBlock } from "./blocks/AcademicGradeReport/AcademicGradeReport.tsx";
+export type {
+  AcademicRecordsListEvents,
+  GradeSortType,
+} from "./blocks/AcademicRecordsList/AcademicRecordsList";
+export {
+  AcademicRecordsList,
+  AcademicRecordsListInputs,
+} from "./blocks/AcademicRecordsList/AcademicRecordsList";
+export { AcademicRecordsListBlock } from "./blocks/AcademicRecordsList/AcademicRecordsList.tsx";
+export type { AreaOfStudyEvents } from "./blocks/AreaOfStudy/AreaOfStudy";
+export { AreaBannerImageUrl, AreaOfStudy, AreaOfStudyInputs } from "./blocks/AreaOfStudy/AreaOfStudy";
+export { AreaOfStudyBlock as MobileAreaOfStudyBlock } from "./blocks/AreaOfStudy/AreaOfStudy.tsx";
 export type {
   ConfirmationCourseListEvents,
   ConfirmationSortType,
-} from "./ConfirmationCourseList/ConfirmationCourseList";
+} from "./blocks/ConfirmationCourseList/ConfirmationCourseList";
 export {
   ConfirmationCourseList,
   ConfirmationCourseListInputs,
-} from "./ConfirmationCourseList/ConfirmationCourseList";
-export { ConfirmationCourseListBlock } from "./ConfirmationCourseList/ConfirmationCourseList.tsx";
-export type { NewDegreeProgramListEvents } from "./NewDegreeProgramList/NewDegreeProgramList";
+} from "./blocks/ConfirmationCourseList/ConfirmationCourseList";
+export { ConfirmationCourseListBlock } from "./blocks/ConfirmationCourseList/ConfirmationCourseList.tsx";
+export type { NewDegreeProgramListEvents } from "./blocks/NewDegreeProgramList/NewDegreeProgramList";
 export {
   NewDegreeProgramList,
   NewDegreeProgramListInputs,
-} from "./NewDegreeProgramList/NewDegreeProgramList";
-export { NewDegreeProgramListBlock } from "./NewDegreeProgramList/NewDegreeProgramList.tsx";
-export { NoGrades } from "./NoGrades/NoGrades";
-export { NoGradesBlock } from "./NoGrades/NoGrades.tsx";
-export { NoRegistrations } from "./NoRegistrations/NoRegistrations";
-export { NoRegistrationsBlock } from "./NoRegistrations/NoRegistrations.tsx";
+} from "./blocks/NewDegreeProgramList/NewDegreeProgramList";
+export { NewDegreeProgramListBlock } from "./blocks/NewDegreeProgramList/NewDegreeProgramList.tsx";
+export { NoGrades } from "./blocks/NoGrades/NoGrades";
+export { NoGradesBlock } from "./blocks/NoGrades/NoGrades.tsx";
+export { NoRegistrations } from "./blocks/NoRegistrations/NoRegistrations";
+export { NoRegistrationsBlock } from "./blocks/NoRegistrations/NoRegistrations.tsx";
 export {
   RegistrationConfirmationDetailsNewBlock,
   RegistrationConfirmationDetailsNewBlockInputs,
-} from "./RegistrationConfirmationDetailsNewBlock/RegistrationConfirmationDetailsNewBlock";
-export { RegistrationConfirmationDetailsNewBlockBlock } from "./RegistrationConfirmationDetailsNewBlock/RegistrationConfirmationDetailsNewBlock.tsx";
-export { DOWNLOAD_NOT_IN_WEB, downloadWarning, reportFileName } from "./reportPdf";
-export type { SelectProgramButtonEvents } from "./SelectProgramButton/SelectProgramButton";
+} from "./blocks/RegistrationConfirmationDetailsNewBlock/RegistrationConfirmationDetailsNewBlock";
+export { RegistrationConfirmationDetailsNewBlockBlock } from "./blocks/RegistrationConfirmationDetailsNewBlock/RegistrationConfirmationDetailsNewBlock.tsx";
+export type { SelectProgramButtonEvents } from "./blocks/SelectProgramButton/SelectProgramButton";
 export {
   SelectProgramButton,
   SelectProgramButtonInputs,
-} from "./SelectProgramButton/SelectProgramButton";
-export { SelectProgramButtonBlock } from "./SelectProgramButton/SelectProgramButton.tsx";
+} from "./blocks/SelectProgramButton/SelectProgramButton";
+export { SelectProgramButtonBlock } from "./blocks/SelectProgramButton/SelectProgramButton.tsx";
+export { DOWNLOAD_NOT_IN_WEB, downloadWarning, reportFileName } from "./model/reportPdf";

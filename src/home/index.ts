@@ -8,13 +8,6 @@ export type { AnnouncementEvents } from "./blocks/Announcement/Announcement";
 export { Announcement } from "./blocks/Announcement/Announcement";
 export { AnnouncementBlock } from "./blocks/Announcement/Announcement.tsx";
 export { CongratulationsBlock } from "./blocks/CongratulationsBlock/CongratulationsBlock.tsx";
-export type { CarouselEvents, CarouselMember } from "./blocks/carouselFamily";
-export {
-  CarouselFamilyBlock,
-  CarouselInputs,
-  HeroCarouselInputs,
-  HOME_CAROUSELS_FLOW,
-} from "./blocks/carouselFamily";
 export type { DeniedPopUPEvents } from "./blocks/DeniedPopUP/DeniedPopUP";
 export { DeniedPopUP, DeniedPopUPInputs } from "./blocks/DeniedPopUP/DeniedPopUP";
 export { DeniedPopUPBlock } from "./blocks/DeniedPopUP/DeniedPopUP.tsx";
@@ -30,12 +23,12 @@ export {
   ImageLeftContentRight,
   ImageLeftContentRightInputs,
 } from "./blocks/ImageLeftContentRight/ImageLeftContentRight";
-export { ImageLeftContentRightBlock } from "./blocks/ImageLeftContentRight/ImageLeftContentRight.tsx";
+export { ImageLeftContentRightBlock as CoreImageLeftContentRightBlock } from "./blocks/ImageLeftContentRight/ImageLeftContentRight.tsx";
 export {
   ImageRightContentLeft,
   ImageRightContentLeftInputs,
 } from "./blocks/ImageRightContentLeft/ImageRightContentLeft";
-export { ImageRightContentLeftBlock } from "./blocks/ImageRightContentLeft/ImageRightContentLeft.tsx";
+export { ImageRightContentLeftBlock as CoreImageRightContentLeftBlock } from "./blocks/ImageRightContentLeft/ImageRightContentLeft.tsx";
 export type { ImageTopContentHorizContentEvents } from "./blocks/ImageTopContentHorizContent/ImageTopContentHorizContent";
 export {
   ImageTopContentHorizContent,
@@ -46,7 +39,7 @@ export {
   ImageTopContentVertContent,
   ImageTopContentVertContentInputs,
 } from "./blocks/ImageTopContentVertContent/ImageTopContentVertContent";
-export { ImageTopContentVertContentBlock } from "./blocks/ImageTopContentVertContent/ImageTopContentVertContent.tsx";
+export { ImageTopContentVertContentBlock as CoreImageTopContentVertContentBlock } from "./blocks/ImageTopContentVertContent/ImageTopContentVertContent.tsx";
 export {
   ImageTopEdgeContentHorizContent,
   ImageTopEdgeContentHorizContentInputs,
@@ -65,19 +58,19 @@ export {
 export { MyTasksHeaderBlock } from "./blocks/MyTasksHeader/MyTasksHeader.tsx";
 export { OpenInWebNewTab, OpenInWebNewTabInputs } from "./blocks/OpenInWebNewTab/OpenInWebNewTab";
 export { OpenInWebNewTabBlock } from "./blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
-export type { ProspectBottomBarEvents } from "./blocks/ProspectBottomBar/ProspectBottomBar";
+export type { ProspectBottomBarEvents as CoreProspectBottomBarEvents } from "./blocks/ProspectBottomBar/ProspectBottomBar";
 export {
-  ProspectBottomBar,
-  ProspectBottomBarInputs,
+  ProspectBottomBar as CoreProspectBottomBar,
+  ProspectBottomBarInputs as CoreProspectBottomBarInputs,
 } from "./blocks/ProspectBottomBar/ProspectBottomBar";
-export { ProspectBottomBarBlock } from "./blocks/ProspectBottomBar/ProspectBottomBar.tsx";
+export { ProspectBottomBarBlock as CoreProspectBottomBarBlock } from "./blocks/ProspectBottomBar/ProspectBottomBar.tsx";
 export {
   RoundCarouselBanner,
   RoundCarouselBannerInputs,
 } from "./blocks/RoundCarouselBanner/RoundCarouselBanner";
-export { RoundCarouselBannerBlock } from "./blocks/RoundCarouselBanner/RoundCarouselBanner.tsx";
+export { RoundCarouselBannerBlock as CoreRoundCarouselBannerBlock } from "./blocks/RoundCarouselBanner/RoundCarouselBanner.tsx";
 export { StudentActivities, StudentActivitiesInputs } from "./blocks/StudentActivities/StudentActivities";
-export { StudentActivitiesBlock } from "./blocks/StudentActivities/StudentActivities.tsx";
+export { StudentActivitiesBlock as CoreStudentActivitiesBlock } from "./blocks/StudentActivities/StudentActivities.tsx";
 export type { ThemeBannerMultipleEvents } from "./blocks/ThemeBannerMultiple/ThemeBannerMultiple";
 export {
   ThemeBannerMultiple,
@@ -93,5 +86,12 @@ export {
   TimeLineTaskListInputs,
 } from "./blocks/TimeLineTaskList/TimeLineTaskList";
 export { TimeLineTaskListBlock } from "./blocks/TimeLineTaskList/TimeLineTaskList.tsx";
+export type { CarouselEvents, CarouselMember } from "./model/carouselFamily";
+export {
+  CarouselFamilyBlock,
+  CarouselInputs,
+  HeroCarouselInputs,
+  HOME_CAROUSELS_FLOW,
+} from "./model/carouselFamily";
 // The home feature's screens, for the app's route list.
 export { routes } from "./routes";

@@ -1,17 +1,25 @@
 import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   AWESOME,
   AWESOME_FILE,
+  AWESOME_FONT,
+  AWESOME_FONT_SOURCE,
   AWESOME_SOURCE,
   awesomeGlyphNames,
   buildAwesomeCss,
   CATALOGUE_ICONS,
   CODEPOINTS_FILE,
   FA_GLYPHS,
+  fontCodePoints,
+  glyphCodePoints,
   MAP_FILE,
+  MATERIAL_FONT,
+  MATERIAL_FONT_SOURCE,
   parseCodepoints,
   readSources,
+  subsetWoff2,
   usedIconNames,
 } from "./icon-map";
 
@@ -71,8 +79,7 @@ describe("Font Awesome rules", () => {
     expect(awesomeGlyphNames(css).size).toBeLessThan(100);
     // The rest of the package's sheet stays: base class, sizes, spin.
     for (const rule of [".fa {", ".fa-2x {", ".fa-lg {", "@keyframes fa-spin"]) expect(css).toContain(rule);
-    expect(css).toContain("fontawesome-webfont.woff2");
-    expect(css).not.toContain(".eot");
+    expect(css).not.toMatch(/\.eot|\.woff"|node_modules/);
   });
 
   it("keeps an alias group's names in use and drops a group with none", () => {
@@ -102,5 +109,56 @@ describe("usedIconNames", () => {
     );
     // "caret-up" stands in a file without icons; "fa-2x" is a size, not a glyph.
     expect([...glyphs].sort()).toEqual(["arrow-right", "clock-o"]);
+  });
+});
+
+describe("subset fonts", () => {
+  const hex = (codes: Iterable<number>) => [...codes].map((code) => code.toString(16)).sort();
+
+  // Each sheet's @font-face names its own subset, and the subset holds a glyph for every code point the
+  // sheet's rules insert, and nothing else. A glyph rule whose glyph is not in the font draws a blank box.
+  it.each([
+    ["Material", MAP_FILE, MATERIAL_FONT, MATERIAL_FONT_SOURCE],
+    ["Font Awesome", AWESOME_FILE, AWESOME_FONT, AWESOME_FONT_SOURCE],
+  ])(
+    "the %s subset draws exactly the glyphs of its rules (else: npx tsx src/styles/icon-map.ts)",
+    async (_, sheet, font, source) => {
+      const css = readFileSync(sheet, "utf8");
+      const faces = [...css.matchAll(/@font-face\s*\{[^}]*\}/g)].map((m) => m[0]);
+      expect(faces).toHaveLength(1);
+      // A file of the build, never inlined as a data: URL (which a font-src 'self' policy refuses).
+      const urls = [...faces[0].matchAll(/url\("([^"?]+)\?no-inline"\)/g)].map((m) =>
+        resolve(dirname(sheet), m[1]),
+      );
+      expect(urls).toEqual([font]);
+      expect(faces[0]).toContain('format("woff2")');
+
+      const codes = glyphCodePoints(css);
+      const bytes = readFileSync(font);
+      expect(hex(fontCodePoints(bytes))).toEqual(hex(codes));
+      expect(codes.length).toBeGreaterThan(5);
+      expect(bytes.length).toBeLessThan(12_000);
+      // The written font is what the generator makes of these code points, byte for byte: the subset is
+      // deterministic, so regenerating with no new icon leaves the file as it is.
+      expect((await subsetWoff2(readFileSync(source), codes)).equals(bytes)).toBe(true);
+    },
+  );
+
+  it("reads the code points of a plain font and of a WOFF2 one alike, and tells a missing glyph", async () => {
+    const ttf = fontCodePoints(readFileSync(AWESOME_FONT_SOURCE));
+    expect(ttf.size).toBeGreaterThan(600);
+    expect(hex(fontCodePoints(readFileSync(AWESOME_FONT_SOURCE.replace(/\.ttf$/, ".woff2"))))).toEqual(
+      hex(ttf),
+    );
+    // The filled font lacks some of the package's names (drawn only in its other styles): those must
+    // not pass as held.
+    const material = fontCodePoints(readFileSync(MATERIAL_FONT_SOURCE));
+    expect(material.size).toBeGreaterThan(2000);
+    expect([material.has(0xe145), material.has(0xf09c)]).toEqual([true, false]);
+
+    const subset = fontCodePoints(await subsetWoff2(readFileSync(AWESOME_FONT_SOURCE), [0xf017, 0xf061]));
+    expect(hex(subset)).toEqual(["f017", "f061"]);
+    expect(subset.has(0xf0d7)).toBe(false);
+    expect(() => fontCodePoints(readFileSync(AWESOME_SOURCE))).toThrow();
   });
 });

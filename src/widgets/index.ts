@@ -72,7 +72,7 @@ export { HamburgerStudentContentBlock } from "./HamburgerStudentContent/Hamburge
 export { HeaderRightSectionBlock } from "./HeaderRightSection/HeaderRightSection.tsx";
 export { HomeBarPicture } from "./HomeBarPicture/HomeBarPicture.tsx";
 export { HomeCarousalSkeletonBlock } from "./HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
-export { Icon, IconInputs } from "./Icon/Icon";
+export { Icon as WidgetsIcon, IconInputs } from "./Icon/Icon";
 export { IconBlock } from "./Icon/Icon.tsx";
 export { IconSkeletonBlock } from "./IconSkeleton/IconSkeleton.tsx";
 export { ImageLeftContentRightBlock } from "./ImageLeftContentRight/ImageLeftContentRight.tsx";

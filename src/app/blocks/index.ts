@@ -1,6 +1,6 @@
 // The shell's own blocks: the offline-sync events that both layouts carry, the header's menu icon and
 // the sister institution's first what's-new slide.
-export { MenuIcon, MenuIconInputs } from "./MenuIcon/MenuIcon";
+export { MenuIcon as HomeMenuIcon, MenuIconInputs } from "./MenuIcon/MenuIcon";
 export { MenuIconBlock } from "./MenuIcon/MenuIcon.tsx";
 export type { OfflineDataSyncEventsEvents } from "./OfflineDataSyncEvents/OfflineDataSyncEvents";
 export { OfflineDataSyncEvents } from "./OfflineDataSyncEvents/OfflineDataSyncEvents";

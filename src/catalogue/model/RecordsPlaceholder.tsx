@@ -1,4 +1,4 @@
-import { GradeReportAndRegistrationListBlock, TextSkeletoonBlock } from "../widgets";
+import { GradeReportAndRegistrationListBlock, TextSkeletoonBlock } from "../../widgets";
 import "./records.css";
 
 // What the academic-records lists show until their data is in: the common widgets' list placeholder

@@ -1,4 +1,4 @@
-import type { Big } from "../records";
+import type { Big } from "../../records";
 import { formatAmount, institutionName } from "./format";
 import "./report.css";
 

@@ -1,4 +1,4 @@
-import { Big, NULL_DATE } from "../records";
+import { Big, NULL_DATE } from "../../records";
 
 // Texts the academic-records blocks print: dates, amounts, credits and the institution's name.
 

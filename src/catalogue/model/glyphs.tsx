@@ -1,5 +1,5 @@
-import { Icon } from "../platform/ui";
-import { IconBlock } from "../widgets";
+import { Icon } from "../../platform/ui";
+import { IconBlock } from "../../widgets";
 
 // The Material glyphs the catalogue's views draw, named here once so that the views stay free of
 // glyph names. Each is decoration: its control carries the accessible name.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Big } from "../records";
+import { Big } from "../../records";
 import { formatAmount, formatCredits, formatDocumentDate, formatReportDate, institutionName } from "./format";
 import { containerMarkup, downloadWarning, reportFileName } from "./reportPdf";
 

@@ -1,7 +1,7 @@
 import { effect } from "@preact/signals";
-import { generateAndSharePdf } from "../platform/native/pdf";
-import type { FetchStatus } from "../platform/runtime";
-import { FeedbackType, log, showFeedback } from "../platform/runtime";
+import { generateAndSharePdf } from "../../platform/native/pdf";
+import type { FetchStatus } from "../../platform/runtime";
+import { FeedbackType, log, showFeedback } from "../../platform/runtime";
 import { institutionName } from "./format";
 
 // The PDF documents of the academic records: what the blocks show, turned into self-contained

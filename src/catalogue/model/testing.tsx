@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import { act, render } from "@testing-library/preact";
 import type { JSX } from "preact";
 import { expect, vi } from "vitest";
-import { Block, type BlockComponent, defineBlock, type InputSpec } from "../platform/runtime";
+import { Block, type BlockComponent, defineBlock, type InputSpec } from "../../platform/runtime";
 
 // The catalogue blocks' test host: it places one block as a screen would, records the events it
 // raises and the errors that reach it, and lets a test change the block's inputs and call what the

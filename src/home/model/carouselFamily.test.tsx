@@ -10,6 +10,20 @@ import {
 import { setDeviceClassOverride } from "../../platform/ui";
 import { create, ProfileBuilder3Rec, type TagsStructreRec, type ValueItemRec } from "../../records";
 import { UpdateProfileDataCache, ZORV_CS } from "../../services/core";
+import { HeroHomeCarousels } from "../blocks/HeroHomeCarousels/HeroHomeCarousels";
+import { HeroHomeCarouselsBlock } from "../blocks/HeroHomeCarousels/HeroHomeCarousels.tsx";
+import { ImageLeftContentRight } from "../blocks/ImageLeftContentRight/ImageLeftContentRight";
+import { ImageLeftContentRightBlock } from "../blocks/ImageLeftContentRight/ImageLeftContentRight.tsx";
+import { ImageRightContentLeft } from "../blocks/ImageRightContentLeft/ImageRightContentLeft";
+import { ImageRightContentLeftBlock } from "../blocks/ImageRightContentLeft/ImageRightContentLeft.tsx";
+import { ImageTopContentVertContent } from "../blocks/ImageTopContentVertContent/ImageTopContentVertContent";
+import { ImageTopContentVertContentBlock } from "../blocks/ImageTopContentVertContent/ImageTopContentVertContent.tsx";
+import { ImageTopEdgeContentHorizContent } from "../blocks/ImageTopEdgeContentHorizContent/ImageTopEdgeContentHorizContent";
+import { ImageTopEdgeContentHorizContentBlock } from "../blocks/ImageTopEdgeContentHorizContent/ImageTopEdgeContentHorizContent.tsx";
+import { RoundCarouselBanner } from "../blocks/RoundCarouselBanner/RoundCarouselBanner";
+import { RoundCarouselBannerBlock } from "../blocks/RoundCarouselBanner/RoundCarouselBanner.tsx";
+import { StudentActivities } from "../blocks/StudentActivities/StudentActivities";
+import { StudentActivitiesBlock } from "../blocks/StudentActivities/StudentActivities.tsx";
 import {
   type CarouselFamilyBlock,
   type CarouselInputs,
@@ -18,20 +32,6 @@ import {
   plainText,
   sortByOrder,
 } from "./carouselFamily";
-import { HeroHomeCarousels } from "./HeroHomeCarousels/HeroHomeCarousels";
-import { HeroHomeCarouselsBlock } from "./HeroHomeCarousels/HeroHomeCarousels.tsx";
-import { ImageLeftContentRight } from "./ImageLeftContentRight/ImageLeftContentRight";
-import { ImageLeftContentRightBlock } from "./ImageLeftContentRight/ImageLeftContentRight.tsx";
-import { ImageRightContentLeft } from "./ImageRightContentLeft/ImageRightContentLeft";
-import { ImageRightContentLeftBlock } from "./ImageRightContentLeft/ImageRightContentLeft.tsx";
-import { ImageTopContentVertContent } from "./ImageTopContentVertContent/ImageTopContentVertContent";
-import { ImageTopContentVertContentBlock } from "./ImageTopContentVertContent/ImageTopContentVertContent.tsx";
-import { ImageTopEdgeContentHorizContent } from "./ImageTopEdgeContentHorizContent/ImageTopEdgeContentHorizContent";
-import { ImageTopEdgeContentHorizContentBlock } from "./ImageTopEdgeContentHorizContent/ImageTopEdgeContentHorizContent.tsx";
-import { RoundCarouselBanner } from "./RoundCarouselBanner/RoundCarouselBanner";
-import { RoundCarouselBannerBlock } from "./RoundCarouselBanner/RoundCarouselBanner.tsx";
-import { StudentActivities } from "./StudentActivities/StudentActivities";
-import { StudentActivitiesBlock } from "./StudentActivities/StudentActivities.tsx";
 
 // The home carousels share one contract: fetch at start, profile from the input or else the cache, the
 // tag filter, the tags event before the items change, the sort by Order, the tap that hands the link on.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { create } from "../records";
+import { create } from "../../records";
 import { AppendDynamicPathwayObj, BindDataForDynamicPathway, GetGraduationMonth } from "./assembly";
 import { placesOf, rowsOf } from "./plan";
 import { type AcademicPathYearCoursesList, SelectCoursesRec } from "./records";

@@ -5,7 +5,7 @@ import {
   GetProgramCoursesListRec,
   readJSON,
   writeJSON,
-} from "../records";
+} from "../../records";
 import {
   comparePlaces,
   DEFAULT_COURSES_PER_SEMESTER,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { copy, create } from "../records";
+import { copy, create } from "../../records";
 import {
   CheckCategoryCoursesPrereq,
   CheckConcentrationPoolCoursesPrereq,

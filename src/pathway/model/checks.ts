@@ -4,7 +4,7 @@ import {
   type CoursisItem4Rec,
   copy,
   type ProgramRequirementItemList,
-} from "../records";
+} from "../../records";
 import {
   checkMessages,
   checkPlace,

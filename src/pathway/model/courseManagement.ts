@@ -1,5 +1,5 @@
-import { log } from "../platform/runtime";
-import { readJSON, writeJSON } from "../records";
+import { log } from "../../platform/runtime";
+import { readJSON, writeJSON } from "../../records";
 import { GroupByOrder } from "./group";
 import { ENTRY_MODULE } from "./module";
 import {

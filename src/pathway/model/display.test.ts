@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { create, TaskStatus as HomeTaskStatus, ProgramPlannerRec } from "../records";
+import { create, TaskStatus as HomeTaskStatus, ProgramPlannerRec } from "../../records";
 import {
   ColorCodesForRules,
   IsProgramSaved,

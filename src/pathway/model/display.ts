@@ -1,4 +1,4 @@
-import type { ProgramPlannerRec } from "../records";
+import type { ProgramPlannerRec } from "../../records";
 import { TaskStatus } from "./records";
 
 // Display and validation answers of the pathway planner. Each is a pure function of its inputs.

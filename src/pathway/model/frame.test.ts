@@ -9,9 +9,9 @@ import {
   logEntries,
   realClock,
   setClock,
-} from "../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../platform/runtime/testing";
-import { copy, create, equals } from "../records";
+} from "../../platform/runtime";
+import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
+import { copy, create, equals } from "../../records";
 import { AppendDynamicPathwayObj, BindDataForDynamicPathway } from "./assembly";
 import {
   CheckCategoryCoursesPrereq,
@@ -44,7 +44,7 @@ import { course, recordConsole, sampleProgramme } from "./testing";
 
 const fixtureRows = () =>
   JSON.parse(
-    readFileSync(resolve(__dirname, "../../backend/fixtures/pathway/ruleOrders.json"), "utf8"),
+    readFileSync(resolve(__dirname, "../../../backend/fixtures/pathway/ruleOrders.json"), "utf8"),
   ) as unknown[];
 
 let backend: FakeBackend | undefined;

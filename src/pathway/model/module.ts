@@ -1,4 +1,4 @@
-import { defineModule } from "../platform/runtime";
+import { defineModule } from "../../platform/runtime";
 
 // The degree-pathway module. It is a library: every action takes what it needs as inputs and keeps no
 // state between calls. Its six client variables travel with each of its back-end calls.

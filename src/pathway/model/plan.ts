@@ -1,4 +1,4 @@
-import { type CoursisItem4Rec, create } from "../records";
+import { type CoursisItem4Rec, create } from "../../records";
 import {
   type AcademicPathYearCoursesList,
   AcademicPathYearCoursesRec,

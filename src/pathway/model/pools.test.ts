@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { create, type GetProgramCoursesListRec } from "../records";
+import { create, type GetProgramCoursesListRec } from "../../records";
 import { ColorCodesForRules } from "./display";
 import { rowOf, semesterAt } from "./plan";
 import {

@@ -7,7 +7,7 @@ import {
   create,
   GetProgramCoursesListRec,
   type ProgramRequirementItemList,
-} from "../records";
+} from "../../records";
 import type { AcademicPathYearCoursesList, TempPopulateSavedCoursesList } from "./records";
 import {
   ExtractCreditHours,

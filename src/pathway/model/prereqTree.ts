@@ -3,7 +3,7 @@ import {
   type CoursisItem4Rec,
   copy,
   type ProgramRequirementItemList,
-} from "../records";
+} from "../../records";
 import { courseCodesIn, splitPreCode, trimPreCode } from "./text";
 
 // Prerequisites of the courses of a requirement tree, read from the courses' descriptions.

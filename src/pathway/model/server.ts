@@ -1,4 +1,4 @@
-import { delay, serverAction, Wire } from "../platform/runtime";
+import { delay, serverAction, Wire } from "../../platform/runtime";
 import { Corvale } from "./module";
 import { UserPathwayAttributesPathwayOrderManagerPathwayOrderEachAttributeRecordList } from "./records";
 

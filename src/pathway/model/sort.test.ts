@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearLog, logEntries } from "../platform/runtime";
+import { clearLog, logEntries } from "../../platform/runtime";
 import { SORT_WARNING, SortBasedOnPrereqs } from "./sort";
 import { recordConsole } from "./testing";
 

@@ -1,4 +1,4 @@
-import { log } from "../platform/runtime";
+import { log } from "../../platform/runtime";
 import { ENTRY_MODULE, pathwayConsole } from "./module";
 
 // Orders chosen courses so that each comes after the courses it needs first. The passes below are the

@@ -7,7 +7,7 @@ import {
   GetProgramCoursesListRec,
   ProgramRequirementItemRec,
   SectionItem2Rec,
-} from "../records";
+} from "../../records";
 import { type StepConsole, setPathwayConsole } from "./module";
 import { placesOf } from "./plan";
 import type { AcademicPathYearCoursesList } from "./records";

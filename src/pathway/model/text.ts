@@ -1,4 +1,4 @@
-import { log, logError, rethrowIfSystem } from "../platform/runtime";
+import { log, logError, rethrowIfSystem } from "../../platform/runtime";
 import { ENTRY_MODULE, MODULE_NAME, pathwayConsole } from "./module";
 
 // Text rules for reading prerequisites out of catalogue descriptions.

@@ -8,15 +8,15 @@ import {
   startController,
 } from "../../platform/runtime/testing";
 import { ZORV_CS } from "../../services/core";
-import { AcademicPlannerChart } from "./AcademicPlannerChart/AcademicPlannerChart";
-import { AcademicPlannerChartBlock } from "./AcademicPlannerChart/AcademicPlannerChart.tsx";
-import { AcademicSectionsListBlock } from "./AcademicSectionsList/AcademicSectionsList.tsx";
-import { AcademicSemesterCoursesBlock } from "./AcademicSemesterCourses/AcademicSemesterCourses.tsx";
-import { AddToSemesterBlock } from "./AddToSemester/AddToSemester.tsx";
-import { AddToSemesterTextBlock } from "./AddToSemesterText/AddToSemesterText.tsx";
-import { CourseDescriptionBlock } from "./CourseDescription/CourseDescription.tsx";
-import { EditPlanBlock } from "./EditPlan/EditPlan.tsx";
-import { LegendTextsBlock } from "./LegendTexts/LegendTexts.tsx";
+import { AcademicPlannerChart } from "../blocks/AcademicPlannerChart/AcademicPlannerChart";
+import { AcademicPlannerChartBlock } from "../blocks/AcademicPlannerChart/AcademicPlannerChart.tsx";
+import { AcademicSectionsListBlock } from "../blocks/AcademicSectionsList/AcademicSectionsList.tsx";
+import { AcademicSemesterCoursesBlock } from "../blocks/AcademicSemesterCourses/AcademicSemesterCourses.tsx";
+import { AddToSemesterBlock } from "../blocks/AddToSemester/AddToSemester.tsx";
+import { AddToSemesterTextBlock } from "../blocks/AddToSemesterText/AddToSemesterText.tsx";
+import { CourseDescriptionBlock } from "../blocks/CourseDescription/CourseDescription.tsx";
+import { EditPlanBlock } from "../blocks/EditPlan/EditPlan.tsx";
+import { LegendTextsBlock } from "../blocks/LegendTexts/LegendTexts.tsx";
 
 const BASE = "ZORV_CS/AcademicPlanner";
 const CHART = `${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`;

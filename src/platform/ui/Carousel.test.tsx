@@ -44,6 +44,32 @@ describe("Carousel", () => {
     expect(document.querySelectorAll(".carousel-item.is-snap")).toHaveLength(slides);
   });
 
+  it("is a Tab stop of its own only while its slides hold no control, named by its position", async () => {
+    const links = (n: number) =>
+      Array.from({ length: n }, (_, i) => (
+        <a key={i} href={`#p${i}`}>
+          Tile {i + 1}
+        </a>
+      ));
+    const { rerender } = render(
+      <Carousel id="C" label="Programs" navigation="none">
+        {items(3)}
+      </Carousel>,
+    );
+    const track = document.querySelector<HTMLElement>(".carousel-track")!;
+    expect(track.tabIndex).toBe(0);
+    expect(track.getAttribute("role")).toBe("group");
+    expect(track.getAttribute("aria-label")).toBe("Slides, 1 of 3");
+    rerender(
+      <Carousel id="C" label="Programs" navigation="none">
+        {links(3)}
+      </Carousel>,
+    );
+    await vi.waitFor(() => expect(track.tabIndex).toBe(-1));
+    expect(track.hasAttribute("role")).toBe(false);
+    expect(track.hasAttribute("aria-label")).toBe(false);
+  });
+
   it("uses one item per slide by default and draws the navigation it is asked for", () => {
     const { rerender } = render(
       <Carousel id="C" navigation="none" height="30px" padding="0" gap="0">

@@ -1,12 +1,44 @@
-// The home module's services: its client actions and back-end proxies, offline sync, its
-// static-entity accessors and the list of its screens.
-export * from "./actions";
+// The home module's services: its client actions and back-end proxies, offline sync, the onboarding
+// status its screens share, its static-entity accessors and the list of its screens.
+export {
+  CheckWebAdminRole,
+  GetApplicationStatus,
+  GetAppOrientNamesFrmPicklist,
+  GetChangePasswordUrl,
+  GetChangePasswordUrlCL,
+  GetCreateProfileUrl,
+  GetCreateProfileUrlCL,
+  GetOnlineStatus as HomeGetOnlineStatus,
+  InvalidURL,
+  LayoutSetReady,
+  NotWebAdmin,
+  OpenInBrowser,
+  ServerDataSync as HomeServerDataSync,
+  SetLoggedIinEvents,
+  WEB_ADMIN_ROLE,
+} from "./actions";
 export * from "./homeProxies";
 export * from "./idleActions";
 export * from "./module";
-export * from "./offlineSync";
+export type { OfflineDataSyncSettings, SyncEvent, SyncServiceSettings } from "./offlineSync";
+export {
+  OfflineDataSync as HomeOfflineDataSync,
+  OfflineDataSyncConfiguration,
+  OfflineSyncService,
+  offlineSyncService,
+  TriggerOfflineDataSync,
+} from "./offlineSync";
+export * from "./onboardingStatus";
 export * from "./screens";
 export * from "./signedInUser";
-export * from "./staticEntities";
+export {
+  carouselNavigation,
+  color,
+  material_IconSize,
+  material_Icons,
+  space,
+  TaskStatus as HomeTaskStatus,
+  target,
+} from "./staticEntities";
 export * from "./studentView";
 export * from "./unreadCount";

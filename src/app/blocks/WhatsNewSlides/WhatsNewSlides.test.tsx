@@ -161,6 +161,19 @@ describe("the what's-new view", () => {
     expect(screen.getByRole("button", { name: "Get started" })).toBeTruthy();
   });
 
+  it("offers no decline on the terms slide when opened again from the account settings", async () => {
+    myVEY_Mobile.vars.ApplicationTypeID = "zid";
+    myVEY_Mobile.vars.NavToSourceScreen = "Account_Settings";
+    backend = installFakeBackend({
+      [BANNERS]: banners(slide("Welcome to myZID", 1)),
+      [IMAGE_BASE]: { ImageBaseURL: "" },
+    });
+    render(<WhatsNewSlidesBlock instance="WhatsNewSlides" />);
+    expect(await screen.findByRole("heading", { name: "Welcome to myZID" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Continue" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Decline" })).toBeNull();
+  });
+
   it("says that there is nothing new when the slides cannot be had", async () => {
     backend = installFakeBackend({ [BANNERS]: () => "network-failure", [IMAGE_BASE]: { ImageBaseURL: "" } });
     render(<WhatsNewSlidesBlock instance="WhatsNewSlides" />);

@@ -17,7 +17,7 @@ import {
   type ParentRec,
   ValueItemRec,
 } from "../../../records";
-import { InitIdleTimeOut, institutionCode } from "../../../services/home";
+import { InitIdleTimeOut, institutionCode, myVEY_Mobile } from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The what's-new presentation: the slides the back end gives, sorted by their order, and for the
@@ -109,6 +109,11 @@ export class WhatsNewSlides extends Block<{}, WhatsNewSlidesEvents> {
 
   get Screens(): PresentationScreen[] {
     return presentationScreens(institutionCode());
+  }
+
+  /** The screen the user came from to the presentation ("" when it opened at the start). */
+  get NavToSourceScreen(): string {
+    return myVEY_Mobile.vars.NavToSourceScreen;
   }
 
   /** The screen on display, or undefined once the presentation has been gone through. */

@@ -23,7 +23,7 @@ function WhatsNewSlidesView({ controller: c }: { controller: WhatsNewSlides }) {
         <SlideZIDNewBlock1Block
           instance="SlideZIDNewBlock1"
           inputs={{
-            NavToSource: myVEY_Mobile.vars.NavToSourceScreen,
+            NavToSource: c.NavToSourceScreen,
             FirstScreenItem: firstScreenItemOf(response.Value[0]),
             BannerBaseURL: c.WhatsNewBaseURL.value,
             EU: eu,

@@ -1,4 +1,4 @@
-import { CorvaleLayoutBlankBlock } from "../../../pathway";
+import { PathwayLayoutBlankBlock } from "../../../pathway";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { LoginFormBlock } from "../../../widgets";
@@ -10,7 +10,7 @@ function WebAdminLoginView({ controller: c }: ScreenViewProps<WebAdminLogin>) {
   const app = `my${institutionCode().toUpperCase()}`;
   const user = c.user.value;
   return (
-    <CorvaleLayoutBlankBlock
+    <PathwayLayoutBlankBlock
       instance="LayoutBlank"
       inputs={{ EnableAccessibilityFeatures: false, ExtendedClass: "web-admin-login" }}
       slots={{

@@ -1,17 +1,17 @@
 import { screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPdfGenerator } from "../../platform/native/pdf";
-import { FakePdfGenerator } from "../../platform/native/pdf/fake";
-import { readPdf } from "../../platform/native/pdf/testing";
-import { renderPdf } from "../../platform/native/pdf/web";
-import { FeedbackType, feedbackMessages, useFakeClock } from "../../platform/runtime";
+import { setPdfGenerator } from "../../../platform/native/pdf";
+import { FakePdfGenerator } from "../../../platform/native/pdf/fake";
+import { readPdf } from "../../../platform/native/pdf/testing";
+import { renderPdf } from "../../../platform/native/pdf/web";
+import { FeedbackType, feedbackMessages, useFakeClock } from "../../../platform/runtime";
 import {
   deferred,
   type FakeAnswer,
   type FakeBackend,
   installFakeBackend,
-} from "../../platform/runtime/testing";
-import { fetchDone, placeBlock } from "../testing.tsx";
+} from "../../../platform/runtime/testing";
+import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import { AcademicGradeReportBlock } from "./AcademicGradeReport.tsx";
 
 const DETAILS = "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2";

@@ -7,10 +7,16 @@ import {
   log,
   showFeedback,
   Wire,
-} from "../../platform/runtime";
-import { GetGradeReportDetailResponseRec } from "../../records";
-import { formatReportDate } from "../format";
-import { containerMarkup, downloadWarning, makeReportPdf, reportFileName, whenSettled } from "../reportPdf";
+} from "../../../platform/runtime";
+import { GetGradeReportDetailResponseRec } from "../../../records";
+import { formatReportDate } from "../../model/format";
+import {
+  containerMarkup,
+  downloadWarning,
+  makeReportPdf,
+  reportFileName,
+  whenSettled,
+} from "../../model/reportPdf";
 
 // The official grade report of one course, as the back end gives it, and its PDF. The host starts
 // the download through the published `DownloadPDF` (after its own native-shell check) and awaits it:

@@ -1,8 +1,8 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { ZORV_MCW } from "../../services/mobile";
-import { TextSkeletoonBlock } from "../../widgets";
-import { formatCredits, formatDocumentDate } from "../format";
-import { ReportHeader, ReportSignature } from "../ReportParts.tsx";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { ZORV_MCW } from "../../../services/mobile";
+import { TextSkeletoonBlock } from "../../../widgets";
+import { formatCredits, formatDocumentDate } from "../../model/format";
+import { ReportHeader, ReportSignature } from "../../model/ReportParts.tsx";
 import { AcademicGradeReport, AcademicGradeReportInputs } from "./AcademicGradeReport";
 import "./AcademicGradeReport.css";
 

@@ -5,10 +5,10 @@ import {
   type FakeBackend,
   installFakeBackend,
   startController,
-} from "../../platform/runtime/testing";
-import { CoursisItem3Rec as Course, type CoursisItem3Rec, create } from "../../records";
-import { ZORV_MCW } from "../../services/mobile";
-import { fetchDone, placeBlock } from "../testing.tsx";
+} from "../../../platform/runtime/testing";
+import { CoursisItem3Rec as Course, type CoursisItem3Rec, create } from "../../../records";
+import { ZORV_MCW } from "../../../services/mobile";
+import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import {
   AcademicRecordsList,
   AcademicRecordsListInputs,

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
-import { Block, Wire } from "../../platform/runtime";
-import { type CoursisItem3Rec, GetGradereportResponseRec } from "../../records";
-import { AddGradePriority, AddSessionAttributesToList } from "../../services/mobile";
+import { Block, Wire } from "../../../platform/runtime";
+import { type CoursisItem3Rec, GetGradereportResponseRec } from "../../../records";
+import { AddGradePriority, AddSessionAttributesToList } from "../../../services/mobile";
 
 // The signed-in student's graded courses, one row per course, in three orders. A tap tells the host
 // which course's grade report to open. The back end answers for the session's student, so the block

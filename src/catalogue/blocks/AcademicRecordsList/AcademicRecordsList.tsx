@@ -1,10 +1,10 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { CardItem } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { RowArrowGlyph } from "../glyphs.tsx";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { CardItem } from "../../../platform/ui";
+import { ZORV_MCW } from "../../../services/mobile";
+import { RowArrowGlyph } from "../../model/glyphs.tsx";
+import { RecordsPlaceholder } from "../../model/RecordsPlaceholder.tsx";
+import { SortControls } from "../../model/SortControls.tsx";
 import { NoGradesBlock } from "../NoGrades/NoGrades.tsx";
-import { RecordsPlaceholder } from "../RecordsPlaceholder.tsx";
-import { SortControls } from "../SortControls.tsx";
 import { AcademicRecordsList, AcademicRecordsListInputs } from "./AcademicRecordsList";
 import "./AcademicRecordsList.css";
 

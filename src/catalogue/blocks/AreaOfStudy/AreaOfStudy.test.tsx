@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { ZORV_MCW } from "../../services/mobile";
-import { fetchDone, placeBlock } from "../testing.tsx";
+import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { ZORV_MCW } from "../../../services/mobile";
+import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import { AreaBannerImageUrl } from "./AreaOfStudy";
 import { AreaOfStudyBlock } from "./AreaOfStudy.tsx";
 

@@ -1,5 +1,5 @@
-import { Block } from "../../platform/runtime";
-import { GetAreaStudyResponseList } from "../../records";
+import { Block } from "../../../platform/runtime";
+import { GetAreaStudyResponseList } from "../../../records";
 
 // The areas-of-study tiles: the institution's areas, one tile each. A tap hands the host the area's
 // label and its banner address; where that leads is the host's affair.

@@ -1,10 +1,10 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Gallery, isPhone, safeImageUrl } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { AreaOfStudyBlock as AreaPlaceholderBlock, AreasOfStudySkeletonBlock } from "../../widgets";
-import { RowArrowGlyph } from "../glyphs.tsx";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { Gallery, isPhone, safeImageUrl } from "../../../platform/ui";
+import { ZORV_MCW } from "../../../services/mobile";
+import { AreaOfStudyBlock as AreaPlaceholderBlock, AreasOfStudySkeletonBlock } from "../../../widgets";
+import { RowArrowGlyph } from "../../model/glyphs.tsx";
 import { AreaBannerImageUrl, AreaOfStudy, AreaOfStudyInputs } from "./AreaOfStudy";
-import "../catalogue.css";
+import "../../model/catalogue.css";
 import "./AreaOfStudy.css";
 
 const PLACEHOLDER_TILES = 6;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeBackend, installFakeBackend, startController } from "../../platform/runtime/testing";
-import { ConfirmationItemRec, create, RegisteredCoursesRec, readJSON } from "../../records";
-import { ZORV_MCW } from "../../services/mobile";
-import { fetchDone, placeBlock } from "../testing.tsx";
+import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import { ConfirmationItemRec, create, RegisteredCoursesRec, readJSON } from "../../../records";
+import { ZORV_MCW } from "../../../services/mobile";
+import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import {
   ConfirmationCourseList,
   ConfirmationCourseListInputs,

@@ -1,13 +1,13 @@
 import { signal } from "@preact/signals";
-import { Block, Wire } from "../../platform/runtime";
+import { Block, Wire } from "../../../platform/runtime";
 import {
   ConfirmationItemRec,
   create,
   GetRegistrationreceiptResponseRec,
   type RegisteredCoursesRec,
   writeJSON,
-} from "../../records";
-import { calendarDayOf, dateOfText } from "../format";
+} from "../../../records";
+import { calendarDayOf, dateOfText } from "../../model/format";
 
 export { calendarDayOf, dateOfText };
 

@@ -1,11 +1,11 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { CardItem } from "../../platform/ui";
-import { NULL_DATE } from "../../records";
-import { ZORV_MCW } from "../../services/mobile";
-import { RowArrowGlyph } from "../glyphs.tsx";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { CardItem } from "../../../platform/ui";
+import { NULL_DATE } from "../../../records";
+import { ZORV_MCW } from "../../../services/mobile";
+import { RowArrowGlyph } from "../../model/glyphs.tsx";
+import { RecordsPlaceholder } from "../../model/RecordsPlaceholder.tsx";
+import { SortControls } from "../../model/SortControls.tsx";
 import { NoRegistrationsBlock } from "../NoRegistrations/NoRegistrations.tsx";
-import { RecordsPlaceholder } from "../RecordsPlaceholder.tsx";
-import { SortControls } from "../SortControls.tsx";
 import { ConfirmationCourseList, ConfirmationCourseListInputs, dateOfText } from "./ConfirmationCourseList";
 
 /** The confirmation's date in the app's date form, "yyyy-MM-dd"; nothing for a text that is no date. */

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAnalytics } from "../../platform/native/analytics";
-import { FakeAnalytics } from "../../platform/native/analytics/fake";
+import { setAnalytics } from "../../../platform/native/analytics";
+import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import {
   deferred,
   type FakeBackend,
   installFakeBackend,
   startController,
-} from "../../platform/runtime/testing";
-import { setDeviceClassOverride } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { fetchDone, placeBlock } from "../testing.tsx";
+} from "../../../platform/runtime/testing";
+import { setDeviceClassOverride } from "../../../platform/ui";
+import { ZORV_MCW } from "../../../services/mobile";
+import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import {
   degreeButtons,
   GetFiltered,

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
-import { analytics } from "../../platform/native/analytics";
-import { Block, serverAction, Wire } from "../../platform/runtime";
-import { isPhone } from "../../platform/ui";
+import { analytics } from "../../../platform/native/analytics";
+import { Block, serverAction, Wire } from "../../../platform/runtime";
+import { isPhone } from "../../../platform/ui";
 import {
   AOSProgramsAPIResponseList,
   AOSProgramsAPIResponseRec,
@@ -12,8 +12,8 @@ import {
   type GetDegreeResponseRec,
   readJSON,
   writeJSON,
-} from "../../records";
-import { ZORV_MCW } from "../../services/mobile";
+} from "../../../records";
+import { ZORV_MCW } from "../../../services/mobile";
 
 // The programmes of one area of study, grouped by degree level on the phone: a banner, one button
 // per degree level, the chosen level's programmes with a radio and a link each, and a control that

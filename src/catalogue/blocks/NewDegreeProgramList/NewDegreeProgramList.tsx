@@ -1,10 +1,10 @@
-import { type BlockViewProps, defineBlock, instanceElementId } from "../../platform/runtime";
-import { CardBackground } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { ProgramSelectionSkeletonBlock } from "../../widgets";
-import { BackGlyph, CheckGlyph } from "../glyphs.tsx";
+import { type BlockViewProps, defineBlock, instanceElementId } from "../../../platform/runtime";
+import { CardBackground } from "../../../platform/ui";
+import { ZORV_MCW } from "../../../services/mobile";
+import { ProgramSelectionSkeletonBlock } from "../../../widgets";
+import { BackGlyph, CheckGlyph } from "../../model/glyphs.tsx";
 import { NewDegreeProgramList, NewDegreeProgramListInputs } from "./NewDegreeProgramList";
-import "../catalogue.css";
+import "../../model/catalogue.css";
 import "./NewDegreeProgramList.css";
 
 const PLACEHOLDER_ROWS = 5;

@@ -1,7 +1,7 @@
-import { defineBlock } from "../../platform/runtime";
-import { EmptyState } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { EMPTY_STATE_GLYPH } from "../glyphs.tsx";
+import { defineBlock } from "../../../platform/runtime";
+import { EmptyState } from "../../../platform/ui";
+import { ZORV_MCW } from "../../../services/mobile";
+import { EMPTY_STATE_GLYPH } from "../../model/glyphs.tsx";
 import { NoGrades } from "./NoGrades";
 
 function NoGradesView() {

@@ -2,19 +2,19 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPdfGenerator } from "../../platform/native/pdf";
-import { FakePdfGenerator } from "../../platform/native/pdf/fake";
-import { readPdf } from "../../platform/native/pdf/testing";
-import { renderPdf } from "../../platform/native/pdf/web";
-import { useFakeClock } from "../../platform/runtime";
+import { setPdfGenerator } from "../../../platform/native/pdf";
+import { FakePdfGenerator } from "../../../platform/native/pdf/fake";
+import { readPdf } from "../../../platform/native/pdf/testing";
+import { renderPdf } from "../../../platform/native/pdf/web";
+import { useFakeClock } from "../../../platform/runtime";
 import {
   deferred,
   type FakeAnswer,
   type FakeBackend,
   installFakeBackend,
-} from "../../platform/runtime/testing";
-import { ConfirmationItemRec as Confirmation, create, readJSON } from "../../records";
-import { fetchDone, placeBlock } from "../testing.tsx";
+} from "../../../platform/runtime/testing";
+import { ConfirmationItemRec as Confirmation, create, readJSON } from "../../../records";
+import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import { RegistrationConfirmationDetailsNewBlockBlock } from "./RegistrationConfirmationDetailsNewBlock.tsx";
 
 // The confirmation as an official document: offered only once it is in, every name printed as it is

@@ -7,10 +7,10 @@ import {
   log,
   showFeedback,
   Wire,
-} from "../../platform/runtime";
-import { Big, ConfirmationItemRec, copy } from "../../records";
-import { AddDelay } from "../../services/mobile";
-import { formatReportDate } from "../format";
+} from "../../../platform/runtime";
+import { Big, ConfirmationItemRec, copy } from "../../../records";
+import { AddDelay } from "../../../services/mobile";
+import { formatReportDate } from "../../model/format";
 import {
   containerMarkup,
   DOWNLOAD_NOT_IN_WEB,
@@ -18,7 +18,7 @@ import {
   makeReportPdf,
   reportFileName,
   whenSettled,
-} from "../reportPdf";
+} from "../../model/reportPdf";
 
 // One registration confirmation: its courses (each opened and closed in place), its payments and the
 // payment contact split into a note, an e-mail address and a phone number; inside the native shell,

@@ -1,15 +1,15 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime";
-import { Spinner } from "../../platform/ui";
-import { ZORV_MCW } from "../../services/mobile";
-import { formatAmount, formatCredits, formatDocumentDate } from "../format";
-import { DocumentGlyph, ExpandGlyph } from "../glyphs.tsx";
-import { AmountTable, ReportHeader, ReportSignature } from "../ReportParts.tsx";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import { Spinner } from "../../../platform/ui";
+import { ZORV_MCW } from "../../../services/mobile";
+import { formatAmount, formatCredits, formatDocumentDate } from "../../model/format";
+import { DocumentGlyph, ExpandGlyph } from "../../model/glyphs.tsx";
+import { AmountTable, ReportHeader, ReportSignature } from "../../model/ReportParts.tsx";
 import {
   dialNumber,
   RegistrationConfirmationDetailsNewBlock,
   RegistrationConfirmationDetailsNewBlockInputs,
 } from "./RegistrationConfirmationDetailsNewBlock";
-import "../catalogue.css";
+import "../../model/catalogue.css";
 import "./RegistrationConfirmationDetailsNewBlock.css";
 
 function Fact(props: { label: string; value: string }) {

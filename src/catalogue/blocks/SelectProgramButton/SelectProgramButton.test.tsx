@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type DeviceClass, setDeviceClassOverride } from "../../platform/ui";
+import { type DeviceClass, setDeviceClassOverride } from "../../../platform/ui";
 import { SelectProgramButtonBlock } from "./SelectProgramButton.tsx";
 
 afterEach(() => setDeviceClassOverride(null));

@@ -1,5 +1,5 @@
-import { Block } from "../../platform/runtime/controller";
-import { isTablet } from "../../platform/ui/device";
+import { Block } from "../../../platform/runtime/controller";
+import { isTablet } from "../../../platform/ui/device";
 
 // The prompt that invites a user who has not chosen a programme yet to choose one. It only tells its
 // host that the user wants to choose, and by the event whether the device is a tablet.

@@ -1,6 +1,6 @@
-import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
-import { Icon } from "../../platform/ui/Icon.tsx";
-import { ZORV_MCW } from "../../services/mobile/module";
+import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { Icon } from "../../../platform/ui/Icon.tsx";
+import { ZORV_MCW } from "../../../services/mobile/module";
 import { SelectProgramButton, SelectProgramButtonInputs } from "./SelectProgramButton";
 import "./SelectProgramButton.css";
 

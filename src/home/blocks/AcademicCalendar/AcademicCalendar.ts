@@ -6,7 +6,7 @@ import { HalvaneacademiccalendarsRec, type ValueItem4Rec } from "../../../record
 import { dateTimeToJs, isNullDate } from "../../../records/engine/dates";
 import { copy, create } from "../../../records/engine/operations";
 import { GetDateTimeUTC } from "../../../services/core/dates";
-import { compareOrder } from "../carouselFamily";
+import { compareOrder } from "../../model/carouselFamily";
 
 export const AcademicCalendarInputs = { EU: "", ShowPopUp: false };
 

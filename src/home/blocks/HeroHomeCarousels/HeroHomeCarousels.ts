@@ -1,6 +1,6 @@
 import type { ControllerOptions } from "../../../platform/runtime/controller";
 import { setCarouselOptions } from "../../../platform/ui/Carousel.tsx";
-import { CarouselFamilyBlock, type CarouselMember, HeroCarouselInputs } from "../carouselFamily";
+import { CarouselFamilyBlock, type CarouselMember, HeroCarouselInputs } from "../../model/carouselFamily";
 
 export const HeroHomeCarouselsInputs = HeroCarouselInputs;
 

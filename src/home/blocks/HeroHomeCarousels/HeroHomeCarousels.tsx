@@ -1,6 +1,6 @@
 import { isTablet } from "../../../platform/ui/device";
 import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
-import { CaptionCard, defineCarouselBlock } from "../carouselFamilyView";
+import { CaptionCard, defineCarouselBlock } from "../../model/carouselFamilyView";
 import {
   HERO_FLICK_POWER,
   HeroHomeCarousels,

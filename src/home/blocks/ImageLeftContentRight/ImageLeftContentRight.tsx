@@ -1,5 +1,5 @@
 import { ImageLeftContentRightBlock as ImageLeftContentRightPlaceholder } from "../../../widgets";
-import { defineCarouselBlock, sideCards } from "../carouselFamilyView";
+import { defineCarouselBlock, sideCards } from "../../model/carouselFamilyView";
 import { ImageLeftContentRight, ImageLeftContentRightInputs } from "./ImageLeftContentRight";
 
 export const ImageLeftContentRightBlock = defineCarouselBlock({

@@ -1,4 +1,4 @@
-import { CarouselInputs, memberController } from "../carouselFamily";
+import { CarouselInputs, memberController } from "../../model/carouselFamily";
 
 export const ImageRightContentLeftInputs = CarouselInputs;
 

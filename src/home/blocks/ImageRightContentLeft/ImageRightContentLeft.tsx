@@ -1,5 +1,5 @@
 import { ImageRightContentLeftBlock as ImageRightContentLeftPlaceholder } from "../../../widgets";
-import { defineCarouselBlock, sideCards } from "../carouselFamilyView";
+import { defineCarouselBlock, sideCards } from "../../model/carouselFamilyView";
 import { ImageRightContentLeft, ImageRightContentLeftInputs } from "./ImageRightContentLeft";
 
 export const ImageRightContentLeftBlock = defineCarouselBlock({

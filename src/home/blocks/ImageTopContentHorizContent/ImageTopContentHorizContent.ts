@@ -1,7 +1,7 @@
 import { computed } from "@preact/signals";
 import { Block, Wire } from "../../../platform/runtime";
 import { MobileGuidedAppBannersRec, type ValueItemRec } from "../../../records";
-import { sortByOrder } from "../carouselFamily";
+import { sortByOrder } from "../../model/carouselFamily";
 
 export const ImageTopContentHorizContentInputs = { ImageURL: "", Institution: "" };
 

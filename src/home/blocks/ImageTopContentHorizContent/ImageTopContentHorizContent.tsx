@@ -2,8 +2,8 @@ import { type BlockViewProps, defineBlock, instanceElementId } from "../../../pl
 import { Card, Carousel } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ImageTopContentHorContentBlock } from "../../../widgets";
-import { HOME_CAROUSELS_FLOW } from "../carouselFamily";
-import { CarouselLoading, ContentPicture, STILL_CAROUSEL } from "../carouselFamilyView";
+import { HOME_CAROUSELS_FLOW } from "../../model/carouselFamily";
+import { CarouselLoading, ContentPicture, STILL_CAROUSEL } from "../../model/carouselFamilyView";
 import {
   ImageTopContentHorizContent,
   ImageTopContentHorizContentInputs,

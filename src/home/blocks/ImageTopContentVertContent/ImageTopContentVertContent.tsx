@@ -1,5 +1,5 @@
 import { ImageTopContentVertContentBlock as ImageTopContentVertContentPlaceholder } from "../../../widgets";
-import { defineCarouselBlock, THREE_PER_SLIDE, TopTile } from "../carouselFamilyView";
+import { defineCarouselBlock, THREE_PER_SLIDE, TopTile } from "../../model/carouselFamilyView";
 import { ImageTopContentVertContent, ImageTopContentVertContentInputs } from "./ImageTopContentVertContent";
 
 export const ImageTopContentVertContentBlock = defineCarouselBlock({

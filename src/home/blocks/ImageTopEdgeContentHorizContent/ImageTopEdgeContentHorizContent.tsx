@@ -1,5 +1,5 @@
 import { ImageTopContentHorContentBlock } from "../../../widgets";
-import { defineCarouselBlock, THREE_PER_SLIDE, TopTile } from "../carouselFamilyView";
+import { defineCarouselBlock, THREE_PER_SLIDE, TopTile } from "../../model/carouselFamilyView";
 import {
   ImageTopEdgeContentHorizContent,
   ImageTopEdgeContentHorizContentInputs,

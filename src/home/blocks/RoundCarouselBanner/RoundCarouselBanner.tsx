@@ -1,5 +1,5 @@
 import { RoundCarouselBannerBlock as RoundCarouselBannerPlaceholder } from "../../../widgets";
-import { ContentPicture, defineCarouselBlock, THREE_PER_SLIDE } from "../carouselFamilyView";
+import { ContentPicture, defineCarouselBlock, THREE_PER_SLIDE } from "../../model/carouselFamilyView";
 import { RoundCarouselBanner, RoundCarouselBannerInputs } from "./RoundCarouselBanner";
 
 export const RoundCarouselBannerBlock = defineCarouselBlock({

@@ -1,5 +1,5 @@
 import { StudentActivitiesBlock as StudentActivitiesPlaceholder } from "../../../widgets";
-import { CaptionCard, defineCarouselBlock, STILL_CAROUSEL } from "../carouselFamilyView";
+import { CaptionCard, defineCarouselBlock, STILL_CAROUSEL } from "../../model/carouselFamilyView";
 import { StudentActivities, StudentActivitiesInputs } from "./StudentActivities";
 
 export const StudentActivitiesBlock = defineCarouselBlock({

@@ -7,7 +7,7 @@ import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { type MemoryHistory, setAppRouter } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { myVEY_Mobile } from "../../../services/home";
-import { openScreen, plainScreen } from "../screenTesting.tsx";
+import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { AreasOfStudy } from "./AreasOfStudy";
 import AreasOfStudyScreen from "./AreasOfStudy.tsx";
 

@@ -1,9 +1,9 @@
 import { LayoutBlock } from "../../../app/layouts";
-import { AreaOfStudyBlock } from "../../../catalogue";
+import { MobileAreaOfStudyBlock } from "../../../catalogue";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { ProspectBottomBarBlock } from "../../blocks/ProspectBottomBar/ProspectBottomBar.tsx";
-import { PageBrowser } from "../pageBrowser.tsx";
+import { PageBrowser } from "../../model/pageBrowser.tsx";
 import { AreasOfStudy } from "./AreasOfStudy";
 import "./AreasOfStudy.css";
 
@@ -14,7 +14,7 @@ function AreasOfStudyView({ controller: c }: ScreenViewProps<AreasOfStudy>) {
         <h1 class="AreasOfStudy-title">Areas of Study</h1>
         <p class="AreasOfStudy-lead">Choose an area to see its degree programs.</p>
       </header>
-      <AreaOfStudyBlock
+      <MobileAreaOfStudyBlock
         instance="AreaOfStudy"
         inputs={{ ImageUrl: c.ImgBaseURLDataAction.outputs.ImageBaseURL }}
         events={{ ProgramOnClick: c.AreaOfStudyProgramOnClick }}

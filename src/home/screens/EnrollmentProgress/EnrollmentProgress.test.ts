@@ -7,11 +7,19 @@ import {
   startController,
 } from "../../../platform/runtime/testing";
 import { create, StudentTaskStatusStructureRec, TaskStatus, TaskStatusStructureRec } from "../../../records";
-import { myVEY_Mobile } from "../../../services/home";
+import {
+  applyCreatedInRules,
+  countPaymentTap,
+  countTransferCreditTap,
+  myVEY_Mobile,
+  programmeText,
+  STUDENT_VIEW_WARNING,
+  withInactiveStudentItems,
+} from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
+import { concernsHoldingAController } from "../../model/concernTesting";
+import { taskToDispatch } from "./dispatch";
 import { EnrollmentProgress, EnrollmentProgressInputs } from "./EnrollmentProgress";
-import { countPaymentTap, countTransferCreditTap, STUDENT_VIEW_WARNING } from "./taskActions";
-import { applyCreatedInRules, programmeText, taskToDispatch, withInactiveStudentItems } from "./taskStatus";
 
 const SCREEN = "myVEY_Mobile/MainFlow/EnrollmentProgress";
 const WRITE_STUDENT = "ZORV_CS/ActionCreateUpdateStudentTask";
@@ -279,5 +287,12 @@ describe("task rules", () => {
     );
     expect(out).toMatchObject(expected);
     expect(out.IsRRCreatedInKW).toBe(false);
+  });
+});
+
+describe("the concerns", () => {
+  it("each is handed its signals, fetches and functions, never the screen", async () => {
+    const c = await start({});
+    expect(concernsHoldingAController(c, ["status", "chain", "pages"])).toEqual([]);
   });
 });

@@ -1,20 +1,5 @@
 import { signal } from "@preact/signals";
-import { analytics } from "../../../platform/native/analytics";
-import { device } from "../../../platform/native/device";
-import {
-  clock,
-  errorMessage,
-  FeedbackType,
-  InAppBrowserState,
-  isSignedIn,
-  isSystemException,
-  log,
-  Screen,
-  serverAction,
-  showFeedback,
-  update,
-  Wire,
-} from "../../../platform/runtime";
+import { clock, InAppBrowserState, isSignedIn, log, Screen, Wire } from "../../../platform/runtime";
 import {
   create,
   dateTimeFromJs,
@@ -25,47 +10,26 @@ import {
   TaskStatusStructureRec,
 } from "../../../records";
 import {
-  CreateGuestTaskListStatus,
-  CreateUpdateStudentTaskListTags,
-  GetIsCreateAccountInteracted,
-  GetPropectListCache,
-  GetStudenttListCache,
-  InitProspectTaskListTags,
-  InitTaskListStatusUpdate,
-  IsOrientationCompleted,
-  ResetUserPercentageCache,
-  SetAppEngagedTags,
-  SetRREngagedTags,
-  UpdateProfileDataCache,
-  UpdateProspectStatusDBnCache,
-  UpdatStudentStatusDBnCache,
-} from "../../../services/core";
-import { InitIdleTimeOut, institutionCode, myVEY_Mobile } from "../../../services/home";
-import {
-  ClearPrevURL,
-  GetImpersonateSwitchEnableStatus,
-  OptionsRec,
-  ScrapeReceiptsAndInsertDB,
-} from "../../../services/mobile";
-import {
-  ADMISSIONS_EMAIL,
-  countPaymentTap,
-  countTransferCreditTap,
-  STUDENT_VIEW_WARNING,
-} from "./taskActions";
-import {
-  applyCreatedInRules,
-  type DispatchedTask,
-  programmeText,
-  taskToDispatch,
-  withInactiveStudentItems,
-} from "./taskStatus";
+  InitIdleTimeOut,
+  institutionCode,
+  myVEY_Mobile,
+  OnboardingStatus,
+  resetPercentageUnlessStudentView,
+} from "../../../services/home";
+import { ClearPrevURL, OptionsRec, ScrapeReceiptsAndInsertDB } from "../../../services/mobile";
+import { type DispatchedTask, taskToDispatch } from "./dispatch";
+import { EnrolmentStatusChain, LOG_MODULE } from "./statusChain";
+import { ADMISSIONS_EMAIL, EnrolmentTaskPages, GetRegistartionClassesURL_ZID } from "./taskPages";
 
 // The enrolment progress screen: the onboarding task list of a guest, prospect or new student, whose
 // task pages open over it in the in-app browser. Each visit (and each reload after a page closes)
 // runs one status chain: student id, then profile and status, then the student data. Task pages
 // that write the task tracks open only once this visit's chain has finished, so nothing is written
-// for an unknown or empty student id.
+// for an unknown or empty student id. The screen holds the model the view reads and its Part-named
+// fetches and actions; the work is done by small objects, each handed only what it uses:
+//   EnrolmentStatusChain  (statusChain.ts)  the load and its settlement
+//   EnrolmentTaskPages    (taskPages.ts)    the task pages and what their taps count
+//   OnboardingStatus      (services/home)   the steps Home runs on its tracks too
 
 export const EnrollmentProgressInputs = {
   /** "Application", "Orientation", "UploadDocuments", "TCE", "RegistrationCourses" or "Payment". */
@@ -78,24 +42,8 @@ export const EnrollmentProgressInputs = {
   IsEnrollmentPage: false,
 };
 
-const LOG_MODULE = "myVEY_Mobile";
 /** The close point the task pages end on. */
 export const CLOSE_URL = "MobileCloseInAppPoint";
-
-export const GetRegistartionClassesURL_ZID = serverAction(
-  myVEY_Mobile,
-  "screenservices/myVEY_Mobile/MainFlow/EnrollmentProgress/ActionGetRegistartionClassesURL_ZID",
-  { outputs: { RegistrationURL: Wire.text } },
-);
-
-/** A promise with its resolver, settled once per load of the task list. */
-function settlement() {
-  let resolve!: (ok: boolean) => void;
-  const promise = new Promise<boolean>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const nowText = () => dateTimeFromJs(new Date(clock().now()));
 const inactiveLabel = { TaskStatusLabel: Wire.text, TaskStatusDesc: Wire.text };
@@ -114,9 +62,10 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
   readonly IsStudentDataFetched = signal(false);
   readonly ShowDeniedPopUp = signal(false);
   readonly browser = new InAppBrowserState();
-
-  /** This load's status chain: true once it has finished, false when it failed. */
-  private chain = settlement();
+  private readonly tracks = {
+    TaskTrackStructure: this.TaskTrackStructure,
+    StudentTaskTrackStructure: this.StudentTaskTrackStructure,
+  };
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
@@ -125,7 +74,7 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
     atStart: true,
     onAfterFetch: () => this.GetStudentIDOnAfterFetch(),
     onError: (e) => {
-      this.chain.resolve(false);
+      this.chain.failed();
       throw e;
     },
   });
@@ -198,6 +147,49 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
     outputs: { UploadDocURL: Wire.text },
   });
 
+  /** The steps both onboarding screens share, on this screen's tracks. */
+  private readonly status = new OnboardingStatus({
+    tracks: this.tracks,
+    studentId: () => this.ProfileId,
+    // Every call goes out, also after the user left; only its continuation waits for the guard.
+    call: (action, ...args) => this.guard(action(...args)),
+    guard: (p) => this.guard(p),
+    now: nowText,
+    nativeShell: () => myVEY_Mobile.vars.IsNativeShellLoaded,
+  });
+  private readonly chain = new EnrolmentStatusChain({
+    tracks: this.tracks,
+    status: this.status,
+    IsAppOrientApiGotResponse: this.IsAppOrientApiGotResponse,
+    IsStudentDataFetched: this.IsStudentDataFetched,
+    Options: this.Options,
+    studentId: () => this.ProfileId,
+    now: nowText,
+    guard: (p) => this.guard(p),
+    GetProfileDataAction: this.GetProfileDataAction,
+    GetAppOrientStatus: this.GetAppOrientStatus,
+    GetStudentDataAction: this.GetStudentDataAction,
+    InActiveStatusDataAction: this.InActiveStatusDataAction,
+    GetInActiveTaskStatusName2: this.GetInActiveTaskStatusName2,
+  });
+  private readonly pages = new EnrolmentTaskPages({
+    tracks: this.tracks,
+    status: this.status,
+    browser: this.browser,
+    IsInAppPageRefreshReqInAppExit: this.IsInAppPageRefreshReqInAppExit,
+    IsAppOrientApiGotResponse: this.IsAppOrientApiGotResponse,
+    ShowDeniedPopUp: this.ShowDeniedPopUp,
+    studentId: () => this.ProfileId,
+    now: nowText,
+    guard: (p) => this.guard(p),
+    fetchRegistrationUrl: () => this.call(GetRegistartionClassesURL_ZID, {}),
+    GetSite_ApplyNowBaseUrl: this.GetSite_ApplyNowBaseUrl,
+    GetStudentHalvaneUrls2: this.GetStudentHalvaneUrls2,
+    GetTCELinkZID2: this.GetTCELinkZID2,
+    GetDocLogIsBrowserOpen: this.GetDocLogIsBrowserOpen,
+    GetUploadDocURL_ZID2: this.GetUploadDocURL_ZID2,
+  });
+
   get ProfileId(): string {
     return this.GetStudentID.outputs.ProfileId;
   }
@@ -209,164 +201,30 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
 
   // --- Status chain ---------------------------------------------------------------------------------
 
-  async GetStudentIDOnAfterFetch(): Promise<void> {
-    try {
-      const id = this.ProfileId;
-      if (id === "" || id.length !== 7) await this.GuestBranch();
-      else await this.SignedInBranch();
-      this.keepCacheAndSession();
-      this.chain.resolve(true);
-    } catch (e) {
-      this.chain.resolve(false);
-      if (isSystemException(e)) throw e;
-      log(`Student id after fetch = ${errorMessage(e)}`, LOG_MODULE, "error");
-    }
-  }
-
-  private keepCacheAndSession(): void {
-    update(this.Options, (o) => {
-      o.Clearcache = false;
-      o.Clearsessioncache = false;
-    });
-  }
-
-  private async GuestBranch(): Promise<void> {
-    const vars = myVEY_Mobile.vars;
-    if (vars.IsCreateAccountButtonClicked && vars.AccountCreationAbandoned > 0)
-      vars.AccountCreationAbdnDate = nowText();
-    const guest = await this.guard(CreateGuestTaskListStatus());
-    this.TaskTrackStructure.value = guest.ProspectTaskTrackStructure;
-    vars.IsCreateAccountButtonClicked = false;
-    await this.GetInActiveTaskStatusName2.refresh();
-    this.StudentTaskTrackStructure.value = withInactiveStudentItems(
-      this.StudentTaskTrackStructure.value,
-      this.GetInActiveTaskStatusName2.outputs.TaskStatusLabel,
-    );
-    this.IsStudentDataFetched.value = IsOrientationCompleted().IsCompleted;
-  }
-
-  /** Shows what the caches hold for this user while the fresh status loads, then loads it. */
-  private async SignedInBranch(): Promise<void> {
-    try {
-      const prospect = GetPropectListCache();
-      if (!prospect.IsEmpty && prospect.ProspectCachedData.StudentId === this.ProfileId) {
-        this.TaskTrackStructure.value = prospect.ProspectCachedData;
-        const student = GetStudenttListCache();
-        if (!student.IsEmpty) this.StudentTaskTrackStructure.value = student.StudentCachedData;
-      }
-    } catch {
-      // A cache that cannot be read is replaced by this load.
-    }
-    await this.GetProfileDataAction.refresh();
-    await this.GetAppOrientStatus.refresh();
+  GetStudentIDOnAfterFetch(): Promise<void> {
+    return this.chain.afterStudentId();
   }
 
   GetProfileDataActionOnAfterFetch(): void {
-    const p = this.GetProfileDataAction.outputs.ProfileResponse;
-    const vars = myVEY_Mobile.vars;
-    vars.AcademicStatus = p.AcademicStatus_AcademicStatus;
-    vars.ProgramDeadline = p.Program_ProgramDeadLine;
-    vars.IsNewStudent = p.IsNewStudent;
-    vars.MilitaryAffiliation = p.MilitaryAffiliation_MilitaryBranch;
-    UpdateProfileDataCache({ ProfileResponse: p });
-    try {
-      localStorage.setItem(
-        "StudentSelectedProgram",
-        programmeText(p.Program_ProgramLevelDisplayName, p.Program_ShortDegreeName),
-      );
-    } catch {
-      // Storage refused (private mode, full): the home screen falls back to its own title.
-    }
-    vars.Username = `${p.Personal_FirstName} ${p.Personal_LastName}`;
+    this.chain.afterProfile();
   }
 
-  async GetAppOrientStatusAfterFetch(): Promise<void> {
-    const vars = myVEY_Mobile.vars;
-    const status = this.GetAppOrientStatus.outputs;
-    const createdWithin = vars.IsCreatedAccountWithinKW;
-    const init = await this.guard(
-      InitTaskListStatusUpdate({
-        TaskListInput: {
-          StudentId: this.ProfileId,
-          UserName: this.GetProfileDataAction.outputs.ProfileResponse.User_Username.Username,
-          Institution: vars.ApplicationTypeID.toUpperCase(),
-          IsAccountInteracted: GetIsCreateAccountInteracted().IsInteracted,
-          AccountInteractedDate: vars.CreateAccountInteractedDate,
-          IsAccountCreatedInKW: createdWithin,
-          IsAccountCreatedOutKW: !createdWithin,
-          AccountCreatedDate: nowText(),
-          AccountCreationAbandoned: vars.AccountCreationAbandoned,
-          AccountCreationAbdnLastDate: vars.AccountCreationAbdnDate,
-          ApplicationStatusName: status.Out_GetApplicationStatus_ApplicationName,
-          OrientationStatusName: status.Out_GetApplicationStatus_OrientationName,
-        },
-      }),
-    );
-    const track = applyCreatedInRules(init.TaskTrackStructure, vars, nowText());
-    this.TaskTrackStructure.value = track;
-    await this.guard(UpdateProspectStatusDBnCache({ TaskTrackStructure: track }));
-    if (vars.IsNativeShellLoaded) {
-      await this.guard(
-        InitProspectTaskListTags({
-          IsAppEngaged: track.IsAppInteracted,
-          IsRREngaged: track.IsRRInteracted,
-          EU: vars.ApplicationTypeID,
-          StudentId: this.ProfileId,
-          HardwareId: device().details().UUID,
-        }),
-      );
-    }
-    const orientationDone = IsOrientationCompleted().IsCompleted;
-    if (orientationDone && !track.IsSuccessTileShowed) {
-      const shown = structuredClone(track);
-      shown.CreateAccountItem.Show = false;
-      shown.ApplicationItem.Show = false;
-      this.TaskTrackStructure.value = shown;
-      const stored = structuredClone(shown);
-      stored.IsSuccessTileShowed = true;
-      stored.CreatedDate = nowText();
-      await this.guard(UpdateProspectStatusDBnCache({ TaskTrackStructure: stored }));
-    }
-    if (orientationDone) {
-      await this.GetStudentDataAction.refresh();
-    } else {
-      await this.InActiveStatusDataAction.refresh();
-      this.StudentTaskTrackStructure.value = withInactiveStudentItems(
-        this.StudentTaskTrackStructure.value,
-        this.InActiveStatusDataAction.outputs.TaskStatusLabel,
-      );
-    }
-    this.IsStudentDataFetched.value = orientationDone;
-    this.IsAppOrientApiGotResponse.value = true;
-    vars.IsTaskListPageRefreshRequired = false;
-    const a = analytics();
-    await this.guard(
-      a.setUserProperty("OrientationComplete", status.IsOrientationCompleted ? "true" : "false"),
-    );
-    await this.guard(a.setUserProperty("ApplicationStatus", status.Out_GetApplicationStatus_ApplicationName));
-    await this.guard(a.setUserProperty("OrientationStatus", status.Out_GetApplicationStatus_OrientationName));
-    vars.IsAppCompleteInitiated = false;
-    vars.IsOrientationCompleteIntiated = false;
-    vars.IsCreateAccountButtonClicked = false;
+  GetAppOrientStatusAfterFetch(): Promise<void> {
+    return this.chain.afterStatus();
   }
 
-  /** The student's four tasks with their counters, kept in the student cache and on the back end. */
-  async GetStudentDataActionOnAfterFetch(): Promise<void> {
-    const track = this.GetStudentDataAction.outputs.AssignedStudentTaskResponse;
-    this.StudentTaskTrackStructure.value = track;
-    await this.guard(
-      UpdatStudentStatusDBnCache({ StudentId: this.ProfileId, StudentTaskTrackStructure: track }),
-    );
+  GetStudentDataActionOnAfterFetch(): Promise<void> {
+    return this.chain.afterStudentData();
   }
 
   // --- Dispatcher -----------------------------------------------------------------------------------
 
   override async onReady(): Promise<void> {
-    this.keepCacheAndSession();
+    this.chain.keepCacheAndSession();
     const task = taskToDispatch(this.inputs);
     if (task === "") return;
     // The task actions write this visit's tracks: they wait for them, and a failed load opens nothing.
-    if (!(await this.guard(this.chain.promise))) {
+    if (!(await this.guard(this.chain.settled))) {
       log(`The task list did not load; the ${task} page was not opened`, LOG_MODULE, "warning");
       return;
     }
@@ -390,133 +248,17 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
     }
   }
 
-  /** The document log's page may be open already: its upload page opens then, checked like the others. */
-  readonly DocumentUploadRoad = this.action(async () => {
-    if (this.refusedInStudentView()) return;
-    await this.GetDocLogIsBrowserOpen.refresh();
-    if (!this.GetDocLogIsBrowserOpen.outputs.IsDocLogBrowserOpen) return this.TaskListUploadDocs(true);
-    await this.GetUploadDocURL_ZID2.refresh();
-    this.openPage(this.GetUploadDocURL_ZID2.outputs.UploadDocURL);
-  });
-
   // --- Task actions ---------------------------------------------------------------------------------
 
-  /** Staff viewing a student with the view applied: no student task page opens, nothing is written. */
-  private refusedInStudentView(): boolean {
-    const s = GetImpersonateSwitchEnableStatus();
-    if (s.IsImpersonateSwitchEnable && s.IsImpersonateApplyNowEnable) {
-      showFeedback(STUDENT_VIEW_WARNING, FeedbackType.Warning);
-      return true;
-    }
-    return false;
-  }
-
-  /** The counters belong to a known student: never written for an empty id. */
-  private hasStudent(what: string): boolean {
-    if (this.ProfileId !== "" && this.IsAppOrientApiGotResponse.value) return true;
-    log(`${what}: no student task list loaded, nothing written`, LOG_MODULE, "warning");
-    return false;
-  }
-
-  private logClick(label: string, category: string): Promise<unknown> {
-    return this.guard(
-      analytics().logEvent("ClickEvent", [
-        { key: "Label", value: label },
-        { key: "Category", value: category },
-        { key: "Action", value: "MobileClick" },
-        { key: "", value: "" },
-        { key: "", value: "" },
-      ]),
-    );
-  }
-
-  private async storeStudentTrack(track: StudentTaskStatusStructureRec): Promise<void> {
-    this.StudentTaskTrackStructure.value = track;
-    await this.guard(
-      UpdatStudentStatusDBnCache({ StudentId: this.ProfileId, StudentTaskTrackStructure: track }),
-    );
-    // Push tags exist only inside the native shell; elsewhere the page still opens.
-    if (!myVEY_Mobile.vars.IsNativeShellLoaded) return;
-    await this.guard(
-      CreateUpdateStudentTaskListTags({
-        StudentTaskTrackStructure: track,
-        EU: myVEY_Mobile.vars.ApplicationTypeID.toUpperCase(),
-        StudentId: this.ProfileId,
-        HardwareId: device().details().UUID,
-      }),
-    );
-  }
-
-  private openPage(url: string): void {
-    if (url === "") {
-      log("The task page has no address; nothing opened", LOG_MODULE, "warning");
-      return;
-    }
-    this.browser.open(url);
-    this.IsInAppPageRefreshReqInAppExit.value = true;
-  }
-
-  readonly TransferCreditEvaluation = this.action(async () => {
-    if (this.refusedInStudentView() || !this.hasStudent("TransferCreditEvaluation")) return;
-    const { track, label } = countTransferCreditTap(this.StudentTaskTrackStructure.value, nowText());
-    myVEY_Mobile.vars.IsTCECompleteInitiated = true;
-    await this.storeStudentTrack(track);
-    await this.logClick(label, "EnrollementProgress/TaskList");
-    await this.GetTCELinkZID2.refresh();
-    this.openPage(this.GetTCELinkZID2.outputs.TCE_ZID);
-  });
-
-  readonly TaskListPay = this.action(async () => {
-    if (this.refusedInStudentView() || !this.hasStudent("TaskListPay")) return;
-    const { track, label } = countPaymentTap(this.StudentTaskTrackStructure.value, nowText());
-    await this.storeStudentTrack(track);
-    await this.logClick(label, "EnrollementProgress/TaskList");
-    await this.GetStudentHalvaneUrls2.refresh();
-    this.openPage(this.GetStudentHalvaneUrls2.outputs.CoursesURL);
-  });
-
-  /** The application or the orientation page; finishing it there counts as done in the app. */
-  readonly ApplyNowOnClick = this.action(async (IsApplication: boolean) => {
-    if (this.refusedInStudentView()) return;
-    const vars = myVEY_Mobile.vars;
-    const engaged = { EU: vars.ApplicationTypeID.toUpperCase(), HardwareId: device().details().UUID };
-    if (IsApplication) vars.IsAppCompleteInitiated = true;
-    else vars.IsOrientationCompleteIntiated = true;
-    if (vars.IsNativeShellLoaded) {
-      await this.guard(
-        IsApplication
-          ? SetAppEngagedTags({ ...engaged, IsAppEngaged: true })
-          : SetRREngagedTags({ ...engaged, IsRREngaged: true }),
-      );
-    }
-    await this.GetSite_ApplyNowBaseUrl.refresh();
-    const base = this.GetSite_ApplyNowBaseUrl.outputs.Value;
-    this.openPage(base === "" ? "" : `${base}${IsApplication ? "Application" : "Orientation"}`);
-  });
-
-  readonly TaskListRegisterClass = this.action(async () => {
-    if (this.refusedInStudentView()) return;
-    if (institutionCode() === "zid") {
-      const { RegistrationURL } = await this.call(GetRegistartionClassesURL_ZID, {});
-      return this.openPage(RegistrationURL);
-    }
-    await this.GetStudentHalvaneUrls2.refresh();
-    this.openPage(this.GetStudentHalvaneUrls2.outputs.RegURL);
-  });
-
-  /** A refused upload goes to the admissions office first; otherwise the upload page opens. */
-  readonly TaskListUploadDocs = this.action(async (_fromTaskList: boolean) => {
-    if (this.refusedInStudentView()) return;
-    if (this.StudentTaskTrackStructure.value.UploadDocItem.Status === TaskStatus.denied) {
-      this.ShowDeniedPopUp.value = true;
-      return;
-    }
-    await this.GetStudentHalvaneUrls2.refresh();
-    this.openPage(this.GetStudentHalvaneUrls2.outputs.UploadDocURL);
-  });
+  readonly DocumentUploadRoad = this.action(() => this.pages.documentUpload());
+  readonly TransferCreditEvaluation = this.action(() => this.pages.transferCredit());
+  readonly TaskListPay = this.action(() => this.pages.pay());
+  readonly ApplyNowOnClick = this.action((IsApplication: boolean) => this.pages.applyNow(IsApplication));
+  readonly TaskListRegisterClass = this.action(() => this.pages.registerClass());
+  readonly TaskListUploadDocs = this.action((_fromTaskList: boolean) => this.pages.uploadDocs());
 
   readonly LogInOnClick = this.action(async (IsLogin: boolean) => {
-    await this.logClick("Start Create Account", "EnrollmentProgress/TaskList");
+    await this.pages.logClick("Start Create Account", "EnrollmentProgress/TaskList");
     await this.navigate("Login", { MoveBackTo: "EnrollmentProgress", IsLogin });
   });
 
@@ -529,8 +271,8 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
     this.IsInAppPageRefreshReqInAppExit.value = false;
     myVEY_Mobile.vars.IsTaskListPageRefreshRequired = true;
     this.IsAppOrientApiGotResponse.value = false;
-    if (!GetImpersonateSwitchEnableStatus().IsImpersonateSwitchEnable) ResetUserPercentageCache();
-    this.chain = settlement();
+    resetPercentageUnlessStudentView();
+    this.chain.restart();
     await this.GetStudentID.refresh();
     ClearPrevURL();
   });
@@ -555,7 +297,7 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
   });
 
   readonly CloseLinkOnClick = this.action(async () => {
-    await this.logClick("Close Icon", "Enrollment Progress");
+    await this.pages.logClick("Close Icon", "Enrollment Progress");
     if (this.StudentTaskTrackStructure.value.UploadDocItem.Status === TaskStatus.completed) await this.back();
     else await this.navigate("Home", {});
   });

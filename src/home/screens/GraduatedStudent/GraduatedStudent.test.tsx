@@ -6,7 +6,7 @@ import { setLocalTable } from "../../../platform/native/localtable";
 import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { type MemoryHistory, setAppRouter, setFlowErrorHandler } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
-import { openScreen, plainScreen } from "../screenTesting.tsx";
+import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { GraduatedStudent } from "./GraduatedStudent";
 import GraduatedStudentScreen from "./GraduatedStudent.tsx";
 

@@ -2,7 +2,7 @@ import { LayoutBlock } from "../../../app/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { GraduatedStudentHalvaneBlock } from "../../../widgets";
-import { PageBrowser } from "../pageBrowser.tsx";
+import { PageBrowser } from "../../model/pageBrowser.tsx";
 import { GraduatedStudent, GraduatedStudentInputs } from "./GraduatedStudent";
 
 function GraduatedStudentView({ controller: c }: ScreenViewProps<GraduatedStudent>) {

@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
@@ -7,6 +8,7 @@ import { setDevice } from "../../../platform/native/device";
 import { FakeDevice } from "../../../platform/native/device/fake";
 import {
   feedbackMessages,
+  InAppBrowserState,
   logEntries,
   registerHook,
   setCurrentUser,
@@ -22,12 +24,16 @@ import {
   startController,
 } from "../../../platform/runtime/testing";
 import { setDeviceClassOverride } from "../../../platform/ui";
+import { AppVersionDataRec, create } from "../../../records";
 import { ZORV_CS } from "../../../services/core";
 import { myVEY_Mobile } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
+import { UPDATE_CHOICE } from "../../../widgets";
+import { concernsHoldingAController, controllersHeldBy } from "../../model/concernTesting";
 import { Home, HomeInputs } from "./Home";
-import { EmailAddress } from "./links";
+import { EmailAddress, ScreenBrowser } from "./links";
 import { ProgramTitleOf } from "./statusChain";
+import { UpdateCheck } from "./updateCheck";
 
 // The home screen under test: a stand-in back end with every call of the dashboard answered as for
 // a signed-in student (each answer can be replaced), the page's navigations and the error sheet's
@@ -611,7 +617,7 @@ describe("links", () => {
     const t = await startHome();
     await ended(t);
     const br = "%0D%0A";
-    expect(EmailAddress(t.home)).toBe(
+    expect(EmailAddress(t.home.GetProfileDataAction.outputs.ProfileResponse, t.home)).toBe(
       "mailto:sam.advisor@vey.example?subject= Program Hold Return Request - 2000002" +
         `&body= Student ID: 2000002${br}Student Name: Sam Student${br}${br}` +
         `Answers to your security questions:${br}1. ${SECURITY_QUESTIONS[0]}:${br}` +
@@ -622,7 +628,7 @@ describe("links", () => {
       o.ProfileResponse.Program_StudentAdvisingEmail = "";
       o.ProfileResponse.User_Username.User_SecurityQuestions.splice(1);
     });
-    const mail = EmailAddress(t.home);
+    const mail = EmailAddress(t.home.GetProfileDataAction.outputs.ProfileResponse, t.home);
     expect(mail.startsWith("mailto:advising@vey.example?")).toBe(true);
     expect(mail.endsWith(`2. :${br}3. :`)).toBe(true);
     await t.home.EmailTo();
@@ -783,5 +789,67 @@ describe("the update check and the start-up", () => {
     await t.home.CloseWhatsNew();
     expect(t.home.ShowPopup.value).toBe(false);
     expect(localStorage.getItem("ShowPresentation_VEY")).toBe("true");
+  });
+});
+
+describe("the concerns", () => {
+  const CONCERNS = [
+    "status",
+    "chain",
+    "taskTracks",
+    "startUp",
+    "updateCheck",
+    "pages",
+    "tasks",
+    "links",
+    "programme",
+  ] as const;
+
+  it("each is handed its signals, fetches and functions, never the screen", async () => {
+    const t = await startHome({ userId: "" });
+    expect(concernsHoldingAController(t.home, CONCERNS)).toEqual([]);
+    // The check finds a screen handed in, also inside a group of dependencies.
+    expect(controllersHeldBy({ d: { nav: { screen: t.home } } })).toEqual([".d.nav.screen"]);
+  });
+
+  it("the screen's browser works with only its browser, navigation and guards", async () => {
+    const browser = new InAppBrowserState();
+    const navigate = vi.fn(async () => {});
+    const call = vi.fn(async () => ({}) as never);
+    const pages = new ScreenBrowser({
+      browser,
+      nav: { isLeft: () => false, navigate, navigateUrl: vi.fn(async () => {}) },
+      call,
+      guard: (p) => Promise.resolve(p),
+    });
+    await pages.open("javascript:alert(1)");
+    expect(browser.InAppBrowserOpen.value).toBe(false);
+    await pages.open(" https://www.vey.example/form ", true);
+    expect(browser.InAppBrowserUrl.value).toBe("https://www.vey.example/form");
+    await pages.exit();
+    expect(browser.InAppBrowserOpen.value).toBe(false);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith("Home");
+    // The reload is asked for once: the next close only closes.
+    await pages.exit();
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [UPDATE_CHOICE, ["https://store.example/app"]],
+    ["later", []],
+  ])("the update pop-up's answer %j closes it and opens %j", async (answer, opened) => {
+    const AppVersionData = signal(create(AppVersionDataRec));
+    AppVersionData.value = { ...AppVersionData.value, StoreLink: "https://store.example/app" };
+    const navigateUrl = vi.fn(async (_url: string) => {});
+    const check = new UpdateCheck({
+      MobileAppVersionCheckListL: signal([]),
+      AppVersionData,
+      ShowAppUpdatePopup: signal(true),
+      GetVersionDetails: { refresh: async () => {} },
+      navigateUrl,
+    });
+    await check.answer(answer);
+    expect(navigateUrl.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });

@@ -1,8 +1,9 @@
 import { signal } from "@preact/signals";
+import { device } from "../../../platform/native/device";
 import { Screen } from "../../../platform/runtime/controller";
 import { InAppBrowserState } from "../../../platform/runtime/inAppBrowserState";
 import { isSignedIn } from "../../../platform/runtime/user";
-import { Wire } from "../../../platform/runtime/wire";
+import { type ValuesOf, Wire } from "../../../platform/runtime/wire";
 import {
   AppVersionDataRec,
   MobileAppVersionCheckList,
@@ -13,32 +14,29 @@ import {
   StudentTrackTasksRec,
   TaskStatusStructureRec,
 } from "../../../records/business";
+import { nowDateTime } from "../../../records/engine/dates";
 import { create } from "../../../records/engine/operations";
 import { GetStudentTaskListResponseRec } from "../../../records/onboarding";
 import { ProfileBuilder3Rec } from "../../../records/profile";
 import { IsOrientationCompleted } from "../../../services/core/taskCaches";
 import { institutionCode } from "../../../services/home/module";
+import { OnboardingStatus } from "../../../services/home/onboardingStatus";
 import { OptionsRec } from "../../../services/mobile/records";
-import * as links from "./links";
-import * as programme from "./programme";
-import { GetStudentIDOnAfterFetch, HomeOnError, ImgBaseURLDataActionOnAfterFetch } from "./statusChain";
-import { GetAppOrientStatusAfterFetch, GetStudentDataActionOnAfterFetch } from "./taskStatus";
-import {
-  CloseWhatsNew,
-  GetProfileDataActionOnAfterFetch,
-  GetVersionDetailsOnAfterFetch,
-  OnInitialize,
-  OnReady,
-  SetSlideVisibility,
-} from "./updateCheck";
+import { HomeLinks, ScreenBrowser, TaskShortcuts } from "./links";
+import { ProgrammeChoice } from "./programme";
+import { HomeStatusChain } from "./statusChain";
+import { HomeTaskTracks } from "./taskStatus";
+import { HomeStartUp, UpdateCheck } from "./updateCheck";
 
-// The home dashboard every user lands on. This file holds the screen's model and wires its fetches,
-// lifecycle and handlers to the files that do the work, one per concern:
-//   statusChain.ts  who the user is, the guest list, the metadata refresh, the programme title
-//   taskStatus.ts   the prospect and student task tracks once the status is in
-//   updateCheck.ts  the app-update check, the start-up hooks and what the profile leaves in storage
-//   links.ts        pages, links and navigation
-//   programme.ts    the programme card and the tablet programme pop-up
+// The home dashboard every user lands on. This file holds the screen's model, its Part-named fetches,
+// lifecycle and handlers, and hands the work to small objects, each given only what it uses:
+//   HomeStatusChain (statusChain.ts)  who the user is, the guest list, the metadata refresh, the
+//                                     programme title, what the profile leaves in storage
+//   HomeTaskTracks  (taskStatus.ts)   the prospect and student task tracks once the status is in
+//   HomeStartUp, UpdateCheck (updateCheck.ts)  the start-up hooks, the slides, the app-update check
+//   ScreenBrowser, TaskShortcuts, HomeLinks (links.ts)  pages, links and navigation
+//   ProgrammeChoice (programme.ts)    the programme card and the tablet programme pop-up
+//   OnboardingStatus (services/home)  the steps the enrolment progress runs on its tracks too
 // The view (Home.tsx) reads this model and calls the handlers; it decides nothing itself.
 
 export const HomeInputs = {
@@ -85,14 +83,14 @@ export class Home extends Screen<typeof HomeInputs> {
   readonly ShowPopup = signal(false);
   /** `InAppBrowserUrl` and `InAppBrowserOpen` of the screen's browser. */
   readonly browser = new InAppBrowserState();
-  /** Reload the screen when the in-app browser closes. */
-  IsInAppPageRefreshReqInAppExit = false;
   readonly ShowAosPopUp = signal(false);
   readonly IsAreasOfStudy = signal(false);
   readonly ShowHalvaneCalender = signal(false);
 
-  /** Withdraws the device-ready subscription of the start-up. */
-  stopDeviceReady: (() => void) | undefined;
+  private readonly tracks = {
+    TaskTrackStructure: this.TaskTrackStructure,
+    StudentTaskTrackStructure: this.StudentTaskTrackStructure,
+  };
 
   // --- Data fetches (none sends inputs of its own) --------------------------------------------------
   readonly GetStudentID = this.fetch({
@@ -100,14 +98,14 @@ export class Home extends Screen<typeof HomeInputs> {
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,
-    onAfterFetch: (o) => GetStudentIDOnAfterFetch(this, o.ProfileId),
+    onAfterFetch: (o) => this.GetStudentIDOnAfterFetch(o.ProfileId),
   });
   readonly ImgBaseURLDataAction = this.fetch({
     name: "ImgBaseURLDataAction",
     inputs: {},
     outputs: { ImageBaseURL: Wire.text },
     atStart: true,
-    onAfterFetch: () => ImgBaseURLDataActionOnAfterFetch(this),
+    onAfterFetch: () => this.ImgBaseURLDataActionOnAfterFetch(),
   });
   readonly CarouselLinkURLDataAction = this.fetch({
     name: "CarouselLinkURLDataAction",
@@ -119,19 +117,19 @@ export class Home extends Screen<typeof HomeInputs> {
     name: "GetAppOrientStatus",
     inputs: {},
     outputs: AppOrientStatusOutputs,
-    onAfterFetch: (o) => GetAppOrientStatusAfterFetch(this, o),
+    onAfterFetch: (o) => this.GetAppOrientStatusAfterFetch(o),
   });
   readonly GetProfileDataAction = this.fetch({
     name: "GetProfileDataAction",
     inputs: {},
     outputs: { ProfileResponse: ProfileBuilder3Rec, IsAuth: Wire.boolean },
-    onAfterFetch: (o) => GetProfileDataActionOnAfterFetch(this, o.ProfileResponse),
+    onAfterFetch: (o) => this.GetProfileDataActionOnAfterFetch(o.ProfileResponse),
   });
   readonly GetStudentDataAction = this.fetch({
     name: "GetStudentDataAction",
     inputs: {},
     outputs: StudentDataOutputs,
-    onAfterFetch: (o) => GetStudentDataActionOnAfterFetch(this, o),
+    onAfterFetch: (o) => this.GetStudentDataActionOnAfterFetch(o),
   });
   readonly GetInActiveTaskStatusName2 = this.fetch({
     name: "GetInActiveTaskStatusName2",
@@ -142,24 +140,140 @@ export class Home extends Screen<typeof HomeInputs> {
     name: "GetVersionDetails",
     inputs: {},
     outputs: { MobileAppVersionCheckList },
-    onAfterFetch: (o) => GetVersionDetailsOnAfterFetch(this, o.MobileAppVersionCheckList),
+    onAfterFetch: (o) => this.GetVersionDetailsOnAfterFetch(o.MobileAppVersionCheckList),
   });
+
+  // --- The concerns, each handed only what it uses ---------------------------------------------------
+  private readonly status = new OnboardingStatus({
+    tracks: this.tracks,
+    studentId: () => this.ProfileId,
+    call: (action, ...args) => this.call(action, ...args),
+    guard: (p) => this.guard(p),
+    now: nowDateTime,
+    nativeShell: () => device().isNativeShellLoaded(),
+  });
+  private readonly chain = new HomeStatusChain({
+    tracks: this.tracks,
+    status: this.status,
+    call: (action, ...args) => this.call(action, ...args),
+    IsAppOrientApiGotResponse: this.IsAppOrientApiGotResponse,
+    Options: this.Options,
+    ProgramTitle: this.ProgramTitle,
+    SelectedProgramtext: this.SelectedProgramtext,
+    StudentSelectedProgramtext: this.StudentSelectedProgramtext,
+    GetProfileDataAction: this.GetProfileDataAction,
+    GetAppOrientStatus: this.GetAppOrientStatus,
+    GetInActiveTaskStatusName2: this.GetInActiveTaskStatusName2,
+  });
+  private readonly taskTracks = new HomeTaskTracks({
+    tracks: this.tracks,
+    status: this.status,
+    call: (action, ...args) => this.call(action, ...args),
+    studentId: () => this.ProfileId,
+    navigate: (screen, inputs, options) => this.navigate(screen, inputs, options),
+    IsAppOrientApiGotResponse: this.IsAppOrientApiGotResponse,
+    profile: () => this.GetProfileDataAction.outputs.ProfileResponse,
+    GetStudentDataAction: this.GetStudentDataAction,
+    GetInActiveTaskStatusName2: this.GetInActiveTaskStatusName2,
+  });
+  private readonly startUp = new HomeStartUp({
+    Platform: this.Platform,
+    AreasOfStudyHomeText: this.AreasOfStudyHomeText,
+    ShowPopup: this.ShowPopup,
+    inputs: () => this.inputs,
+    openSlides: () => this.SetSlideVisibility(),
+  });
+  private readonly updateCheck = new UpdateCheck({
+    MobileAppVersionCheckListL: this.MobileAppVersionCheckListL,
+    AppVersionData: this.AppVersionData,
+    ShowAppUpdatePopup: this.ShowAppUpdatePopup,
+    GetVersionDetails: this.GetVersionDetails,
+    navigateUrl: (url) => this.navigateUrl(url),
+  });
+  private readonly pages = new ScreenBrowser({
+    browser: this.browser,
+    nav: {
+      isLeft: () => this.isLeft,
+      navigate: (screen, inputs, options) => this.navigate(screen, inputs, options),
+      navigateUrl: (url, options) => this.navigateUrl(url, options),
+    },
+    call: (action, ...args) => this.call(action, ...args),
+    guard: (p) => this.guard(p),
+  });
+  private readonly tasks = new TaskShortcuts({
+    tracks: this.tracks,
+    status: this.status,
+    pages: this.pages,
+    call: (action, ...args) => this.call(action, ...args),
+    navigateUrl: (url, options) => this.navigateUrl(url, options),
+    profile: () => this.GetProfileDataAction.outputs.ProfileResponse,
+  });
+  private readonly links = new HomeLinks({
+    pages: this.pages,
+    call: (action, ...args) => this.call(action, ...args),
+    navigate: (screen, inputs, options) => this.navigate(screen, inputs, options),
+    navigateUrl: (url, options) => this.navigateUrl(url, options),
+    back: (steps) => this.back(steps),
+    carouselBases: () => this.CarouselLinkURLDataAction.outputs,
+    openTabletProgramme: () => this.SelectProgramButtonTabletOnClickProgram(),
+    slidesShown: () => this.ShowPopup.peek(),
+  });
+  private readonly programme = new ProgrammeChoice({
+    pages: this.pages,
+    navigate: (screen, inputs, options) => this.navigate(screen, inputs, options),
+    ShowAosPopUp: this.ShowAosPopUp,
+    IsAreasOfStudy: this.IsAreasOfStudy,
+    inputs: () => this.inputs,
+  });
+
+  /** Reload the screen when the in-app browser closes. */
+  get IsInAppPageRefreshReqInAppExit(): boolean {
+    return this.pages.reloadOnExit;
+  }
+  set IsInAppPageRefreshReqInAppExit(value: boolean) {
+    this.pages.reloadOnExit = value;
+  }
+
+  // --- After-fetches -----------------------------------------------------------------------------------
+  GetStudentIDOnAfterFetch(ProfileId: string): Promise<void> {
+    return this.chain.afterStudentId(ProfileId);
+  }
+
+  ImgBaseURLDataActionOnAfterFetch(): Promise<void> {
+    return this.updateCheck.afterImageBase();
+  }
+
+  GetAppOrientStatusAfterFetch(status: ValuesOf<typeof AppOrientStatusOutputs>): Promise<void> {
+    return this.taskTracks.afterStatus(status);
+  }
+
+  GetProfileDataActionOnAfterFetch(profile: ProfileBuilder3Rec): void {
+    this.chain.afterProfile(profile);
+  }
+
+  GetStudentDataActionOnAfterFetch(o: ValuesOf<typeof StudentDataOutputs>): Promise<void> {
+    return this.taskTracks.afterStudentData(o);
+  }
+
+  GetVersionDetailsOnAfterFetch(list: MobileAppVersionCheckRec[]): void {
+    this.updateCheck.afterVersionDetails(list);
+  }
 
   // --- Lifecycle -------------------------------------------------------------------------------------
   override onInitialize(): void {
-    OnInitialize(this);
+    this.startUp.initialize();
   }
 
   override onReady(): void {
-    OnReady(this);
+    this.startUp.ready();
   }
 
   override onDestroy(): void {
-    this.stopDeviceReady?.();
+    this.startUp.destroy();
   }
 
   override onError(error: unknown): void {
-    HomeOnError(this, error);
+    this.chain.onError(error);
   }
 
   // --- What the view decides by -------------------------------------------------------------------
@@ -192,61 +306,59 @@ export class Home extends Screen<typeof HomeInputs> {
   }
 
   // --- Handlers of the view: links and navigation -------------------------------------------------------
-  readonly ApplyNowInAppBrowserOnExit = this.action(() => links.ApplyNowInAppBrowserOnExit(this));
-  readonly LayoutRefresh = this.action(() => links.LayoutRefresh(this));
+  readonly ApplyNowInAppBrowserOnExit = this.action(() => this.pages.exit());
+  readonly LayoutRefresh = this.action(() => this.pages.reload());
   readonly OnCaruoselLinkClick = this.action(
     (Link: string, Title: string, Category: string, Institution: string) =>
-      links.OnCaruoselLinkClick(this, Link, Title, Category, Institution),
+      this.links.carouselClick(Link, Title, Category, Institution),
   );
   readonly ThemeBannerMultipleProgramBlogClick = this.action(
     (ProgramLink: string, Category: string, Title: string) =>
-      links.ThemeBannerMultipleProgramBlogClick(this, ProgramLink, Category, Title),
+      this.links.themeBannerClick(ProgramLink, Category, Title),
   );
   readonly AnnouncementDescriptionLinkOnClickEvent = this.action((AnchorLink: string) =>
-    links.OpenInScreenBrowser(this, AnchorLink),
+    this.pages.open(AnchorLink),
   );
-  readonly RequestInfoOnClick = this.action(() => links.RequestInfo(this, "menu"));
-  readonly RFIOnClick = this.action(() => links.RequestInfo(this, "nextstep"));
-  readonly ChatOnClick = this.action((ChatURL: string) => links.ChatOnClick(this, ChatURL));
-  readonly HamburgerContentOnClick = this.action((ExternalLink: string) =>
-    links.OpenInScreenBrowser(this, ExternalLink),
-  );
-  readonly MyTasksHeaderform = this.action(() => links.MyTasksHeaderform(this));
-  readonly EmailTo = this.action(() => links.EmailTo(this));
-  readonly MyTasksHeaderViewTasksEvent = this.action(() => links.MyTasksHeaderViewTasksEvent(this));
-  readonly NextUpOnClick = this.action((_TaskName = "") => links.NextUpOnClick(this));
-  readonly CurrentStatus = this.action((_TaskName = "") => links.CurrentStatus(this));
-  readonly CurrentUploaddocsTCE = this.action((_TaskName = "") => links.CurrentUploaddocsTCE(this));
-  readonly TasksHeadHideOnClick = this.action(() => links.TasksHeadHideOnClick(this));
-  readonly ProspectBottomBarDiscoverOpenEvent = this.action(() => links.goTo(this, "AreasOfStudy", {}));
-  readonly StudentBottomBarPlanOpenEvent = this.action(() => links.StudentBottomBarPlanOpenEvent(this));
+  readonly RequestInfoOnClick = this.action(() => this.links.requestInfo("menu"));
+  readonly RFIOnClick = this.action(() => this.links.requestInfo("nextstep"));
+  readonly ChatOnClick = this.action((ChatURL: string) => this.links.chat(ChatURL));
+  readonly HamburgerContentOnClick = this.action((ExternalLink: string) => this.pages.open(ExternalLink));
+  readonly MyTasksHeaderform = this.action(() => this.tasks.programmeHoldForm());
+  readonly EmailTo = this.action(() => this.tasks.emailTo());
+  readonly MyTasksHeaderViewTasksEvent = this.action(() => this.tasks.viewTasks());
+  readonly NextUpOnClick = this.action((_TaskName = "") => this.tasks.nextUp());
+  readonly CurrentStatus = this.action((_TaskName = "") => this.tasks.currentStatus());
+  readonly CurrentUploaddocsTCE = this.action((_TaskName = "") => this.tasks.currentUploadDocsTCE());
+  readonly TasksHeadHideOnClick = this.action(() => this.tasks.hideTaskManager());
+  readonly ProspectBottomBarDiscoverOpenEvent = this.action(() => this.pages.goTo("AreasOfStudy", {}));
+  readonly StudentBottomBarPlanOpenEvent = this.action(() => this.links.studentPlan());
   readonly BottomSheetDocLogOnClick = this.action(() =>
-    links.goTo(this, "DocmentLog", { IsTasklistScreen: false }),
+    this.pages.goTo("DocmentLog", { IsTasklistScreen: false }),
   );
   readonly StudentBottomBarHomeOpenEvent = this.action(() => this.navigate("Home"));
   readonly BottomSheetRegistrationOnclick = this.action(() =>
-    links.goTo(this, "RegistrationConfirmationsList", {}),
+    this.pages.goTo("RegistrationConfirmationsList", {}),
   );
   readonly BottomSheetGradeReportOnClick = this.action(() =>
-    links.goTo(this, "GradeReportsList", { StudentId: this.ProfileId }),
+    this.pages.goTo("GradeReportsList", { StudentId: this.ProfileId }),
   );
   readonly StudentBottomBarLinkOnClick = this.action((BrowserURL: string, _Type: string) =>
-    links.StudentBottomBarLinkOnClick(this, BrowserURL),
+    this.links.studentBarLink(BrowserURL),
   );
-  readonly ProfileNotificationNavigation = this.action(() => links.goTo(this, "AccountSettings", {}));
-  readonly LoginOnClick = this.action((IsLogin: boolean) => links.LoginOnClick(this, IsLogin));
+  readonly ProfileNotificationNavigation = this.action(() => this.pages.goTo("AccountSettings", {}));
+  readonly LoginOnClick = this.action((IsLogin: boolean) => this.links.login(IsLogin));
   readonly AppUpdatePopupUserActionEvent = this.action((ClickedBtn: string) =>
-    links.AppUpdatePopupUserActionEvent(this, ClickedBtn),
+    this.updateCheck.answer(ClickedBtn),
   );
-  readonly AndroidHardwareBackAction = this.action(() => links.AndroidHardwareBackAction(this));
+  readonly AndroidHardwareBackAction = this.action(() => this.links.backKey());
 
   // --- Handlers of the view: the slides, the calendar and the programme choice ------------------------
-  readonly SetSlideVisibility = this.action(() => SetSlideVisibility(this));
+  readonly SetSlideVisibility = this.action(() => this.startUp.showSlides());
   /** The slides were gone through (they keep that they were seen themselves): the pop-up closes. */
   readonly HideSlideHandler = this.action(() => {
     this.ShowPopup.value = false;
   });
-  readonly CloseWhatsNew = this.action(() => CloseWhatsNew(this));
+  readonly CloseWhatsNew = this.action(() => this.startUp.closeWhatsNew());
   readonly ParamClear = this.action((ShowPopup2: boolean) => {
     this.ShowPopup.value = ShowPopup2;
   });
@@ -256,20 +368,16 @@ export class Home extends Screen<typeof HomeInputs> {
   readonly CloseHalvanePopUp = this.action(() => {
     this.ShowHalvaneCalender.value = false;
   });
-  readonly SelectProgramButtonOnClickProgram = this.action(() =>
-    programme.SelectProgramButtonOnClickProgram(this),
-  );
-  readonly SelectProgramButtonTabletOnClickProgram = this.action(() =>
-    programme.SelectProgramButtonTabletOnClickProgram(this),
-  );
+  readonly SelectProgramButtonOnClickProgram = this.action(() => this.programme.phone());
+  readonly SelectProgramButtonTabletOnClickProgram = this.action(() => this.programme.tablet());
   readonly AreaOfStudyProgramOnClick = this.action(
     (ProgramText: string, ImageURL: string, SelectedAreaOfStudy: string) =>
-      programme.AreaOfStudyProgramOnClick(this, ProgramText, ImageURL, SelectedAreaOfStudy),
+      this.programme.area(ProgramText, ImageURL, SelectedAreaOfStudy),
   );
   readonly ProgramSelectionSaveSelection = this.action((ProgramLabel: string) =>
-    programme.ProgramSelectionSaveSelection(this, ProgramLabel),
+    this.programme.save(ProgramLabel),
   );
-  readonly ProgramOnClick = this.action((ProgramURL: string) => links.OpenInScreenBrowser(this, ProgramURL));
-  readonly CloseProgrammePopUp = this.action(() => programme.CloseProgrammePopUp(this));
-  readonly ProgrammeListBackOnClick = this.action(() => programme.ProgrammeListBackOnClick(this));
+  readonly ProgramOnClick = this.action((ProgramURL: string) => this.pages.open(ProgramURL));
+  readonly CloseProgrammePopUp = this.action(() => this.programme.close());
+  readonly ProgrammeListBackOnClick = this.action(() => this.programme.backToAreas());
 }

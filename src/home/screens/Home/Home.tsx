@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { LayoutBlock } from "../../../app/layouts/Layout/Layout.tsx";
-import { SelectProgramButtonBlock } from "../../../catalogue/SelectProgramButton/SelectProgramButton.tsx";
+import { SelectProgramButtonBlock } from "../../../catalogue/blocks/SelectProgramButton/SelectProgramButton.tsx";
 import { backButton } from "../../../platform/native/backbutton";
 import { errorMessage } from "../../../platform/runtime/errors";
 import { log } from "../../../platform/runtime/log";

@@ -1,8 +1,8 @@
-import { AreaOfStudyBlock, NewDegreeProgramListBlock } from "../../../catalogue";
+import { MobileAreaOfStudyBlock, NewDegreeProgramListBlock } from "../../../catalogue";
 import { IconButton, Popup } from "../../../platform/ui";
 import { institutionCode } from "../../../services/home";
 import { AcademicCalendarBlock } from "../../blocks/AcademicCalendar/AcademicCalendar.tsx";
-import { allowedPictureUrl } from "../pictures";
+import { allowedPictureUrl } from "../../model/pictures";
 import type { Home } from "./Home";
 
 // The dashboard's pop-ups that only some users ever open, in a chunk of their own that loads on
@@ -52,7 +52,7 @@ export function ProgrammePopUp({ c }: Props) {
             }}
           />
         ) : (
-          <AreaOfStudyBlock
+          <MobileAreaOfStudyBlock
             instance="AreaOfStudy"
             inputs={{ ImageUrl: eu === "zid" ? sites.ZIDBaseURL : sites.VEYBaseURL }}
             events={{ ProgramOnClick: c.AreaOfStudyProgramOnClick }}

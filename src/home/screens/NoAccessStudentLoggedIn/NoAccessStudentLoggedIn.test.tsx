@@ -9,7 +9,7 @@ import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { setAppRouter, setPagePort } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { myVEY_Mobile } from "../../../services/home";
-import { openScreen, plainScreen } from "../screenTesting.tsx";
+import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { NoAccessStudentLoggedIn } from "./NoAccessStudentLoggedIn";
 import NoAccessScreen from "./NoAccessStudentLoggedIn.tsx";
 

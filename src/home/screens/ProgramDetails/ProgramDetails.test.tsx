@@ -9,7 +9,7 @@ import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { setAppRouter } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { setDeviceClassOverride } from "../../../platform/ui";
-import { openScreen, plainScreen } from "../screenTesting.tsx";
+import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import { ProgramDetails, ProgramDetailsInputs } from "./ProgramDetails";
 import ProgramDetailsScreen from "./ProgramDetails.tsx";
 

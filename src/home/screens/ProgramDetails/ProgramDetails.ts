@@ -5,7 +5,7 @@ import { isPhone } from "../../../platform/ui";
 import { create } from "../../../records";
 import { InitIdleTimeOut } from "../../../services/home";
 import { CheckOs, OptionsRec } from "../../../services/mobile";
-import { allowedPictureUrl } from "../pictures";
+import { allowedPictureUrl } from "../../model/pictures";
 
 // The programmes of one area of study: the user looks through them by degree level, opens a
 // programme's page and saves one as their choice, which the home screen then shows.

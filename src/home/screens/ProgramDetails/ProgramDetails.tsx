@@ -2,7 +2,7 @@ import { LayoutBlock } from "../../../app/layouts";
 import { NewDegreeProgramListBlock } from "../../../catalogue";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
-import { PageBrowser } from "../pageBrowser.tsx";
+import { PageBrowser } from "../../model/pageBrowser.tsx";
 import { ProgramDetails, ProgramDetailsInputs } from "./ProgramDetails";
 import "./ProgramDetails.css";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setBackButton } from "../../../platform/native/backbutton";
 import { FakeBackButton } from "../../../platform/native/backbutton/fake";
 import { setAppRouter, setPagePort } from "../../../platform/runtime";
-import { openScreen } from "../screenTesting.tsx";
+import { openScreen } from "../../model/screenTesting.tsx";
 import StatusPageScreen from "./StatusPage.tsx";
 
 let key: FakeBackButton;

@@ -1,5 +1,5 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Corvale } from "../../module";
+import { Corvale } from "../../model/module";
 import { LayoutBlank, LayoutBlankInputs, layoutBlankClasses } from "./LayoutBlank";
 
 function LayoutBlankView({ controller: c, slots }: BlockViewProps<LayoutBlank>) {

@@ -2,7 +2,7 @@
  * Rows of the back office's reports and lists. Record types only: nothing in the app fills or reads them.
  * Wire names equal field names.
  */
-import { defineRecord, F, listOf, type RecordOf, wrapper } from "../../records";
+import { defineRecord, F, listOf, type RecordOf, wrapper } from "../../../records";
 
 const M = "Corvale";
 

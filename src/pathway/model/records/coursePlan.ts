@@ -13,7 +13,7 @@ import {
   type RecordOf,
   SessionItemRec,
   wrapper,
-} from "../../records";
+} from "../../../records";
 
 const M = "Corvale";
 

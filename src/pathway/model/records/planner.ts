@@ -14,7 +14,7 @@ import {
   ProgramPlannerRec,
   type RecordOf,
   wrapper,
-} from "../../records";
+} from "../../../records";
 import { UserField } from "./user";
 
 const M = "Corvale";

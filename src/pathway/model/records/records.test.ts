@@ -8,7 +8,7 @@ import {
   type Schema,
   staticEntityId,
   writeJSON,
-} from "../../records";
+} from "../../../records";
 import {
   AcademicPathYearCoursesList,
   AcademicPathYearCoursesRec,
@@ -191,7 +191,7 @@ describe("round trips and value types", () => {
   });
 
   it("the content-tag row is the core services' own type", async () => {
-    const core = await import("../../records");
+    const core = await import("../../../records");
     expect(ContentTagsAttributesOperatorsRecord).toBe(core.ContentTagsAttributesOperatorsRecord);
   });
 });

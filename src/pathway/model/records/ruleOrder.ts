@@ -11,7 +11,7 @@ import {
   PathwayOrderManagerRec,
   type RecordOf,
   wrapper,
-} from "../../records";
+} from "../../../records";
 import { UserField } from "./user";
 
 const M = "Corvale";

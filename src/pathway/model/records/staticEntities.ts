@@ -3,7 +3,7 @@
  * up again in the app's static-list data (nothing is cached) and converts the stored text to an Integer,
  * so a status read here equals the same status read in any other module.
  */
-import { integerAccessors, TaskStatusNames } from "../../records";
+import { integerAccessors, TaskStatusNames } from "../../../records";
 
 const OWNER = "ZORV_BL";
 

@@ -18,7 +18,7 @@ import {
   StudentRec,
   StudentTrackTasksRec,
   wrapper,
-} from "../../records";
+} from "../../../records";
 
 const M = "Corvale";
 

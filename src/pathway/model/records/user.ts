@@ -1,4 +1,4 @@
-import { F } from "../../records";
+import { F } from "../../../records";
 
 /**
  * The platform's user record inside a join row. The pathway rows carry it whole and read none of its

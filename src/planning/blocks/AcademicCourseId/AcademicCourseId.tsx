@@ -1,7 +1,7 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { AcademicCourseId, AcademicCourseIdInputs } from "./AcademicCourseId";
-import "../../progress.css";
+import "../../model/progress.css";
 
 const or = (v: string) => (v.trim() === "" ? "—" : v);
 

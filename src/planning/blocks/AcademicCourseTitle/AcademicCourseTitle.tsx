@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { AcademicCourseTitle, AcademicCourseTitleInputs } from "./AcademicCourseTitle";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function AcademicCourseTitleView({ controller: c }: BlockViewProps<AcademicCourseTitle>) {
   if (!c.inputs.IsProgramTitleFetched) return <TextSkeletoonBlock instance="TitleSkeleton" />;

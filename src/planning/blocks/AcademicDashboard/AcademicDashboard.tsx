@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ProgressCircle } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { AcademicDashboard, AcademicDashboardInputs } from "./AcademicDashboard";
-import "../../progress.css";
+import "../../model/progress.css";
 
 const DARK = "#005492";
 const LIGHT = "#37A3F2";

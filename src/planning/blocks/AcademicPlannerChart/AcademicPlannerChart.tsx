@@ -6,7 +6,7 @@ import { MONTH_INITIALS, monthRange } from "../../model/plan";
 import { CapsuleBlock } from "../Capsule/Capsule.tsx";
 import { LegendTextsBlock } from "../LegendTexts/LegendTexts.tsx";
 import { AcademicPlannerChart } from "./AcademicPlannerChart";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function AcademicPlannerChartView({ controller: c }: BlockViewProps<AcademicPlannerChart>) {
   if (!c.GetAcademicPlan.isDataFetched.value) {

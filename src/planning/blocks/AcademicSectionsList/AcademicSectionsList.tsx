@@ -5,7 +5,7 @@ import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { sectionColour, sectionTitle } from "../../model/plan";
 import { AcademicSectionsListItemBlock } from "../AcademicSectionsListItem/AcademicSectionsListItem.tsx";
 import { AcademicSectionsList, AcademicSectionsListInputs, hoursNotAssignedOf } from "./AcademicSectionsList";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function AcademicSectionsListView({ controller: c }: BlockViewProps<AcademicSectionsList>) {
   const fetch = c.GetAcademicPlanSec;

@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { AcademicSectionsListItem, AcademicSectionsListItemInputs } from "./AcademicSectionsListItem";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function AcademicSectionsListItemView({ controller: c }: BlockViewProps<AcademicSectionsListItem>) {
   const i = c.inputs;

@@ -4,7 +4,7 @@ import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { monthRange } from "../../model/plan";
 import { AcademicSemesterCourses } from "./AcademicSemesterCourses";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function Loading() {
   return (

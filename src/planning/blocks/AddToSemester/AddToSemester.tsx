@@ -6,7 +6,7 @@ import { monthRange } from "../../model/plan";
 import { AddToSemesterCoursesBlock } from "../AddToSemesterCourses/AddToSemesterCourses.tsx";
 import { AddToSemesterTextBlock } from "../AddToSemesterText/AddToSemesterText.tsx";
 import { AddToSemester, AddToSemesterInputs, type PickerCourse } from "./AddToSemester";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function Rows(props: { c: AddToSemester; rows: PickerCourse[]; prefix: string }) {
   const { c, rows, prefix } = props;

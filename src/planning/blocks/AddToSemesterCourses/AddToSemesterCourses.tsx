@@ -3,7 +3,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { AddToSemesterCourses, AddToSemesterCoursesInputs } from "./AddToSemesterCourses";
-import "../../planner.css";
+import "../../model/planner.css";
 
 /** The row's view, shared with the transfer list's row block. */
 export const CourseRowView: ComponentType<BlockViewProps<AddToSemesterCourses>> = ({ controller: c }) => {

@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { AddToSemesterText, AddToSemesterTextInputs } from "./AddToSemesterText";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function AddToSemesterTextView({ controller: c }: BlockViewProps<AddToSemesterText>) {
   if (!c.inputs.IsSemesterTextFetched) return <TextSkeletoonBlock instance="CaptionSkeleton" />;

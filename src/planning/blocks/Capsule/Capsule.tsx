@@ -1,7 +1,7 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { Capsule, CapsuleInputs } from "./Capsule";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function CapsuleView({ controller: c }: BlockViewProps<Capsule>) {
   const i = c.inputs;

@@ -3,7 +3,7 @@ import { EmptyState, Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { CourseDescription, CourseDescriptionInputs } from "./CourseDescription";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function CourseDescriptionView({ controller: c }: BlockViewProps<CourseDescription>) {
   const f = c.GetAcademicPlanCoursedetails;

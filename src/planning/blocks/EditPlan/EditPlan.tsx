@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { EditPlan } from "./EditPlan";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function EditPlanView({ controller: c }: BlockViewProps<EditPlan>) {
   return (

@@ -5,7 +5,7 @@ import { courseDate, courseRange } from "../../model/progress";
 import { NoCoursesEnrolledBlock } from "../NoCoursesEnrolled/NoCoursesEnrolled.tsx";
 import { StudentPlanCarditemBlock } from "../StudentPlanCarditem/StudentPlanCarditem.tsx";
 import { EnrolledCourses, EnrolledCoursesInputs, enrolledStatusOf, TAB_HEADERS } from "./EnrolledCourses";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function Title(props: { text: string; active: boolean }) {
   return (

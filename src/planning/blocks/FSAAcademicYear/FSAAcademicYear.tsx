@@ -1,7 +1,7 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { FSAAcademicYear, FSAAcademicYearInputs } from "./FSAAcademicYear";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function FSAAcademicYearView({ controller: c }: BlockViewProps<FSAAcademicYear>) {
   const year = c.inputs.AcademicYearDate.trim();

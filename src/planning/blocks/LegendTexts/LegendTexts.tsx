@@ -1,7 +1,7 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { LegendTexts, LegendTextsInputs } from "./LegendTexts";
-import "../../planner.css";
+import "../../model/planner.css";
 
 function LegendTextsView({ controller: c }: BlockViewProps<LegendTexts>) {
   const name = c.inputs.SectionName;

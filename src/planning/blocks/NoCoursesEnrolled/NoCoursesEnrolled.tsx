@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { NoCoursesEnrolled } from "./NoCoursesEnrolled";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function NoCoursesEnrolledView(_: BlockViewProps<NoCoursesEnrolled>) {
   return (

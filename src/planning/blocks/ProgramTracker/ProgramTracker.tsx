@@ -3,7 +3,7 @@ import { Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ProgramTrackerSkeletonBlock } from "../../../widgets";
 import { ProgramTracker, ProgramTrackerInputs } from "./ProgramTracker";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function ProgramTrackerView({ controller: c }: BlockViewProps<ProgramTracker>) {
   const f = c.IsProgramTrackerEnable2;

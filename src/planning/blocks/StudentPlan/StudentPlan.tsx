@@ -15,7 +15,7 @@ import { EnrolledCoursesBlock } from "../EnrolledCourses/EnrolledCourses.tsx";
 import { FSAAcademicYearBlock } from "../FSAAcademicYear/FSAAcademicYear.tsx";
 import { ProgramTrackerBlock } from "../ProgramTracker/ProgramTracker.tsx";
 import { StudentPlan, StudentPlanInputs } from "./StudentPlan";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function StudentPlanView({ controller: c }: BlockViewProps<StudentPlan>) {
   const i = c.inputs;

@@ -2,7 +2,7 @@ import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { ZORV_CS } from "../../../services/core";
 import { IconBlock } from "../../../widgets";
 import { StudentPlanCarditem, StudentPlanCarditemInputs } from "./StudentPlanCarditem";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function StudentPlanCarditemView({ controller: c, children }: BlockViewProps<StudentPlanCarditem>) {
   const i = c.inputs;

@@ -3,7 +3,7 @@ import { EmptyState, Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { TransferCourseDetails, TransferCourseDetailsInputs } from "./TransferCourseDetails";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function TransferCourseDetailsView({ controller: c }: BlockViewProps<TransferCourseDetails>) {
   const f = c.GetTransferAPCourseDetails;

@@ -8,7 +8,7 @@ import {
   TransferCourseListByDepartment,
   TransferCourseListByDepartmentInputs,
 } from "./TransferCourseListByDepartment";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function TransferCourseListByDepartmentView({
   controller: c,

@@ -3,7 +3,7 @@ import { CardItem, EmptyState, Icon } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { TransferDepartments } from "./TransferDepartments";
-import "../../progress.css";
+import "../../model/progress.css";
 
 function TransferDepartmentsView({ controller: c }: BlockViewProps<TransferDepartments>) {
   const f = c.GetAPTransferDepartments;

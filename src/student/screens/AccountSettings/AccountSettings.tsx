@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { LayoutBlock } from "../../../app/layouts";
-import { AreaOfStudyBlock } from "../../../catalogue";
-import { ProspectBottomBarBlock } from "../../../home";
+import { MobileAreaOfStudyBlock } from "../../../catalogue";
+import { CoreProspectBottomBarBlock } from "../../../home";
 import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon, Popup, Switch } from "../../../platform/ui";
 import { ProfileHeadLayoutBlock } from "../../../profile";
@@ -178,7 +178,7 @@ function Bars({ c }: Props) {
       />
     );
   return (
-    <ProspectBottomBarBlock
+    <CoreProspectBottomBarBlock
       instance="ProspectBottomBar"
       inputs={{ EU: eu, InAppSideBarOpen: open }}
       events={{
@@ -217,7 +217,7 @@ function Popups({ c }: Props) {
           </button>
         </div>
         {c.ShowAosPopUp.value && (
-          <AreaOfStudyBlock
+          <MobileAreaOfStudyBlock
             instance="AreaOfStudy"
             inputs={{ ImageUrl: c.ImgBaseURLDataAction.outputs.ImageBaseURL }}
             events={{ ProgramOnClick: c.AreaOfStudyProgramOnClick }}

@@ -1,0 +1,343 @@
+import type { Signal } from "@preact/signals";
+import { analytics } from "../../platform/native/analytics";
+import { device } from "../../platform/native/device";
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { localStore } from "../../platform/runtime/storage";
+import type { StudentTaskStatusStructureRec, TaskStatusStructureRec } from "../../records/business";
+import type { ProfileBuilder3Rec } from "../../records/profile";
+import { TaskStatus } from "../../records/staticLists";
+import { CreateUpdateStudentTaskListTags, InitProspectTaskListTags } from "../core/engagementTags";
+import {
+  CreateGuestTaskListStatus,
+  GetIsCreateAccountInteracted,
+  InitTaskListStatusUpdate,
+  IsOrientationCompleted,
+  ResetUserPercentageCache,
+  UpdateProspectStatusDBnCache,
+  UpdatStudentStatusDBnCache,
+} from "../core/taskCaches";
+import { GetImpersonateSwitchEnableStatus } from "../mobile/clientVariables";
+import { myVEY_Mobile } from "./module";
+
+// The onboarding status the dashboard and the enrolment progress both show: the prospect track
+// (account, application, orientation) and the student track (transfer credit, documents,
+// registration, payment), who the shown student is, and the steps that fill, keep and tag the two
+// tracks. Each screen keeps its own fetches and the order of its chain, and hands each step here.
+
+type ProspectTrack = TaskStatusStructureRec;
+type StudentTrack = StudentTaskStatusStructureRec;
+
+// --- Which student is shown ----------------------------------------------------------------------
+
+/** A student's profile id has seven characters; any other answer (a guest's "") is nobody's. */
+export const PROFILE_ID_LENGTH = 7;
+
+/** The id of the student fetch names nobody: the guest road. */
+export const isGuestProfileId = (id: string) => id.length !== PROFILE_ID_LENGTH;
+
+/** The staff student view's warning: a viewed student's task pages are not opened. */
+export const STUDENT_VIEW_WARNING = "We cannot open the links as you are in impersonation mode";
+
+/**
+ * Staff viewing a student with the view applied may not open the student's task pages (nor write
+ * what they count): the warning shows and the caller stops.
+ */
+export function refusedInStudentView(): boolean {
+  const s = GetImpersonateSwitchEnableStatus();
+  if (s.IsImpersonateSwitchEnable && s.IsImpersonateApplyNowEnable) {
+    showFeedback(STUDENT_VIEW_WARNING, FeedbackType.Warning);
+    return true;
+  }
+  return false;
+}
+
+/** Before a reload: the percentage cache goes, except in the staff student view (the viewed student's stays). */
+export function resetPercentageUnlessStudentView(): void {
+  if (!GetImpersonateSwitchEnableStatus().IsImpersonateSwitchEnable) ResetUserPercentageCache();
+}
+
+// --- Rules of the two tracks (pure, checked by table) --------------------------------------------
+
+/** The student's programme text: certificate levels carry their level name in front, run together. */
+export function programmeText(levelDisplayName: string, shortDegreeName: string): string {
+  const level = levelDisplayName ?? "";
+  return /certificate|nanocert/i.test(level) ? `${level}${shortDegreeName ?? ""}` : (shortDegreeName ?? "");
+}
+
+/** The four student tasks shown locked with the given label and all required; nothing else changes. */
+export function withInactiveStudentItems(track: StudentTrack, label: string): StudentTrack {
+  const t = structuredClone(track);
+  for (const item of [t.TCEItem, t.UploadDocItem, t.RegItem, t.PayItem]) {
+    item.Show = true;
+    item.Status = TaskStatus.inActive;
+    item.Label = label;
+  }
+  t.IsTCERequired = t.IsUploadDocRequired = t.IsRegRequired = t.IsPayRequired = true;
+  return t;
+}
+
+/** The fields one created-in rule reads and writes. */
+const CREATED_IN = {
+  application: {
+    item: "ApplicationItem",
+    inKW: "IsApplicationCreatedInKW",
+    date: "ApplicationCreatedDate",
+    outKW: "IsApplicationCreatedOutKW",
+    abandoned: "AppCreationAbandoned",
+    abandonedDate: "AppCreationAbdnLastDate",
+  },
+  orientation: {
+    item: "OrientationItem",
+    inKW: "IsRRCreatedInKW",
+    date: "RRCreatedDate",
+    outKW: "IsRRCreatedOutKW",
+    abandoned: "RRCreationAbandoned",
+    abandonedDate: "RRCreationAbdnLastDate",
+  },
+} as const satisfies Record<string, Record<string, keyof ProspectTrack>>;
+
+/**
+ * The created-in rules for the application and the orientation: a task finished from its page in
+ * this visit counts as done in the app (and one abandonment fewer); one started but not finished
+ * dates its abandonment.
+ */
+export function applyCreatedInRules(
+  track: ProspectTrack,
+  flags: { IsAppCompleteInitiated: boolean; IsOrientationCompleteIntiated: boolean },
+  now: string,
+): ProspectTrack {
+  const t = structuredClone(track);
+  const rules = [
+    [flags.IsAppCompleteInitiated, CREATED_IN.application],
+    [flags.IsOrientationCompleteIntiated, CREATED_IN.orientation],
+  ] as const;
+  for (const [initiated, f] of rules) {
+    if (!initiated) continue;
+    if (t[f.item].Status === TaskStatus.completed) {
+      t[f.inKW] = true;
+      t[f.date] = now;
+      t[f.outKW] = false;
+      if (t[f.abandoned] > 0) t[f.abandoned] -= 1;
+    } else if (t[f.abandoned] > 0) {
+      t[f.abandonedDate] = now;
+    }
+  }
+  return t;
+}
+
+/** The first transfer-credit tap marks the interaction and its date; every later one counts an abandonment. */
+export function countTransferCreditTap(
+  track: StudentTrack,
+  now: string,
+): { track: StudentTrack; label: string } {
+  const t = structuredClone(track);
+  const first = !t.IsTCElnteracted;
+  if (first) {
+    t.IsTCElnteracted = true;
+    t.TCElnteractedDate = now;
+  } else {
+    t.TCEAbandoned += 1;
+  }
+  const status = t.TCEItem.Status;
+  const label =
+    status === TaskStatus.actv
+      ? first
+        ? "Start TCE"
+        : "Complete TCE"
+      : status === TaskStatus.denied
+        ? "Issue with TCE"
+        : "";
+  return { track: t, label };
+}
+
+/** Every payment tap counts and dates the interaction. */
+export function countPaymentTap(track: StudentTrack, now: string): { track: StudentTrack; label: string } {
+  const t = structuredClone(track);
+  t.PaymentlnteractedCount += 1;
+  t.PaymentlnteractedDate = now;
+  const status = t.PayItem.Status;
+  const label =
+    status === TaskStatus.actv ? "View Courses" : status === TaskStatus.denied ? "Payment Due" : "";
+  return { track: t, label };
+}
+
+// --- The steps of the status chain ------------------------------------------------------------------
+
+/** The two tracks a screen shows. */
+export interface OnboardingTracks {
+  readonly TaskTrackStructure: Signal<ProspectTrack>;
+  readonly StudentTaskTrackStructure: Signal<StudentTrack>;
+}
+
+/** A back-end or client call under the screen's leave guard. */
+export type GuardedCall = <A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  ...args: A
+) => Promise<R>;
+/** Waits for a promise under the screen's leave guard. */
+export type Guard = <T>(promise: Promise<T> | T) => Promise<T>;
+
+/** A fetch of the inactive task's label. */
+export interface InactiveLabelFetch {
+  refresh(): Promise<void>;
+  readonly outputs: { TaskStatusLabel: string };
+}
+
+export interface OnboardingStatusDeps {
+  readonly tracks: OnboardingTracks;
+  /** The shown student's profile id. */
+  readonly studentId: () => string;
+  readonly call: GuardedCall;
+  readonly guard: Guard;
+  /** The current date-time as the screen writes it. */
+  readonly now: () => string;
+  /** Push tags exist only inside the native shell; the screen says how it knows. */
+  readonly nativeShell: () => boolean;
+}
+
+/** What the status answer names, as the analytics user properties take it. */
+export interface StatusNames {
+  IsOrientationCompleted: boolean;
+  ApplicationStatusName: string;
+  OrientationStatusName: string;
+}
+
+/** The steps both screens run on their tracks; each screen calls them in its own order. */
+export class OnboardingStatus {
+  constructor(private readonly deps: OnboardingStatusDeps) {}
+
+  /**
+   * A guest's task list: an account creation left unfinished is dated, the guest track comes in,
+   * and the four student tasks are shown locked.
+   */
+  async guestList(label: InactiveLabelFetch): Promise<void> {
+    const vars = myVEY_Mobile.vars;
+    if (vars.IsCreateAccountButtonClicked && vars.AccountCreationAbandoned > 0)
+      vars.AccountCreationAbdnDate = this.deps.now();
+    const { ProspectTaskTrackStructure } = await this.deps.call(CreateGuestTaskListStatus);
+    this.deps.tracks.TaskTrackStructure.value = ProspectTaskTrackStructure;
+    vars.IsCreateAccountButtonClicked = false;
+    await this.lockStudentTasks(label);
+  }
+
+  /** The inactive task's label is fetched, and the four student tasks shown locked with it. */
+  async lockStudentTasks(label: InactiveLabelFetch): Promise<void> {
+    await label.refresh();
+    this.lockStudentItems(label.outputs.TaskStatusLabel);
+  }
+
+  lockStudentItems(label: string): void {
+    const s = this.deps.tracks.StudentTaskTrackStructure;
+    s.value = withInactiveStudentItems(s.peek(), label);
+  }
+
+  /** The prospect track of a signed-in user, from the account facts the app keeps and the status labels. */
+  async initProspectTrack(UserName: string, names: StatusNames): Promise<ProspectTrack> {
+    const vars = myVEY_Mobile.vars;
+    const createdWithin = vars.IsCreatedAccountWithinKW;
+    const out = await this.deps.call(InitTaskListStatusUpdate, {
+      TaskListInput: {
+        StudentId: this.deps.studentId(),
+        UserName,
+        Institution: vars.ApplicationTypeID.toUpperCase(),
+        IsAccountInteracted: GetIsCreateAccountInteracted().IsInteracted,
+        AccountInteractedDate: vars.CreateAccountInteractedDate,
+        IsAccountCreatedInKW: createdWithin,
+        AccountCreatedDate: this.deps.now(),
+        AccountCreationAbandoned: vars.AccountCreationAbandoned,
+        AccountCreationAbdnLastDate: vars.AccountCreationAbdnDate,
+        IsAccountCreatedOutKW: !createdWithin,
+        ApplicationStatusName: names.ApplicationStatusName,
+        OrientationStatusName: names.OrientationStatusName,
+      },
+    });
+    return out.TaskTrackStructure;
+  }
+
+  /** The prospect track is kept in the cache and on the back end. */
+  async keepProspectTrack(track: ProspectTrack): Promise<void> {
+    await this.deps.call(UpdateProspectStatusDBnCache, { TaskTrackStructure: track });
+  }
+
+  /** The prospect's push tags of the shown track (native shell only). */
+  async tagProspect(): Promise<void> {
+    if (!this.deps.nativeShell()) return;
+    const track = this.deps.tracks.TaskTrackStructure.peek();
+    await this.deps.call(InitProspectTaskListTags, {
+      IsAppEngaged: track.IsAppInteracted,
+      IsRREngaged: track.IsRRInteracted,
+      EU: myVEY_Mobile.vars.ApplicationTypeID,
+      StudentId: this.deps.studentId(),
+      HardwareId: device().details().UUID,
+    });
+  }
+
+  /**
+   * Once the orientation is completed the success tile is shown once: the account and application
+   * items go from the shown track, and the copy kept says the tile was shown. Gives back whether the
+   * orientation is completed.
+   */
+  async successTileOnce(): Promise<boolean> {
+    const oriented = IsOrientationCompleted().IsCompleted;
+    const track = this.deps.tracks.TaskTrackStructure;
+    if (oriented && !track.peek().IsSuccessTileShowed) {
+      const shown = structuredClone(track.peek());
+      shown.CreateAccountItem.Show = false;
+      shown.ApplicationItem.Show = false;
+      track.value = shown;
+      const kept = structuredClone(shown);
+      kept.IsSuccessTileShowed = true;
+      kept.CreatedDate = this.deps.now();
+      await this.keepProspectTrack(kept);
+    }
+    return oriented;
+  }
+
+  /** The student track is shown, and kept in the student cache and on the back end. */
+  async keepStudentTrack(track: StudentTrack): Promise<void> {
+    this.deps.tracks.StudentTaskTrackStructure.value = track;
+    await this.deps.call(UpdatStudentStatusDBnCache, {
+      StudentId: this.deps.studentId(),
+      StudentTaskTrackStructure: track,
+    });
+  }
+
+  /** The student's push tags of a track (native shell only). */
+  async tagStudent(track: StudentTrack): Promise<void> {
+    if (!this.deps.nativeShell()) return;
+    await this.deps.call(CreateUpdateStudentTaskListTags, {
+      StudentTaskTrackStructure: track,
+      EU: myVEY_Mobile.vars.ApplicationTypeID.toUpperCase(),
+      StudentId: this.deps.studentId(),
+      HardwareId: device().details().UUID,
+    });
+  }
+
+  /**
+   * The end of a status load: the analytics user properties, and the task pages' started-in-this-visit
+   * flags cleared.
+   */
+  async finishStatus(names: StatusNames): Promise<void> {
+    const client = analytics();
+    const { guard } = this.deps;
+    await guard(
+      client.setUserProperty("OrientationComplete", names.IsOrientationCompleted ? "true" : "false"),
+    );
+    await guard(client.setUserProperty("ApplicationStatus", names.ApplicationStatusName));
+    await guard(client.setUserProperty("OrientationStatus", names.OrientationStatusName));
+    const vars = myVEY_Mobile.vars;
+    vars.IsAppCompleteInitiated = false;
+    vars.IsOrientationCompleteIntiated = false;
+    vars.IsCreateAccountButtonClicked = false;
+  }
+}
+
+export const STUDENT_SELECTED_PROGRAM_KEY = "StudentSelectedProgram";
+
+/** The profile's programme text stays on the device for the dashboard's card; false when storage refused it. */
+export function keepProgrammeText(profile: ProfileBuilder3Rec): boolean {
+  return localStore.set(
+    STUDENT_SELECTED_PROGRAM_KEY,
+    programmeText(profile.Program_ProgramLevelDisplayName, profile.Program_ShortDegreeName),
+  );
+}
