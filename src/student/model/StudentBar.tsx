@@ -16,7 +16,7 @@ export function StudentBar(props: {
       inputs={{
         IsPlanEnable: props.isPlanEnable ?? true,
         InAppSideBarOpen: props.sideBarOpen ?? c.browser.InAppBrowserOpen.value,
-        UniversityName: myVEY_Mobile.vars.ApplicationTypeID,
+        UniversityName: c.EU,
         SelectedScreenName: "",
       }}
       events={{

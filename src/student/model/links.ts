@@ -13,7 +13,7 @@ import {
   Wire,
 } from "../../platform/runtime";
 import { create } from "../../records";
-import { GetChangePasswordUrlCL, InitIdleTimeOut } from "../../services/home";
+import { GetChangePasswordUrlCL, InitIdleTimeOut, myVEY_Mobile } from "../../services/home";
 import { GetImpersonateSwitchEnableStatus, OptionsRec } from "../../services/mobile";
 
 // What the student screens that host the student bar share: the page state of their links (the
@@ -47,6 +47,11 @@ export async function goTo(
 
 /** A screen with the student bar, its link state and its own student-id fetch. */
 export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
   readonly browser = new InAppBrowserState();
   readonly IsInAppPageRefreshReqInAppExit = signal(false);
   readonly Options = signal(create(OptionsRec));

@@ -13,6 +13,11 @@ import { OptionsRec } from "../../../services/mobile";
 export const SELECTED_AREA_KEY = "StudentSelectedArea";
 
 export class AreasOfStudy extends Screen {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
   readonly browser = new InAppBrowserState();
   readonly Options = signal(create(OptionsRec));
   readonly IsInAppPageRefreshReqInAppExit = signal(false);

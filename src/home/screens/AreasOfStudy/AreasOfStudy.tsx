@@ -26,7 +26,7 @@ function AreasOfStudyView({ controller: c }: ScreenViewProps<AreasOfStudy>) {
     <ProspectBottomBarBlock
       instance="ProspectBottomBar"
       inputs={{
-        EU: myVEY_Mobile.vars.ApplicationTypeID,
+        EU: c.EU,
         IsHomeEnable: true,
         ActiveItem: 1,
         InAppSideBarOpen: c.browser.InAppBrowserOpen.value,

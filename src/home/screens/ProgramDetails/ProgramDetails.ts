@@ -3,7 +3,7 @@ import { analytics } from "../../../platform/native/analytics";
 import { InAppBrowserState, Screen, update } from "../../../platform/runtime";
 import { isPhone } from "../../../platform/ui";
 import { create } from "../../../records";
-import { InitIdleTimeOut } from "../../../services/home";
+import { InitIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { CheckOs, OptionsRec } from "../../../services/mobile";
 import { allowedPictureUrl } from "../../model/pictures";
 
@@ -16,6 +16,11 @@ export const ProgramDetailsInputs = { ProgramText: "", ImageURL: "" };
 export const SELECTED_PROGRAM_KEY = "SelectedProgram";
 
 export class ProgramDetails extends Screen<typeof ProgramDetailsInputs> {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
   readonly browser = new InAppBrowserState();
   readonly Options = signal(create(OptionsRec));
 

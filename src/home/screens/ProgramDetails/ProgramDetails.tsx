@@ -14,7 +14,7 @@ function ProgramDetailsView({ controller: c }: ScreenViewProps<ProgramDetails>) 
         inputs={{
           AreaOfStudyLabel: c.inputs.ProgramText,
           ImageURL: c.PictureURL(),
-          EU: myVEY_Mobile.vars.ApplicationTypeID,
+          EU: c.EU,
         }}
         events={{
           ProgramOnClick: c.ProgramOnClick,

@@ -74,6 +74,15 @@ export const UpdateBiometricFlag = serverAction(
 );
 
 export class AccountSettings extends Screen {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
+  get IsHomePageRefreshRequired(): boolean {
+    return myVEY_Mobile.vars.IsHomePageRefreshRequired;
+  }
+
   readonly browser = new InAppBrowserState();
   readonly Options = signal(create(OptionsRec));
   readonly ShowInAppBrowser = signal(false);

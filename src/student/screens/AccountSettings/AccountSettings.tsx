@@ -49,7 +49,6 @@ function Section(props: { title: string; children: ComponentChildren }) {
 }
 
 function Head({ c }: Props) {
-  const vars = myVEY_Mobile.vars;
   if (!isSignedIn())
     return (
       <div class="student-card account-guest">
@@ -69,7 +68,7 @@ function Head({ c }: Props) {
     );
   const profile = c.headProfile;
   // Outside the shell the profile is not read here: the head names the signed-in user.
-  if (profile === null && !vars.IsNativeShellLoaded)
+  if (profile === null && !c.isNativeShell)
     return (
       <div class="student-card account-head">
         <p class="account-head-name">{currentUser.value?.name || "Your account"}</p>
@@ -82,12 +81,12 @@ function Head({ c }: Props) {
         instance="ProfileHeadLayout"
         inputs={{
           StudentId: c.ProfileId,
-          EU: vars.ApplicationTypeID,
+          EU: c.EU,
           ProfileResponse: profile ?? c.GetProfileDataAction.outputs.ProfileResponse,
           IsAuth: true,
           IsDisplaying: profile !== null,
           IsCompleteIndicatorNeeded: true,
-          IsImageCaptureNeeded: vars.IsNativeShellLoaded,
+          IsImageCaptureNeeded: c.isNativeShell,
           IsCompleteProfileNeeded: true,
           IsMobileAccountSettings: true,
         }}
@@ -98,7 +97,7 @@ function Head({ c }: Props) {
 }
 
 function Preferences({ c }: Props) {
-  if (!myVEY_Mobile.vars.IsNativeShellLoaded) return null;
+  if (!c.isNativeShell) return null;
   return (
     <Section title="Preferences">
       {isSignedIn() && (
@@ -144,9 +143,9 @@ function StudentView({ c }: Props) {
         <ImpersonateBlock
           instance="Impersonate"
           inputs={{
-            IsHomePageRefreshRequired: myVEY_Mobile.vars.IsHomePageRefreshRequired,
+            IsHomePageRefreshRequired: c.IsHomePageRefreshRequired,
             IsAccountSettings: true,
-            EU: myVEY_Mobile.vars.ApplicationTypeID,
+            EU: c.EU,
           }}
           events={{
             ApplyClickEvent: c.ImpersonateApplyClickEvent,
@@ -159,7 +158,7 @@ function StudentView({ c }: Props) {
 }
 
 function Bars({ c }: Props) {
-  const eu = myVEY_Mobile.vars.ApplicationTypeID;
+  const eu = c.EU;
   const open = c.ShowInAppBrowser.value;
   if (isSignedIn() && IsOrientationCompleted().IsCompleted)
     return (
@@ -192,14 +191,13 @@ function Bars({ c }: Props) {
 }
 
 function Popups({ c }: Props) {
-  const vars = myVEY_Mobile.vars;
   return (
     <>
       <Popup open={c.ShowPopup.value} label="What's new" fullScreen>
         {c.ShowPopup.value && (
           <SlidesCarousalBlock
             instance="SlidesCarousal"
-            inputs={{ BannersContent: c.GetMobileAppBanners.outputs.Response, EU: vars.ApplicationTypeID }}
+            inputs={{ BannersContent: c.GetMobileAppBanners.outputs.Response, EU: c.EU }}
             events={{ Close: c.SlidesCarousalClose, LoginClickEvent: () => c.LoginOnClick(true) }}
           />
         )}
@@ -229,9 +227,8 @@ function Popups({ c }: Props) {
 }
 
 function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>) {
-  const vars = myVEY_Mobile.vars;
   const signedIn = isSignedIn();
-  const shell = vars.IsNativeShellLoaded;
+  const shell = c.isNativeShell;
   const content = (
     <div class="student-screen account">
       <Head c={c} />
@@ -250,7 +247,7 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
             >
               <ProfileNotificationBlock
                 instance="ProfileNotification"
-                inputs={{ StudentId: c.ProfileId, EU: vars.ApplicationTypeID, IsBadgeVisible: true }}
+                inputs={{ StudentId: c.ProfileId, EU: c.EU, IsBadgeVisible: true }}
                 events={{ Navigation: c.NotificationOnClick }}
               />
               <span class="account-row-label">Notifications</span>
@@ -279,7 +276,7 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
       </Section>
       <DeleteAccountBlock
         instance="DeleteAccount"
-        inputs={{ IsUserClickedDelete: c.IsUserClickedDelete.value, EU: vars.ApplicationTypeID }}
+        inputs={{ IsUserClickedDelete: c.IsUserClickedDelete.value, EU: c.EU }}
         events={{ NavigateToLogin: c.GotoLoginFrmDeleteAccount, NavigateToAccountSettings: c.DeleteAccount }}
       />
       <PageBrowser browser={c.browser} options={c.Options.value} onExit={c.InAppBrowserOnExit} />

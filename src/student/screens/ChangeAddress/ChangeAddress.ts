@@ -48,6 +48,11 @@ export function profileForUpdate(jsonPermanent: string, jsonShipping: string): U
 }
 
 export class ChangeAddress extends Screen<typeof ChangeAddressInputs> {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
   readonly UserProfileFOrUpdate = signal(create(UserProfileRec));
   readonly StudentID = signal("");
   readonly AddressText = signal("");

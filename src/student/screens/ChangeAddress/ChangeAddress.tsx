@@ -20,7 +20,7 @@ function ChangeAddressView({ controller: c }: ScreenViewProps<ChangeAddress>) {
             user: c.UserProfileFOrUpdate.value,
             StudentID: c.StudentID.value,
             ShowPermanentAddress: permanent,
-            UniversityName: myVEY_Mobile.vars.ApplicationTypeID,
+            UniversityName: c.EU,
             IsMobileApp: true,
           }}
           events={{ ContinueToSaveEvent: c.EditAddressContinueToSaveEvent }}

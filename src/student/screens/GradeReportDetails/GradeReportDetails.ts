@@ -11,6 +11,11 @@ export const GradeReportDetailsInputs = { StudentId: "", RegId: "", CourseNumber
 export const GRADE_REPORT_BLOCK = "GradeReportBlock";
 
 export class GradeReportDetails extends Screen<typeof GradeReportDetailsInputs> {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
   readonly GetDownloadReport = this.fetch({
     name: "GetDownloadReport",
     inputs: {},

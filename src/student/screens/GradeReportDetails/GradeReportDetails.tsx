@@ -21,7 +21,7 @@ function GradeReportDetailsView({ controller: c }: ScreenViewProps<GradeReportDe
       <AcademicGradeReportBlock
         instance={GRADE_REPORT_BLOCK}
         inputs={{
-          EU: myVEY_Mobile.vars.ApplicationTypeID,
+          EU: c.EU,
           StudentId: c.inputs.StudentId,
           RegId: c.inputs.RegId,
           CourseNumber: c.inputs.CourseNumber,

@@ -35,6 +35,11 @@ export const GetSite_ApplyNowBaseUrl = serverAction(
 );
 
 export class ProfileBuilder extends Screen {
+  /** The institution code in use, for the view's blocks. */
+  get EU(): string {
+    return myVEY_Mobile.vars.ApplicationTypeID;
+  }
+
   readonly StudentID = signal("");
   readonly IsOpenBS = signal(false);
   readonly IsApplyNowCheck = signal(false);

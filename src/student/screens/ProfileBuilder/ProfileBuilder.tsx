@@ -18,7 +18,7 @@ function ProfileBuilderView({ controller: c }: ScreenViewProps<ProfileBuilder>) 
         <ProfileBuilderFormBlock
           instance="Profile"
           inputs={{
-            universityname: myVEY_Mobile.vars.ApplicationTypeID,
+            universityname: c.EU,
             StudentID: c.StudentID.value,
             IsMobileApp: true,
           }}

@@ -19,7 +19,7 @@ function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<Stude
           instance="StudentPlan"
           inputs={{
             IsAcademicCalendarvisible: true,
-            ApplicationTypeID: myVEY_Mobile.vars.ApplicationTypeID,
+            ApplicationTypeID: c.EU,
             IsPageRereshRequired: c.IsInAppPageRefreshReqInAppExit.value,
             IsDesktopClass: true,
           }}
@@ -46,7 +46,7 @@ function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<Stude
       <StudentBar c={c} isPlanEnable={false} />
       <AcademicCalendarBlock
         instance="AcademicCalendar"
-        inputs={{ ShowPopUp: c.ShowHalvaneCalender.value, EU: myVEY_Mobile.vars.ApplicationTypeID }}
+        inputs={{ ShowPopUp: c.ShowHalvaneCalender.value, EU: c.EU }}
         events={{ ClosePopUp: c.AcademicCalendarClosePopUp }}
       />
     </>
