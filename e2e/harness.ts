@@ -121,3 +121,18 @@ export async function screenshots(page: Page, name: string): Promise<void> {
   }
   await page.setViewportSize(PHONE);
 }
+
+/**
+ * The institutions' web sites are not reachable from the tests: their pictures are answered with a
+ * blank picture and their pages with a heading, for tests that pass screens which show them.
+ */
+export async function stubInstitutionSites(page: Page): Promise<void> {
+  await page.context().route(/^https:\/\/(www|alumni)\.(vey|zid)\.example\//, (route) =>
+    /\.(png|jpe?g|svg|webp)(\?|$)/.test(route.request().url())
+      ? route.fulfill({
+          contentType: "image/svg+xml",
+          body: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"/>',
+        })
+      : route.fulfill({ contentType: "text/html", body: "<h1>Institution site</h1>" }),
+  );
+}

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { type Download, expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import { readPdf } from "../src/platform/native/pdf/testing";
-import { screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+import { screenshots, signIn, startBackend, stubInstitutionSites, type Watch, watch } from "./harness";
 
 // The student screens in Chromium against the local back end: the plan tab leads to the grade
 // reports and a report's PDF, the registration confirmations and a confirmation's PDF (also on a cold
@@ -187,6 +187,7 @@ const STUDENT_SCREENS = [
 
 for (const user of ["student", "prospect"]) {
   test(`every app link of the student screens leads to a registered screen (${user})`, async ({ page }) => {
+    await stubInstitutionSites(page);
     await signIn(page, backend, user);
     const w = await watch(page);
     await page.goto(`${backend.url}${APP}/Home`);
