@@ -5,7 +5,7 @@ const FEATURE_INDEX = /\/src\/(home|catalogue|profile|planning|notifications|stu
 const RECORD_FAMILY = /\/src\/records\/[A-Za-z]+\.ts$/;
 // Indexes that only re-export a layer: reaching a name through one must not bring the layer along.
 const LAYER_INDEX =
-  /\/src\/(records|platform\/runtime|platform\/ui|services\/[a-z]+|widgets|app\/layouts|app\/blocks)\/index\.tsx?$/;
+  /\/src\/(records|platform\/runtime|platform\/ui|services\/[a-z]+|widgets|frame\/layouts|frame\/blocks)\/index\.tsx?$/;
 const sideEffectFree = (id: string) =>
   FEATURE_INDEX.test(id) || RECORD_FAMILY.test(id) || LAYER_INDEX.test(id);
 

@@ -17,9 +17,9 @@ const LAYERS: string[][] = [
   ["services/core", "services/mobile", "pathway"],
   ["services/home"],
   ["widgets"],
-  // The shell's blocks and layouts frame the features' screens, so they stand below the features.
-  ["app/blocks"],
-  ["app/layouts"],
+  // The frame: the shell's blocks and layouts, which frame the features' screens, below the features.
+  ["frame/blocks"],
+  ["frame/layouts"],
   ["home", "catalogue", "profile", "planning", "notifications", "student"],
   ["app"],
 ];
@@ -42,7 +42,7 @@ const PLATFORM_MAY_NOT = new Set(["records"]);
  * Its files import the modules they use, never an index that re-exports a whole folder (which would
  * bring the rest of that folder into the start), and may for that reach into another folder's files.
  */
-const START_ROOTS = ["main.tsx", "home/screens/Home/Home.tsx", "app/layouts/LayoutBlank/LayoutBlank.tsx"];
+const START_ROOTS = ["main.tsx", "home/screens/Home/Home.tsx", "frame/layouts/LayoutBlank/LayoutBlank.tsx"];
 let startPathFiles: Set<string> | undefined;
 function onStartPath(file: string): boolean {
   if (!startPathFiles) {
@@ -207,7 +207,7 @@ describe("import graph", () => {
   it.each([
     ["the start script", "main.tsx", true],
     ["Home's controller", "home/screens/Home/Home.ts", true],
-    ["a layout", "app/layouts/Layout/Layout.tsx", true],
+    ["a layout", "frame/layouts/Layout/Layout.tsx", true],
     ["a block Home draws", "home/blocks/MyTasksHeader/MyTasksHeader.ts", true],
     ["Home's test", "home/screens/Home/Home.test.ts", false],
     ["a screen loaded when opened", "app/screens/Login/Login.ts", false],
@@ -260,7 +260,7 @@ describe("import graph", () => {
     ["a lower layer importing a higher one", "services/core/x.ts", "services/home/index.ts"],
     ["the platform importing record families", "platform/runtime/x.ts", "records/index.ts"],
     ["a neighbour that is not allowed", "services/core/x.ts", "services/mobile/index.ts"],
-    ["a layout reaching up into the shell", "app/layouts/Layout/Layout.ts", "app/index.ts"],
+    ["a layout reaching up into the shell", "frame/layouts/Layout/Layout.ts", "app/index.ts"],
   ])("catches %s", (_label, from, to) => {
     expect(violation(join(SRC, from), join(SRC, to))).not.toBe("");
   });
@@ -269,7 +269,7 @@ describe("import graph", () => {
     ["a feature using a service's index", "home/screens/Home/Home.ts", "services/core/index.ts"],
     ["the platform using the record engine", "platform/runtime/wire.ts", "records/engine/index.ts"],
     ["features using each other's public names", "catalogue/x.ts", "home/index.ts"],
-    ["a feature's screen in the shell's layout", "home/screens/Home/Home.tsx", "app/layouts/index.ts"],
+    ["a feature's screen in the shell's layout", "home/screens/Home/Home.tsx", "frame/layouts/index.ts"],
     [
       "a block's test host using a plug-in's browser side",
       "widgets/Icon/Icon.host.tsx",
@@ -380,7 +380,7 @@ describe("public names", () => {
         "home/index.ts",
         "widgets/index.ts",
         "platform/ui/index.ts",
-        "app/blocks/index.ts",
+        "frame/blocks/index.ts",
       ]),
     );
     expect(namesExportedTwice(indexes)).toEqual([]);
@@ -554,5 +554,30 @@ describe("feature shape", () => {
     ],
   ])("allows %s", (_label, tree) => {
     expect(shapeProblems("f", listing(tree))).toEqual([]);
+  });
+});
+
+describe("views", () => {
+  /** A view's reads of a module's client variables, which its controller should give it instead. */
+  const directReads = (code: string): string[] =>
+    [...code.matchAll(/\b(myVEY_Mobile|ZORV_CS|ZORV_MCW|ZORV_CW|ZID_CS|Corvale)\.vars\b/g)].map((m) => m[0]);
+
+  it.each([
+    ["a read of a client variable", "<p>{myVEY_Mobile.vars.ApplicationTypeID}</p>", ["myVEY_Mobile.vars"]],
+    ["a module's whole variables", "const v = ZORV_CS.vars;", ["ZORV_CS.vars"]],
+    ["the controller's getter", "<p>{c.vars.ApplicationTypeID}</p>", []],
+    ["the module named for a definition", "module: myVEY_Mobile,", []],
+  ])("tells %s", (_, code, reads) => {
+    expect(directReads(code)).toEqual(reads);
+  });
+
+  it("read the module's client variables only through their controller", () => {
+    const views = filesUnder(SRC).filter(
+      (f) => f.endsWith(".tsx") && !isTest(f) && !/\.host\.tsx$|(^|\/)(main|testing)\.tsx$/.test(f),
+    );
+    const problems = views.flatMap((f) =>
+      directReads(readFileSync(f, "utf8")).map((r) => `${relative(SRC, f)} reads ${r}`),
+    );
+    expect(problems).toEqual([]);
   });
 });

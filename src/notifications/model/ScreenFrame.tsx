@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { LayoutBlock } from "../../app/layouts";
+import { LayoutBlock } from "../../frame/layouts";
 import { Icon } from "../../platform/ui";
 
 /**

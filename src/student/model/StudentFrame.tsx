@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { LayoutBlock } from "../../app/layouts";
+import { LayoutBlock } from "../../frame/layouts";
 import type { InputSpec } from "../../platform/runtime";
 import type { StudentLinksScreen } from "./links";
 import { PageBrowser } from "./PageBrowser";

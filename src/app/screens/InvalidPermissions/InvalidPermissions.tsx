@@ -1,7 +1,7 @@
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { EmptyState, FaIcon } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
-import { LayoutBlock } from "../../layouts";
 import { InvalidPermissions } from "./InvalidPermissions";
 import "./InvalidPermissions.css";
 

@@ -1,7 +1,7 @@
+import { LayoutBlankBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon, Spinner } from "../../../platform/ui";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
-import { LayoutBlankBlock } from "../../layouts";
 import { Login, LoginInputs } from "./Login";
 import "./Login.css";
 

@@ -1,8 +1,8 @@
+import { LayoutBlankBlock } from "../../../frame/layouts";
 import { SamlLoginBlock, SamlLogoutBlock } from "../../../platform/native/identity";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Animate, Icon, Spinner } from "../../../platform/ui";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
-import { LayoutBlankBlock } from "../../layouts";
 import { Login_Logout, Login_LogoutInputs, SAML_APP_NAME } from "./Login_Logout";
 import "./Login_Logout.css";
 

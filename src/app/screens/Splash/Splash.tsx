@@ -1,7 +1,7 @@
+import { LayoutBlankBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Animate, ApplicationLoadEvents, Icon, ProgressBar } from "../../../platform/ui";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
-import { LayoutBlankBlock } from "../../layouts";
 import { Splash } from "./Splash";
 import "./Splash.css";
 

@@ -1,8 +1,8 @@
+import { FeedbackMessages } from "../../../frame/layouts";
 import { PathwayLayoutBlankBlock } from "../../../pathway";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { LoginFormBlock } from "../../../widgets";
-import { FeedbackMessages } from "../../layouts";
 import { WebAdminLogin } from "./WebAdminLogin";
 import "./WebAdminLogin.css";
 

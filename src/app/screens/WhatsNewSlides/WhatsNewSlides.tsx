@@ -1,8 +1,8 @@
+import { WhatsNewSlidesBlock } from "../../../frame/blocks";
+import { FeedbackMessages } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Popup } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
-import { WhatsNewSlidesBlock } from "../../blocks";
-import { FeedbackMessages } from "../../layouts";
 import { WhatsNewSlidesScreen } from "./WhatsNewSlides";
 
 function WhatsNewSlidesScreenView({ controller: c }: ScreenViewProps<WhatsNewSlidesScreen>) {

@@ -1,5 +1,5 @@
-import { LayoutBlock } from "../../../app/layouts";
 import { MobileAreaOfStudyBlock } from "../../../catalogue";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { ProspectBottomBarBlock } from "../../blocks/ProspectBottomBar/ProspectBottomBar.tsx";

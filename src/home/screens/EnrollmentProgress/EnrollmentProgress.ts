@@ -49,6 +49,11 @@ const nowText = () => dateTimeFromJs(new Date(clock().now()));
 const inactiveLabel = { TaskStatusLabel: Wire.text, TaskStatusDesc: Wire.text };
 
 export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> {
+  /** The home module's client variables this screen's view shows, read through the controller. */
+  get vars(): typeof myVEY_Mobile.vars {
+    return myVEY_Mobile.vars;
+  }
+
   readonly TaskTrackStructure = signal(create(TaskStatusStructureRec));
   readonly StudentTaskTrackStructure = signal(create(StudentTaskStatusStructureRec));
   readonly IsAppOrientApiGotResponse = signal(false);

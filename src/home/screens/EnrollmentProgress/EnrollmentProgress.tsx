@@ -1,4 +1,4 @@
-import { LayoutBlock } from "../../../app/layouts";
+import { LayoutBlock } from "../../../frame/layouts";
 import { isNativeShellLoaded } from "../../../platform/native/shell";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { IconButton } from "../../../platform/ui";
@@ -12,7 +12,7 @@ import { CLOSE_URL, EnrollmentProgress, EnrollmentProgressInputs } from "./Enrol
 import "./EnrollmentProgress.css";
 
 function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentProgress>) {
-  const vars = myVEY_Mobile.vars;
+  const vars = c.vars;
   const prospect = c.TaskTrackStructure.value;
   const student = c.StudentTaskTrackStructure.value;
   const items = {

@@ -1,4 +1,4 @@
-import { LayoutBlock } from "../../../app/layouts";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { GraduatedStudentHalvaneBlock } from "../../../widgets";

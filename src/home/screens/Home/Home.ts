@@ -19,7 +19,7 @@ import { create } from "../../../records/engine/operations";
 import { GetStudentTaskListResponseRec } from "../../../records/onboarding";
 import { ProfileBuilder3Rec } from "../../../records/profile";
 import { IsOrientationCompleted } from "../../../services/core/taskCaches";
-import { institutionCode } from "../../../services/home/module";
+import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
 import { OnboardingStatus } from "../../../services/home/onboardingStatus";
 import { OptionsRec } from "../../../services/mobile/records";
 import { HomeLinks, ScreenBrowser, TaskShortcuts } from "./links";
@@ -65,6 +65,10 @@ export const StudentDataOutputs = {
 export type HomeView = "prospect" | "loading" | "student";
 
 export class Home extends Screen<typeof HomeInputs> {
+  get isNativeShell(): boolean {
+    return myVEY_Mobile.vars.IsNativeShellLoaded;
+  }
+
   // --- Model ---------------------------------------------------------------------------------------
   readonly TaskTrackStructure = signal(create(TaskStatusStructureRec));
   readonly StudentTaskTrackStructure = signal(create(StudentTaskStatusStructureRec));

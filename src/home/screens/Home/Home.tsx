@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { LayoutBlock } from "../../../app/layouts/Layout/Layout.tsx";
 import { SelectProgramButtonBlock } from "../../../catalogue/blocks/SelectProgramButton/SelectProgramButton.tsx";
+import { LayoutBlock } from "../../../frame/layouts/Layout/Layout.tsx";
 import { backButton } from "../../../platform/native/backbutton";
 import { errorMessage } from "../../../platform/runtime/errors";
 import { log } from "../../../platform/runtime/log";
@@ -260,7 +260,7 @@ function useLazy<T>(load: () => Promise<T>, when: boolean): T | null {
 const loadCarousels = () => import("./carousels.tsx");
 // The slides (with the markup sanitiser their texts go through) load when the pop-up first opens:
 // the pop-up holds them only while it is open.
-const loadWhatsNew = () => import("../../../app/blocks/WhatsNewSlides/WhatsNewSlides.tsx");
+const loadWhatsNew = () => import("../../../frame/blocks/WhatsNewSlides/WhatsNewSlides.tsx");
 
 function WhatsNewSlides({ c }: Props) {
   const parts = useLazy(loadWhatsNew, true);
@@ -346,7 +346,7 @@ function StudentContent({ c }: Props) {
 function BrowserArea({ c }: Props) {
   const b = c.browser;
   if (!b.InAppBrowserOpen.value) return null;
-  if (myVEY_Mobile.vars.IsNativeShellLoaded)
+  if (c.isNativeShell)
     return (
       <InAppBrowserEventBlock
         instance="InAppBrowserEvent"

@@ -21,6 +21,11 @@ export const NoAccessStudentLoggedInInputs = {
 };
 
 export class NoAccessStudentLoggedIn extends Screen<typeof NoAccessStudentLoggedInInputs> {
+  /** The home module's client variables this screen's view shows, read through the controller. */
+  get vars(): typeof myVEY_Mobile.vars {
+    return myVEY_Mobile.vars;
+  }
+
   readonly GetVEYStoreURLDataAction = this.fetch({
     name: "GetVEYStoreURLDataAction",
     inputs: {},

@@ -1,11 +1,11 @@
-import { LayoutBlock } from "../../../app/layouts";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { AccessDeniedBlock, WrongInstitutionLoginStudentBlock } from "../../../widgets";
 import { NoAccessStudentLoggedIn, NoAccessStudentLoggedInInputs } from "./NoAccessStudentLoggedIn";
 
 function NoAccessStudentLoggedInView({ controller: c }: ScreenViewProps<NoAccessStudentLoggedIn>) {
-  const vars = myVEY_Mobile.vars;
+  const vars = c.vars;
   const content = c.inputs.IsWrongInstitution ? (
     <WrongInstitutionLoginStudentBlock
       instance="WrongInstitutionLoginStudent"

@@ -1,5 +1,5 @@
-import { LayoutBlock } from "../../../app/layouts";
 import { NewDegreeProgramListBlock } from "../../../catalogue";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { PageBrowser } from "../../model/pageBrowser.tsx";

@@ -1,4 +1,4 @@
-import { FeedbackMessages } from "../../../app/layouts";
+import { FeedbackMessages } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Separator } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { LayoutBlock } from "../../../app/layouts";
 import { MobileAreaOfStudyBlock } from "../../../catalogue";
+import { LayoutBlock } from "../../../frame/layouts";
 import { CoreProspectBottomBarBlock } from "../../../home";
 import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon, Popup, Switch } from "../../../platform/ui";

@@ -1,5 +1,5 @@
-import { MenuIconBlock } from "../../../app/blocks";
-import { LayoutBlock } from "../../../app/layouts";
+import { MenuIconBlock } from "../../../frame/blocks";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
 import { ProfileAddressEditorBlock } from "../../../profile";

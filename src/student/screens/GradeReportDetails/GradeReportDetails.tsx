@@ -1,5 +1,5 @@
-import { LayoutBlock } from "../../../app/layouts";
 import { AcademicGradeReportBlock } from "../../../catalogue";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";

@@ -1,4 +1,4 @@
-import { LayoutBlock } from "../../../app/layouts";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
 import { ProfileApplyNowSheetBlock, ProfileBuilderFormBlock } from "../../../profile";

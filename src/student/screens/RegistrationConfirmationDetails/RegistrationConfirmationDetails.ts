@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { Screen, Wire } from "../../../platform/runtime";
 import { type ConfirmationItemRec, GetRegistrationreceiptResponseRec } from "../../../records";
+import { myVEY_Mobile } from "../../../services/home";
 import { confirmationKey, isConfirmationNumber, keptConfirmation } from "../../model/confirmations";
 
 // One registration confirmation, laid out by the details block (which also makes its PDF). Only the
@@ -17,6 +18,11 @@ export const RegistrationConfirmationDetailsInputs = {
 export type ConfirmationState = "loading" | "shown" | "missing";
 
 export class RegistrationConfirmationDetails extends Screen<typeof RegistrationConfirmationDetailsInputs> {
+  /** The home module's client variables this screen's view shows, read through the controller. */
+  get vars(): typeof myVEY_Mobile.vars {
+    return myVEY_Mobile.vars;
+  }
+
   readonly RegistrationReceipts = signal<ConfirmationItemRec | null>(null);
   readonly State = signal<ConfirmationState>("loading");
 

@@ -1,5 +1,5 @@
-import { LayoutBlock } from "../../../app/layouts";
 import { RegistrationConfirmationDetailsNewBlockBlock } from "../../../catalogue";
+import { LayoutBlock } from "../../../frame/layouts";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
@@ -18,7 +18,7 @@ function RegistrationConfirmationDetailsView({
 }: ScreenViewProps<RegistrationConfirmationDetails>) {
   const state = c.State.value;
   const record = c.RegistrationReceipts.value;
-  const vars = myVEY_Mobile.vars;
+  const vars = c.vars;
   const content = (
     <div class="student-screen" aria-busy={state === "loading"}>
       {state === "loading" && <Skeleton lines={6} />}

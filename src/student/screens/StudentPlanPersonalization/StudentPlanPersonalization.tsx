@@ -1,4 +1,4 @@
-import { LayoutBlock } from "../../../app/layouts";
+import { LayoutBlock } from "../../../frame/layouts";
 import { AcademicCalendarBlock } from "../../../home";
 import { AcademicCourseTitleBlock, StudentPlanBlock } from "../../../planning";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";

@@ -181,7 +181,7 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
           inputs={{
             EU: code,
             IsAccountSettings: false,
-            IsHomePageRefreshRequired: myVEY_Mobile.vars.IsHomePageRefreshRequired,
+            IsHomePageRefreshRequired: c.IsHomePageRefreshRequired,
           }}
           events={{
             ApplyClickEvent: () => c.ImpersonateApplyClickEvent(),
