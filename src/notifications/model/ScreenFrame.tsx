@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { LayoutBlock } from "../../frame/layouts";
-import { Icon } from "../../platform/ui";
+import { IconButton } from "../../platform/ui";
 
 /**
  * The layout as this feature's screens use it: a back control, the screen's title as its heading,
@@ -16,14 +16,7 @@ export function ScreenFrame(props: {
 }) {
   const slots: Record<string, ComponentChildren> = {
     navigation: (
-      <button
-        type="button"
-        class="layout-header-button"
-        aria-label={props.backLabel ?? "Back"}
-        onClick={() => void props.onBack()}
-      >
-        <Icon name="arrow_back" size="md-24" />
-      </button>
+      <IconButton icon="arrow_back" label={props.backLabel ?? "Back"} onClick={() => void props.onBack()} />
     ),
     title: <h1>{props.title}</h1>,
     content: props.content,
