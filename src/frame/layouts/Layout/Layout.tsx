@@ -9,10 +9,8 @@ import { PullToRefresh } from "../../../platform/ui/PullToRefresh.tsx";
 import { WEB_ADMIN_ROLE } from "../../../services/home/actions";
 import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
 import { AndroidUserTrackingPopupBlock } from "../../../widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx";
-import { ErrorBSLayoutBlock } from "../../../widgets/ErrorBSLayout/ErrorBSLayout.tsx";
 import { ImpersonateBlock } from "../../../widgets/Impersonate/Impersonate.tsx";
 import { ImpersonateBadgeBlock } from "../../../widgets/ImpersonateBadge/ImpersonateBadge.tsx";
-import { LayoutFeedbackRatingBottomSheetBlock } from "../../../widgets/LayoutFeedbackRatingBottomSheet/LayoutFeedbackRatingBottomSheet.tsx";
 import { LoaderBlock } from "../../../widgets/Loader/Loader.tsx";
 import { NotAuthorizedBSLayoutBlock } from "../../../widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx";
 import { OneSignalNotificationHandlerBlock } from "../../../widgets/OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
@@ -20,6 +18,7 @@ import { OverlayMaskLayoutBlock } from "../../../widgets/OverlayMaskLayout/Overl
 import { OfflineDataSyncEventsBlock } from "../../blocks/OfflineDataSyncEvents/OfflineDataSyncEvents.tsx";
 import { FeedbackMessages } from "../FeedbackMessages/FeedbackMessages.tsx";
 import { Layout, LayoutInputs, MAIN_CONTENT_ID } from "./Layout";
+import { LazyErrorBSLayoutBlock, LazyFeedbackRatingBlock } from "./lazySheets.tsx";
 import "./Layout.css";
 
 /** What the not-authorised sheet names as the thing the user may not use. */
@@ -132,7 +131,7 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
         {has("bottom") && <div class="layout-bottom">{slots.bottom}</div>}
       </div>
       <PullToRefresh onRefresh={() => c.PullToRefreshOnRefresh()} disabled={locked} />
-      <LayoutFeedbackRatingBottomSheetBlock
+      <LazyFeedbackRatingBlock
         instance="LayoutFeedbackRatingBottomSheet"
         inputs={{ ApplicationTypeID: code }}
       />
@@ -149,7 +148,7 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
         inputs={{ EU: code, IsShowPopUp: c.IsShowAndroidTrackingPopUP.value }}
         events={{ UserActionEvent: c.AndroidUserTrackingPopupUserActionEvent }}
       />
-      <ErrorBSLayoutBlock instance="ErrorBSLayout" />
+      <LazyErrorBSLayoutBlock instance="ErrorBSLayout" />
       <NotAuthorizedBSLayoutBlock
         instance="NotAuthorizedBSLayout"
         inputs={{ ApplicationName: APPLICATION_NAME }}

@@ -2,9 +2,8 @@ import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { SelectProgramButtonBlock } from "../../../catalogue/blocks/SelectProgramButton/SelectProgramButton.tsx";
 import { LayoutBlock } from "../../../frame/layouts/Layout/Layout.tsx";
+import { useLazy } from "../../../frame/layouts/Layout/lazy";
 import { backButton } from "../../../platform/native/backbutton";
-import { errorMessage } from "../../../platform/runtime/errors";
-import { log } from "../../../platform/runtime/log";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime/screens";
 import { isSignedIn } from "../../../platform/runtime/user";
 import { Carousel } from "../../../platform/ui/Carousel.tsx";
@@ -13,7 +12,6 @@ import { Icon } from "../../../platform/ui/Icon.tsx";
 import { Popup } from "../../../platform/ui/Popup.tsx";
 import { TaskStatus } from "../../../records/staticLists";
 import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
-import { AppUpdatePopupBlock } from "../../../widgets/AppUpdatePopup/AppUpdatePopup.tsx";
 import { HeaderRightSectionBlock } from "../../../widgets/HeaderRightSection/HeaderRightSection.tsx";
 import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
 import { ImageLeftContentRightBlock as ImageLeftSkeletonBlock } from "../../../widgets/ImageLeftContentRight/ImageLeftContentRight.tsx";
@@ -237,26 +235,6 @@ function GuestHeader({ c }: Props) {
   );
 }
 
-/**
- * A part of the view in a chunk of its own, loaded once `when` first holds; nothing stands in its
- * place until then (a chunk that does not load leaves the part out, with a log line).
- */
-function useLazy<T>(load: () => Promise<T>, when: boolean): T | null {
-  const [loaded, setLoaded] = useState<T | null>(null);
-  useEffect(() => {
-    if (!when || loaded) return;
-    let live = true;
-    load().then(
-      (m) => live && setLoaded(() => m),
-      (e) => log(`A part of the home screen did not load: ${errorMessage(e)}`, "myVEY_Mobile", "warning"),
-    );
-    return () => {
-      live = false;
-    };
-  }, [when, loaded, load]);
-  return loaded;
-}
-
 const loadCarousels = () => import("./carousels.tsx");
 // The slides (with the markup sanitiser their texts go through) load when the pop-up first opens:
 // the pop-up holds them only while it is open.
@@ -277,6 +255,28 @@ function WhatsNewSlides({ c }: Props) {
   );
 }
 const loadPopups = () => import("./popups.tsx");
+
+const loadAppUpdate = () => import("../../../widgets/AppUpdatePopup/AppUpdatePopup.tsx");
+
+/** The update pop-up loads when first shown and stays placed from then on. */
+function AppUpdate({ c }: Props) {
+  const version = c.AppVersionData.value;
+  const show = c.ShowAppUpdatePopup.value;
+  const parts = useLazy(loadAppUpdate, show);
+  if (!parts) return null;
+  return (
+    <parts.AppUpdatePopupBlock
+      instance="AppUpdatePopup"
+      inputs={{
+        Description: version.Description,
+        IsShowPopUp: show,
+        HeaderText: "App update available",
+        IsUpdateMandatory: version.IsMandatory,
+      }}
+      events={{ UserActionEvent: c.AppUpdatePopupUserActionEvent }}
+    />
+  );
+}
 
 function LowerCarousels({ c, prospect }: Props & { prospect: boolean }) {
   const parts = useLazy(loadCarousels, c.imageBaseKnown());
@@ -415,7 +415,6 @@ function useShutOff(anchor: RefObject<HTMLElement | null>): boolean {
 function HomeView({ controller: c }: ScreenViewProps<Home>) {
   const view = c.view();
   const eu = institutionCode();
-  const version = c.AppVersionData.value;
   const anchor = useRef<HTMLSpanElement>(null);
   const shutOff = useShutOff(anchor);
   // The back key is the screen's own while it is shown (the slides keep it from going back).
@@ -444,16 +443,7 @@ function HomeView({ controller: c }: ScreenViewProps<Home>) {
             {view === "prospect" && <ProspectContent c={c} />}
             {view === "student" && <StudentContent c={c} />}
             <BrowserArea c={c} />
-            <AppUpdatePopupBlock
-              instance="AppUpdatePopup"
-              inputs={{
-                Description: version.Description,
-                IsShowPopUp: c.ShowAppUpdatePopup.value,
-                HeaderText: "App update available",
-                IsUpdateMandatory: version.IsMandatory,
-              }}
-              events={{ UserActionEvent: c.AppUpdatePopupUserActionEvent }}
-            />
+            <AppUpdate c={c} />
             <LazyPopups c={c} />
             <Popup
               open={c.ShowPopup.value && !shutOff}
