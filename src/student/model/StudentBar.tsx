@@ -1,5 +1,4 @@
 import type { InputSpec } from "../../platform/runtime";
-import { myVEY_Mobile } from "../../services/home";
 import { StudentBottomBarBlock } from "../../widgets";
 import type { StudentLinksScreen } from "./links";
 
