@@ -281,7 +281,7 @@ describe("import graph", () => {
 });
 
 // A name that two public indexes export for different things makes an editor's auto-import pick
-// either. Each index re-exports a name of another module's Part under a name that says whose it is
+// either. Each index re-exports a name of another module's block or action under a name that says whose it is
 // (`CoreProspectBottomBarBlock`); only each feature's `routes` is the same name everywhere.
 const SHARED_EXPORT_NAMES = new Set(["routes"]);
 
@@ -399,7 +399,7 @@ describe("public names", () => {
       { "a/index.ts": "export const Icon = 1;", "b/index.ts": "export function Icon() {}" },
     ],
     [
-      "two blocks of one Part name in different modules",
+      "two blocks of one name in different modules",
       {
         "a/index.ts": 'export { ProspectBottomBarBlock } from "./ProspectBottomBar/ProspectBottomBar.tsx";',
         "a/ProspectBottomBar/ProspectBottomBar.tsx": block("ProspectBottomBar"),
@@ -449,7 +449,7 @@ describe("public names", () => {
       },
     ],
     [
-      "a Part of another module exported under its owner's name",
+      "a block of another module exported under its owner's name",
       {
         "a/index.ts": 'export { ProspectBottomBarBlock } from "./ProspectBottomBar.tsx";',
         "a/ProspectBottomBar.tsx": block("ProspectBottomBar"),
@@ -471,7 +471,7 @@ describe("public names", () => {
   });
 });
 
-// One shape for every feature: its screens and blocks each in a folder named as the Part, what several
+// One shape for every feature: its screens and blocks each in a folder of its own name, what several
 // of them share in model/, its routes (when it has screens) and its public index.
 const FEATURE_FOLDERS = [...FEATURES, "pathway"];
 const FEATURE_ENTRIES = new Set(["screens", "blocks", "model", "routes.ts", "index.ts"]);

@@ -25,7 +25,7 @@ import { ADMISSIONS_EMAIL, EnrolmentTaskPages, GetRegistartionClassesURL_ZID } f
 // task pages open over it in the in-app browser. Each visit (and each reload after a page closes)
 // runs one status chain: student id, then profile and status, then the student data. Task pages
 // that write the task tracks open only once this visit's chain has finished, so nothing is written
-// for an unknown or empty student id. The screen holds the model the view reads and its Part-named
+// for an unknown or empty student id. The screen holds the model the view reads and its own named
 // fetches and actions; the work is done by small objects, each handed only what it uses:
 //   EnrolmentStatusChain  (statusChain.ts)  the load and its settlement
 //   EnrolmentTaskPages    (taskPages.ts)    the task pages and what their taps count

@@ -28,7 +28,7 @@ import { HomeStatusChain } from "./statusChain";
 import { HomeTaskTracks } from "./taskStatus";
 import { HomeStartUp, UpdateCheck } from "./updateCheck";
 
-// The home dashboard every user lands on. This file holds the screen's model, its Part-named fetches,
+// The home dashboard every user lands on. This file holds the screen's model, its named fetches,
 // lifecycle and handlers, and hands the work to small objects, each given only what it uses:
 //   HomeStatusChain (statusChain.ts)  who the user is, the guest list, the metadata refresh, the
 //                                     programme title, what the profile leaves in storage
