@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+import { stillScreenshots as look, signIn, startBackend, type Watch, watch } from "./harness";
 
 // Programme discovery and the end-of-road pages in device mode against the local back end: a guest
 // and a prospect look through the areas of study and an area's programmes and save one; the
@@ -57,12 +57,6 @@ async function open(page: Page, path: string, shown: () => ReturnType<Page["getB
   )
     await ask.click();
   await expect(ask).toHaveCount(0);
-}
-
-/** Screenshots once every animation on the page has ended. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await screenshots(page, name);
 }
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole("heading", { name });

@@ -101,6 +101,22 @@ export async function signIn(page: Page, backend: Backend, userName: string): Pr
   await expect(page.getByRole("heading", { name: "You are signed in." })).toBeVisible();
 }
 
+/**
+ * Screenshots once every animation that ends has ended (fades, slides); endless ones (skeleton
+ * shimmer, spinners) are not waited for.
+ */
+export async function stillScreenshots(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished),
+    ),
+  );
+  await screenshots(page, name);
+}
+
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
 

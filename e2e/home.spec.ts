@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { PHONE, screenshots, signIn, startBackend, TABLET, type Watch, watch } from "./harness";
+import { stillScreenshots as look, PHONE, signIn, startBackend, TABLET, type Watch, watch } from "./harness";
 
 // The home dashboard in Chromium against the local back end, in device mode: what a guest, a
 // prospect, a student and a student of the sister institution see while the status loads and once it
@@ -79,19 +79,6 @@ const problemsOf = (w: Watch) =>
   w.problems.filter(
     (p) => !p.startsWith("console: Unsafe attempt to initiate navigation for frame with origin"),
   );
-
-/** Screenshots once every animation that ends has ended (the skeletons shimmer for ever). */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished),
-    ),
-  );
-  await screenshots(page, name);
-}
 
 /** The page an action opens in the shell's browser: a window of its own for another origin. */
 async function opensOutside(page: Page, tap: () => Promise<unknown>): Promise<Page> {

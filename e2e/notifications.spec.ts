@@ -1,7 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { supportState } from "../backend/routes/support";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+import { stillScreenshots as look, screenshots, signIn, startBackend, type Watch, watch } from "./harness";
 
 // The notification centre, the document log, the feedback form and the help pages in Chromium
 // against the local back end, in device mode: a push sent by the back end reaches the centre and the
@@ -38,19 +38,6 @@ async function open(page: Page, user: string, screen: string): Promise<Watch> {
   await expect(ask).toBeVisible({ timeout: 10_000 });
   await ask.click();
   return w;
-}
-
-/** Screenshots once every animation that ends has ended (skeletons shimmer for ever). */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished),
-    ),
-  );
-  await screenshots(page, name);
 }
 
 interface Push {

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { signIn, startBackend, screenshots as takeScreenshots, watch } from "./harness";
+import { stillScreenshots as screenshots, signIn, startBackend, watch } from "./harness";
 
 // The profile header with its completion percentage and photo, as the account settings place it,
 // in Chromium against the local back end: in device mode (the native-shell stand-in) for a guest
@@ -23,19 +23,6 @@ const host = (page: Page, name: string, query = "") =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}${query}`);
 const raised = (page: Page) => page.getByTestId("raised");
 const slider = (page: Page) => page.getByRole("slider", { name: "Profile completion" });
-
-/** Screenshots once the sheet's and dialogs' animations have ended. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await takeScreenshots(page, name);
-}
 
 /** The signed-in user's photo as the back end holds it (base64), asked with the page's session. */
 async function backendPhoto(page: Page): Promise<string> {

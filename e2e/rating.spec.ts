@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { notificationState } from "../backend/routes/notifications";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, watch } from "./harness";
+import { stillScreenshots as look, signIn, startBackend, watch } from "./harness";
 
 // The rating prompt through the local back end: the display time runs out (shortened to 2 s by the
 // host's Timeout), the rating sheet opens, and each answer ends on the thank-you sheet with the report
@@ -19,12 +19,6 @@ test.afterEach(async () => {
 
 const issues = () => notificationState({ state: backend.state }).issues;
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-/** Screenshots once the sheets have slid in. */
-async function look(page: Page, name: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await screenshots(page, name);
-}
 
 async function waitForRatingPrompt(page: Page, theme: string) {
   await page.goto(`${backend.url}/myVEY_Mobile/RatingHost?Timeout=2000&theme=${theme}`);

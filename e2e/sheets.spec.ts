@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, startBackend, type Watch, watch } from "./harness";
+import { stillScreenshots as look, screenshots, startBackend, type Watch, watch } from "./harness";
 
 // The common sheets, messages, loaders, placeholders, icons, page dots and form frame in Chromium, on their
 // test hosts (src/widgets/ErrorBSLayout/ErrorBSLayout.host.tsx): the sheets opened and closed through
@@ -20,19 +20,6 @@ async function open(page: Page, host: string, theme: string, query = ""): Promis
   const w = await watch(page);
   await page.goto(`${backend.url}/myVEY_Mobile/${host}?theme=${theme}${query}`);
   return w;
-}
-
-/** Screenshots once everything that slides or fades in has settled. */
-async function look(page: Page, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-  await screenshots(page, name);
 }
 
 const hook = (page: Page, name: string) =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, watch } from "./harness";
+import { stillScreenshots as look, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The main layout on the home screen, in Chromium against the local back end in device mode: its page
 // hooks and loader for a guest and a student, the idle sign-out it starts for a signed-in user, the
@@ -39,12 +39,6 @@ const idleState = (page: Page) => page.evaluate((k) => sessionStorage.getItem(k)
 async function allowTracking(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Allow", exact: true }).click();
   await expect(page.getByRole("button", { name: "Allow", exact: true })).toHaveCount(0);
-}
-
-/** Screenshots once every animation on the page has ended. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await screenshots(page, name);
 }
 
 test.describe("on the home screen", () => {

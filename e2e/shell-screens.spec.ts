@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, watch } from "./harness";
+import { stillScreenshots as look, signIn, startBackend, watch } from "./harness";
 
 // The shell's small screens in Chromium against the local back end: the splash with its progress
 // bar, who is signed in, the invalid-permission page, the staff login of the plain-browser road and
@@ -18,19 +18,6 @@ async function asInstitution(page: Page, code: "vey" | "zid"): Promise<void> {
     },
     [CLIENT_VARIABLES, code] as const,
   );
-}
-
-/** Screenshots once every animation that ends (a pop-up fading in, the bar moving) has ended. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished),
-    ),
-  );
-  await screenshots(page, name);
 }
 
 const seenKey = (page: Page) => page.evaluate(() => localStorage.getItem("ShowPresentation_VEY"));

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, startBackend, type Watch, watch } from "./harness";
+import { stillScreenshots as look, screenshots, startBackend, type Watch, watch } from "./harness";
 
 // Sign-in and sign-out through the shell stand-in's in-app browser, against the local back end's
 // identity pages: the sign-in screen's pages, then the hand-off's SAML login or single logout. Every
@@ -118,12 +118,6 @@ async function asInstitution(page: Page, code: "vey" | "zid"): Promise<void> {
     },
     [`${VARS}myVEY_Mobile`, code] as const,
   );
-}
-
-/** Screenshots once every animation on the page has ended. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await screenshots(page, name);
 }
 
 test.describe("in device mode", () => {

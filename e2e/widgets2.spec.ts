@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { notificationState } from "../backend/routes/notifications";
 import type { Backend } from "../backend/server";
-import { signIn, startBackend, screenshots as takeScreenshots, watch } from "./harness";
+import { stillScreenshots as screenshots, signIn, startBackend, watch } from "./harness";
 
 // The layout and account blocks of the mobile module in Chromium against the local back end, in
 // device mode (the native-shell stand-in, an Android phone unless said otherwise).
@@ -17,19 +17,6 @@ test.afterEach(async () => {
 const host = (page: Page, name: string, query = "") =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}${query}`);
 const raised = (page: Page) => page.getByTestId("raised");
-
-/** Screenshots once the pop-ups' fade-in and other animations have ended. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await takeScreenshots(page, name);
-}
 
 test("a push to the student is received, stored, counted on the bell, and opening it leads to its page", async ({
   page,
