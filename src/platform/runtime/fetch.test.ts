@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { create, defineRecord, F, listOf } from "../../records/engine";
-import { flushMicrotasks } from "./clock";
+import { FakeClock, flushMicrotasks, realClock, setClock } from "./clock";
 import { Block, Screen } from "./controller";
 import { setGlobalErrorHandler } from "./globalError";
 import { defineModule } from "./modules";
+import { SHARE_WHILE_YOUNGER_MS } from "./server";
 import { deferred, type FakeBackend, installFakeBackend, startController } from "./testing";
 import { Wire } from "./wire";
 
@@ -421,6 +422,38 @@ describe("identical fetches at start", () => {
     await Promise.all([a.GetStudentID.refresh(), b.GetStudentID.refresh()]);
     expect(backend.callsTo("FetchTestHome/Shared/DataActionGetStudentID")).toHaveLength(3);
     expect(a.GetStudentID.outputs.Ids).toEqual([]);
+  });
+
+  it("shares a request only while it is young: past that a caller sends its own, which later callers share", async () => {
+    const clock = new FakeClock();
+    setClock(clock);
+    try {
+      const path = "FetchTestHome/Shared/DataActionGetCount";
+      const stuck = deferred<{ outputs: Record<string, unknown> }>();
+      const fresh = deferred<{ outputs: Record<string, unknown> }>();
+      const answers = [stuck, fresh];
+      backend.route(path, () => answers.shift()!.promise);
+      class C extends Screen {
+        readonly Count = this.fetch({ name: "Count", path, atStart: true, outputs: { Count: Wire.integer } });
+      }
+      const first = await startController(C, { module: HomeModule });
+      await clock.advance(SHARE_WHILE_YOUNGER_MS - 1);
+      await startController(C, { module: HomeModule });
+      expect(backend.callsTo(path)).toHaveLength(1);
+      await clock.advance(1);
+      const late = await startController(C, { module: HomeModule });
+      const later = await startController(C, { module: HomeModule });
+      expect(backend.callsTo(path)).toHaveLength(2);
+      fresh.resolve({ outputs: { Count: 7 } });
+      await vi.waitFor(() => expect(later.Count.status.value).toBe("fetched"));
+      expect(late.Count.outputs.Count).toBe(7);
+      expect(first.Count.status.value).toBe("fetching");
+      // The stuck one answering at last does not take the younger one's place.
+      stuck.resolve({ outputs: { Count: 1 } });
+      await vi.waitFor(() => expect(first.Count.outputs.Count).toBe(1));
+    } finally {
+      setClock(realClock);
+    }
   });
 
   it("does not share between different inputs or client variables", async () => {

@@ -96,16 +96,31 @@ export interface CallSpec<I extends CodecMap, O extends CodecMap> {
   shareInFlight?: boolean;
 }
 
-/** Identical reads on their way, by path and body: each waiter reads the one answer for itself. */
-const inFlight = new Map<string, Promise<unknown>>();
+/**
+ * How long an identical read on its way is shared, in ms. A request older than this may be stuck
+ * (a hung connection waits for its whole time-out), so a later caller sends its own rather than
+ * wait with it; 3 s is well past the answer time of a healthy back end.
+ */
+export const SHARE_WHILE_YOUNGER_MS = 3_000;
+
+/** Identical reads on their way, by path and body, with when each was sent: each waiter reads the one answer for itself. */
+const inFlight = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
 
 function postShared(path: string, body: unknown, timeoutMs: number): Promise<unknown> {
   const key = `${path}\n${JSON.stringify(body)}`;
+  const now = clock().now();
   const pending = inFlight.get(key);
-  if (pending) return pending;
-  const started = post(path, body, timeoutMs).finally(() => inFlight.delete(key));
-  inFlight.set(key, started);
-  return started;
+  if (pending && now - pending.sentAt < SHARE_WHILE_YOUNGER_MS) return pending.answer;
+  const entry = { answer: post(path, body, timeoutMs), sentAt: now };
+  // Only the request still shared under the key gives it up: an old one answering late leaves a
+  // younger one in place.
+  entry.answer
+    .finally(() => {
+      if (inFlight.get(key) === entry) inFlight.delete(key);
+    })
+    .catch(() => {});
+  inFlight.set(key, entry);
+  return entry.answer;
 }
 
 /** One call to a path: the inputs written by their codecs, the outputs read by theirs. Fetches use it too. */
