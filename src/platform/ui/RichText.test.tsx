@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { isUnsafeAddress, RichText, sanitizeMarkup, withoutInlineCode } from "./RichText";
+import { isUnsafeAddress, KEPT_TAGS, RichText, sanitizeMarkup, withoutInlineCode } from "./RichText";
 
 /** Parses the sanitised text, to look at what would reach the page. */
 function parsed(markup: string): HTMLElement {
@@ -82,6 +84,30 @@ describe("sanitiser: hostile markup", () => {
       "relative/page",
     ]);
     expect(box.querySelector("img")?.getAttribute("src")).toBe("https://cdn.vey.example/a.png");
+  });
+
+  it.each([
+    ["details", "<details open><summary>More</summary>Hidden text</details>", ["details", "summary"]],
+    ["dialog", "<dialog open>Hidden text</dialog>", ["dialog"]],
+    ["button", "<button>Hidden text</button>", ["button"]],
+    ["label and fieldset", "<fieldset><legend>L</legend><label>Hidden text</label></fieldset>", ["label"]],
+    ["media", '<video src="https://x.example/v.mp4">Hidden text</video><audio controls></audio>', ["video"]],
+  ])("takes out the interactive %s", (_, markup, tags) => {
+    const box = parsed(markup);
+    for (const tag of tags) expect(box.querySelector(tag), tag).toBeNull();
+    for (const el of box.querySelectorAll("*")) expect(KEPT_TAGS.has(el.localName), el.localName).toBe(true);
+  });
+
+  it("passes every tag that the sample notifications and content use", async () => {
+    const files = ["records/notifications", "homeTasks/announcements", "widgets/whats-new"];
+    const used = new Set<string>();
+    for (const f of files) {
+      const text = readFileSync(resolve(__dirname, `../../../backend/fixtures/${f}.json`), "utf8");
+      for (const m of text.matchAll(/<([a-z][a-z0-9]*)[\s>/]/gi)) used.add(m[1]!.toLowerCase());
+    }
+    used.delete("script");
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((t) => !KEPT_TAGS.has(t))).toEqual([]);
   });
 
   it("reads text that is not markup as text", () => {

@@ -65,18 +65,19 @@ function instance(): DOMPurify {
   return p;
 }
 
-// The second pass keeps only these: formatting, lists, tables, images and anchors. Other elements
-// give up their content (text stays) unless they are forbidden, which removes them whole. Ids and
-// names are not kept, so content cannot shadow the page's own elements.
-const KEPT_TAGS = new Set(
+// The one allow-list of both passes: the formatting, lists, tables, images and anchors that
+// notifications and content use, and nothing interactive (no disclosure widget, dialog or control).
+// Other elements give up their content (text stays) unless they are forbidden, which removes them
+// whole. Ids and names are not kept, so content cannot shadow the page's own elements.
+export const KEPT_TAGS: ReadonlySet<string> = new Set(
   (
     "a abbr address article aside b bdi bdo blockquote br caption center cite code col colgroup dd del " +
-    "details dfn div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 header hr i img ins kbd li " +
-    "mark ol p pre q s section small span strike strong sub summary sup table tbody td tfoot th thead tr " +
+    "dfn div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 header hr i img ins kbd li " +
+    "mark ol p pre q s section small span strike strong sub sup table tbody td tfoot th thead tr " +
     "tt u ul var wbr"
   ).split(" "),
 );
-const KEPT_ATTRIBUTES = new Set(
+const KEPT_ATTRIBUTES: ReadonlySet<string> = new Set(
   "href src alt title target rel width height colspan rowspan class align valign dir lang color size start type".split(
     " ",
   ),
@@ -160,6 +161,8 @@ export function sanitizeMarkup(markup: string): string {
   const text = withoutInlineCode(markup ?? "");
   const purified = purifierTrusted
     ? instance().sanitize(text, {
+        ALLOWED_TAGS: [...KEPT_TAGS],
+        ALLOWED_ATTR: [...KEPT_ATTRIBUTES],
         FORBID_TAGS: FORBIDDEN_TAGS,
         FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
         ALLOW_DATA_ATTR: false,
