@@ -84,6 +84,26 @@ describe("ready to apply", () => {
     change(p);
     expect(mayApplyNow(false, p, true)).toBe(expected);
   });
+  // Each field condition on its own: emptying any one of them (and only it) makes the profile not ready.
+  it.each([
+    ["PersonalInformation", "FirstName", ""],
+    ["PersonalInformation", "LastName", " "],
+    ["PersonalInformation", "DateofBirth", NULL_DATE],
+    ["PersonalInformation", "CitizenshipId", ""],
+    ["PrimaryAddress", "StateID", ""],
+    ["ContactInformation", "PhoneNumber", ""],
+    ["ContactInformation", "PrimaryEmailAddress", " "],
+    ["ContactInformation", "PreferredContactMethodId", ""],
+    ["PrimaryAddress", "ZipCode", ""],
+    ["ShippingAddress", "ZipCode", " "],
+    ["PrimaryAddress", "CountryID", ""],
+    ["ShippingAddress", "StateID", ""],
+    ["ShippingAddress", "CountryID", ""],
+  ] as const)("not ready without %s.%s", (section, field, value) => {
+    const p = completeProfile();
+    (p[section] as unknown as Record<string, string>)[field] = value;
+    expect(mayApplyNow(false, p, true)).toBe(false);
+  });
   it("never once applied, and never without the security questions", () => {
     expect(mayApplyNow(true, completeProfile(), true)).toBe(false);
     expect(mayApplyNow(false, completeProfile(), false)).toBe(false);

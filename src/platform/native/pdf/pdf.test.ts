@@ -322,6 +322,26 @@ describe("the typesetter", () => {
     expect(pageOf("Fact 12.79 Value")).toBeGreaterThan(pageOf("Section 12"));
   });
 
+  it("keeps a heading with its first two single-line rows, wherever the page ends", async () => {
+    // Sections of three to seven rows put their headings at every place a page can end.
+    const sections = Array.from(
+      { length: 40 },
+      (_, i) =>
+        `<h4>Heading ${i}</h4>${Array.from({ length: 3 + (i % 5) }, (_, r) => `<p>Row ${i}.${r}</p>`).join("")}`,
+    );
+    const pdf = await readPdf(await page(sections.join("")));
+    expect(pdf.pages.length).toBeGreaterThan(2);
+    for (const p of pdf.pages) {
+      const lines = p.lines.slice(0, -1);
+      lines.forEach((line, i) => {
+        if (!line.startsWith("Heading")) return;
+        const n = line.slice("Heading ".length);
+        expect(lines.slice(i + 1, i + 3), line).toEqual([`Row ${n}.0`, `Row ${n}.1`]);
+      });
+    }
+    expect(pdf.lines.filter((l) => l.startsWith("Heading"))).toHaveLength(40);
+  });
+
   it("keeps each heading on the page of its first rows and never splits a row", async () => {
     const sections = Array.from(
       { length: 30 },
