@@ -20,6 +20,8 @@ const LAYERS: string[][] = [
   // The frame: the shell's blocks and layouts, which frame the features' screens, below the features.
   ["frame/blocks"],
   ["frame/layouts"],
+  // The frame of the screens several features host: the student bar, its links, the page browser.
+  ["frame/screen"],
   ["home", "catalogue", "profile", "planning", "notifications", "student"],
   ["app"],
 ];

@@ -1,4 +1,4 @@
-// The programme catalogue and academic-records blocks: what other features may use of src/catalogue.
+// The programme catalogue and the academic records: its screens' routes and the blocks other features place.
 export type { AcademicGradeReportEvents } from "./blocks/AcademicGradeReport/AcademicGradeReport";
 export {
   AcademicGradeReport,
@@ -48,3 +48,4 @@ export {
 } from "./blocks/SelectProgramButton/SelectProgramButton";
 export { SelectProgramButtonBlock } from "./blocks/SelectProgramButton/SelectProgramButton.tsx";
 export { DOWNLOAD_NOT_IN_WEB, downloadWarning, reportFileName } from "./model/reportPdf";
+export { routes } from "./routes";

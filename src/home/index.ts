@@ -56,8 +56,6 @@ export {
   NextTaskText,
 } from "./blocks/MyTasksHeader/MyTasksHeader";
 export { MyTasksHeaderBlock } from "./blocks/MyTasksHeader/MyTasksHeader.tsx";
-export { OpenInWebNewTab, OpenInWebNewTabInputs } from "./blocks/OpenInWebNewTab/OpenInWebNewTab";
-export { OpenInWebNewTabBlock } from "./blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
 export type { ProspectBottomBarEvents as CoreProspectBottomBarEvents } from "./blocks/ProspectBottomBar/ProspectBottomBar";
 export {
   ProspectBottomBar as CoreProspectBottomBar,

@@ -1,5 +1,17 @@
-import type { ScreenRoute } from "../platform/runtime/screens";
+import { type ScreenRoute, screenRoute } from "../platform/runtime/screens";
+import { myVEY_Mobile } from "../services/home/module";
 
-// The profile feature's screens, each in its own chunk.
+// The profile feature's screens (the profile builder), each in its own chunk.
 
-export const routes: readonly ScreenRoute[] = [];
+declare module "../platform/runtime/screens" {
+  interface ScreenInputs {
+    ProfileBuilder: Record<string, never>;
+  }
+}
+
+export const routes: readonly ScreenRoute[] = [
+  screenRoute("ProfileBuilder", {
+    module: myVEY_Mobile,
+    load: () => import("./screens/ProfileBuilder/ProfileBuilder.tsx"),
+  }),
+];

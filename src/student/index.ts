@@ -1,2 +1,2 @@
-// The student feature: its screens' routes and the blocks other features place.
+// The student feature: the routes of its account settings, address change and receipt screens.
 export { routes } from "./routes";

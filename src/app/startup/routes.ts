@@ -1,3 +1,4 @@
+import { routes as catalogueRoutes } from "../../catalogue/routes";
 import { routes as homeRoutes } from "../../home/routes";
 import { routes as notificationsRoutes } from "../../notifications/routes";
 import { routes as planningRoutes } from "../../planning/routes";
@@ -30,6 +31,7 @@ export const routes: readonly ScreenRoute[] = [
   ...homeRoutes,
   ...profileRoutes,
   ...planningRoutes,
+  ...catalogueRoutes,
   ...notificationsRoutes,
   ...studentRoutes,
   screenRoute("InvalidPermissions", {

@@ -1,10 +1,12 @@
-// The shell's own blocks: the offline-sync events that both layouts carry, the header's menu icon and
-// the sister institution's first what's-new slide.
+// The shell's own blocks: the offline-sync events that both layouts carry, the header's menu icon,
+// the sister institution's first what's-new slide and the new-window opener of outside pages.
 export { MenuIcon as HomeMenuIcon, MenuIconInputs } from "./MenuIcon/MenuIcon";
 export { MenuIconBlock } from "./MenuIcon/MenuIcon.tsx";
 export type { OfflineDataSyncEventsEvents } from "./OfflineDataSyncEvents/OfflineDataSyncEvents";
 export { OfflineDataSyncEvents } from "./OfflineDataSyncEvents/OfflineDataSyncEvents";
 export { OfflineDataSyncEventsBlock } from "./OfflineDataSyncEvents/OfflineDataSyncEvents.tsx";
+export { OpenInWebNewTab, OpenInWebNewTabInputs } from "./OpenInWebNewTab/OpenInWebNewTab";
+export { OpenInWebNewTabBlock } from "./OpenInWebNewTab/OpenInWebNewTab.tsx";
 export type { SlideZIDNewBlock1Events } from "./SlideZIDNewBlock1/SlideZIDNewBlock1";
 export {
   SlideZIDNewBlock1,

@@ -1,9 +1,9 @@
+import { PageBrowser } from "../../frame/screen";
 import { type ControllerOptions, defineScreen, type ScreenViewProps } from "../../platform/runtime";
 import { Icon } from "../../platform/ui";
 import { myVEY_Mobile } from "../../services/home";
 import type { HelpLink } from "./helpLinks";
 import type { LinkListScreen } from "./LinkListScreen";
-import { PageBrowser } from "./pageBrowser";
 import { ScreenFrame } from "./ScreenFrame.tsx";
 import "./LinkList.css";
 

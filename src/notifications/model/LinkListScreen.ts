@@ -1,10 +1,10 @@
 import { signal } from "@preact/signals";
+import { isWebAddress } from "../../frame/screen";
 import { InAppBrowserState, Screen } from "../../platform/runtime";
 import { create } from "../../records";
 import { OptionsRec } from "../../services/mobile";
 import { keepSessionOptions } from "./browserOptions";
 import { restartIdleTimer } from "./exitBrowser";
-import { isWebAddress } from "./pageBrowser";
 
 /**
  * A page of outside links (support, privacy and sharing): a link opens in the in-app browser, which

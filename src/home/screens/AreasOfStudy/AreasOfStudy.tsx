@@ -1,9 +1,9 @@
 import { MobileAreaOfStudyBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
+import { PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { ProspectBottomBarBlock } from "../../blocks/ProspectBottomBar/ProspectBottomBar.tsx";
-import { PageBrowser } from "../../model/pageBrowser.tsx";
 import { AreasOfStudy } from "./AreasOfStudy";
 import "./AreasOfStudy.css";
 

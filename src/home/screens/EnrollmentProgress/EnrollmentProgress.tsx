@@ -1,3 +1,4 @@
+import { OpenInWebNewTabBlock } from "../../../frame/blocks";
 import { LayoutBlock } from "../../../frame/layouts";
 import { isNativeShellLoaded } from "../../../platform/native/shell";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
@@ -6,7 +7,6 @@ import { myVEY_Mobile } from "../../../services/home";
 import { InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widgets";
 import { DeniedPopUPBlock } from "../../blocks/DeniedPopUP/DeniedPopUP.tsx";
 import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
-import { OpenInWebNewTabBlock } from "../../blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
 import { TimeLineTaskListBlock } from "../../blocks/TimeLineTaskList/TimeLineTaskList.tsx";
 import { CLOSE_URL, EnrollmentProgress, EnrollmentProgressInputs } from "./EnrollmentProgress";
 import "./EnrollmentProgress.css";

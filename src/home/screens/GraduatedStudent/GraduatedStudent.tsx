@@ -1,8 +1,8 @@
 import { LayoutBlock } from "../../../frame/layouts";
+import { PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { GraduatedStudentHalvaneBlock } from "../../../widgets";
-import { PageBrowser } from "../../model/pageBrowser.tsx";
 import { GraduatedStudent, GraduatedStudentInputs } from "./GraduatedStudent";
 
 function GraduatedStudentView({ controller: c }: ScreenViewProps<GraduatedStudent>) {

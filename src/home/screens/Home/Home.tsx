@@ -1,6 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { SelectProgramButtonBlock } from "../../../catalogue/blocks/SelectProgramButton/SelectProgramButton.tsx";
+import { OpenInWebNewTabBlock } from "../../../frame/blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
 import { LayoutBlock } from "../../../frame/layouts/Layout/Layout.tsx";
 import { useLazy } from "../../../frame/layouts/Layout/lazy";
 import { backButton } from "../../../platform/native/backbutton";
@@ -26,7 +27,6 @@ import { AnnouncementBlock } from "../../blocks/Announcement/Announcement.tsx";
 import { GuestMyTaskListHeaderBlock } from "../../blocks/GuestMyTaskListHeader/GuestMyTaskListHeader.tsx";
 import { HeroHomeCarouselsBlock } from "../../blocks/HeroHomeCarousels/HeroHomeCarousels.tsx";
 import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
-import { OpenInWebNewTabBlock } from "../../blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
 import { Home, HomeInputs } from "./Home";
 import { CurrentTask, NextTask } from "./links";
 import "./Home.css";

@@ -1,8 +1,8 @@
 import { NewDegreeProgramListBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
+import { PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
-import { PageBrowser } from "../../model/pageBrowser.tsx";
 import { ProgramDetails, ProgramDetailsInputs } from "./ProgramDetails";
 import "./ProgramDetails.css";
 

@@ -1,8 +1,8 @@
+import { PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
 import { contactSettings } from "../../model/helpLinks";
-import { PageBrowser } from "../../model/pageBrowser";
 import { ScreenFrame } from "../../model/ScreenFrame.tsx";
 import { CONTACT_CLOSE_URL, ContactUs } from "./ContactUs";
 import "../../model/LinkList.css";

@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { isWebAddress } from "../../../frame/screen";
 import {
   errorMessage,
   FeedbackType,
@@ -16,7 +17,6 @@ import { GetImpersonateSwitchEnableStatus, OptionsRec } from "../../../services/
 import { keepSessionOptions } from "../../model/browserOptions";
 import { restartIdleTimer } from "../../model/exitBrowser";
 import { goToScreen } from "../../model/navigation";
-import { isWebAddress } from "../../model/pageBrowser";
 
 // The student's document log above the student bottom bar. It opens the log's upload links and the
 // bar's pages in the in-app browser (refusing document and bar links in the staff student view), and

@@ -1,8 +1,8 @@
+import { IN_APP_CLOSE_POINT, PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { StudentBottomBarBlock } from "../../../widgets";
 import { CombinedBlockBlock } from "../../blocks/CombinedBlock/CombinedBlock.tsx";
-import { CLOSE_MARKER, PageBrowser } from "../../model/pageBrowser";
 import { ScreenFrame } from "../../model/ScreenFrame.tsx";
 import { DocmentLog, DocmentLogInputs } from "./DocmentLog";
 import "./DocmentLog.css";
@@ -29,7 +29,7 @@ function DocmentLogView({ controller: c }: ScreenViewProps<DocmentLog>) {
       <PageBrowser
         browser={c.browser}
         options={c.Options.value}
-        closeUrl={CLOSE_MARKER}
+        closeUrl={IN_APP_CLOSE_POINT}
         onExit={c.InAppBrowserOnExitHandler}
       />
     </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NO_IN_APP_BROWSER } from "../../../frame/screen";
 import { setInAppBrowser } from "../../../platform/native/inappbrowser";
 import { FakeInAppBrowser } from "../../../platform/native/inappbrowser/fake";
 import { setNotificationPermission } from "../../../platform/native/notificationpermission";
@@ -14,7 +15,6 @@ import {
 } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
 import { myVEY_Mobile } from "../../../services/home";
-import { NO_IN_APP_BROWSER } from "../../model/links";
 import { AccountSettings } from "./AccountSettings";
 import { VIEW_AS_STUDENT_WARNING, VIEW_MODE_WARNING, webStaffGuardHolds } from "./accountLinks";
 import { isAndroid13, opensAppSettings } from "./preferences";

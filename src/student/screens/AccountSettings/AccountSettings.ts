@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { goTo, LOG_MODULE, openChangePassword } from "../../../frame/screen";
 import { analytics } from "../../../platform/native/analytics";
 import { backButton } from "../../../platform/native/backbutton";
 import { BrowserTarget, inAppBrowser } from "../../../platform/native/inappbrowser";
@@ -35,7 +36,6 @@ import {
   OptionsRec,
   SetScrapingReqAction,
 } from "../../../services/mobile";
-import { goTo, LOG_MODULE, openChangePassword } from "../../model/links";
 import {
   accountLinks,
   IMPERSONATE_TO_NAVIGATE,

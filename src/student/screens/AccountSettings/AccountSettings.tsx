@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { MobileAreaOfStudyBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
+import { CLOSE_URL, PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { CoreProspectBottomBarBlock } from "../../../home";
 import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon, Popup, Switch } from "../../../platform/ui";
@@ -17,9 +18,7 @@ import {
   SlidesCarousalBlock,
   StudentBottomBarBlock,
 } from "../../../widgets";
-import { PageBrowser } from "../../model/PageBrowser";
-import { ScreenTitle } from "../../model/ScreenTitle";
-import "../../model/student.css";
+import "../../../frame/screen/student.css";
 import { AccountSettings } from "./AccountSettings";
 import "./AccountSettings.css";
 
@@ -279,7 +278,12 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
         inputs={{ IsUserClickedDelete: c.IsUserClickedDelete.value, EU: c.EU }}
         events={{ NavigateToLogin: c.GotoLoginFrmDeleteAccount, NavigateToAccountSettings: c.DeleteAccount }}
       />
-      <PageBrowser browser={c.browser} options={c.Options.value} onExit={c.InAppBrowserOnExit} />
+      <PageBrowser
+        closeUrl={CLOSE_URL}
+        browser={c.browser}
+        options={c.Options.value}
+        onExit={c.InAppBrowserOnExit}
+      />
       <Popups c={c} />
     </div>
   );

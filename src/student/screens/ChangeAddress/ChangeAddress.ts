@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import { readJsonInput } from "../../../frame/screen";
 import { Screen, Wire } from "../../../platform/runtime";
 import { create, PermanentAddressRec, readJSON, ShippingAddressRec, UserProfileRec } from "../../../records";
 import { myVEY_Mobile } from "../../../services/home";
-import { readJsonInput } from "../../model/links";
 
 // The full-screen editor of the profile's two addresses: the profile builder hands both over as JSON
 // text; this screen rebuilds from them the profile the address editor works on, and fetches the

@@ -1,11 +1,11 @@
 import { MenuIconBlock } from "../../../frame/blocks";
 import { LayoutBlock } from "../../../frame/layouts";
+import { ScreenTitle } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
 import { ProfileAddressEditorBlock } from "../../../profile";
 import { myVEY_Mobile } from "../../../services/home";
-import { ScreenTitle } from "../../model/ScreenTitle";
-import "../../model/student.css";
+import "../../../frame/screen/student.css";
 import { ChangeAddress, ChangeAddressInputs } from "./ChangeAddress";
 
 function ChangeAddressView({ controller: c }: ScreenViewProps<ChangeAddress>) {

@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { CLOSE_URL, LOG_MODULE } from "../../../frame/screen";
 import {
   clock,
   currentTransport,
@@ -22,7 +23,6 @@ import {
   receiptsFromPage,
 } from "../../../services/mobile";
 import { studentPortalHosts } from "../../../widgets";
-import { CLOSE_URL, LOG_MODULE } from "../../model/links";
 
 // The student portal's registration-receipts page in the in-app browser. When that page loads, its
 // receipts are read and stored for the signed-in student, and the line under the link says how it

@@ -1,7 +1,7 @@
+import { CLOSE_URL, PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
-import { PageBrowser } from "../../model/PageBrowser";
-import "../../model/student.css";
+import "../../../frame/screen/student.css";
 import { ReceiptDetails } from "./ReceiptDetails";
 
 function ReceiptDetailsView({ controller: c }: ScreenViewProps<ReceiptDetails>) {
@@ -21,6 +21,7 @@ function ReceiptDetailsView({ controller: c }: ScreenViewProps<ReceiptDetails>) 
           {c.ReceiptMessage.value}
         </p>
         <PageBrowser
+          closeUrl={CLOSE_URL}
           browser={c.browser}
           options={c.Options.value}
           onExit={c.InAppBrowserOnExit}

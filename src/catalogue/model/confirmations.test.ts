@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { ConfirmationItemRec, create, writeJSON } from "../../records";
+import { isConfirmationNumber, keepConfirmation, keptConfirmation } from "./confirmations";
+
+describe("confirmations kept for the details screen", () => {
+  it("keeps a readable confirmation by its number and nothing for one without a number", () => {
+    const c = create(ConfirmationItemRec);
+    c.ConfirmationNumber = 77001n as never;
+    const key = keepConfirmation(writeJSON(ConfirmationItemRec, c));
+    expect(key).toBe("77001");
+    expect(keptConfirmation(" 77001 ")?.ConfirmationNumber).toEqual(c.ConfirmationNumber);
+    expect(keepConfirmation(writeJSON(ConfirmationItemRec, create(ConfirmationItemRec)))).toBe("");
+    expect(keepConfirmation("{not json")).toBe("");
+  });
+
+  it.each([
+    ["77001", true],
+    ["0", false],
+    ["", false],
+    ["12a", false],
+    ["-5", false],
+    ["1".repeat(40), false],
+  ])("%s is a confirmation number: %s", (text, ok) => {
+    expect(isConfirmationNumber(text)).toBe(ok);
+  });
+});

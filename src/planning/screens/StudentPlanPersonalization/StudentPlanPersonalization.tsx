@@ -1,0 +1,69 @@
+import { LayoutBlock } from "../../../frame/layouts";
+import { CLOSE_URL, PageBrowser, ScreenTitle, StudentBar } from "../../../frame/screen";
+import { AcademicCalendarBlock } from "../../../home";
+import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
+import { myVEY_Mobile } from "../../../services/home";
+import { AcademicCourseTitleBlock } from "../../blocks/AcademicCourseTitle/AcademicCourseTitle.tsx";
+import { StudentPlanBlock } from "../../blocks/StudentPlan/StudentPlan.tsx";
+import "../../../frame/screen/student.css";
+import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
+
+function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<StudentPlanPersonalization>) {
+  const program = c.SelectedProgramtext.value;
+  const content = (
+    <div class="student-screen">
+      <AcademicCourseTitleBlock instance="AcademicCourseTitle" inputs={{ ProgramTitle: program }} />
+      <div class="student-plan-body">
+        <StudentPlanBlock
+          instance="StudentPlan"
+          inputs={{
+            IsAcademicCalendarvisible: true,
+            ApplicationTypeID: c.EU,
+            IsPageRereshRequired: c.IsInAppPageRefreshReqInAppExit.value,
+            IsDesktopClass: true,
+          }}
+          events={{
+            EnrolledCoursesRegisterEvent: c.EnrolledCoursesRegisterCourseEvent,
+            EnrolledCoursesViewEvent: c.EnrolledCoursesViewCourseEvent,
+            TransferStudentsOnClick: c.StudentPlanTransferCreditOnClick,
+            ViewAcademicRecords: c.StudentPlanViewAcademicRecords,
+            ViewPlan: c.StudentPlanViewPlan,
+            EditOnClick: c.StudentPlanEditOnClick,
+          }}
+        />
+      </div>
+      <PageBrowser
+        closeUrl={CLOSE_URL}
+        browser={c.browser}
+        options={c.Options.value}
+        onExit={c.InAppBrowserOnExit}
+        onLoadStart={c.InAppBrowserEventOnLoadStartEvent}
+      />
+    </div>
+  );
+  const bottom = (
+    <>
+      <StudentBar c={c} isPlanEnable={false} />
+      <AcademicCalendarBlock
+        instance="AcademicCalendar"
+        inputs={{ ShowPopUp: c.ShowHalvaneCalender.value, EU: c.EU }}
+        events={{ ClosePopUp: c.AcademicCalendarClosePopUp }}
+      />
+    </>
+  );
+  return (
+    <LayoutBlock
+      instance="Layout"
+      inputs={{ IsHomeHeader: false, IsPersonalizeBottom: true, SelectedProgramText: "" }}
+      slots={{ title: <ScreenTitle text="My plan" />, content, bottom }}
+    />
+  );
+}
+
+export default defineScreen({
+  name: "StudentPlanPersonalization",
+  controller: StudentPlanPersonalization,
+  view: StudentPlanPersonalizationView,
+  module: myVEY_Mobile,
+  flow: "MainFlow",
+});
