@@ -10,8 +10,14 @@
 // Figures are medians of the runs. Bytes over the wire are what the network carried (after any
 // compression) until the student's Home was interactive on the cold load; the JS figure is the
 // gzipped size of every script the page had fetched by then (evaluated or preloaded for it).
+// Beside Home, in the same runs: the limit page (limit.ts), Preact drawing Home's finished DOM after the
+// same back-end calls in the same order, on loopback and cold at phone network speed; and each of the
+// student's screens cold on loopback, for its time to content and its layout shift (screens.ts).
+// The records engine's read and write against JSON come from records.bench.ts. The last lines are
+// the start-up targets, each with its figure.
 // BENCH_BASELINE=<another working copy, built into its dist/> measures that one too, run by run in
-// turn, and prints its figures first: a before/after table from one busy machine.
+// turn, and prints its figures first: a before/after table from one busy machine. BENCH_RUNS sets
+// the number of runs (7 by default).
 import { execSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,8 +26,10 @@ import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { createBackend } from "../backend/server";
+import { CALL_LOG, captureHome, loadLimit, writeLimitPage } from "./limit";
+import { GUEST_START, loadScreens, type ScreenLoad, STUDENT_SCREENS } from "./screens";
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 const PHONE_NETWORK = { latency: 100, bytesPerSecond: (5 * 1024 * 1024) / 8 };
 const AT_START = ["GetStudentID", "ImgBaseURLDataAction", "CarouselLinkURLDataAction"];
@@ -179,6 +187,9 @@ interface Figures {
   guestBytes: number[];
   files: string[];
   guestScreen: string;
+  limit: number[];
+  limitCold: number[];
+  screens: Record<string, ScreenLoad[]>;
 }
 
 const noFigures = (): Figures => ({
@@ -195,10 +206,33 @@ const noFigures = (): Figures => ({
   guestBytes: [],
   files: [],
   guestScreen: "",
+  limit: [],
+  limitCold: [],
+  screens: {},
 });
 
+/** Home's calls and DOM on this build, once, into the limit page beside it (its path). */
+async function prepareLimit(browser: Browser, origin: string, dist: string): Promise<string> {
+  const context = await newPhoneContext(browser);
+  await signIn(context, origin, "student");
+  await context.addInitScript({ content: CALL_LOG + INTERACTIVE_MARK });
+  const t = await throttledPage(context, false);
+  await loadHome(t, origin);
+  const path = writeLimitPage(dist, await captureHome(t.page));
+  await context.close();
+  return path;
+}
+
+async function signedInState(browser: Browser, origin: string) {
+  const context = await newPhoneContext(browser);
+  await signIn(context, origin, "student");
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
 /** One run of every load against one served build, its figures added to `f`. */
-async function measure(browser: Browser, origin: string, f: Figures): Promise<void> {
+async function measure(browser: Browser, origin: string, limitPath: string, f: Figures): Promise<void> {
   const blank = await loadBlank(browser, origin);
   f.blankFrame.push(blank.frame);
   f.blankLoad.push(blank.load);
@@ -211,6 +245,12 @@ async function measure(browser: Browser, origin: string, f: Figures): Promise<vo
     const got = await loadHome(await throttledPage(context, false), origin);
     f.home.push(got.at);
     f.files = got.files;
+    await context.close();
+  }
+  {
+    const context = await newPhoneContext(browser);
+    await signIn(context, origin, "student");
+    f.limit.push(await loadLimit((await throttledPage(context, false)).page, origin, limitPath));
     await context.close();
   }
   {
@@ -239,6 +279,12 @@ async function measure(browser: Browser, origin: string, f: Figures): Promise<vo
   }
   {
     const context = await newPhoneContext(browser);
+    await signIn(context, origin, "student");
+    f.limitCold.push(await loadLimit((await throttledPage(context, true)).page, origin, limitPath));
+    await context.close();
+  }
+  {
+    const context = await newPhoneContext(browser);
     await context.addInitScript({ content: 'localStorage.setItem("ShowPresentation_VEY", "true");' });
     const cold = await throttledPage(context, true);
     f.guestCold.push((await loadGuest(cold, origin)).ready);
@@ -249,9 +295,33 @@ async function measure(browser: Browser, origin: string, f: Figures): Promise<vo
     f.guestRepeat.push((await loadGuest(again, origin)).ready);
     await context.close();
   }
+
+  const screens = await loadScreens(
+    browser,
+    origin,
+    await signedInState(browser, origin),
+    async (context) => (await throttledPage(context, false)).page,
+  );
+  for (const [name, load] of Object.entries(screens)) f.screens[name] = [...(f.screens[name] ?? []), load];
 }
 
-function report(f: Figures, dist: string): Record<string, string | number> {
+/** The records engine against JSON: the largest read and write ratios of records.bench.ts. */
+export interface RecordRatios {
+  read: number;
+  write: number;
+}
+
+export async function recordRatios(benchDir: string): Promise<RecordRatios> {
+  const mod = (await import(pathToFileURL(join(benchDir, "records.bench.ts")).href)) as {
+    run(): Promise<Record<string, string | number>>;
+  };
+  const figures = Object.entries(await mod.run());
+  const largest = (suffix: string) =>
+    Math.max(...figures.filter(([k]) => k.endsWith(suffix)).map(([, v]) => Number(v)));
+  return { read: largest("read / JSON.parse"), write: largest("write / JSON.stringify") };
+}
+
+function report(f: Figures, dist: string, records: RecordRatios): Record<string, string | number> {
   let js = 0;
   let css = 0;
   let jsFiles = 0;
@@ -268,6 +338,25 @@ function report(f: Figures, dist: string): Record<string, string | number> {
   const kB = (n: number) => +(n / 1024).toFixed(1);
   const ms = (xs: number[]) => Math.round(median(xs));
   const ratio = (xs: number[], to: number[]) => +(median(xs) / median(to)).toFixed(1);
+  const ratio2 = (xs: number[], to: number[]) => +(median(xs) / median(to)).toFixed(2);
+  const screens: Record<string, string> = {};
+  let worstScreen = 0;
+  let worstScreenName = "";
+  let worstShift = 0;
+  let worstShiftName = "";
+  for (const name of [...STUDENT_SCREENS, GUEST_START]) {
+    const loads = f.screens[name] ?? [];
+    const content = loads.map((l) => l.content);
+    const shift = Math.max(0, ...loads.map((l) => l.shift));
+    const times = ratio(content, f.blankFrame);
+    if (name !== GUEST_START && times > worstScreen) [worstScreen, worstScreenName] = [times, name];
+    if (shift > worstShift) [worstShift, worstShiftName] = [shift, name];
+    screens[`  ${name}: content ms / x blank / layout shift (worst run)`] =
+      `${ms(content)} / ${times} / ${shift.toFixed(3)}`;
+  }
+  const homeToLimit = ratio2(f.home, f.limit);
+  const coldToLimit = ratio2(f.phoneCold, f.limitCold);
+  const mark = (ok: boolean) => (ok ? "met" : "MISSED");
   return {
     runs: f.home.length,
     "CPU slowdown": `${CPU_SLOWDOWN}x`,
@@ -287,12 +376,27 @@ function report(f: Figures, dist: string): Record<string, string | number> {
     "guest first screen ready, loopback, ms": ms(f.guestReady),
     "guest first screen, phone network, cold / repeat, ms": `${ms(f.guestCold)} / ${ms(f.guestRepeat)}`,
     "guest cold, bytes over the wire, kB": kB(median(f.guestBytes)),
+    "limit page interactive, loopback, ms": ms(f.limit),
+    "  its ratio to blank first frame": ratio(f.limit, f.blankFrame),
+    "limit page interactive, phone network, cold, ms": ms(f.limitCold),
+    "screens, cold, loopback": "",
+    ...screens,
+    "records read / write against JSON (largest)": `${records.read} / ${records.write}`,
+    TARGETS: "",
+    "  Home interactive, loopback / limit page (<= 2.0)": `${homeToLimit}  ${mark(homeToLimit <= 2)}`,
+    "  Home interactive, phone cold / limit page (<= 1.15)": `${coldToLimit}  ${mark(coldToLimit <= 1.15)}`,
+    "  gzip JS before Home is interactive, kB (<= 70)": `${kB(js)}  ${mark(js <= 70 * 1024)}`,
+    "  every student screen, loopback, x blank (<= 11)": `${worstScreen} (${worstScreenName})  ${mark(worstScreen <= 11)}`,
+    "  records read / write, x JSON (<= 1.5)": `${records.read} / ${records.write}  ${mark(Math.max(records.read, records.write) <= 1.5)}`,
+    "  layout shift, every screen (<= 0.1)": `${worstShift.toFixed(3)} (${worstShiftName})  ${mark(worstShift <= 0.1)}`,
   };
 }
 
 interface Target {
   label: string;
   dist: string;
+  benchDir: string;
+  limitPath?: string;
   backend: { url: string; close(): Promise<void> };
   figures: Figures;
 }
@@ -311,6 +415,7 @@ export async function run(): Promise<Record<string, string | number>> {
     {
       label: "",
       dist,
+      benchDir: join(process.cwd(), "bench"),
       backend: await createBackend({ port: 0, env: {}, distDir: dist, log: () => undefined }),
       figures: noFigures(),
     },
@@ -324,20 +429,25 @@ export async function run(): Promise<Record<string, string | number>> {
     targets.unshift({
       label: "baseline ",
       dist: baseDist,
+      benchDir: join(baseline, "bench"),
       backend: await other.createBackend({ port: 0, env: {}, distDir: baseDist, log: () => undefined }),
       figures: noFigures(),
     });
   }
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
   try {
-    for (let i = 0; i < RUNS; i++) for (const t of targets) await measure(browser, t.backend.url, t.figures);
+    for (const t of targets) t.limitPath = await prepareLimit(browser, t.backend.url, t.dist);
+    for (let i = 0; i < RUNS; i++)
+      for (const t of targets) await measure(browser, t.backend.url, t.limitPath!, t.figures);
   } finally {
     await browser.close();
     for (const t of targets) await t.backend.close();
   }
   const out: Record<string, string | number> = {};
-  for (const t of targets)
-    for (const [k, v] of Object.entries(report(t.figures, t.dist))) out[`${t.label}${k}`] = v;
+  for (const t of targets) {
+    const records = await recordRatios(t.benchDir);
+    for (const [k, v] of Object.entries(report(t.figures, t.dist, records))) out[`${t.label}${k}`] = v;
+  }
   if (!process.env.MYVEY_DIST) rmSync(dist, { recursive: true, force: true });
   return out;
 }

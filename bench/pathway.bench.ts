@@ -1,7 +1,9 @@
 // The pathway rules on programmes of growing size: ordering chosen courses by their prerequisites and
 // grouping rule-order rows. Each figure is the mean time of one call; "growth" is the exponent k in
 // time ~ n^k between the smallest and the largest size (1 is linear, 2 quadratic).
-import { GroupByOrder, SortBasedOnPrereqs, setPathwayConsole } from "../src/pathway";
+import { GroupByOrder } from "../src/pathway/model/group";
+import { setPathwayConsole } from "../src/pathway/model/module";
+import { SortBasedOnPrereqs } from "../src/pathway/model/sort";
 
 /** A fixed pseudo-random sequence, so every run measures the same lists. */
 function random(seed: number): () => number {
