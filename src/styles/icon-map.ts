@@ -20,7 +20,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "n
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliDecompressSync } from "node:zlib";
+import * as fontkit from "fontkit";
 
 export function parseCodepoints(scss: string): Array<[string, string]> {
   const entries: Array<[string, string]> = [];
@@ -128,98 +128,13 @@ export async function subsetWoff2(font: Buffer, codePoints: readonly number[]): 
 }
 
 /**
- * The code points that a font (TrueType/OpenType or WOFF2) maps to a glyph, read from its cmap's Unicode
- * subtables (formats 4 and 12, the ones these fonts carry). Throws on anything else rather than answer empty.
+ * The code points that a font (TrueType/OpenType, WOFF or WOFF2) maps to a glyph other than the missing one,
+ * read with the font library. Throws on a file that is no single font rather than answer empty.
  */
 export function fontCodePoints(file: Uint8Array): Set<number> {
-  const cmap = cmapTable(file);
-  const view = new DataView(cmap.buffer, cmap.byteOffset, cmap.byteLength);
-  const codes = new Set<number>();
-  let readable = 0;
-  for (let i = 0, n = view.getUint16(2); i < n; i++) {
-    const platform = view.getUint16(4 + i * 8);
-    const encoding = view.getUint16(6 + i * 8);
-    if (!(platform === 0 || (platform === 3 && (encoding === 1 || encoding === 10)))) continue;
-    const at = view.getUint32(8 + i * 8);
-    const format = view.getUint16(at);
-    if (format === 4) {
-      const segs = view.getUint16(at + 6) / 2;
-      const ends = at + 14;
-      const starts = ends + segs * 2 + 2;
-      const deltas = starts + segs * 2;
-      const ranges = deltas + segs * 2;
-      for (let s = 0; s < segs; s++) {
-        const start = view.getUint16(starts + s * 2);
-        const end = view.getUint16(ends + s * 2);
-        const delta = view.getUint16(deltas + s * 2);
-        const range = view.getUint16(ranges + s * 2);
-        for (let c = start; c <= end && c !== 0xffff; c++) {
-          let glyph = range === 0 ? c : view.getUint16(ranges + s * 2 + range + (c - start) * 2);
-          if (range === 0 || glyph !== 0) glyph = (glyph + delta) & 0xffff;
-          if (glyph !== 0) codes.add(c);
-        }
-      }
-      readable++;
-    } else if (format === 12) {
-      for (let g = 0, groups = view.getUint32(at + 12); g < groups; g++) {
-        const start = view.getUint32(at + 16 + g * 12);
-        const end = view.getUint32(at + 20 + g * 12);
-        const glyph = view.getUint32(at + 24 + g * 12);
-        for (let c = start; c <= end; c++) if (glyph + (c - start) !== 0) codes.add(c);
-      }
-      readable++;
-    }
-  }
-  if (readable === 0) throw new Error("the font has no Unicode cmap of format 4 or 12");
-  return codes;
-}
-
-/** The bytes of the cmap table, from a plain font file or from a WOFF2 one's compressed table stream. */
-function cmapTable(file: Uint8Array): Uint8Array {
-  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
-  const tag = (at: number) => String.fromCharCode(...file.subarray(at, at + 4));
-  const signature = tag(0);
-  if (signature === "wOF2") {
-    // Header of 48 bytes, then a table directory of variable-length entries, then one brotli stream holding
-    // the tables back to back (glyf, loca and a transformed hmtx at their transformed length).
-    let at = 48;
-    const base128 = () => {
-      let value = 0;
-      for (let i = 0; i < 5; i++) {
-        const byte = file[at++];
-        value = value * 128 + (byte & 0x7f);
-        if ((byte & 0x80) === 0) return value;
-      }
-      throw new Error("bad WOFF2 table directory");
-    };
-    let offset = 0;
-    let found: [number, number] | undefined;
-    for (let i = 0, n = view.getUint16(12); i < n; i++) {
-      const flags = file[at++];
-      const known = flags & 0x3f;
-      const name =
-        known === 0x3f ? tag(at) : known === 0 ? "cmap" : known === 10 ? "glyf" : known === 11 ? "loca" : "";
-      if (known === 0x3f) at += 4;
-      const version = flags >> 6;
-      let length = base128();
-      if (name === "glyf" || name === "loca" ? version === 0 : version !== 0) length = base128();
-      if (name === "cmap") found = [offset, length];
-      offset += length;
-    }
-    if (!found) throw new Error("the font has no cmap table");
-    const tables = brotliDecompressSync(file.subarray(at, at + view.getUint32(20)));
-    return tables.subarray(found[0], found[0] + found[1]);
-  }
-  if (signature === "wOFF" || signature === "ttcf")
-    throw new Error(`cannot read a font of type ${signature}`);
-  for (let i = 0, n = view.getUint16(4); i < n; i++) {
-    const record = 12 + i * 16;
-    if (tag(record) === "cmap") {
-      const at = view.getUint32(record + 8);
-      return file.subarray(at, at + view.getUint32(record + 12));
-    }
-  }
-  throw new Error("the font has no cmap table");
+  const font = fontkit.create(Buffer.from(file.buffer, file.byteOffset, file.byteLength));
+  if (!("characterSet" in font)) throw new Error("a font collection, not one font");
+  return new Set(font.characterSet.filter((code) => font.hasGlyphForCodePoint(code)));
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
