@@ -364,9 +364,7 @@ function publicIndexes(): string[] {
   const units = new Set<string>();
   for (const f of filesUnder(SRC)) {
     const u = unitOf(f);
-    // The plug-ins' own indexes are not counted yet: `DeviceClass`, `ErrorCodes` and `guarded` still
-    // repeat among them and platform/ui.
-    if (u && !(u.pattern === "platform/native/*" && u.name !== NATIVE_KERNEL)) units.add(u.dir);
+    if (u) units.add(u.dir);
   }
   return [...units]
     .map((dir) => [join(dir, "index.ts"), join(dir, "index.tsx")].find((f) => existsSync(f)))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installNativeShell, uninstallNativeShell } from "../shell";
 import { FakeAnalytics } from "./fake";
-import { type Analytics, analytics, eventParameters, guarded, setAnalytics } from "./index";
+import { type Analytics, analytics, eventParameters, guardedAnalytics, setAnalytics } from "./index";
 import { WebAnalytics } from "./web";
 
 describe("analytics never rejects", () => {
@@ -13,7 +13,7 @@ describe("analytics never rejects", () => {
       setUserId: () => Promise.reject(new Error("async boom")),
       setUserProperty: () => Promise.resolve(undefined),
     } as unknown as Analytics;
-    const a = guarded(broken);
+    const a = guardedAnalytics(broken);
     expect(await a.logEvent("x")).toEqual({
       success: false,
       error: { ErrorCode: "ANALYTICS_ERROR", ErrorMessage: "sync boom" },

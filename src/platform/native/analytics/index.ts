@@ -48,7 +48,7 @@ async function settle(run: () => Promise<AnalyticsResult>): Promise<AnalyticsRes
 }
 
 /** Wraps an implementation so that no call can reject or throw. */
-export function guarded(impl: Analytics): Analytics {
+export function guardedAnalytics(impl: Analytics): Analytics {
   return {
     logEvent: (name, parameters) => settle(() => impl.logEvent(name, parameters)),
     setUserId: (userId) => settle(() => impl.setUserId(userId)),
@@ -58,7 +58,7 @@ export function guarded(impl: Analytics): Analytics {
   };
 }
 
-export const analyticsPlugin = definePlugin<Analytics>("analytics", { wrap: guarded });
+export const analyticsPlugin = definePlugin<Analytics>("analytics", { wrap: guardedAnalytics });
 
 export const setAnalytics = (next: Analytics): (() => void) => analyticsPlugin.set(next);
 export const analytics = (): Analytics => analyticsPlugin.get();

@@ -1,4 +1,4 @@
-import { type Device, type DeviceClass, type DeviceDetails, emptyDeviceDetails } from "./index";
+import { type Device, type DeviceDetails, emptyDeviceDetails, type NativeDeviceClass } from "./index";
 
 // A scripted device for tests: set the shell, the details and the class; `becomeReady` delivers the
 // device-ready notification to every subscriber, later subscribers get it at once.
@@ -7,7 +7,7 @@ export class FakeDevice implements Device {
   nativeShell = true;
   ready = false;
   detailsValue: DeviceDetails = emptyDeviceDetails();
-  klass: DeviceClass = "Phone";
+  klass: NativeDeviceClass = "Phone";
   private handlers = new Set<(d: DeviceDetails) => void>();
   subscribeCount = 0;
 
@@ -47,7 +47,7 @@ export class FakeDevice implements Device {
     return this.ready || this.nativeShell ? this.detailsValue.Platform.toLowerCase() : "browser";
   }
 
-  deviceClass(): DeviceClass {
+  deviceClass(): NativeDeviceClass {
     return this.klass;
   }
 }

@@ -17,7 +17,8 @@ export interface DeviceDetails {
   Serial: string;
 }
 
-export type DeviceClass = "Phone" | "Tablet" | "Desktop";
+/** The kind of device as the shell names it; the UI kit's `DeviceClass` is the layout's own measure. */
+export type NativeDeviceClass = "Phone" | "Tablet" | "Desktop";
 
 export interface Device {
   isNativeShellLoaded(): boolean;
@@ -33,7 +34,7 @@ export interface Device {
   /** Operating-system identifier in lower case ("ios", "android", …); "" when the device cannot tell. */
   osType(): string;
   /** Device class at this moment (it follows the window size). */
-  deviceClass(): DeviceClass;
+  deviceClass(): NativeDeviceClass;
 }
 
 export function emptyDeviceDetails(): DeviceDetails {

@@ -1,6 +1,6 @@
 import { localStore } from "../../runtime/storage";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
-import { type Device, type DeviceClass, type DeviceDetails, emptyDeviceDetails } from "./index";
+import { type Device, type DeviceDetails, emptyDeviceDetails, type NativeDeviceClass } from "./index";
 
 // Device information in the browser. With the native-shell stand-in the device is ready at once and
 // reports the stand-in's platform; in a plain browser it is never ready and every detail stays empty.
@@ -75,7 +75,7 @@ export class WebDevice implements Device {
     return this.isNativeShellLoaded() ? shellPlatform().toLowerCase() : "browser";
   }
 
-  deviceClass(): DeviceClass {
+  deviceClass(): NativeDeviceClass {
     if (typeof window === "undefined") return "Phone";
     const w = window.innerWidth;
     const shortest = Math.min(w, window.innerHeight);

@@ -1,7 +1,7 @@
 import { failed, succeeded } from "../pluginError";
 import {
-  ErrorCodes,
   type IdentityConnector,
+  IdentityErrorCodes,
   loginCancelled,
   loginSucceeded,
   type SamlLoginOptions,
@@ -46,7 +46,7 @@ export class FakeIdentityConnector implements IdentityConnector {
     return this.answer(
       this.logoutAnswer,
       signal,
-      () => failed(ErrorCodes.Aborted, "The sign-out was interrupted"),
+      () => failed(IdentityErrorCodes.Aborted, "The sign-out was interrupted"),
       (h) => {
         this.heldLogout = h;
       },

@@ -7,9 +7,9 @@ import { failed } from "../pluginError";
 import { FakeIdentityConnector } from "./fake";
 import {
   appReturnPath,
-  ErrorCodes,
-  guarded,
+  guardedIdentity,
   type IdentityConnector,
+  IdentityErrorCodes,
   identityPlugin,
   isClosePoint,
   loginCancelled,
@@ -135,7 +135,7 @@ describe("the connector against the identity pages", () => {
     [
       "refused at the close point",
       [["loadstart", `${CLOSE}?result=failed`]],
-      loginFailed(ErrorCodes.LoginRefused, "The identity provider did not sign you in"),
+      loginFailed(IdentityErrorCodes.LoginRefused, "The identity provider did not sign you in"),
     ],
     ["closed by the user", ["exit"], loginCancelled()],
     [
@@ -144,7 +144,7 @@ describe("the connector against the identity pages", () => {
         ["loadstart", `${ORIGIN}/myVEY_Mobile/identity/saml/login`],
         ["loaderror", `${ORIGIN}/x`],
       ],
-      loginFailed(ErrorCodes.LoadError, "Offline"),
+      loginFailed(IdentityErrorCodes.LoadError, "Offline"),
     ],
     [
       "a close point of another site, then the user's close",
@@ -196,11 +196,11 @@ describe("the connector against the identity pages", () => {
   it("fails without the in-app browser, or when it does not open", async () => {
     browser.available = false;
     expect(await connector.login(loginOptions)).toMatchObject({ success: false, cancelled: false });
-    expect((await connector.logout(logoutOptions)).error.ErrorCode).toBe(ErrorCodes.Unavailable);
+    expect((await connector.logout(logoutOptions)).error.ErrorCode).toBe(IdentityErrorCodes.Unavailable);
     browser.available = true;
     browser.openResult = failed("X", "Refused");
     expect((await connector.login(loginOptions)).error).toEqual({
-      ErrorCode: ErrorCodes.OpenFailed,
+      ErrorCode: IdentityErrorCodes.OpenFailed,
       ErrorMessage: "Refused",
     });
   });
@@ -221,7 +221,7 @@ describe("the guard around an implementation", () => {
   });
 
   it("turns a throw or a missing result into a failed result", async () => {
-    const bad = guarded({
+    const bad = guardedIdentity({
       login: async () => {
         throw new Error("boom");
       },

@@ -54,7 +54,7 @@ export interface IdentityConnector {
   logout(options: SamlLogoutOptions, signal?: AbortSignal): Promise<SamlLogoutResult>;
 }
 
-export const ErrorCodes = {
+export const IdentityErrorCodes = {
   Unavailable: "IDENTITY_INAPPBROWSER_UNAVAILABLE",
   OpenFailed: "IDENTITY_OPEN_FAILED",
   LoadError: "IDENTITY_LOAD_ERROR",
@@ -136,22 +136,22 @@ function settled<T extends PluginResult>(
     try {
       const r = await run();
       if (r && typeof r.success === "boolean") return r;
-      return fallback(ErrorCodes.Failed, "The identity connector gave no result");
+      return fallback(IdentityErrorCodes.Failed, "The identity connector gave no result");
     } catch (e) {
-      return fallback(ErrorCodes.Failed, errorMessage(e));
+      return fallback(IdentityErrorCodes.Failed, errorMessage(e));
     }
   })();
 }
 
 /** Wraps an implementation so that no flow rejects or throws: a fault becomes a failed result. */
-export function guarded(impl: IdentityConnector): IdentityConnector {
+export function guardedIdentity(impl: IdentityConnector): IdentityConnector {
   return {
     login: (options, signal) => settled(() => impl.login(options, signal), loginFailed),
     logout: (options, signal) => settled(() => impl.logout(options, signal), failed),
   };
 }
 
-export const identityPlugin = definePlugin<IdentityConnector>("identity", { wrap: guarded });
+export const identityPlugin = definePlugin<IdentityConnector>("identity", { wrap: guardedIdentity });
 
 export const setIdentityConnector = (next: IdentityConnector): (() => void) => identityPlugin.set(next);
 export const identityConnector = (): IdentityConnector => identityPlugin.get();
@@ -194,7 +194,7 @@ abstract class SamlElement<S extends InputSpec, E extends EventMap> extends Bloc
     try {
       started = run(identityConnector(), this.abort.signal);
     } catch (e) {
-      started = Promise.resolve(failure(ErrorCodes.Failed, errorMessage(e)));
+      started = Promise.resolve(failure(IdentityErrorCodes.Failed, errorMessage(e)));
     }
     return this.guard(started);
   }

@@ -4,8 +4,8 @@ import { failed, succeeded } from "../pluginError";
 import {
   appReturnPath,
   closePointResult,
-  ErrorCodes,
   type IdentityConnector,
+  IdentityErrorCodes,
   isClosePoint,
   loginCancelled,
   loginFailed,
@@ -64,7 +64,7 @@ export class WebIdentityConnector implements IdentityConnector {
       case "closepoint":
         if (end.result === "signedin") return loginSucceeded();
         if (end.result === "cancelled") return loginCancelled();
-        return loginFailed(ErrorCodes.LoginRefused, "The identity provider did not sign you in");
+        return loginFailed(IdentityErrorCodes.LoginRefused, "The identity provider did not sign you in");
       case "exit":
       case "aborted":
         return loginCancelled();
@@ -89,12 +89,12 @@ export class WebIdentityConnector implements IdentityConnector {
       case "closepoint":
         return end.result === "signedout"
           ? succeeded()
-          : failed(ErrorCodes.LogoutRefused, "The identity provider did not sign you out");
+          : failed(IdentityErrorCodes.LogoutRefused, "The identity provider did not sign you out");
       case "exit":
         // Closing the browser counts as signed out, so the sign-out is finished without its pages.
         return this.endSessionWithoutPages(request);
       case "aborted":
-        return failed(ErrorCodes.Aborted, "The sign-out was interrupted");
+        return failed(IdentityErrorCodes.Aborted, "The sign-out was interrupted");
       case "error":
         return failed(end.code, end.message);
     }
@@ -137,9 +137,12 @@ export class WebIdentityConnector implements IdentityConnector {
         headers: { Accept: "text/html" },
       });
       if (res.ok && closePointResult(res.url) === "signedout") return succeeded();
-      return failed(ErrorCodes.LogoutRefused, "The identity provider did not sign you out");
+      return failed(IdentityErrorCodes.LogoutRefused, "The identity provider did not sign you out");
     } catch (e) {
-      return failed(ErrorCodes.Failed, `The sign-out could not reach the identity provider: ${String(e)}`);
+      return failed(
+        IdentityErrorCodes.Failed,
+        `The sign-out could not reach the identity provider: ${String(e)}`,
+      );
     }
   }
 
@@ -148,7 +151,7 @@ export class WebIdentityConnector implements IdentityConnector {
     if (!browser.isAvailable())
       return Promise.resolve({
         kind: "error",
-        code: ErrorCodes.Unavailable,
+        code: IdentityErrorCodes.Unavailable,
         message: "The in-app browser is not available",
       });
     if (r.signal?.aborted) return Promise.resolve({ kind: "aborted" });
@@ -192,7 +195,7 @@ export class WebIdentityConnector implements IdentityConnector {
         } else if (e.type === "loaderror") {
           finish({
             kind: "error",
-            code: ErrorCodes.LoadError,
+            code: IdentityErrorCodes.LoadError,
             message: e.message || `The page ${pathOf(e.url)} did not load`,
           });
           await closeMine();
@@ -211,7 +214,7 @@ export class WebIdentityConnector implements IdentityConnector {
         }),
       );
       if (!opened.success) {
-        finish({ kind: "error", code: ErrorCodes.OpenFailed, message: opened.error.ErrorMessage });
+        finish({ kind: "error", code: IdentityErrorCodes.OpenFailed, message: opened.error.ErrorMessage });
         return;
       }
       win = browser.lastBrowser();

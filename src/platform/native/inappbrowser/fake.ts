@@ -3,9 +3,9 @@ import {
   type BrowserEventType,
   type BrowserListener,
   BrowserTarget,
-  ErrorCodes,
   EventQueue,
   type InAppBrowser,
+  InAppBrowserErrorCodes,
   type InAppBrowserWindow,
   isWebUrl,
   type OpenResult,
@@ -54,11 +54,11 @@ export class FakeInAppBrowser implements InAppBrowser {
 
   open(url: string, target: string = BrowserTarget.iN_APP_BROWSER, options = ""): OpenResult {
     if (!this.available) {
-      return failed(ErrorCodes.Unavailable, "Not available");
+      return failed(InAppBrowserErrorCodes.Unavailable, "Not available");
     }
     if (this.openResult) return { ...this.openResult };
     if (!isWebUrl(url)) {
-      return failed(ErrorCodes.InvalidUrl, "Invalid URL");
+      return failed(InAppBrowserErrorCodes.InvalidUrl, "Invalid URL");
     }
     const win: FakeBrowserWindow = new FakeBrowserWindow(url, target, options, () => {
       void this.queue.dispatch({ type: "exit", url: "", code: "", message: "" });

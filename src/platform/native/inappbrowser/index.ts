@@ -54,7 +54,7 @@ export interface InAppBrowser {
   close(): Promise<void>;
 }
 
-export const ErrorCodes = {
+export const InAppBrowserErrorCodes = {
   Unavailable: "INAPPBROWSER_UNAVAILABLE",
   InvalidUrl: "INAPPBROWSER_INVALID_URL",
 } as const;

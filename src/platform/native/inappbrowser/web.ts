@@ -7,9 +7,9 @@ import {
   type BrowserEventType,
   type BrowserListener,
   BrowserTarget,
-  ErrorCodes,
   EventQueue,
   type InAppBrowser,
+  InAppBrowserErrorCodes,
   type InAppBrowserWindow,
   isWebUrl,
   type OpenResult,
@@ -317,8 +317,10 @@ export class WebInAppBrowser implements InAppBrowser {
   }
 
   open(url: string, target: string = BrowserTarget.iN_APP_BROWSER, options = ""): OpenResult {
-    if (!this.isAvailable()) return failed(ErrorCodes.Unavailable, "The in-app browser is not available");
-    if (!isWebUrl(url)) return failed(ErrorCodes.InvalidUrl, "Only http and https pages can be opened");
+    if (!this.isAvailable())
+      return failed(InAppBrowserErrorCodes.Unavailable, "The in-app browser is not available");
+    if (!isWebUrl(url))
+      return failed(InAppBrowserErrorCodes.InvalidUrl, "Only http and https pages can be opened");
     if (target === BrowserTarget.iN_APP_SYSTEM_BROWSER) {
       window.open(url, "_blank", "noopener,noreferrer");
       return succeeded();
