@@ -1,3 +1,4 @@
+import { SemesterStatus } from "../../src/planning/model/records";
 import type { Context, RouteTable } from "../protocol";
 import { SecurityError, UserError } from "../protocol";
 
@@ -182,9 +183,9 @@ export function semestersFor(plan: Plan, course: CourseFixture, now = today()): 
     .filter((s) => s.SemesterStartDate > now)
     .slice(0, OFFERED_SEMESTERS)
     .map((s) => {
-      let Status = "Open";
+      let Status: SemesterStatus = SemesterStatus.Open;
       let Reason = "";
-      if (course.Semester === s.SemesterName) Status = "Planned";
+      if (course.Semester === s.SemesterName) Status = SemesterStatus.Planned;
       else {
         const missing = (course.Prerequisites ?? [])
           .map((id) => all.find((c) => c.CourseID === id))
@@ -194,7 +195,7 @@ export function semestersFor(plan: Plan, course: CourseFixture, now = today()): 
             return !at || at.SemesterStartDate >= s.SemesterStartDate;
           });
         if (missing.length > 0) {
-          Status = "Closed";
+          Status = SemesterStatus.Closed;
           Reason = `Needs ${missing.map((p) => p.CourseCode).join(" and ")} first`;
         }
       }
@@ -298,7 +299,8 @@ export const routes: RouteTable = {
         `${name || "That semester"} is not open for ${found.course.CourseCode}.`,
         "ZORV_CS.SemesterNotOpen",
       );
-    if (offer.Status === "Closed") throw new UserError(`${offer.Reason}.`, "ZORV_CS.PrerequisiteMissing");
+    if (offer.Status === SemesterStatus.Closed)
+      throw new UserError(`${offer.Reason}.`, "ZORV_CS.PrerequisiteMissing");
     placementsOf(ctx, ctx.studentId()).set(found.course.CourseID, name);
     return { Message: `${found.course.CourseCode} added to ${name}` };
   },

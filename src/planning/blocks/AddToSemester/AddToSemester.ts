@@ -6,7 +6,7 @@ import {
   type RequiredCoursisItemRec,
 } from "../../../records";
 import { ZORV_CS } from "../../../services/core";
-import { CourseSemesterList, type CourseSemesterRec } from "../../model/records";
+import { CourseSemesterList, type CourseSemesterRec, SemesterStatus } from "../../model/records";
 
 // The courses of one plan section by category, from which the student places a course in a semester:
 // a tap on a course opens a sheet with the semesters it may go to; choosing one saves the placement
@@ -53,7 +53,9 @@ export interface PickerCategory {
 
 function statusOf(course: RequiredCoursisItemRec, semesters: readonly CourseSemesterRec[]): string {
   if (course.IsRegistredCourse) return "Registered";
-  const planned = semesters.find((s) => s.CourseID === course.CourseID && s.Status === "Planned");
+  const planned = semesters.find(
+    (s) => s.CourseID === course.CourseID && s.Status === SemesterStatus.Planned,
+  );
   return planned ? `Planned: ${planned.SemesterName}` : "";
 }
 

@@ -3,6 +3,7 @@ import { BottomSheet, EmptyState } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { monthRange } from "../../model/plan";
+import { SemesterStatus } from "../../model/records";
 import { AddToSemesterCoursesBlock } from "../AddToSemesterCourses/AddToSemesterCourses.tsx";
 import { AddToSemesterTextBlock } from "../AddToSemesterText/AddToSemesterText.tsx";
 import { AddToSemester, AddToSemesterInputs, type PickerCourse } from "./AddToSemester";
@@ -91,7 +92,7 @@ function AddToSemesterView({ controller: c }: BlockViewProps<AddToSemester>) {
               <ul class="planner-choices" aria-label="Semesters">
                 {semesters.map((s, i) => {
                   const months = monthRange(s.SemesterStartDate, s.SemesterEndDate);
-                  const open = s.Status === "Open";
+                  const open = s.Status === SemesterStatus.Open;
                   return (
                     <li key={i}>
                       <button
@@ -103,7 +104,10 @@ function AddToSemesterView({ controller: c }: BlockViewProps<AddToSemester>) {
                         <span class="planner-card-body">
                           <span class="planner-card-title">{s.SemesterName}</span>
                           <span class="planner-card-meta">
-                            {[months, open ? "" : s.Status === "Planned" ? "Planned here" : s.Reason]
+                            {[
+                              months,
+                              open ? "" : s.Status === SemesterStatus.Planned ? "Planned here" : s.Reason,
+                            ]
                               .filter((t) => t !== "")
                               .join(" · ")}
                           </span>
