@@ -47,31 +47,31 @@ export function OverflowActions(props: OverflowActionsProps) {
   const folded = useSignal<Folded[]>([]);
 
   const items = (): HTMLElement[] => [...(row.current?.children ?? [])] as HTMLElement[];
+  /** Each action's width when last shown: a folded one is not drawn, so its width is the one it had. */
+  const widths = useRef(new WeakMap<Element, number>());
+  const room = useRef(0);
 
-  const measure = () => {
-    const box = outer.current;
+  // Works from the sizes the observer reports, so it reads no layout after a draw.
+  const fold = () => {
     const list = row.current;
-    if (!box || !list) return;
+    if (!list) return;
     const all = items();
-    for (const el of all) el.removeAttribute("data-folded");
-    const room = box.clientWidth;
     const gap = Number.parseFloat(getComputedStyle(list).columnGap) || 0;
-    const widths = all.map((el) => el.getBoundingClientRect().width);
+    const width = (i: number) => widths.current.get(all[i]!) ?? 0;
     const total = (upTo: number[]) =>
-      upTo.reduce((sum, w) => sum + w, 0) + Math.max(0, upTo.length - 1) * gap;
+      upTo.reduce((sum, i) => sum + width(i), 0) + Math.max(0, upTo.length - 1) * gap;
     const shown = all.map((_, i) => i);
-    const fits = () => total(shown.map((i) => widths[i]!)) <= room;
     const out: number[] = [];
-    if (!fits()) {
+    if (total(shown) > room.current) {
       // Room for the menu's toggle first, then fold from the end until the rest fits beside it.
-      const withToggle = () => total(shown.map((i) => widths[i]!)) + TOGGLE_WIDTH + gap <= room;
+      const withToggle = () => total(shown) + TOGGLE_WIDTH + gap <= room.current;
       for (let i = all.length - 1; i >= 0 && !withToggle(); i--) {
         if (!all[i]!.matches(FOLDABLE)) continue;
         shown.splice(shown.indexOf(i), 1);
         out.unshift(i);
       }
     }
-    for (const i of out) all[i]!.setAttribute("data-folded", "");
+    for (const [i, el] of all.entries()) el.toggleAttribute("data-folded", out.includes(i));
     const next = out.map((i) => ({ index: i, label: nameOf(all[i]!), icon: iconOf(all[i]!) }));
     const prev = folded.peek();
     if (
@@ -81,16 +81,48 @@ export function OverflowActions(props: OverflowActionsProps) {
       folded.value = next;
   };
 
-  // After every draw (the actions may have changed) and whenever the room changes.
-  useLayoutEffect(measure);
+  // The room and each action are watched for size changes (an action that draws later, a turned
+  // phone, a wider window); the actions that come and go are watched from when they come.
   useLayoutEffect(() => {
     const box = outer.current;
     const list = row.current;
     if (!box || !list || typeof ResizeObserver === "undefined") return;
-    const resized = new ResizeObserver(() => measure());
+    const resized = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        if (e.target === box) {
+          changed ||= e.contentRect.width !== room.current;
+          room.current = e.contentRect.width;
+          continue;
+        }
+        const size = e.borderBoxSize?.[0]?.inlineSize ?? e.target.getBoundingClientRect().width;
+        if (size > 0 && widths.current.get(e.target) !== size) {
+          widths.current.set(e.target, size);
+          changed = true;
+        }
+      }
+      if (changed) fold();
+    });
     resized.observe(box);
-    // A block among the actions draws later than the row.
-    const changed = new MutationObserver(() => measure());
+    const watched = new Set<Element>();
+    const watchItems = () => {
+      for (const el of items())
+        if (!watched.has(el)) {
+          watched.add(el);
+          resized.observe(el, { box: "border-box" });
+        }
+      for (const el of watched)
+        if (el.parentElement !== list) {
+          watched.delete(el);
+          resized.unobserve(el);
+        }
+    };
+    watchItems();
+    // An action that comes, goes or is renamed changes the row or the menu even when no size changes.
+    const changed = new MutationObserver(() => {
+      watchItems();
+      fold();
+    });
     changed.observe(list, { childList: true, subtree: true, characterData: true });
     return () => {
       resized.disconnect();
