@@ -55,9 +55,28 @@ describe("layout set-up", () => {
     const root = document.documentElement;
     const { unmount } = render(<header class="app-header">Title</header>);
     const header = document.querySelector(".app-header")!;
-    vi.spyOn(header, "getBoundingClientRect").mockReturnValue({ height: 91.6 } as DOMRect);
+    const read = vi.spyOn(header, "getBoundingClientRect");
+    // The observer reports the header's box as it starts watching, as the browser's does.
+    let report: ((height: number) => void) | undefined;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly cb: ResizeObserverCallback) {}
+        observe(el: Element) {
+          report = (blockSize) =>
+            this.cb([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 0 }] } as never], this as never);
+          report(91.6);
+        }
+        disconnect() {}
+      },
+    );
     layoutReady();
     expect(root.style.getPropertyValue("--header-offset")).toBe("92px");
+    report?.(120.2);
+    expect(root.style.getPropertyValue("--header-offset")).toBe("120px");
+    // No layout is read for it.
+    expect(read).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
     // Writing it into the height the header is drawn from would make the header grow with each measure.
     expect(root.style.getPropertyValue("--header-height")).toBe("");
     layoutDestroy();

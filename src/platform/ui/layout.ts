@@ -32,13 +32,20 @@ function trackHeader(): () => void {
     root.style.removeProperty("--header-offset");
     return () => {};
   }
-  const measure = () => {
-    const h = Math.round(header.getBoundingClientRect().height);
+  const publish = (height: number) => {
+    const h = Math.round(height);
     if (h > 0) root.style.setProperty("--header-offset", `${h}px`);
   };
-  measure();
-  if (typeof ResizeObserver !== "function") return () => {};
-  const observer = new ResizeObserver(measure);
+  if (typeof ResizeObserver !== "function") {
+    publish(header.getBoundingClientRect().height);
+    return () => {};
+  }
+  // The observer reports the height with the layout it has just done (first when it starts watching),
+  // so nothing reads layout here after a draw.
+  const observer = new ResizeObserver((entries) => {
+    const e = entries[entries.length - 1];
+    if (e) publish(e.borderBoxSize?.[0]?.blockSize ?? header.getBoundingClientRect().height);
+  });
   observer.observe(header);
   return () => observer.disconnect();
 }

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ConvertSecondsToHours,
   ConvertUTCSecondsToDateTime,
+  deviceYearMonth,
   GetDateTimeUTC,
   GetDateUTC,
+  readDateText,
   setDeviceTimeZone,
 } from "./dates";
 
@@ -133,4 +135,36 @@ describe("ConvertSecondsToHours", () => {
   ])("%i seconds give %j", (seconds, expected) => {
     expect(ConvertSecondsToHours({ TimeInSeconds: seconds }).TimeInHours).toBe(expected);
   });
+});
+
+describe("the web view's own zone", () => {
+  const texts = [
+    "2024-03-05 00:00:00",
+    "2024-07-04 20:00:00",
+    // A time the spring change skips, and one the autumn change repeats.
+    "2024-03-10 02:30:00",
+    "2024-11-03 01:30:00",
+    "0099-12-31 23:00:00",
+  ];
+  it.each(["America/New_York", "Asia/Kolkata", "Europe/London"])(
+    "reads and splits like the zone rules when the device is in %s, without a zone formatter",
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const expected = texts.map((t) => {
+          setDeviceTimeZone(zone);
+          const instant = readDateText(t);
+          return [instant, deviceYearMonth(instant)];
+        });
+        setDeviceTimeZone(undefined);
+        const made = vi.spyOn(Intl, "DateTimeFormat");
+        expect(texts.map((t) => [readDateText(t), deviceYearMonth(readDateText(t))])).toEqual(expected);
+        expect(made).not.toHaveBeenCalled();
+        made.mockRestore();
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
 });

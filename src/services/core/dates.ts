@@ -24,6 +24,35 @@ export function setDeviceTimeZone(zone: string | undefined): void {
   deviceZoneOverride = zone;
 }
 
+/**
+ * While the device's zone is the web view's own, its Date reads and writes local times with the same
+ * rules (a repeated hour reads as its earlier instant, a skipped one moves forward) and loads no zone
+ * data, which the first time-zone formatter of a start would: those answers come from it.
+ */
+const webViewIsDevice = () => deviceZoneOverride === undefined;
+
+/** The device's year and month (1–12) at an instant. */
+export function deviceYearMonth(instant: number): [number, number] {
+  if (webViewIsDevice()) {
+    const d = new Date(instant);
+    return [d.getFullYear(), d.getMonth() + 1];
+  }
+  const parts: Record<string, string> = {};
+  for (const p of wallClockFormatter(deviceTimeZone()).formatToParts(new Date(instant)))
+    parts[p.type] = p.value;
+  const year = Number(parts.year);
+  return [parts.era === "BC" || parts.era === "B" ? 1 - year : year, Number(parts.month)];
+}
+
+/** The instant of a device wall-clock time given as the UTC fields of `wall`, read by the web view's Date. */
+function webViewWallToInstant(wall: number): number {
+  const w = new Date(wall);
+  const d = new Date(0);
+  d.setFullYear(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate());
+  d.setHours(w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(), w.getUTCMilliseconds());
+  return d.getTime();
+}
+
 const wallClockFormatters = new Map<string, Intl.DateTimeFormat>();
 
 function wallClockFormatter(zone: string): Intl.DateTimeFormat {
@@ -117,7 +146,8 @@ export function readDateText(text: string): number {
   if (hour > 23 || minute > 59 || second > 59) throw new RangeError(`"${text}" is not a time of day`);
   const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
   const wall = utc(year, month - 1, day, hour, minute, second, ms);
-  if (zone === undefined) return wallClockToInstant(wall, deviceTimeZone());
+  if (zone === undefined)
+    return webViewIsDevice() ? webViewWallToInstant(wall) : wallClockToInstant(wall, deviceTimeZone());
   if (zone.toUpperCase() === "Z") return wall;
   const sign = zone[0] === "-" ? -1 : 1;
   const digits = zone.slice(1).replace(":", "");

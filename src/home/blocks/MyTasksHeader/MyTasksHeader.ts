@@ -13,7 +13,7 @@ import { HalvaneacademiccalendarsRec, type ValueItem4Rec } from "../../../record
 import { create } from "../../../records/engine/operations";
 import { extrasOf } from "../../../records/engine/records";
 import { TaskStatus } from "../../../records/staticLists";
-import { deviceTimeZone, EASTERN_TIME_ZONE, readDateText } from "../../../services/core/dates";
+import { deviceYearMonth, EASTERN_TIME_ZONE, readDateText } from "../../../services/core/dates";
 import { CompletedTasksCount } from "../../../services/core/taskCaches";
 
 // The header above the onboarding tasks: which task is in hand and which comes next, worked out from
@@ -110,31 +110,15 @@ export function SplitVariantOf(i: HeaderItems): SplitVariant | null {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-/** A date formatter, made once per locale, zone and fields: making one is slow (the first loads the zone data). */
-function formatter(
-  locale: string,
-  timeZone: string,
-  fields: "year-month" | "month-day",
-): Intl.DateTimeFormat {
-  const key = `${locale}|${timeZone}|${fields}`;
+/** A month-and-day formatter, made once per locale and zone: making one is slow (the first loads the zone data). */
+function formatter(locale: string, timeZone: string): Intl.DateTimeFormat {
+  const key = `${locale}|${timeZone}`;
   let f = formatters.get(key);
   if (!f) {
-    f = new Intl.DateTimeFormat(
-      locale,
-      fields === "year-month"
-        ? { timeZone, year: "numeric", month: "numeric" }
-        : { timeZone, month: "long", day: "numeric" },
-    );
+    f = new Intl.DateTimeFormat(locale, { timeZone, month: "long", day: "numeric" });
     formatters.set(key, f);
   }
   return f;
-}
-
-/** The local-time year and month (1–12) of an instant, in the device's zone. */
-function localYearMonth(instant: number): [number, number] {
-  const parts = formatter("en-US", deviceTimeZone(), "year-month").formatToParts(new Date(instant));
-  const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-  return [get("year"), get("month")];
 }
 
 export const NO_DEADLINE_MONTHS = 7;
@@ -149,8 +133,8 @@ export function DiffMonths(deadline: string, now: number): number {
     if ((deadline ?? "").includes("1900-01-01")) return NO_DEADLINE_MONTHS;
     const instant = readDateText(deadline);
     console.log(`Program deadline date = ${new Date(instant).toISOString()}`);
-    const [dy, dm] = localYearMonth(instant);
-    const [ny, nm] = localYearMonth(now);
+    const [dy, dm] = deviceYearMonth(instant);
+    const [ny, nm] = deviceYearMonth(now);
     const diff = dm - nm + 12 * (dy - ny);
     console.log(`Program deadline month difference = ${diff}`);
     return Number.isFinite(diff) ? diff : NO_DEADLINE_MONTHS;
@@ -180,7 +164,7 @@ function deviceLanguage(): string {
 
 /** The wall-clock date of an instant in US Eastern time: "March 5" (month in the device's language) and the day. */
 export function UTCToDLS(instant: number): { text: string; day: number } {
-  const parts = formatter(deviceLanguage(), EASTERN_TIME_ZONE, "month-day").formatToParts(new Date(instant));
+  const parts = formatter(deviceLanguage(), EASTERN_TIME_ZONE).formatToParts(new Date(instant));
   const month = parts.find((p) => p.type === "month")?.value ?? "";
   const day = Number(parts.find((p) => p.type === "day")?.value);
   return { text: `${month} ${day}`, day };
