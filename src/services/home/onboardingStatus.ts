@@ -195,6 +195,16 @@ export interface OnboardingStatusDeps {
   readonly nativeShell: () => boolean;
 }
 
+/**
+ * Where a screen's start lets the writes whose answers change nothing it draws wait (the kept tracks,
+ * the push tags): sent after it has drawn, each kind in the order asked, the push tags once the
+ * device's push registration is done. A step given none waits for its write.
+ */
+export interface LaterWrites {
+  write(send: () => Promise<unknown>): void;
+  tag(send: () => Promise<unknown>): void;
+}
+
 /** What the status answer names, as the analytics user properties take it. */
 export interface StatusNames {
   IsOrientationCompleted: boolean;
@@ -259,17 +269,32 @@ export class OnboardingStatus {
     await this.deps.call(UpdateProspectStatusDBnCache, { TaskTrackStructure: track });
   }
 
+  /**
+   * Sends a write of a kind now under the screen's guard and waits for it, or hands it to the
+   * screen's later writes, which send it as it is (also once the screen is left: it keeps data).
+   */
+  private async send<I>(
+    later: LaterWrites | undefined,
+    kind: keyof LaterWrites,
+    action: (inputs: I) => Promise<unknown>,
+    inputs: I,
+  ): Promise<void> {
+    if (later) later[kind](() => action(inputs));
+    else await this.deps.call(action, inputs);
+  }
+
   /** The prospect's push tags of the shown track (native shell only). */
-  async tagProspect(): Promise<void> {
+  async tagProspect(later?: LaterWrites): Promise<void> {
     if (!this.deps.nativeShell()) return;
     const track = this.deps.tracks.TaskTrackStructure.peek();
-    await this.deps.call(InitProspectTaskListTags, {
+    const inputs = {
       IsAppEngaged: track.IsAppInteracted,
       IsRREngaged: track.IsRRInteracted,
       EU: myVEY_Mobile.vars.ApplicationTypeID,
       StudentId: this.deps.studentId(),
       HardwareId: device().details().UUID,
-    });
+    };
+    await this.send(later, "tag", InitProspectTaskListTags, inputs);
   }
 
   /**
@@ -277,7 +302,7 @@ export class OnboardingStatus {
    * items go from the shown track, and the copy kept says the tile was shown. Gives back whether the
    * orientation is completed.
    */
-  async successTileOnce(): Promise<boolean> {
+  async successTileOnce(later?: LaterWrites): Promise<boolean> {
     const oriented = IsOrientationCompleted().IsCompleted;
     const track = this.deps.tracks.TaskTrackStructure;
     if (oriented && !track.peek().IsSuccessTileShowed) {
@@ -288,29 +313,28 @@ export class OnboardingStatus {
       const kept = structuredClone(shown);
       kept.IsSuccessTileShowed = true;
       kept.CreatedDate = this.deps.now();
-      await this.keepProspectTrack(kept);
+      await this.send(later, "write", UpdateProspectStatusDBnCache, { TaskTrackStructure: kept });
     }
     return oriented;
   }
 
   /** The student track is shown, and kept in the student cache and on the back end. */
-  async keepStudentTrack(track: StudentTrack): Promise<void> {
+  async keepStudentTrack(track: StudentTrack, later?: LaterWrites): Promise<void> {
     this.deps.tracks.StudentTaskTrackStructure.value = track;
-    await this.deps.call(UpdatStudentStatusDBnCache, {
-      StudentId: this.deps.studentId(),
-      StudentTaskTrackStructure: track,
-    });
+    const inputs = { StudentId: this.deps.studentId(), StudentTaskTrackStructure: track };
+    await this.send(later, "write", UpdatStudentStatusDBnCache, inputs);
   }
 
   /** The student's push tags of a track (native shell only). */
-  async tagStudent(track: StudentTrack): Promise<void> {
+  async tagStudent(track: StudentTrack, later?: LaterWrites): Promise<void> {
     if (!this.deps.nativeShell()) return;
-    await this.deps.call(CreateUpdateStudentTaskListTags, {
+    const inputs = {
       StudentTaskTrackStructure: track,
       EU: myVEY_Mobile.vars.ApplicationTypeID.toUpperCase(),
       StudentId: this.deps.studentId(),
       HardwareId: device().details().UUID,
-    });
+    };
+    await this.send(later, "tag", CreateUpdateStudentTaskListTags, inputs);
   }
 
   /**

@@ -111,6 +111,43 @@ export function RegisterWithUserId(inputs: { UserId?: string } = {}): Promise<{
 export async function RegisterOneSignalWithUserId(
   inputs: { UserId?: string; UniversityName?: string; EU?: string } = {},
 ): Promise<void> {
+  try {
+    await registerWithUser(inputs);
+  } finally {
+    registration().settle();
+  }
+}
+
+/** Settled once a push registration with the signed-in user has run: linked, refused or failed. */
+interface Registration {
+  readonly done: Promise<void>;
+  settle(): void;
+}
+let current: Registration | undefined;
+
+function registration(): Registration {
+  if (!current) {
+    let settle = () => {};
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    current = { done, settle };
+  }
+  return current;
+}
+
+/**
+ * Waits until this start's push registration with the signed-in user has run (at once when it has):
+ * what the back end tags needs the player id that the registration gives a new device.
+ */
+export const pushRegistrationDone = (): Promise<void> => registration().done;
+
+/** Forgets the registration of this start (tests). */
+export function resetPushRegistration(): void {
+  current = undefined;
+}
+
+async function registerWithUser(inputs: { UserId?: string; UniversityName?: string; EU?: string }) {
   const userId = text(inputs.UserId).trim();
   try {
     if (!isUsableAppId(userId) || !pushRegistration().isAvailable()) return;

@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { effect, signal } from "@preact/signals";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
@@ -6,6 +6,8 @@ import { setAppVersion } from "../../../platform/native/appversion";
 import { FakeAppVersion } from "../../../platform/native/appversion/fake";
 import { setDevice } from "../../../platform/native/device";
 import { FakeDevice } from "../../../platform/native/device/fake";
+import { setPushClient } from "../../../platform/native/push";
+import { FakePushClient } from "../../../platform/native/push/fake";
 import {
   feedbackMessages,
   InAppBrowserState,
@@ -28,6 +30,7 @@ import { AppVersionDataRec, create } from "../../../records";
 import { ZORV_CS } from "../../../services/core";
 import { myVEY_Mobile } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
+import { RegisterOneSignalWithUserId, resetPushRegistration } from "../../../services/mobile/push";
 import { UPDATE_CHOICE } from "../../../widgets";
 import { concernsHoldingAController, controllersHeldBy } from "../../model/concernTesting";
 import { Home, HomeInputs } from "./Home";
@@ -163,7 +166,11 @@ async function startHome(
   return { home, backend, pages, analytics, errorSheets: () => sheets };
 }
 
-const ended = (t: HomeUnderTest) => vi.waitFor(() => expect(t.home.ProgramTitle.value).not.toBe(""));
+/** The chain has ended and the writes it left for after the dashboard's draw have been answered. */
+async function ended(t: HomeUnderTest) {
+  await vi.waitFor(() => expect(t.home.ProgramTitle.value).not.toBe(""));
+  await t.home.startWritesSent();
+}
 const inputsOf = (t: HomeUnderTest, path: string) => t.backend.callsTo(path).map((c) => c.inputs);
 const paths = (t: HomeUnderTest) => t.backend.calls.map((c) => c.path);
 const statuses = (track: Record<string, unknown>, items: string[]) =>
@@ -357,6 +364,62 @@ describe("who the user is", () => {
     await vi.waitFor(() => expect(t.errorSheets()).toBe(1));
     expect(t.home.IsAppOrientApiGotResponse.value).toBe(false);
     expect(t.home.view()).toBe("loading");
+  });
+});
+
+describe("the writes that change nothing drawn", () => {
+  const TRACK_WRITE = "ZORV_CS/ActionCreateUpdateStudentTask";
+  const TAGS = ["ZORV_CS/ActionInitTaskListTags", "ZORV_CS/ActionCreateUpateStudentTaskListTags"];
+
+  it("wait for the dashboard: a write that has not answered holds nothing drawn, and goes after the draw", async () => {
+    const write = deferred<FakeAnswer>();
+    const t = await startHome({ routes: { [TRACK_WRITE]: () => write.promise } });
+    // What had been sent, and the track, when the dashboard came.
+    let atDraw: { sent: string[]; track: number[] } | undefined;
+    const stop = effect(() => {
+      if (t.home.IsAppOrientApiGotResponse.value && !atDraw)
+        atDraw = { sent: paths(t), track: statuses(t.home.StudentTaskTrackStructure.peek(), STUDENT_ITEMS) };
+    });
+    await vi.waitFor(() => expect(t.home.view()).toBe("student"));
+    stop();
+    // The track is shown at once; the kept copies go out only after the frame that shows it.
+    expect(atDraw?.track).toEqual([5, 8, 6, 3]);
+    expect(atDraw?.sent).not.toContain(TRACK_WRITE);
+    expect(atDraw?.sent.filter((p) => p === "ZORV_CS/ActionCreateUpdateProspectTask")).toHaveLength(1);
+    await vi.waitFor(() => expect(paths(t)).toContain(TRACK_WRITE));
+    // In the order asked: the success tile's copy, then the student track.
+    const order = paths(t);
+    expect(order.lastIndexOf("ZORV_CS/ActionCreateUpdateProspectTask")).toBeLessThan(
+      order.indexOf(TRACK_WRITE),
+    );
+    write.resolve({ outputs: {} });
+    await t.home.startWritesSent();
+  });
+
+  it("a failed write after the draw goes to the screen's error handling and leaves the dashboard up", async () => {
+    const t = await startHome({
+      routes: { [TRACK_WRITE]: { error: { kind: "system", name: "Down", message: "The store is down" } } },
+    });
+    await ended(t);
+    expect(t.home.view()).toBe("student");
+    expect(t.errorSheets()).toBe(0);
+  });
+
+  it("the push tags wait for the push registration, which gives a new device its player id", async () => {
+    resetPushRegistration();
+    setDevice(new FakeDevice({ nativeShell: true }));
+    const push = new FakePushClient();
+    setPushClient(push);
+    const t = await startHome({ routes: { [TAGS[0]!]: {}, [TAGS[1]!]: {} } });
+    await vi.waitFor(() => expect(paths(t)).toContain(TRACK_WRITE));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(paths(t).filter((p) => TAGS.includes(p))).toEqual([]);
+    await RegisterOneSignalWithUserId({});
+    await t.home.startWritesSent();
+    expect(paths(t).filter((p) => TAGS.includes(p))).toEqual(TAGS);
+    expect(inputsOf(t, TAGS[0]!)[0]).toMatchObject({ PlayerId: "player-1" });
+    setPushClient(null);
+    setDevice(new FakeDevice({ nativeShell: false }));
   });
 });
 

@@ -1,7 +1,9 @@
 import { signal } from "@preact/signals";
 import { device } from "../../../platform/native/device";
 import { Screen } from "../../../platform/runtime/controller";
+import { errorMessage } from "../../../platform/runtime/errors";
 import { InAppBrowserState } from "../../../platform/runtime/inAppBrowserState";
+import { log } from "../../../platform/runtime/log";
 import { isSignedIn } from "../../../platform/runtime/user";
 import { type ValuesOf, Wire } from "../../../platform/runtime/wire";
 import {
@@ -21,10 +23,12 @@ import { ProfileBuilder3Rec } from "../../../records/profile";
 import { IsOrientationCompleted } from "../../../services/core/taskCaches";
 import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
 import { OnboardingStatus } from "../../../services/home/onboardingStatus";
+import { pushRegistrationDone } from "../../../services/mobile/push";
 import { OptionsRec } from "../../../services/mobile/records";
 import { HomeLinks, ScreenBrowser, TaskShortcuts } from "./links";
 import { ProgrammeChoice } from "./programme";
-import { HomeStatusChain } from "./statusChain";
+import { StartWrites } from "./startWrites";
+import { HomeStatusChain, MODULE } from "./statusChain";
 import { HomeTaskTracks } from "./taskStatus";
 import { HomeStartUp, UpdateCheck } from "./updateCheck";
 
@@ -169,7 +173,16 @@ export class Home extends Screen<typeof HomeInputs> {
     GetAppOrientStatus: this.GetAppOrientStatus,
     GetInActiveTaskStatusName2: this.GetInActiveTaskStatusName2,
   });
+  private readonly startWrites = new StartWrites({
+    shown: this.IsAppOrientApiGotResponse,
+    pushRegistered: pushRegistrationDone,
+    failed: async (e) => {
+      if (this.isLeft) log(`A write of the dashboard failed: ${errorMessage(e)}`, MODULE, "warning");
+      else await this.handleError(e);
+    },
+  });
   private readonly taskTracks = new HomeTaskTracks({
+    later: this.startWrites,
     tracks: this.tracks,
     status: this.status,
     call: (action, ...args) => this.call(action, ...args),
@@ -273,6 +286,7 @@ export class Home extends Screen<typeof HomeInputs> {
   }
 
   override onDestroy(): void {
+    this.startWrites.left();
     this.startUp.destroy();
   }
 
@@ -302,6 +316,11 @@ export class Home extends Screen<typeof HomeInputs> {
       ProfileResponse: this.GetProfileDataAction.outputs.ProfileResponse,
       IsDesktopMobileResolution: false,
     };
+  }
+
+  /** Settles once the start's writes asked for so far (sent after the dashboard is drawn) have been answered. */
+  startWritesSent(): Promise<void> {
+    return this.startWrites.settled();
   }
 
   /** The profile id of the student fetch ("" for a guest or before it answers). */

@@ -16,6 +16,7 @@ import { myVEY_Mobile } from "../../../services/home/module";
 import type {
   GuardedCall,
   InactiveLabelFetch,
+  LaterWrites,
   OnboardingStatus,
   OnboardingTracks,
 } from "../../../services/home/onboardingStatus";
@@ -27,7 +28,9 @@ import { MODULE, nowText } from "./statusChain";
 // back end's labels, the prospect's push tags, the success tile once the orientation is completed,
 // then either the student's tracked tasks or the four student tasks locked, and last the analytics
 // user properties. Every step waits for the calls of the one before; a failure ends the chain, so
-// the placeholders stay and the screen's error handling tells the user. A faculty member (seven
+// the placeholders stay and the screen's error handling tells the user. The writes whose answers
+// change nothing drawn (the kept tracks, the push tags) are handed to the screen's later writes,
+// which send them in order once the dashboard is drawn. A faculty member (seven
 // characters that are not a whole number) is signed out to the no-access page first.
 
 export const NO_ACCESS_SCREEN = "NoAccessStudentLoggedIn";
@@ -46,6 +49,8 @@ export interface HomeTaskTracksDeps {
   readonly profile: () => ProfileBuilder3Rec;
   readonly GetStudentDataAction: { refresh(): Promise<void> };
   readonly GetInActiveTaskStatusName2: InactiveLabelFetch;
+  /** The writes of the chain whose answers change nothing drawn: sent once the dashboard is drawn. */
+  readonly later: LaterWrites;
 }
 
 export class HomeTaskTracks {
@@ -84,9 +89,9 @@ export class HomeTaskTracks {
     const initialised = await d.status.initProspectTrack(d.profile().User_Username.Username, names);
     d.tracks.TaskTrackStructure.value = copy(initialised);
     // A3, A4
-    await d.status.tagProspect();
+    await d.status.tagProspect(d.later);
     // A5: the success tile is shown once; the copy kept says so, the screen's own track does not.
-    const oriented = await d.status.successTileOnce();
+    const oriented = await d.status.successTileOnce(d.later);
     // A6
     if (oriented) {
       await d.GetStudentDataAction.refresh();
@@ -105,13 +110,13 @@ export class HomeTaskTracks {
     const vars = myVEY_Mobile.vars;
     // B1, B2
     const track = StudentTrackOf(o.StudentTaskResponse, o.AssignedStudentTaskResponse);
-    await this.d.status.keepStudentTrack(track);
+    await this.d.status.keepStudentTrack(track, this.d.later);
     // B3
     this.d.IsAppOrientApiGotResponse.value = true;
     vars.IsHomePageRefreshRequired = false;
     vars.IsAllTasksComplete = track.PayItem.Status === TaskStatus.completed;
     // B4
-    await this.d.status.tagStudent(track);
+    await this.d.status.tagStudent(track, this.d.later);
   }
 }
 
