@@ -165,13 +165,13 @@ test.describe("academic records", () => {
     await screenshots(page, "catalogue-grades-vey-loading");
     release();
     const rows = page.getByRole("listitem");
-    await expect(rows).toHaveCount(6);
+    await expect(rows).toHaveCount(9);
     // Latest session first.
-    await expect(rows.first()).toContainText("BIO1050");
+    await expect(rows.first()).toContainText("CIS2100");
     await page.getByRole("button", { name: "Grade", exact: true }).click();
     // A- and A share a priority: the later session stays first.
-    await expect(rows.first()).toContainText("CIS1005");
-    await expect(rows.nth(1)).toContainText("ENG1001");
+    await expect(rows.first()).toContainText("CIS2500");
+    await expect(rows.nth(1)).toContainText("CIS1005");
     await screenshots(page, "catalogue-grades-vey-full");
 
     await page.getByRole("button", { name: /^MAT1101/ }).click();
@@ -276,7 +276,7 @@ test.describe("academic records", () => {
     // The PDF tools cannot be loaded (an old shell, a lost connection): the generator fails.
     await page.route(/\/assets\/render-[^/]*\.js$/, (route) => route.abort());
     await host(page, "GradeReportsHost", "zid");
-    await page.getByRole("button", { name: /^ACC2101/ }).click();
+    await page.getByRole("button", { name: /^STA2023/ }).click();
     const button = page.getByRole("button", { name: "Download report" });
     await button.click();
     await expect(feedback(page)).toHaveText(
@@ -285,7 +285,7 @@ test.describe("academic records", () => {
     await expect(button).toBeEnabled();
 
     await host(page, "RegistrationConfirmationsHost", "zid");
-    await page.getByRole("button", { name: /^HCA2300/ }).click();
+    await page.getByRole("button", { name: /^NUR2150/ }).click();
     const view = page.getByRole("button", { name: "View Full PDF" });
     await view.click();
     await expect(feedback(page)).toContainText("Please update ZID app from the store");

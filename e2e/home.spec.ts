@@ -188,6 +188,13 @@ test.describe("the home dashboard", () => {
       answer.outputs.StudentTaskResponse.PayStatus = 7;
       await route.fulfill({ json: answer });
     });
+    // A certificate programme: its level leads its name.
+    await page.route(`**/${HOME}/DataActionGetProfileDataAction`, async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.outputs.ProfileResponse["Program.ProgramLevelDisplayName"] = "Undergraduate Certificate";
+      answer.outputs.ProfileResponse["Program.ShortDegreeName"] = " in Nursing Care";
+      await route.fulfill({ json: answer });
+    });
     await visit(page, backend, { user: "zidstudent" });
     const card = content(page).locator(".home-programme-card");
     await expect(card).toContainText("My Certificate");

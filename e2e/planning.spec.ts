@@ -45,7 +45,7 @@ test("student: the chart and sections, a course's description, and a course plac
   release();
 
   const chart = page.getByRole("region", { name: "Academic plan" });
-  await expect(chart.locator(".plan-chart-strip").first()).toContainText("Fall 2025");
+  await expect(chart.locator(".plan-chart-strip").first()).toContainText("Fall 2023");
   const legend = page.getByRole("list", { name: "Plan sections" });
   await expect(legend.getByRole("listitem")).toHaveText([
     "General Education (36 credit hours)",
@@ -163,9 +163,9 @@ test.describe("plan tab", () => {
       const id = user === "student" ? "2000002" : "3000003";
       await expect(page.locator(".academic-course-id")).toContainText(id);
       const gpa = page.getByRole("progressbar", { name: "GPA" });
-      await expect(gpa).toContainText(user === "student" ? "3.45" : "3.0");
+      await expect(gpa).toContainText(user === "student" ? "3.32" : "3.48");
       const remaining = page.getByRole("progressbar", { name: "Credits Remaining" });
-      await expect(remaining).toContainText(user === "student" ? "63/108" : "81/108");
+      await expect(remaining).toContainText(user === "student" ? "84/120" : "79/120");
       await expect(page.getByRole("heading", { name: "Program tracker" })).toBeVisible();
       await expect(page.getByTestId("raised")).toContainText(`UpdateUserName: ${user}`);
       if (user === "student") {
@@ -193,7 +193,7 @@ test.describe("plan tab", () => {
       );
       await tabs.getByRole("tab", { name: "Dropped/Withdrawn" }).click();
       await expect(page.getByRole("tabpanel")).toContainText(
-        user === "student" ? "BUS1100" : "No dropped or withdrawn courses",
+        user === "student" ? "HIS2201" : "No dropped or withdrawn courses",
       );
       await screenshots(page, `plan-tab-${theme}-withdrawn`);
 
@@ -203,7 +203,7 @@ test.describe("plan tab", () => {
       await screenshots(page, `transfer-departments-${theme}`);
       await departments.getByRole("button", { name: /Psychology/ }).click();
       await expect(page.getByTestId("raised")).toContainText(`DepartmentOnClick: ${id}|`);
-      const course = user === "student" ? "PSY1010" : "PSY2300";
+      const course = user === "student" ? "PSY2010" : "PSY2300";
       await page.getByRole("button", { name: new RegExp(course) }).click();
       await expect(page.getByRole("heading", { name: new RegExp(`^${course} – `) })).toBeVisible();
       await screenshots(page, `transfer-course-${theme}`);

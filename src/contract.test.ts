@@ -70,7 +70,7 @@ const SAMPLE_INPUTS: Readonly<
   "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete": { ExternalId_Label: "external_id" },
   "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2": {
     RegId: "990100",
-    CourseNumber: "HCA1100",
+    CourseNumber: "BIO1210",
   },
   "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCreateUpdateProfileServer": { ImgBinary: JPEG },
   "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue": { IssueRecord: { Message: "Hi" } },

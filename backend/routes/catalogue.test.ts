@@ -111,7 +111,7 @@ describe("academic records", () => {
     const details = await call(
       backend,
       `${GRADES}/AcademicGradeReport/DataActionGradeReportDetails2`,
-      { StudentId: "3000003", RegId: "990100", CourseNumber: "HCA1100" },
+      { StudentId: "3000003", RegId: "990100", CourseNumber: "BIO1210" },
       cookies.student,
     );
     expect(details.status).toBe(403);
@@ -158,20 +158,21 @@ describe("academic records", () => {
         Grade: "B+",
         CreditHours: 3,
         QualityPoints: 9.9,
-        GradeDate: "12/17/2023",
+        GradeDate: "03/02/2025",
       },
     ],
     [
       "student",
-      { RegId: "880005", CourseNumber: "BIO1050" },
+      { RegId: "880008", CourseNumber: "CIS2100" },
       { Grade: "IP", CreditHours: 4, QualityPoints: 0, GradeDate: "" },
     ],
     [
       "zidstudent",
-      { RegId: "990103", CourseNumber: "ACC2101" },
+      { RegId: "990103", CourseNumber: "STA2023" },
       {
         StudentName: "Zoe Zidstudent",
-        ProgramName: "Bachelor of Science in Healthcare Administration",
+        ProgramName:
+          "Bachelor of Science in Nursing (RN to BSN) with a Concentration in Nursing Education and Community Health Leadership",
         QualityPoints: 11.1,
       },
     ],
@@ -188,7 +189,7 @@ describe("academic records", () => {
 
   it.each([
     ["a registration id with another course number", { RegId: "880001", CourseNumber: "ENG1001" }],
-    ["another student's registration", { RegId: "990100", CourseNumber: "HCA1100" }],
+    ["another student's registration", { RegId: "990100", CourseNumber: "BIO1210" }],
     ["nothing", {}],
   ])("finds no report for %s", async (_name, inputs) => {
     const res = await call(

@@ -27,7 +27,7 @@ describe("the home screen's calls", () => {
   it.each([
     ["prospect", "2000001", false, [4, 1], "BS in Cybersecurity"],
     ["student", "2000002", true, [4, 3], "BS in Computer Science"],
-    ["zidstudent", "3000003", true, [4, 3], " in Nursing Care"],
+    ["zidstudent", "3000003", true, [4, 3], "BS in Nursing (RN to BSN)"],
   ])(
     "%s: id, status ids of the pick lists, and the profile with its programme",
     async (user, id, oriented, [app, orient], degree) => {

@@ -92,7 +92,7 @@ describe("academic plan", () => {
     const sections = (
       await call(backend, `${BASE}/AcademicSectionsList/DataActionGetAcademicPlanSec`, {}, cookie)
     ).body.outputs.Response.Sections;
-    expect(sections.map((s: { HoursNotAssigned: number }) => s.HoursNotAssigned)).toEqual([19, 24, 15]);
+    expect(sections.map((s: { HoursNotAssigned: number }) => s.HoursNotAssigned)).toEqual([12, 24, 9]);
     const details = await call(
       backend,
       `${BASE}/CourseDescription/DataActionGetAcademicPlanCoursedetails`,

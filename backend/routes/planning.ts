@@ -1,6 +1,7 @@
 import { SemesterStatus } from "../../src/planning/model/records";
 import type { Context, RouteTable } from "../protocol";
 import { SecurityError, UserError } from "../protocol";
+import { deadlineIn } from "./homeCarousels";
 
 // The academic planner of the plan tab: each student's degree plan (sections, categories, courses and
 // the semesters they sit in), the courses of one section for the picker with the semesters each may
@@ -335,10 +336,53 @@ const portal = (ctx: Context, page: string) => `${ctx.origin}/myVEY_Mobile/tasks
 const TAB = "ZORV_CS/StudentPersonalization";
 const TRANSFER = "ZORV_CS/AcademicPlanner";
 
-function transferOf(ctx: Context) {
-  return (
-    ctx.fixture<ProgressFixture>(PROGRESS).transfer[ctx.studentId()] ?? { ProgramTypeID: 0, categories: [] }
+function transferOf(ctx: Context, id = ctx.studentId()) {
+  return ctx.fixture<ProgressFixture>(PROGRESS).transfer[id] ?? { ProgramTypeID: 0, categories: [] };
+}
+
+interface CreditRow {
+  CreditHours?: number;
+  Grade?: string;
+}
+
+const creditsOf = (rows: readonly CreditRow[] | undefined) =>
+  (rows ?? []).reduce((n, r) => n + (Number(r.CreditHours) || 0), 0);
+
+/**
+ * The student's course progress with its figures made from the student's own courses, so that the
+ * dashboard, the tracker, the course tabs and the grade report can never tell different stories:
+ * transfer credits are the approved transfer courses, credits counted are those plus the completed
+ * courses, the rest of the programme is what remains, and the GPA weighs each completed course's grade
+ * by its credits. The programme deadline is the one the home screen counts down to.
+ */
+export function courseProgressOf(ctx: Context, id: string, now = Date.now()): Json {
+  const record = ctx.fixture<ProgressFixture>(PROGRESS).progress[id];
+  if (!record) return {};
+  const lists = (record.ProgressInProgram ?? {}) as Record<string, CreditRow[]>;
+  const total = Number(record.TotalCreditsToCompleteProgram) || 0;
+  const transfer = Math.trunc(
+    transferOf(ctx, id).categories.reduce((n, c) => n + creditsOf(c.Courses as CreditRow[]), 0),
   );
+  const completed = lists.CompletedCourses ?? [];
+  const counted = transfer + creditsOf(completed);
+  const { gradePoints } = ctx.fixture<{ gradePoints: Record<string, number> }>("catalogue/courses");
+  const graded = completed.filter((c) => Object.hasOwn(gradePoints, c.Grade ?? ""));
+  const hours = creditsOf(graded);
+  const points = graded.reduce((n, c) => n + gradePoints[c.Grade ?? ""] * (Number(c.CreditHours) || 0), 0);
+  const days =
+    ctx.fixture<Record<string, { programDeadlineInDays?: number | null }>>("enrolment/profiles")[id]
+      ?.programDeadlineInDays;
+  const deadline = deadlineIn(days ?? null, now);
+  return {
+    ...record,
+    TotalTCECreditsApproved: transfer,
+    CurrentTotalCreditHours: counted,
+    "CoursesNotRegistered/Remaining": Math.max(0, total - counted),
+    PercentageComplete: `${total > 0 ? ((counted / total) * 100).toFixed(1) : "0.0"}%`,
+    CurrentGPA: hours > 0 ? Math.round((points / hours) * 1000) / 1000 : 0,
+    // The calendar day, as the home screen takes it.
+    ProgramDeadline: deadline ? `${deadline.slice(0, 10)}T00:00:00Z` : "",
+  };
 }
 
 const tabRoutes: RouteTable = {
@@ -347,7 +391,7 @@ const tabRoutes: RouteTable = {
     ctx.requireUser();
     const id = tabStudent(ctx);
     return {
-      CourseProgressResponse: ctx.fixture<ProgressFixture>(PROGRESS).progress[id] ?? {},
+      CourseProgressResponse: courseProgressOf(ctx, id),
       IsAuth: true,
       IsShowAcademicPlan: true,
     };

@@ -17,6 +17,20 @@ export type ProgramTrackerEvents = { ViewPlan: [] };
 const sumCredits = (rows: readonly { CreditHours: Big }[]) =>
   truncated(rows.reduce((n, r) => n.plus(r.CreditHours), new Big(0)));
 
+/**
+ * The tracker's figures: transfer and completed credits make up what is earned, enrolled credits are
+ * under way, and the rest of the programme is not started yet (earned and enrolled credits together
+ * are what the dashboard counts as still to take).
+ */
+export function trackerFigures(progress: GetCourseProgressResponseRec) {
+  const p = progress.ProgressInProgram;
+  const total = int32(progress.TotalCreditsToCompleteProgram);
+  const transfer = int32(progress.TotalTCECreditsApproved);
+  const earned = sumCredits(p.CompletedCourses);
+  const enrolled = sumCredits([...p.CurrentClasses, ...p.RegisteredUpcomingClasses]);
+  return { total, transfer, earned, enrolled, notStarted: Math.max(0, total - transfer - earned - enrolled) };
+}
+
 export class ProgramTracker extends Block<typeof ProgramTrackerInputs, ProgramTrackerEvents> {
   readonly EnrolledCredits = signal(0);
   readonly EarnedCredits = signal(0);
@@ -50,9 +64,9 @@ export class ProgramTracker extends Block<typeof ProgramTrackerInputs, ProgramTr
 
   /** Enrolled credits: the current and upcoming classes; earned: the completed ones (whole numbers). */
   ReadyStep(): void {
-    const p = this.inputs.CourseProgressResponse.ProgressInProgram;
-    this.EnrolledCredits.value = sumCredits([...p.CurrentClasses, ...p.RegisteredUpcomingClasses]);
-    this.EarnedCredits.value = sumCredits(p.CompletedCourses);
+    const f = trackerFigures(this.inputs.CourseProgressResponse);
+    this.EnrolledCredits.value = f.enrolled;
+    this.EarnedCredits.value = f.earned;
   }
 
   readonly CalendarOnClick = this.action(() => this.raise("ViewPlan"));

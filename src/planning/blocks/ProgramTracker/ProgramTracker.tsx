@@ -57,7 +57,7 @@ function ProgramTrackerView({ controller: c }: BlockViewProps<ProgramTracker>) {
         </li>
         <li>
           <span class="legend legend-future" />
-          <span class="legend-text">Remaining ({left})</span>
+          <span class="legend-text">Not started ({left})</span>
         </li>
       </ul>
     </section>
