@@ -56,6 +56,22 @@ test.describe("in device mode", () => {
     expect(w.problems).toEqual([]);
   });
 
+  test("asks for the shown student's id once at start, for the layout, the header, the bell and Home", async ({
+    page,
+  }) => {
+    const w = await watch(page);
+    await signIn(page, backend, "student");
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (/\/DataActionGetStud[a-z]*I[dD]$/.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    await page.goto(`${backend.url}/myVEY_Mobile/Home`);
+    await expect(page.locator(".home-dashboard--student")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Chat with us" })).toBeVisible();
+    expect(asked).toHaveLength(1);
+    expect(w.problems).toEqual([]);
+  });
+
   test("asks for the start screen's chunk before the app has learnt who is signed in", async ({ page }) => {
     const w = await watch(page);
     const order: string[] = [];

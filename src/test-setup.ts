@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { installWebPlugins } from "./platform/native/web";
 import { resetRuntime } from "./platform/runtime/testing";
+import { forgetShownStudentId } from "./services/home/shownStudent";
 
 // Every test starts as a fresh page: empty web storage (node-environment tests have none), then every
 // global of the runtime back at its start.
@@ -8,6 +9,7 @@ beforeEach(() => {
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();
   resetRuntime();
+  forgetShownStudentId();
   // The browser plug-ins, as the start script installs them outside the native shell.
   installWebPlugins();
 });

@@ -1,3 +1,4 @@
+import { CLOSE_POINT_MARKER } from "../../platform/native/inappbrowser";
 import { isNativeShellLoaded } from "../../platform/native/shell";
 import type { InAppBrowserState } from "../../platform/runtime";
 import type { OptionsRec } from "../../services/mobile";
@@ -8,7 +9,6 @@ import { OpenInWebNewTabBlock } from "../blocks";
  * The in-app browser closes itself on an address that contains this text: the app's own close point,
  * where the institution's pages hand control back.
  */
-export const IN_APP_CLOSE_POINT = "MobileCloseInAppPoint";
 
 type PageEvent = (type: string, url: string, code: string, message: string) => void | Promise<void>;
 
@@ -32,7 +32,7 @@ export function PageBrowser(props: {
   const url = browser.InAppBrowserUrl.value;
   const request = browser.request.value;
   if (!browser.InAppBrowserOpen.value || url === "") return null;
-  const closeUrl = props.closeUrl?.trim() ? props.closeUrl : IN_APP_CLOSE_POINT;
+  const closeUrl = props.closeUrl?.trim() ? props.closeUrl : CLOSE_POINT_MARKER;
   return isNativeShellLoaded() ? (
     <InAppBrowserEventBlock
       key={request}

@@ -1,16 +1,14 @@
 // The frame of the screens that several features host: the student bar and its links, the screen's
 // title in the layout's header, and the page browser that opens outside pages.
 export {
-  CLOSE_URL,
   goTo,
-  IMPERSONATION_WARNING,
   LOG_MODULE,
   NO_IN_APP_BROWSER,
   openChangePassword,
   readJsonInput,
   StudentLinksScreen,
 } from "./links";
-export { IN_APP_CLOSE_POINT, isWebAddress, PageBrowser } from "./PageBrowser";
+export { isWebAddress, PageBrowser } from "./PageBrowser";
 export { ScreenTitle } from "./ScreenTitle";
 export { StudentBar } from "./StudentBar";
 export { StudentFrame } from "./StudentFrame";

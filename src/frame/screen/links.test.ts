@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { feedbackMessages } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../platform/runtime/testing";
-import { myVEY_Mobile } from "../../services/home";
+import { myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../services/home";
 import { ZORV_MCW } from "../../services/mobile";
-import { IMPERSONATION_WARNING, readJsonInput, StudentLinksScreen } from "./links";
+import { readJsonInput, StudentLinksScreen } from "./links";
 
 const IDLE = "myVEY_Mobile/ActionGetIdleTimeOut";
 let backend: FakeBackend;
@@ -31,7 +31,7 @@ describe("bar and side-menu links", () => {
     await c.StudentBottomBarLinkOnClick("https://portal.vey.edu/registration");
     expect(c.browser.InAppBrowserUrl.value).toBe(opens ? "https://portal.vey.edu/registration" : "");
     expect(c.IsInAppPageRefreshReqInAppExit.value).toBe(opens);
-    expect(feedbackMessages.value.some((m) => m.text === IMPERSONATION_WARNING)).toBe(!opens);
+    expect(feedbackMessages.value.some((m) => m.text === STUDENT_VIEW_WARNING)).toBe(!opens);
     // A side-menu link opens in every state and never asks for the reload.
     c.IsInAppPageRefreshReqInAppExit.value = false;
     await c.HamburgerContentOnClick("https://portal.vey.edu/schedule");

@@ -13,23 +13,20 @@ import {
   Wire,
 } from "../../platform/runtime";
 import { create } from "../../records";
-import { GetChangePasswordUrlCL, InitIdleTimeOut, myVEY_Mobile } from "../../services/home";
-import { GetImpersonateSwitchEnableStatus, OptionsRec } from "../../services/mobile";
+import {
+  GetChangePasswordUrlCL,
+  InitIdleTimeOut,
+  myVEY_Mobile,
+  refusedInStudentView,
+  viaShownStudent,
+} from "../../services/home";
+import { OptionsRec } from "../../services/mobile";
 
 // What the student screens that host the student bar share: the page state of their links (the
 // in-app browser inside the native shell, a new window elsewhere), the staff student-view refusal
 // of bar and content links, the bar's own items and records sheet, and the signed-in student's id.
 
-export const IMPERSONATION_WARNING = "We cannot open the links as you are in impersonation mode";
-/** No page the student screens open reaches this address: the browser closes only by the user. */
-export const CLOSE_URL = "__CLOSE_THIS_THING__";
 export const LOG_MODULE = "myVEY_Mobile";
-
-/** Staff looking at a student with apply-now allowed may not open the student's bar and content links. */
-export function refusedInStudentView(): boolean {
-  const s = GetImpersonateSwitchEnableStatus();
-  return s.IsImpersonateSwitchEnable && s.IsImpersonateApplyNowEnable;
-}
 
 /**
  * To a screen by name with its inputs. A screen another feature has not registered yet is reached by
@@ -59,6 +56,7 @@ export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
   // Run at start, so that a records link or the receipt reading never goes out with an empty id.
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,
@@ -81,10 +79,7 @@ export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
 
   /** A bar or content link: refused in the student view with apply-now, else opened with a reload on close. */
   openGuarded(url: string): boolean {
-    if (refusedInStudentView()) {
-      showFeedback(IMPERSONATION_WARNING, FeedbackType.Warning);
-      return false;
-    }
+    if (refusedInStudentView()) return false;
     this.browser.open(url);
     this.IsInAppPageRefreshReqInAppExit.value = true;
     return true;

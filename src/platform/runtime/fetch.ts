@@ -29,6 +29,12 @@ export interface FetchOptions<O extends CodecMap, I extends CodecMap = CodecMap>
   path?: string;
   /** A source other than the back end (the local table, a cache …). */
   load?: () => Partial<ValuesOf<O>> | Promise<Partial<ValuesOf<O>>>;
+  /**
+   * A model that owns the fact the fetch reads and decides whether the fetch's own request goes out
+   * (`send`) or an answer it already holds serves; `refresh` is true for an asked refresh, which comes
+   * after something changed. The request stays declared as the fetch's own.
+   */
+  via?: (send: () => Promise<ValuesOf<O>>, refresh: boolean) => Promise<Partial<ValuesOf<O>>>;
   /** Module of the call: time-out, API version and client variables. Default: the owner's module. */
   module?: Module;
   outputs?: O;
@@ -220,7 +226,9 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
       sendClientVariables: o.sendClientVariables ?? module.fetchesSendClientVariables,
       shareInFlight: atStart,
     });
-    return call(values as never);
+    const send = () => call(values as never) as Promise<ValuesOf<O>>;
+    if (!o.via) return send();
+    return { ...emptyOutputs(o.outputs), ...(await o.via(send, !atStart)) } as ValuesOf<O>;
   }
 
   /** The given path, or the owner's own data action. */

@@ -30,6 +30,7 @@ export {
 } from "./offlineSync";
 export * from "./onboardingStatus";
 export * from "./screens";
+export * from "./shownStudent";
 export * from "./signedInUser";
 export {
   carouselNavigation,
@@ -40,5 +41,4 @@ export {
   TaskStatus as HomeTaskStatus,
   target,
 } from "./staticEntities";
-export * from "./studentView";
 export * from "./unreadCount";

@@ -4,7 +4,6 @@ import { setAnalytics } from "../../platform/native/analytics";
 import { FakeAnalytics } from "../../platform/native/analytics/fake";
 import { setDevice } from "../../platform/native/device";
 import { FakeDevice } from "../../platform/native/device/fake";
-import { feedbackMessages } from "../../platform/runtime";
 import {
   create,
   StudentTaskStatusStructureRec,
@@ -19,15 +18,8 @@ import {
   UpdatStudentStatusDBnCache,
   ZORV_CS,
 } from "../core";
-import { ZORV_MCW } from "../mobile";
 import { myVEY_Mobile } from "./module";
-import {
-  type GuardedCall,
-  isGuestProfileId,
-  OnboardingStatus,
-  refusedInStudentView,
-  STUDENT_VIEW_WARNING,
-} from "./onboardingStatus";
+import { type GuardedCall, isGuestProfileId, OnboardingStatus } from "./onboardingStatus";
 
 const NOW = "2026-03-01T10:00:00Z";
 
@@ -63,18 +55,6 @@ describe("which student is shown", () => {
     ["F123456", false],
   ])("the id %j is a guest's: %s", (id, guest) => {
     expect(isGuestProfileId(id)).toBe(guest);
-  });
-
-  it.each([
-    [false, false, false],
-    [true, false, false],
-    [false, true, false],
-    [true, true, true],
-  ])("student view %s, apply-now %s: the task pages are refused %s", (view, applyNow, refused) => {
-    ZORV_MCW.vars.IsImpersonateSwitchEnable = view;
-    ZORV_MCW.vars.IsImpersonateApplyNowEnable = applyNow;
-    expect(refusedInStudentView()).toBe(refused);
-    expect(feedbackMessages.value.map((m) => m.text)).toEqual(refused ? [STUDENT_VIEW_WARNING] : []);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Signal } from "@preact/signals";
 import { analytics } from "../../platform/native/analytics";
 import { device } from "../../platform/native/device";
-import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
 import { localStore } from "../../platform/runtime/storage";
 import type { StudentTaskStatusStructureRec, TaskStatusStructureRec } from "../../records/business";
 import type { ProfileBuilder3Rec } from "../../records/profile";
@@ -34,22 +33,6 @@ export const PROFILE_ID_LENGTH = 7;
 
 /** The id of the student fetch names nobody: the guest road. */
 export const isGuestProfileId = (id: string) => id.length !== PROFILE_ID_LENGTH;
-
-/** The staff student view's warning: a viewed student's task pages are not opened. */
-export const STUDENT_VIEW_WARNING = "We cannot open the links as you are in impersonation mode";
-
-/**
- * Staff viewing a student with the view applied may not open the student's task pages (nor write
- * what they count): the warning shows and the caller stops.
- */
-export function refusedInStudentView(): boolean {
-  const s = GetImpersonateSwitchEnableStatus();
-  if (s.IsImpersonateSwitchEnable && s.IsImpersonateApplyNowEnable) {
-    showFeedback(STUDENT_VIEW_WARNING, FeedbackType.Warning);
-    return true;
-  }
-  return false;
-}
 
 /** Before a reload: the percentage cache goes, except in the staff student view (the viewed student's stays). */
 export function resetPercentageUnlessStudentView(): void {

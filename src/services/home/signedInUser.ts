@@ -8,7 +8,7 @@ import {
 } from "../../platform/runtime/user";
 import { Wire } from "../../platform/runtime/wire";
 import { myVEY_Mobile } from "./module";
-import { ResetStudentView } from "./studentView";
+import { ResetStudentView } from "./shownStudent";
 
 // Who is signed in, as the back end knows it from the session. The runtime asks at start-up; the
 // sign-in roads ask again once they end, and sign-out forgets the user.

@@ -1,5 +1,6 @@
 import { Block } from "../../platform/runtime/controller";
 import { Wire } from "../../platform/runtime/wire";
+import { viaShownStudent } from "../../services/home/shownStudent";
 
 export const HeaderRightSectionInputs = {
   /** The institution code ("vey" or "zid"). */
@@ -21,6 +22,7 @@ export type HeaderRightSectionEvents = {
 export class HeaderRightSection extends Block<typeof HeaderRightSectionInputs, HeaderRightSectionEvents> {
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("StudentId"),
     outputs: { StudentId: Wire.text },
     atStart: true,
   });

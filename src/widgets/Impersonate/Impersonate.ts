@@ -7,6 +7,7 @@ import { Wire } from "../../platform/runtime/wire";
 import { setInvalid, setValid } from "../../platform/ui/validation";
 import { ProfileBuilder3Rec } from "../../records/profile";
 import { GetOnlineStatus } from "../../services/core/pageUtils";
+import { forgetShownStudentId } from "../../services/home/shownStudent";
 import { ZORV_MCW } from "../../services/mobile/module";
 
 // The staff student view's control: a switch, the id of the student to view and an apply action.
@@ -163,6 +164,8 @@ export class Impersonate extends Block<typeof ImpersonateInputs, ImpersonateEven
     } finally {
       this.Isloading.value = false;
     }
+    // An id asked for while the back end was still switching may be the viewed student's.
+    forgetShownStudentId();
     if (this.isLeft) return;
     if (this.inputs.IsAccountSettings && this.ImpersonateStudentID.peek() !== 0) {
       showFeedback(TURNED_OFF_MESSAGE, FeedbackType.Success);

@@ -1,6 +1,7 @@
 // Test host of the in-app browser block. BrowserHost: a button that opens the sign-in page in it, and
 // its four page events.
 import { signal } from "@preact/signals";
+import { CLOSE_BY_USER_ONLY } from "../../platform/native/inappbrowser";
 import { defineScreen, type ScreenDefinition, type ScreenViewProps } from "../../platform/runtime";
 import { myVEY_Mobile } from "../../services/home";
 import { InAppBrowserEventBlock } from "..";
@@ -26,7 +27,7 @@ function BrowserHostView({ controller }: ScreenViewProps<BrowserHost>) {
       {controller.open.value && (
         <InAppBrowserEventBlock
           instance="Browser"
-          inputs={{ InAppBrowserUrl: controller.url.value, IsShow: true, CloseURL: "__CLOSE_THIS_THING__" }}
+          inputs={{ InAppBrowserUrl: controller.url.value, IsShow: true, CloseURL: CLOSE_BY_USER_ONLY }}
           events={{
             OnLoadStartEvent: pageEvent("load start"),
             OnLoadStopEvent: pageEvent("load stop"),

@@ -4,6 +4,7 @@ import { device } from "../../../platform/native/device";
 import {
   type BrowserEvent,
   BrowserTarget,
+  CLOSE_POINT_MARKER,
   type InAppBrowserWindow,
   inAppBrowser,
   optionsText,
@@ -32,9 +33,6 @@ export const LoginInputs = {
   /** Shown once as a success message when the screen starts. */
   Feedbackmessage: "",
 };
-
-/** The close marker of the institution's pages, found in a page address in any case. */
-export const CLOSE_MARKER = "MobileCloseInAppPoint";
 
 /** How long the screen waits after the close before the hand-off (the browser's teardown goes first). */
 export const SIGN_IN_DELAY_MS = 500;
@@ -141,7 +139,7 @@ export class Login extends Screen<typeof LoginInputs> {
     // Where the account was made: the account pages carry "profile", the sign-in pages "login".
     if (url.includes("profile") || url.includes("login"))
       myVEY_Mobile.vars.IsCreatedAccountWithinKW = url.includes("profile");
-    if (!url.toLowerCase().includes(CLOSE_MARKER.toLowerCase())) return;
+    if (!url.toLowerCase().includes(CLOSE_POINT_MARKER.toLowerCase())) return;
     await this.guard(inAppBrowser().close());
     this.CreateAccountUrl.value = "";
     this.IsHandingOver.value = true;

@@ -14,7 +14,7 @@ import {
   Wire,
 } from "../../../platform/runtime";
 import { ResetClientCaches, SetIsCreateAccountInteracted, ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile, ResetStudentView, SignedIn, SignedOut } from "../../../services/home";
+import { myVEY_Mobile, ResetStudentView, SignedIn, SignedOut, viaShownStudent } from "../../../services/home";
 import {
   DeleteLocalProfileData,
   DeleteOtherUsersProfileImages,
@@ -87,6 +87,7 @@ export class Login_Logout extends Screen<typeof Login_LogoutInputs> {
   });
   readonly GetStudetnID = this.fetch({
     name: "GetStudetnID",
+    via: viaShownStudent("ProfileId"),
     outputs: { ProfileId: Wire.text },
     atStart: true,
     onError: (e) => this.logFetchFailure("GetStudetnID", e),

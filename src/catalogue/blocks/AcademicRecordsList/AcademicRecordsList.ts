@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { Block, Wire } from "../../../platform/runtime";
 import { type CoursisItem3Rec, GetGradereportResponseRec } from "../../../records";
+import { viaShownStudent } from "../../../services/home";
 import { AddGradePriority, AddSessionAttributesToList } from "../../../services/mobile";
 
 // The signed-in student's graded courses, one row per course, in three orders. A tap tells the host
@@ -44,6 +45,7 @@ export class AcademicRecordsList extends Block<typeof AcademicRecordsListInputs,
 
   readonly GetStudentId = this.fetch({
     name: "GetStudentId",
+    via: viaShownStudent("StudentId"),
     atStart: true,
     inputs: {},
     outputs: { StudentId: Wire.text },

@@ -7,6 +7,7 @@ import {
   type RegisteredCoursesRec,
   writeJSON,
 } from "../../../records";
+import { viaShownStudent } from "../../../services/home";
 import { calendarDayOf, dateOfText } from "../../model/format";
 
 export { calendarDayOf, dateOfText };
@@ -113,6 +114,7 @@ export class ConfirmationCourseList extends Block<
 
   readonly GetStudentId = this.fetch({
     name: "GetStudentId",
+    via: viaShownStudent("StudentId"),
     atStart: true,
     inputs: {},
     outputs: { StudentId: Wire.text },

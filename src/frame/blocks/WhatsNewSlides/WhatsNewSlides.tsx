@@ -1,3 +1,4 @@
+import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 import { defineBlock } from "../../../platform/runtime";
 import { EmptyState } from "../../../platform/ui";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
@@ -5,9 +6,6 @@ import { InAppBrowserEventBlock, SlidesCarousalBlock } from "../../../widgets";
 import { SlideZIDNewBlock1Block } from "../SlideZIDNewBlock1/SlideZIDNewBlock1.tsx";
 import { firstScreenItemOf, WhatsNewSlides } from "./WhatsNewSlides";
 import "./WhatsNewSlides.css";
-
-/** The in-app browser's close text: no page of the slides' links reaches it. */
-const CLOSE_TEXT = "__CLOSE_THIS_THING__";
 
 function WhatsNewSlidesView({ controller: c }: { controller: WhatsNewSlides }) {
   const eu = institutionCode();
@@ -69,7 +67,7 @@ function WhatsNewSlidesView({ controller: c }: { controller: WhatsNewSlides }) {
           InAppBrowserUrl: c.InAppBrowserUrl.value,
           Options: c.Options.value,
           IsShow: c.ShowInAppBrowser.value,
-          CloseURL: CLOSE_TEXT,
+          CloseURL: CLOSE_BY_USER_ONLY,
         }}
         events={{ OnExitEvent: c.InAppBrowserOnExit }}
       />

@@ -7,6 +7,7 @@ import { Wire } from "../../../platform/runtime/wire";
 import { layoutDestroy, skipToContent } from "../../../platform/ui/layout";
 import { readEnableBiometrics } from "../../../services/home/idleActions";
 import { institutionCode } from "../../../services/home/module";
+import { viaShownStudent } from "../../../services/home/shownStudent";
 import { applyInstitutionTheme } from "../../../styles/theme";
 import { BackKeyClose } from "./backKey";
 import { BiometricLock } from "./biometricLock";
@@ -85,6 +86,7 @@ export class Layout extends Block<typeof LayoutInputs, LayoutEvents> {
 
   readonly GetStudetnID = this.fetch({
     name: "GetStudetnID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

@@ -15,6 +15,7 @@ import {
   myVEY_Mobile,
   OnboardingStatus,
   resetPercentageUnlessStudentView,
+  viaShownStudent,
 } from "../../../services/home";
 import { ClearPrevURL, OptionsRec, ScrapeReceiptsAndInsertDB } from "../../../services/mobile";
 import { type DispatchedTask, taskToDispatch } from "./dispatch";
@@ -41,9 +42,6 @@ export const EnrollmentProgressInputs = {
   /** The caller wants the named task's page opened on arrival. */
   IsEnrollmentPage: false,
 };
-
-/** The close point the task pages end on. */
-export const CLOSE_URL = "MobileCloseInAppPoint";
 
 const nowText = () => dateTimeFromJs(new Date(clock().now()));
 const inactiveLabel = { TaskStatusLabel: Wire.text, TaskStatusDesc: Wire.text };
@@ -74,6 +72,7 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

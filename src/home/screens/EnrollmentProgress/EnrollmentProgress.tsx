@@ -8,8 +8,9 @@ import { InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widge
 import { DeniedPopUPBlock } from "../../blocks/DeniedPopUP/DeniedPopUP.tsx";
 import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
 import { TimeLineTaskListBlock } from "../../blocks/TimeLineTaskList/TimeLineTaskList.tsx";
-import { CLOSE_URL, EnrollmentProgress, EnrollmentProgressInputs } from "./EnrollmentProgress";
+import { EnrollmentProgress, EnrollmentProgressInputs } from "./EnrollmentProgress";
 import "./EnrollmentProgress.css";
+import { CLOSE_POINT_MARKER } from "../../../platform/native/inappbrowser";
 
 function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentProgress>) {
   const vars = c.vars;
@@ -77,7 +78,7 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
               InAppBrowserUrl: c.browser.InAppBrowserUrl.value,
               Options: c.Options.value,
               IsShow: browserOpen,
-              CloseURL: CLOSE_URL,
+              CloseURL: CLOSE_POINT_MARKER,
             }}
             events={{
               OnExitEvent: c.ApplyNowInAppBrowserOnExit,

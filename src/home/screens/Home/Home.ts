@@ -23,6 +23,7 @@ import { ProfileBuilder3Rec } from "../../../records/profile";
 import { IsOrientationCompleted } from "../../../services/core/taskCaches";
 import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
 import { OnboardingStatus } from "../../../services/home/onboardingStatus";
+import { viaShownStudent } from "../../../services/home/shownStudent";
 import { pushRegistrationDone } from "../../../services/mobile/push";
 import { OptionsRec } from "../../../services/mobile/records";
 import { HomeLinks, ScreenBrowser, TaskShortcuts } from "./links";
@@ -103,6 +104,7 @@ export class Home extends Screen<typeof HomeInputs> {
   // --- Data fetches (none sends inputs of its own) --------------------------------------------------
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

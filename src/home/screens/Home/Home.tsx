@@ -30,9 +30,7 @@ import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx
 import { Home, HomeInputs } from "./Home";
 import { CurrentTask, NextTask } from "./links";
 import "./Home.css";
-
-/** What the in-app browser closes on: no page the dashboard opens reaches it. */
-const CLOSE_URL = "CloseURL";
+import { CLOSE_URL_MARKER } from "../../../platform/native/inappbrowser/index";
 
 type Props = { c: Home };
 
@@ -354,7 +352,7 @@ function BrowserArea({ c }: Props) {
           InAppBrowserUrl: b.InAppBrowserUrl.value,
           Options: c.Options.value,
           IsShow: b.InAppBrowserOpen.value,
-          CloseURL: CLOSE_URL,
+          CloseURL: CLOSE_URL_MARKER,
         }}
         events={{ OnExitEvent: c.ApplyNowInAppBrowserOnExit }}
       />

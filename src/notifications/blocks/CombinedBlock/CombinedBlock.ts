@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { Block, errorMessage, log, Wire } from "../../../platform/runtime";
 import { create, type DocumentItemRec, GetDocumentlogResponseRec } from "../../../records";
+import { viaShownStudent } from "../../../services/home";
 import { byDateReceived, byDocumentType, byStatusPriority, splitDocumentLog } from "../../model/documentLog";
 
 // The student's document log: the documents still to upload and the activity on those received,
@@ -27,6 +28,7 @@ export class CombinedBlock extends Block<typeof CombinedBlockInputs, CombinedBlo
 
   readonly GetStudentId = this.fetch({
     name: "GetStudentId",
+    via: viaShownStudent("StudentId"),
     outputs: { StudentId: Wire.text },
     atStart: true,
     onAfterFetch: () => this.GetStudentIdOnAfterFetch(),

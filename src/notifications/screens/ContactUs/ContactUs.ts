@@ -8,9 +8,6 @@ import { LinkListScreen } from "../../model/LinkListScreen";
 // The contact page: the chat (in the in-app browser), an e-mail to the information office and a call
 // to the admissions office.
 
-/** The in-app browser closes on an address that contains this text. */
-export const CONTACT_CLOSE_URL = "CloseURL";
-
 export class ContactUs extends LinkListScreen {
   readonly GetChatLink = this.fetch({
     name: "GetChatLink",

@@ -4,8 +4,9 @@ import { Icon } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
 import { contactSettings } from "../../model/helpLinks";
 import { ScreenFrame } from "../../model/ScreenFrame.tsx";
-import { CONTACT_CLOSE_URL, ContactUs } from "./ContactUs";
+import { ContactUs } from "./ContactUs";
 import "../../model/LinkList.css";
+import { CLOSE_URL_MARKER } from "../../../platform/native/inappbrowser";
 
 function ContactCard(props: {
   icon: string;
@@ -66,7 +67,7 @@ function ContactUsView({ controller: c }: ScreenViewProps<ContactUs>) {
       <PageBrowser
         browser={c.browser}
         options={c.Options.value}
-        closeUrl={CONTACT_CLOSE_URL}
+        closeUrl={CLOSE_URL_MARKER}
         onExit={c.InAppBrowserOnExit}
       />
     </div>

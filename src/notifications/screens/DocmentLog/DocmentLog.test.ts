@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { feedbackMessages, logEntries, setCurrentUser, setPagePort } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
+import { myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
-import { DocmentLog, DocmentLogInputs, STUDENT_VIEW_WARNING } from "./DocmentLog";
+import { DocmentLog, DocmentLogInputs } from "./DocmentLog";
 
 const IDLE = "myVEY_Mobile/ActionGetIdleTimeOut";
 const DOC = "https://portal.vey.example/upload?dcid=D-1";

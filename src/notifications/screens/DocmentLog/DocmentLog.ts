@@ -2,18 +2,16 @@ import { signal } from "@preact/signals";
 import { isWebAddress } from "../../../frame/screen";
 import {
   errorMessage,
-  FeedbackType,
   InAppBrowserState,
   isSystemException,
   log,
   Screen,
-  showFeedback,
   Wire,
 } from "../../../platform/runtime";
 import { create, StudentTaskStatusStructureRec } from "../../../records";
 import { GetStudenttListCache } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
-import { GetImpersonateSwitchEnableStatus, OptionsRec } from "../../../services/mobile";
+import { myVEY_Mobile, refusedInStudentView, viaShownStudent } from "../../../services/home";
+import { OptionsRec } from "../../../services/mobile";
 import { keepSessionOptions } from "../../model/browserOptions";
 import { restartIdleTimer } from "../../model/exitBrowser";
 import { goToScreen } from "../../model/navigation";
@@ -24,7 +22,6 @@ import { goToScreen } from "../../model/navigation";
 
 export const DocmentLogInputs = { IsTasklistScreen: false };
 
-export const STUDENT_VIEW_WARNING = "We cannot open the links as you are in impersonation mode";
 const MODULE = "myVEY_Mobile";
 
 export class DocmentLog extends Screen<typeof DocmentLogInputs> {
@@ -43,6 +40,7 @@ export class DocmentLog extends Screen<typeof DocmentLogInputs> {
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     outputs: { ProfileId: Wire.text },
     atStart: true,
     onAfterFetch: () => this.GetStudentIDOnAfterFetch(),
@@ -66,16 +64,6 @@ export class DocmentLog extends Screen<typeof DocmentLogInputs> {
     }
   }
 
-  /** False, with the warning, while a staff user looks at the app as a student who applied. */
-  private mayOpenStudentLinks(): boolean {
-    const { IsImpersonateSwitchEnable, IsImpersonateApplyNowEnable } = GetImpersonateSwitchEnableStatus();
-    if (IsImpersonateSwitchEnable && IsImpersonateApplyNowEnable) {
-      showFeedback(STUDENT_VIEW_WARNING, FeedbackType.Warning);
-      return false;
-    }
-    return true;
-  }
-
   /** Only web pages open; anything else from the back end or the content is refused and logged. */
   private openPage(url: string): boolean {
     if (!isWebAddress(url)) {
@@ -95,7 +83,7 @@ export class DocmentLog extends Screen<typeof DocmentLogInputs> {
   );
 
   private openStudentLink(url: string): void {
-    if (!this.mayOpenStudentLinks()) return;
+    if (refusedInStudentView()) return;
     if (this.openPage(url)) this.IsInAppPageRefreshReqInAppExit.value = true;
   }
 

@@ -1,4 +1,4 @@
-import { IN_APP_CLOSE_POINT, PageBrowser } from "../../../frame/screen";
+import { PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { StudentBottomBarBlock } from "../../../widgets";
@@ -6,6 +6,7 @@ import { CombinedBlockBlock } from "../../blocks/CombinedBlock/CombinedBlock.tsx
 import { ScreenFrame } from "../../model/ScreenFrame.tsx";
 import { DocmentLog, DocmentLogInputs } from "./DocmentLog";
 import "./DocmentLog.css";
+import { CLOSE_POINT_MARKER } from "../../../platform/native/inappbrowser";
 
 function DocmentLogView({ controller: c }: ScreenViewProps<DocmentLog>) {
   const eu = institutionCode();
@@ -29,7 +30,7 @@ function DocmentLogView({ controller: c }: ScreenViewProps<DocmentLog>) {
       <PageBrowser
         browser={c.browser}
         options={c.Options.value}
-        closeUrl={IN_APP_CLOSE_POINT}
+        closeUrl={CLOSE_POINT_MARKER}
         onExit={c.InAppBrowserOnExitHandler}
       />
     </div>

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { errorMessage, isSignedIn, log, Screen, Wire } from "../../../platform/runtime";
-import { refreshUnreadCount, UpdateNotification_CS } from "../../../services/home";
+import { refreshUnreadCount, UpdateNotification_CS, viaShownStudent } from "../../../services/home";
 import { goToScreen } from "../../model/navigation";
 
 // The user's notification centre: the list of their notifications, or the empty state once the list
@@ -20,6 +20,7 @@ export class NotificationCenter extends Screen {
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     outputs: { ProfileId: Wire.text },
     atStart: true,
     onAfterFetch: (o) => this.GetStudentIDOnAfterFetch(o.ProfileId),

@@ -7,6 +7,7 @@ import {
   ProfileBuilder3Rec,
   writeJSON,
 } from "../../../records";
+import { viaShownStudent } from "../../../services/home";
 import {
   completedValueOf,
   deadlineText,
@@ -47,6 +48,7 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     onAfterFetch: () => this.GetStudentIDOnAfterFetch(),

@@ -1,11 +1,12 @@
 import { LayoutBlock } from "../../../frame/layouts";
-import { CLOSE_URL, PageBrowser, ScreenTitle, StudentBar } from "../../../frame/screen";
+import { PageBrowser, ScreenTitle, StudentBar } from "../../../frame/screen";
 import { AcademicCalendarBlock } from "../../../home";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { AcademicCourseTitleBlock } from "../../blocks/AcademicCourseTitle/AcademicCourseTitle.tsx";
 import { StudentPlanBlock } from "../../blocks/StudentPlan/StudentPlan.tsx";
 import "../../../frame/screen/student.css";
+import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
 
 function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<StudentPlanPersonalization>) {
@@ -33,7 +34,7 @@ function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<Stude
         />
       </div>
       <PageBrowser
-        closeUrl={CLOSE_URL}
+        closeUrl={CLOSE_BY_USER_ONLY}
         browser={c.browser}
         options={c.Options.value}
         onExit={c.InAppBrowserOnExit}

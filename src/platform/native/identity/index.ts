@@ -3,6 +3,7 @@ import { errorMessage } from "../../runtime/errors";
 import type { InputSpec } from "../../runtime/inputs";
 import { moduleBasePath } from "../../runtime/urls";
 import { defineBlock } from "../../runtime/view.tsx";
+import { CLOSE_POINT_MARKER } from "../inappbrowser";
 import { definePlugin } from "../plugin";
 import { failed, noPluginError, type PluginErrorRecord, type PluginResult } from "../pluginError";
 
@@ -11,9 +12,6 @@ import { failed, noPluginError, type PluginErrorRecord, type PluginResult } from
 // point "MobileCloseInAppPoint", which tells how it ended. The connector answers with the plug-in
 // error record and never rejects; its two elements start their flow as soon as they are shown and
 // report by events. An element that is not shown does not exist and runs nothing.
-
-/** The provider's pages end every flow on an address that carries this marker (any case). */
-export const CLOSE_POINT_MARKER = "MobileCloseInAppPoint";
 
 export interface SamlLoginOptions {
   SAMLAppName: string;

@@ -54,6 +54,15 @@ export interface InAppBrowser {
   close(): Promise<void>;
 }
 
+// The close addresses: the in-app browser closes itself once a page's address contains one. Each value
+// is declared here once; a screen hands the one its page flow ends on.
+/** Where the sign-in pages and the portal's flows end (any case). */
+export const CLOSE_POINT_MARKER = "MobileCloseInAppPoint";
+/** An address no page reaches: the browser closes only when the user closes it. */
+export const CLOSE_BY_USER_ONLY = "__CLOSE_THIS_THING__";
+/** The text the dashboard's and the contact screen's browsers close on (no page they open reaches it). */
+export const CLOSE_URL_MARKER = "CloseURL";
+
 export const InAppBrowserErrorCodes = {
   Unavailable: "INAPPBROWSER_UNAVAILABLE",
   InvalidUrl: "INAPPBROWSER_INVALID_URL",

@@ -21,7 +21,7 @@ import {
   type ShippingAddressRec,
   writeJSON,
 } from "../../../records";
-import { InitIdleTimeOut, myVEY_Mobile } from "../../../services/home";
+import { InitIdleTimeOut, myVEY_Mobile, viaShownStudent } from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The screen on which a signed-in user completes the profile an application needs (the profile form
@@ -50,6 +50,7 @@ export class ProfileBuilder extends Screen {
 
   readonly GetStudentId = this.fetch({
     name: "GetStudentId",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

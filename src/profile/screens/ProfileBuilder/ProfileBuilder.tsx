@@ -1,11 +1,12 @@
 import { LayoutBlock } from "../../../frame/layouts";
-import { CLOSE_URL, PageBrowser, ScreenTitle } from "../../../frame/screen";
+import { PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
 import { LayoutApplyNowBSLayoutBlock as ProfileApplyNowSheetBlock } from "../../blocks/LayoutApplyNowBSLayout/LayoutApplyNowBSLayout.tsx";
 import { ProfileBlock as ProfileBuilderFormBlock } from "../../blocks/Profile/Profile.tsx";
 import "../../../frame/screen/student.css";
+import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 import { ProfileBuilder } from "./ProfileBuilder";
 
 function ProfileBuilderView({ controller: c }: ScreenViewProps<ProfileBuilder>) {
@@ -39,7 +40,7 @@ function ProfileBuilderView({ controller: c }: ScreenViewProps<ProfileBuilder>) 
         }}
       />
       <PageBrowser
-        closeUrl={CLOSE_URL}
+        closeUrl={CLOSE_BY_USER_ONLY}
         browser={c.browser}
         options={c.Options.value}
         onExit={c.InAppBrowserOnExit}

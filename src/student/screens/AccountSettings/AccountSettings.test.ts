@@ -72,6 +72,8 @@ describe("after the student id", () => {
       [true, ""],
     ] as const) {
       myVEY_Mobile.vars.IsNativeShellLoaded = shell;
+      // The back end answers the session's student: another answer comes with another user.
+      setCurrentUser(id === "" ? null : { userId: id, name: "", roles: [] });
       backend.route(`${SCREEN}/DataActionGetStudentID`, { ProfileId: id });
       const c = await start();
       await settle();

@@ -25,7 +25,13 @@ import {
   TaskStatusStructureRec,
 } from "../../../records";
 import { GetProfileDataCache, GetPropectListCache, IsUserPercentageCached } from "../../../services/core";
-import { InitIdleTimeOut, myVEY_Mobile, SignedOut } from "../../../services/home";
+import {
+  InitIdleTimeOut,
+  isStudentViewOn,
+  myVEY_Mobile,
+  SignedOut,
+  viaShownStudent,
+} from "../../../services/home";
 import {
   CheckOs,
   DeviceNativeShellRec,
@@ -102,6 +108,7 @@ export class AccountSettings extends Screen {
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,
@@ -374,8 +381,7 @@ export class AccountSettings extends Screen {
   });
 
   readonly StudentBottomBarLinkOnClick = this.action((BrowserURL: string, _Type?: string) => {
-    const s = GetImpersonateSwitchEnableStatus();
-    if ((s.IsImpersonateSwitchEnable && s.IsImpersonateApplyNowEnable) || !this.isNativeShell) {
+    if (isStudentViewOn() || !this.isNativeShell) {
       showFeedback(VIEW_MODE_WARNING, FeedbackType.Warning);
       return;
     }

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { MobileAreaOfStudyBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
-import { CLOSE_URL, PageBrowser, ScreenTitle } from "../../../frame/screen";
+import { PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { CoreProspectBottomBarBlock } from "../../../home";
 import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
 import { Icon, Popup, Switch } from "../../../platform/ui";
@@ -21,6 +21,7 @@ import {
 import "../../../frame/screen/student.css";
 import { AccountSettings } from "./AccountSettings";
 import "./AccountSettings.css";
+import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 
 type Props = { c: AccountSettings };
 
@@ -279,7 +280,7 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
         events={{ NavigateToLogin: c.GotoLoginFrmDeleteAccount, NavigateToAccountSettings: c.DeleteAccount }}
       />
       <PageBrowser
-        closeUrl={CLOSE_URL}
+        closeUrl={CLOSE_BY_USER_ONLY}
         browser={c.browser}
         options={c.Options.value}
         onExit={c.InAppBrowserOnExit}

@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import { readJsonInput } from "../../../frame/screen";
 import { Screen, Wire } from "../../../platform/runtime";
 import { create, PermanentAddressRec, readJSON, ShippingAddressRec, UserProfileRec } from "../../../records";
-import { myVEY_Mobile } from "../../../services/home";
+import { myVEY_Mobile, viaShownStudent } from "../../../services/home";
 
 // The full-screen editor of the profile's two addresses: the profile builder hands both over as JSON
 // text; this screen rebuilds from them the profile the address editor works on, and fetches the
@@ -62,6 +62,7 @@ export class ChangeAddress extends Screen<typeof ChangeAddressInputs> {
   // At start: the editor sends the id with every save and has no other source for it.
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

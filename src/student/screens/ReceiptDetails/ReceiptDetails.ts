@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { CLOSE_URL, LOG_MODULE } from "../../../frame/screen";
+import { LOG_MODULE } from "../../../frame/screen";
 import {
   clock,
   currentTransport,
@@ -14,7 +14,7 @@ import {
   Wire,
 } from "../../../platform/runtime";
 import { create, type ScrapeJsonRec, ScrapeJsonRec as ScrapeJsonSchema, toWire } from "../../../records";
-import { InitIdleTimeOut, institutionCode, myVEY_Mobile } from "../../../services/home";
+import { InitIdleTimeOut, institutionCode, myVEY_Mobile, viaShownStudent } from "../../../services/home";
 import {
   CheckOs,
   GetScrapingReqAction,
@@ -30,7 +30,6 @@ import { studentPortalHosts } from "../../../widgets";
 // the receipts path, while receipt reading is on and the student is known.
 
 export const RECEIPTS_PATH = "/OBRIN/vey/pad/srb/frmMyRegistrationReceipts.aspx";
-export { CLOSE_URL };
 
 const READ_TIMEOUT_MS = 15_000;
 
@@ -69,6 +68,7 @@ export class ReceiptDetails extends Screen {
 
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
+    via: viaShownStudent("ProfileId"),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

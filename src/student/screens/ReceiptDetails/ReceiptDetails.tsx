@@ -1,7 +1,8 @@
-import { CLOSE_URL, PageBrowser } from "../../../frame/screen";
+import { PageBrowser } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import "../../../frame/screen/student.css";
+import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 import { ReceiptDetails } from "./ReceiptDetails";
 
 function ReceiptDetailsView({ controller: c }: ScreenViewProps<ReceiptDetails>) {
@@ -21,7 +22,7 @@ function ReceiptDetailsView({ controller: c }: ScreenViewProps<ReceiptDetails>) 
           {c.ReceiptMessage.value}
         </p>
         <PageBrowser
-          closeUrl={CLOSE_URL}
+          closeUrl={CLOSE_BY_USER_ONLY}
           browser={c.browser}
           options={c.Options.value}
           onExit={c.InAppBrowserOnExit}

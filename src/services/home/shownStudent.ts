@@ -1,0 +1,97 @@
+import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import { currentUser } from "../../platform/runtime/user";
+import { ZORV_MCW } from "../mobile/module";
+import { myVEY_Mobile } from "./module";
+
+// The student the screens show: the signed-in student, or for staff in the student view the student
+// they view; the institution whose screens show; and whether the student view is on. The layout, the
+// header, the bell and the screens each declare their own student-id fetch, and each hands its asking
+// here, so that one request goes out per session and view and every later asker reuses its answer.
+//
+// The staff student view lives in client variables, which outlast a session: left alone, the next
+// person signed in on the phone would inherit the badge, the refused links and the staff panel.
+
+// --- The student id ---------------------------------------------------------------------------
+
+/** Whom the back end answers for: the signed-in user and the student view, as this phone knows them. */
+function shownKey(): string {
+  const v = ZORV_MCW.vars;
+  const user = currentUser.peek()?.userId ?? "";
+  return `${user}|${v.IsImpersonateSwitchEnable}|${v.IsImpersonateApplyNowEnable}|${v.ImpersonateStudentId}`;
+}
+
+let asked: { key: string; id: Promise<string> } | undefined;
+
+/**
+ * The shown student's id ("" for a guest): the answer already asked for under the same user and view,
+ * on its way or answered, or else `ask()`'s. A `fresh` ask (a refresh, after something changed) always
+ * goes out and its answer serves the askers after it. A failed ask is forgotten, so the next one asks.
+ */
+export function shownStudentId(ask: () => Promise<string>, fresh = false): Promise<string> {
+  const key = shownKey();
+  if (!fresh && asked?.key === key) return asked.id;
+  const entry = { key, id: ask() };
+  asked = entry;
+  entry.id.catch(() => {
+    if (asked === entry) asked = undefined;
+  });
+  return entry.id;
+}
+
+/** The back end's answer may have changed (a sign-in, a sign-out, the student view set or ended). */
+export function forgetShownStudentId(): void {
+  asked = undefined;
+}
+
+/**
+ * A student-id fetch's source (the fetch's `via`): its own request, sent at start only when no answer
+ * for the same user and view is known, and on every refresh; under the output name the fetch declares.
+ */
+export function viaShownStudent<K extends string>(output: K) {
+  return async (send: () => Promise<Record<K, string>>, refresh: boolean): Promise<Record<K, string>> => {
+    const id = await shownStudentId(async () => (await send())[output], refresh);
+    return { [output]: id } as Record<K, string>;
+  };
+}
+
+// --- The institution and the student view ----------------------------------------------------------
+
+/** The institution code whose screens show ("vey", "zid", …). */
+export function shownInstitution(): string {
+  return myVEY_Mobile.vars.ApplicationTypeID;
+}
+
+/** The staff student view with apply-now: the student's own links and task pages are not opened. */
+export function isStudentViewOn(): boolean {
+  const v = ZORV_MCW.vars;
+  return v.IsImpersonateSwitchEnable && v.IsImpersonateApplyNowEnable;
+}
+
+/** The staff student view's warning: a viewed student's links and task pages are not opened. */
+export const STUDENT_VIEW_WARNING = "We cannot open the links as you are in impersonation mode";
+
+/**
+ * Staff viewing a student with the view applied may not open the student's links and task pages
+ * (nor write what they count): the warning shows and the caller stops.
+ */
+export function refusedInStudentView(): boolean {
+  if (!isStudentViewOn()) return false;
+  showFeedback(STUDENT_VIEW_WARNING, FeedbackType.Warning);
+  return true;
+}
+
+/**
+ * Puts the student view back to off: the five student-view variables of the mobile module and the
+ * home module's `IsImpersonateEnabled` take their defaults. The shell runs it at sign-out and after
+ * every sign-in (a new session on the back end never starts in a student view).
+ */
+export function ResetStudentView(): void {
+  const mcw = ZORV_MCW.vars;
+  mcw.IsImpersonateSwitchEnable = false;
+  mcw.IsImpersonateApplyNowEnable = false;
+  mcw.ImpersonateStudentId = 0;
+  mcw.ImpersonateInstitution = "";
+  mcw.AdminStudentId = "";
+  myVEY_Mobile.vars.IsImpersonateEnabled = false;
+  forgetShownStudentId();
+}
