@@ -3,12 +3,14 @@ import { type IncomingHttpHeaders, request } from "node:http";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chooseEncoding, isCompressible, MIN_COMPRESS_BYTES, withStartSettings } from "./static";
+import { isCompressible, MIN_COMPRESS_BYTES, withStartSettings } from "./static";
 import { startTestBackend, type TestBackend } from "./testing";
 
 let backend: TestBackend;
 // A script large enough to be worth compressing, and a picture that is not text.
 const SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i % 37}`))};\n`;
+// A font's tables repeat a great deal, as the PDF fonts' do.
+const FONT = Buffer.concat(Array.from({ length: 64 }, (_, i) => Buffer.from(`glyf${i % 5}`.repeat(32))));
 beforeAll(async () => {
   backend = await startTestBackend({
     settings: { deviceMode: "browser", devicePlatform: "iOS" },
@@ -19,6 +21,7 @@ beforeAll(async () => {
   });
   writeFileSync(join(backend.root, "dist", "assets", "big-1a2b3c.js"), SCRIPT);
   writeFileSync(join(backend.root, "dist", "logo.png"), Buffer.alloc(2048, 7));
+  writeFileSync(join(backend.root, "dist", "assets", "font-1a2b3c.ttf"), FONT);
 });
 afterAll(() => backend.stop());
 
@@ -69,13 +72,12 @@ describe("compression", () => {
     ["gzip, deflate, br, zstd", "br"],
     ["gzip", "gzip"],
     ["br;q=0, gzip;q=0.5", "gzip"],
-    ["*", "br"],
-    ["*;q=0, gzip", "gzip"],
-    ["identity", null],
-    ["", null],
-    [undefined, null],
-  ])("chooses for Accept-Encoding %j: %s", (accept, expected) => {
-    expect(chooseEncoding(accept)).toBe(expected);
+    ["identity", undefined],
+    ["", undefined],
+  ])("answers Accept-Encoding %j with %s", async (accept, expected) => {
+    const r = await raw("/myVEY_Mobile/assets/big-1a2b3c.js", { "Accept-Encoding": accept });
+    expect(r.headers["content-encoding"]).toBe(expected);
+    expect(decoded(r)).toBe(SCRIPT);
   });
 
   it.each([
@@ -84,6 +86,7 @@ describe("compression", () => {
     ["application/manifest+json", true],
     ["image/svg+xml", true],
     ["text/html", true],
+    ["font/ttf", true],
     ["image/png", false],
     ["font/woff2", false],
     ["application/pdf", false],
@@ -100,9 +103,18 @@ describe("compression", () => {
     expect(r.status).toBe(200);
     expect(r.headers["content-encoding"]).toBe(encoding);
     expect(r.headers.vary).toBe("Accept-Encoding");
-    expect(Number(r.headers["content-length"])).toBe(r.body.length);
+    if (r.headers["content-length"] !== undefined)
+      expect(Number(r.headers["content-length"])).toBe(r.body.length);
     if (encoding) expect(r.body.length).toBeLessThan(SCRIPT.length / 3);
     expect(decoded(r)).toBe(SCRIPT);
+  });
+
+  it("compresses the fonts the PDFs embed (font/ttf), which compress well", async () => {
+    const r = await raw("/myVEY_Mobile/assets/font-1a2b3c.ttf", { "Accept-Encoding": "gzip, br" });
+    expect(r.headers["content-type"]).toBe("font/ttf");
+    expect(r.headers["content-encoding"]).toBe("br");
+    expect(r.body.length).toBeLessThan(FONT.length / 10);
+    expect(brotliDecompressSync(r.body).equals(FONT)).toBe(true);
   });
 
   it("leaves pictures and tiny files as they are", async () => {
@@ -146,13 +158,14 @@ describe("conditional requests", () => {
   it("answers a current copy with 304 and no body, by ETag or by date", async () => {
     const first = await raw("/myVEY_Mobile/assets/big-1a2b3c.js", { "Accept-Encoding": "br" });
     const etag = String(first.headers.etag);
-    expect(etag).toMatch(/^"[^"]+-br"$/);
+    // Weak: one tag for the file in every encoding.
+    expect(etag).toMatch(/^W\/"[^"]+"$/);
     expect(first.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
     const conditions: Record<string, string>[] = [
       { "If-None-Match": etag },
-      { "If-None-Match": `W/${etag}` },
-      // A copy kept in another encoding is the same file.
-      { "If-None-Match": `"x", ${etag.replace("-br", "-gzip")}` },
+      { "If-None-Match": etag.slice(2) },
+      // A copy kept under the tag this server gave a compressed copy before is the same file.
+      { "If-None-Match": `"x", ${etag.slice(2, -1)}-gzip"` },
       { "If-Modified-Since": String(first.headers["last-modified"]) },
     ];
     for (const headers of conditions) {
@@ -177,6 +190,16 @@ describe("conditional requests", () => {
     const r = await raw("/myVEY_Mobile/assets/big-1a2b3c.js", headers);
     expect(r.status).toBe(200);
     expect(r.body.toString()).toBe(SCRIPT);
+  });
+
+  it("keeps the content system's pictures a year, revalidated by their tag", async () => {
+    const first = await raw("/myVEY_Mobile/content-images/home/images/act-clubs.svg");
+    expect(first.status).toBe(200);
+    expect(first.headers["cache-control"]).toBe("public, max-age=31536000");
+    const again = await raw("/myVEY_Mobile/content-images/home/images/act-clubs.svg", {
+      "If-None-Match": String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
   });
 
   it("revalidates the start page, and a picture by its own tag", async () => {

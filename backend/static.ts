@@ -3,14 +3,17 @@ import { createReadStream, type Stats } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
-import { promisify } from "node:util";
-import { brotliCompress, brotliCompressSync, gzip, gzipSync, constants as zlib } from "node:zlib";
+import { constants as zlib } from "node:zlib";
+import compressible from "compressible";
+import compression from "compression";
 import { baseHeaders, contentSecurityPolicy, escapeHtml, hasControlCharacter, sendText } from "./http";
 
 // Serves the built app from dist/ under /myVEY_Mobile/: files by path, and the start page for every
-// screen URL so that a reload or a deep link works. Text goes out compressed (brotli, else gzip) when
-// the request accepts it; every file carries a validator (ETag, Last-Modified), and a conditional
-// request whose copy is still current gets a 304 without a body.
+// screen URL so that a reload or a deep link works. Every answer whose type the standard table
+// counts as compressible (the `compression` library, by mime-db: scripts, pages, JSON, fonts such
+// as font/ttf) goes out brotli- or gzip-encoded when the request accepts it; every file carries a
+// validator (ETag, Last-Modified), and a conditional request whose copy is still current gets a 304
+// without a body.
 
 export const APP_BASE = "/myVEY_Mobile/";
 
@@ -71,66 +74,35 @@ async function fileStats(file: string): Promise<Stats | null> {
   }
 }
 
-export type Encoding = "br" | "gzip";
-
-/** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none (null). */
-export function chooseEncoding(accept: string | string[] | undefined): Encoding | null {
-  const weights = new Map<string, number>();
-  for (const part of (Array.isArray(accept) ? accept.join(",") : (accept ?? "")).split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
-    const weight = q ? Number(q[1]) : 1;
-    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
-  }
-  const weight = (name: string) => weights.get(name) ?? weights.get("*") ?? 0;
-  if (weight("br") > 0) return "br";
-  if (weight("gzip") > 0 || (weights.get("x-gzip") ?? 0) > 0) return "gzip";
-  return null;
-}
-
-const TEXT_TYPE = /^(text\/|application\/(json|javascript|xml|[a-z0-9.-]+\+(json|xml))\b|image\/svg\+xml)/i;
-/** Whether answers of this media type are text worth compressing. */
-export const isCompressible = (type: string): boolean => TEXT_TYPE.test(type.trim());
 /** Below this a compressed body is hardly smaller (or larger) and only costs the work. */
 export const MIN_COMPRESS_BYTES = 256;
 
-const brotliParams = (size: number, quality: number) => ({
-  params: {
-    [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
-    [zlib.BROTLI_PARAM_QUALITY]: quality,
-    [zlib.BROTLI_PARAM_SIZE_HINT]: size,
-  },
+/** Whether answers of this media type are worth compressing, by the standard table. */
+export const isCompressible = (type: string): boolean => compressible(type.trim()) === true;
+
+const compress = compression({
+  threshold: MIN_COMPRESS_BYTES,
+  filter: (_req, res) => isCompressible(String(res.getHeader("Content-Type") ?? "")),
+  // Quick settings: every answer is compressed as it is sent.
+  brotli: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
 });
 
-/** Compresses a changing answer (service calls, pages built per request): fast settings. */
-export function compressNow(body: Buffer, encoding: Encoding): Buffer {
-  return encoding === "br" ? brotliCompressSync(body, brotliParams(body.length, 5)) : gzipSync(body);
-}
-
-const brotliAsync = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
 /**
- * Compresses a built file once for all requests: the strongest setting where it stays quick (the
- * largest chunks and the source maps take a middle one, which costs a few per cent of size).
+ * Compresses what is answered on `res` when the request accepts it and the type is compressible;
+ * the answer's status, headers and cookies pass unchanged.
  */
-function compressFile(body: Buffer, encoding: Encoding, file: string): Promise<Buffer> {
-  const strong = body.length <= 256 * 1024 && !file.endsWith(".map");
-  return encoding === "br"
-    ? brotliAsync(body, brotliParams(body.length, strong ? 11 : 9))
-    : gzipAsync(body, { level: strong ? 9 : 6 });
+export function compressAnswers(req: IncomingMessage, res: ServerResponse): void {
+  compress(req as never, res as never, () => undefined);
 }
 
 interface Prepared {
   body: Buffer;
   etag: string;
-  encoded: Map<Encoding, Promise<Buffer>>;
 }
 
 /**
- * Text files as sent, with their ETag and compressed forms, by file, size, time and what the start
- * page has put in. Kept per process, so every back end of a test run shares the work.
+ * Text files as sent, with their ETag, by file, size, time and what the start page has put in. Kept
+ * per process, so every back end of a test run shares the work.
  */
 const PREPARED = new Map<string, Prepared>();
 const PREPARED_MAX = 400;
@@ -142,16 +114,13 @@ async function prepared(file: string, stats: Stats, transform?: (text: string) =
     const raw = await readFile(file);
     const body = transform ? Buffer.from(transform(raw.toString("utf8"))) : raw;
     const hash = createHash("sha256").update(body).digest("base64url").slice(0, 22);
-    entry = { body, etag: `"${hash}"`, encoded: new Map() };
+    // Weak: the same tag names the file in every encoding it is sent in.
+    entry = { body, etag: `W/"${hash}"` };
     if (PREPARED.size >= PREPARED_MAX) PREPARED.delete(PREPARED.keys().next().value!);
     PREPARED.set(key, entry);
   }
   return entry;
 }
-
-/** The representation's ETag: the file's, marked with its encoding (a different body, a different tag). */
-const taggedEtag = (etag: string, encoding: Encoding | null) =>
-  encoding ? `${etag.slice(0, -1)}-${encoding}"` : etag;
 
 /**
  * Whether the client's copy is current: If-None-Match (weak comparison, any encoding of the same
@@ -160,10 +129,11 @@ const taggedEtag = (etag: string, encoding: Encoding | null) =>
 export function notModified(req: IncomingMessage, etag: string, mtime: Date): boolean {
   const match = req.headers["if-none-match"];
   if (match !== undefined) {
-    const bare = etag.slice(1, -1);
+    const bare = etag.replace(/^W\//, "").slice(1, -1);
     return match.split(",").some((raw) => {
       const tag = raw.trim().replace(/^W\//, "");
       if (tag === "*") return true;
+      // The tags this server gave before it sent them weak, by encoding, name the same file.
       const inner = tag.replace(/^"|"$/g, "");
       return inner === bare || inner === `${bare}-br` || inner === `${bare}-gzip`;
     });
@@ -191,13 +161,11 @@ async function sendFile(
   const text = isCompressible(type);
   const entry = text ? await prepared(file, stats, options.transform, options.variant) : null;
   const etag = entry?.etag ?? `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  const encoding =
-    entry && entry.body.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers["accept-encoding"]) : null;
   baseHeaders(res);
   const headers: OutgoingHttpHeaders = {
     "Cache-Control": options.cache,
     "Last-Modified": stats.mtime.toUTCString(),
-    ETag: taggedEtag(etag, encoding),
+    ETag: etag,
   };
   if (text) headers.Vary = "Accept-Encoding";
   if (notModified(req, etag, stats.mtime)) {
@@ -208,20 +176,9 @@ async function sendFile(
   headers["Content-Type"] = type;
   if (type.startsWith("text/html")) headers["Content-Security-Policy"] = contentSecurityPolicy("'none'");
   if (entry) {
-    let body = entry.body;
-    if (encoding) {
-      let pending = entry.encoded.get(encoding);
-      if (!pending) {
-        pending = compressFile(entry.body, encoding, file);
-        entry.encoded.set(encoding, pending);
-        pending.catch(() => entry.encoded.delete(encoding));
-      }
-      body = await pending;
-      headers["Content-Encoding"] = encoding;
-    }
-    headers["Content-Length"] = body.length;
+    headers["Content-Length"] = entry.body.length;
     res.writeHead(200, headers);
-    res.end(req.method === "HEAD" ? undefined : body);
+    res.end(req.method === "HEAD" ? undefined : entry.body);
     return;
   }
   headers["Content-Length"] = stats.size;
@@ -235,80 +192,10 @@ async function sendFile(
   stream.pipe(res);
 }
 
-/**
- * Compresses the answers that other handlers write whole (service calls, sign-in pages, messages):
- * wraps `res` so that a text answer of known length that the request may have compressed is sent
- * brotli- or gzip-encoded. Answers that carry their own encoding (built files) pass unchanged.
- */
-export function compressAnswers(req: IncomingMessage, res: ServerResponse): void {
-  if (req.method === "HEAD") return;
-  const encoding = chooseEncoding(req.headers["accept-encoding"]);
-  const writeHead = res.writeHead.bind(res) as (
-    status: number,
-    headers?: OutgoingHttpHeaders,
-  ) => ServerResponse;
-  const write = res.write.bind(res) as (chunk: unknown, ...rest: unknown[]) => boolean;
-  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
-  let held: Buffer[] | null = null;
-  const patched = {
-    writeHead(status: number, ...rest: unknown[]) {
-      const reason = typeof rest[0] === "string" ? rest[0] : undefined;
-      const given = (reason === undefined ? rest[0] : rest[1]) as OutgoingHttpHeaders | unknown[] | undefined;
-      if (Array.isArray(given)) return (writeHead as (...a: unknown[]) => ServerResponse)(status, ...rest);
-      const headers: OutgoingHttpHeaders = { ...given };
-      const name = (wanted: string) => Object.keys(headers).find((k) => k.toLowerCase() === wanted) ?? wanted;
-      const header = (wanted: string) => headers[name(wanted)] ?? res.getHeader(wanted);
-      const type = String(header("content-type") ?? "");
-      const length = Number(header("content-length"));
-      if (
-        isCompressible(type) &&
-        header("content-encoding") === undefined &&
-        status !== 204 &&
-        status !== 304
-      ) {
-        const vary = header("vary");
-        if (!/accept-encoding/i.test(String(vary ?? "")))
-          headers[name("vary")] = vary ? `${vary}, Accept-Encoding` : "Accept-Encoding";
-        if (encoding && Number.isFinite(length) && length >= MIN_COMPRESS_BYTES) {
-          delete headers[name("content-length")];
-          res.removeHeader("content-length");
-          headers["Content-Encoding"] = encoding;
-          held = [];
-        }
-      }
-      return reason === undefined
-        ? writeHead(status, headers)
-        : (writeHead as (...a: unknown[]) => ServerResponse)(status, reason, headers);
-    },
-    write(chunk: unknown, ...rest: unknown[]) {
-      if (!held) return write(chunk, ...rest);
-      if (chunk != null)
-        held.push(
-          Buffer.from(chunk as string, typeof rest[0] === "string" ? (rest[0] as BufferEncoding) : "utf8"),
-        );
-      const done = rest.find((r) => typeof r === "function") as (() => void) | undefined;
-      done?.();
-      return true;
-    },
-    end(...args: unknown[]) {
-      if (!held || !encoding) return end(...args);
-      const done = args.find((a) => typeof a === "function");
-      const chunk = typeof args[0] === "function" ? undefined : args[0];
-      if (chunk != null)
-        held.push(
-          Buffer.from(chunk as string, typeof args[1] === "string" ? (args[1] as BufferEncoding) : "utf8"),
-        );
-      const body = compressNow(Buffer.concat(held), encoding);
-      held = null;
-      return done ? end(body, done) : end(body);
-    },
-  };
-  Object.assign(res, patched);
-}
-
 /** Where the sample content system's pictures are served: files `<area>/images/<name>` of the fixtures. */
 export const CONTENT_IMAGES_BASE = `${APP_BASE}content-images/`;
 const PICTURES = new Set([".svg", ".png", ".jpg", ".jpeg", ".gif", ".webp"]);
+export const CONTENT_PICTURE_CACHE = "public, max-age=31536000";
 
 /** Answers a GET or HEAD for a content picture of the sample data: pictures only, only from an images folder. */
 export async function serveContentImage(
@@ -325,7 +212,8 @@ export async function serveContentImage(
     sendText(res, 404, "Not found");
     return;
   }
-  await sendFile(req, res, file, stats, { cache: "public, max-age=3600" });
+  // The content system names a picture once: kept as long as the built files, revalidated by its tag.
+  await sendFile(req, res, file, stats, { cache: CONTENT_PICTURE_CACHE });
 }
 
 const START_SETTINGS_META = "myvey-app-settings";
