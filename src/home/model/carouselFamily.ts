@@ -147,6 +147,8 @@ export class CarouselFamilyBlock<S extends CarouselSpec = typeof CarouselInputs>
 > {
   /** The items shown, in display order. */
   readonly FilteredBanners = signal<ValueItemRec[]>([]);
+  /** The first answer has been filtered: until then the placeholder holds the carousel's room. */
+  readonly IsFiltered = signal(false);
   /** The content tags that matched in the last filtering. */
   readonly Tags = signal<TagsStructreRec[]>([]);
   /** The heading above the carousel ("" for none). */
@@ -206,6 +208,14 @@ export class CarouselFamilyBlock<S extends CarouselSpec = typeof CarouselInputs>
   /** The family's after-fetch step (see the header). */
   async BannersOnAfterFetch(response: MobileGuidedAppBannersRec): Promise<void> {
     const run = ++this.filtering;
+    try {
+      await this.filter(run, response);
+    } finally {
+      if (run === this.filtering) this.IsFiltered.value = true;
+    }
+  }
+
+  private async filter(run: number, response: MobileGuidedAppBannersRec): Promise<void> {
     const items = response.Value;
     if (this.common.ProfileResponse.ProfileID === "") {
       this.common.ProfileResponse = GetProfileDataCache().ProfileCacheData;

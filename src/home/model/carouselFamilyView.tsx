@@ -16,7 +16,8 @@ import {
 import "./carouselFamily.css";
 
 // The view side of the home carousels: the three states every member has (placeholder until a fetch
-// has succeeded, nothing for an empty list, heading and carousel otherwise) and the picture of an item.
+// has succeeded and its items are filtered, nothing for an empty list, heading and carousel
+// otherwise) and the picture of an item.
 
 /** While a member waits for its first answer: its placeholder, with a status text for assistive technology. */
 export function CarouselLoading(props: { label: string; className?: string; children: ComponentChildren }) {
@@ -58,7 +59,8 @@ export interface FamilyCarouselProps {
 export function FamilyCarousel(props: FamilyCarouselProps) {
   const c = props.controller;
   const title = c.CarouselTitle.value;
-  if (!c.Banners.isDataFetched.value) {
+  // Until the first answer is filtered: an empty room here would move what is below, twice.
+  if (!c.IsFiltered.value) {
     return (
       <CarouselLoading label={title || props.label} className={props.className}>
         {props.placeholder}

@@ -27,6 +27,7 @@ import { AnnouncementBlock } from "../../blocks/Announcement/Announcement.tsx";
 import { GuestMyTaskListHeaderBlock } from "../../blocks/GuestMyTaskListHeader/GuestMyTaskListHeader.tsx";
 import { HeroHomeCarouselsBlock } from "../../blocks/HeroHomeCarousels/HeroHomeCarousels.tsx";
 import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
+import { CarouselLoading } from "../../model/carouselFamilyView";
 import { Home, HomeInputs } from "./Home";
 import { CurrentTask, NextTask } from "./links";
 import "./Home.css";
@@ -297,7 +298,13 @@ function LazyPopups({ c }: Props) {
 }
 
 function Hero({ c, prospect }: Props & { prospect: boolean }) {
-  if (!c.imageBaseKnown()) return null;
+  // The carousel's own placeholder holds its room until the picture base is in.
+  if (!c.imageBaseKnown())
+    return (
+      <CarouselLoading label="Featured" className="hero-carousel">
+        <HomeCarousalSkeletonBlock instance="HomeCarousalSkeleton" />
+      </CarouselLoading>
+    );
   return (
     <HeroHomeCarouselsBlock
       instance="HeroHomeCarousels"
