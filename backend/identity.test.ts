@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LOGOUT_TOKEN_MS } from "./identity";
 import { call, cookieOf, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 import { sampleUsers } from "./users";
 
 let backend: TestBackend;
+/** How far the server's clock runs ahead of the real one. */
+let skewMs = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend({
+    clock: () => Date.now() + skewMs,
     settings: { staffPassword: "s3cret" },
     routes: {
       "test/Student": (ctx) => ({ Id: ctx.requireStudent(ctx.inputs.StudentId) }),
@@ -162,6 +166,19 @@ describe("sign-out", () => {
         "the page opened with a one-time token",
         async (cookie) => ({ url: withToken(path, await tokenFor(cookie)), init: {} }),
       ],
+      [
+        "the one-time token after wrong ones, which change nothing",
+        async (cookie) => {
+          const token = await tokenFor(cookie);
+          for (const wrong of [`${token}x`, "x".repeat(43), token.slice(1)]) {
+            const res = await open(withToken(path, wrong), { headers: { Cookie: cookie } });
+            expect(res.headers.get("set-cookie")).toBeNull();
+            expect(await profileIdWith(cookie)).toBe("3000003");
+          }
+          skewMs += LOGOUT_TOKEN_MS - 1_000;
+          return { url: withToken(path, token), init: {} };
+        },
+      ],
     ])("ends the session by %s", async (_label, how) => {
       const cookie = await signInAs(backend, "zidstudent");
       const { url, init } = await how(cookie);
@@ -194,10 +211,19 @@ describe("sign-out", () => {
         async () => ({ url: withToken(path, await tokenFor(await signInAs(backend, "student"))), init: {} }),
       ],
       [
-        "a token already spent",
+        "a token that wrong ones spent past their limit",
         async (cookie) => {
           const token = await tokenFor(cookie);
-          await open(withToken(path, `${token}x`), { headers: { Cookie: cookie } });
+          for (let i = 0; i < 5; i++)
+            await open(withToken(path, `${token}x`), { headers: { Cookie: cookie } });
+          return { url: withToken(path, token), init: {} };
+        },
+      ],
+      [
+        "a token past its time",
+        async (cookie) => {
+          const token = await tokenFor(cookie);
+          skewMs += LOGOUT_TOKEN_MS;
           return { url: withToken(path, token), init: {} };
         },
       ],

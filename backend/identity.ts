@@ -17,7 +17,7 @@ import {
 import { FailureThrottle } from "./limits";
 import { type RouteTable, UserError } from "./protocol";
 import type { Settings } from "./settings";
-import type { BackendState, Session } from "./state";
+import { type BackendState, type Session, SessionRefused } from "./state";
 import { findUser, type SampleUser, sampleUsers } from "./users";
 
 // Stand-in for the institution's single sign-on: a sign-in page listing the sample users, the
@@ -32,7 +32,8 @@ export const CREATE_PROFILE_PATH = `${IDENTITY_BASE}/create-profile`;
 export const LOGOUT_PATH = `${IDENTITY_BASE}/logout`;
 /** Gives the app's own pages a one-time token that lets a sign-out page opened with it end the session. */
 export const LOGOUT_TOKEN_PATH = `${IDENTITY_BASE}/logout-token`;
-const LOGOUT_TOKEN_MS = 2 * 60 * 1000;
+/** How long a sign-out token may be used. */
+export const LOGOUT_TOKEN_MS = 2 * 60 * 1000;
 export const CHANGE_PASSWORD_PATH = `${IDENTITY_BASE}/change-password`;
 export const CLOSE_POINT_PATH = `${IDENTITY_BASE}/MobileCloseInAppPoint`;
 /** The SAML connector's mobile login and single logout, for the applications the provider knows. */
@@ -323,14 +324,18 @@ function fromOwnPage(req: IncomingMessage, origin: string): boolean {
 
 function issueSignOutToken(session: Session, now: number): string {
   const value = randomBytes(32).toString("base64url");
-  session.signOutToken = { value, expiresAt: now + LOGOUT_TOKEN_MS };
+  session.signOutToken = { value, expiresAt: now + LOGOUT_TOKEN_MS, wrongTries: 0 };
   return value;
 }
 
+/** Wrong tokens a session's sign-out token survives; the next one spends it. */
+const MAX_WRONG_SIGN_OUT_TOKENS = 5;
+
 /**
  * Whether this request may end the session: a POST of our own pages, or a page opened with the
- * session's one-time token (the app's in-app browser), which is spent by the look. A top-level GET
- * from a link of another site has neither. A GET without a session has nothing to end.
+ * session's one-time token (the app's in-app browser). Only the matching token is spent: a link with
+ * a wrong one (another site's) changes nothing but counts, and past MAX_WRONG_SIGN_OUT_TOKENS the
+ * token is spent, so it cannot be guessed at. A GET without a session has nothing to end.
  */
 function signOutAllowed(
   req: IncomingMessage,
@@ -343,8 +348,18 @@ function signOutAllowed(
   if (!session) return true;
   const given = url.searchParams.get("token") ?? "";
   const kept = session.signOutToken;
-  session.signOutToken = null;
-  return given !== "" && kept !== null && now < kept.expiresAt && sameSecret(given, kept.value);
+  if (kept === null || given === "") return false;
+  if (now >= kept.expiresAt) {
+    session.signOutToken = null;
+    return false;
+  }
+  if (sameSecret(given, kept.value)) {
+    session.signOutToken = null;
+    return true;
+  }
+  kept.wrongTries++;
+  if (kept.wrongTries >= MAX_WRONG_SIGN_OUT_TOKENS) session.signOutToken = null;
+  return false;
 }
 
 function confirmSignOutPage(returnTo: string, session: Session): string {
@@ -394,8 +409,21 @@ async function signInFromForm(
     html(400, page("Sign in", `<h1>Unknown user</h1><p><a href="${LOGIN_PATH}">Back to sign-in</a></p>`));
     return;
   }
+  let fresh: Session;
+  try {
+    fresh = deps.state.createSession(user, clientAddress(req));
+  } catch (e) {
+    if (!(e instanceof SessionRefused)) throw e;
+    // Nobody's session ends to make room: this sign-in waits (and the one there was stays).
+    sendHtml(
+      res,
+      e.status,
+      page("Sign in", `<h1>${escapeHtml(e.message)}</h1><p><a href="${LOGIN_PATH}">Back to sign-in</a></p>`),
+      { frameAncestors: "'self'", headers: { "Retry-After": String(e.retryAfterSeconds) } },
+    );
+    return;
+  }
   if (session) deps.state.endSession(session.id);
-  const fresh = deps.state.createSession(user, clientAddress(req));
   redirect(res, 303, closePointUrl("signedin", returnTo), { "Set-Cookie": sessionCookie(fresh.id) });
 }
 

@@ -1,25 +1,25 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MAX_KEY_CHARS } from "./limits";
+import { guestOwner, MAX_KEY_CHARS, MAX_SYNC_UNITS } from "./limits";
 import { coreState } from "./routes/core";
-import { mobileState } from "./routes/mobile";
 import { notificationState } from "./routes/notifications";
+import { MAX_GUEST_OWNERS } from "./state";
 import { call, signInAs, startTestBackend, type TestBackend } from "./testing";
 
-// What the server keeps of what callers send is bounded: keys, texts, records and the number of
-// entries per user, guests together counting as one user. Anything past a bound is a user error.
+// What the server keeps of what callers send is bounded: keys, texts and records (anything past a
+// bound is a user error), and the entries of each owner, each guest's address an owner of its own
+// (past the bound the owner's oldest go).
 let backend: TestBackend;
 let student = "";
 beforeAll(async () => {
-  backend = await startTestBackend();
+  // The bounds are what is looked at here, not the rate that slows a flood of writes.
+  backend = await startTestBackend({ settings: { writesPerMinute: 100_000 } });
   student = await signInAs(backend, "student");
 });
 afterAll(() => backend.stop());
 
 const notes = () => notificationState({ state: backend.state });
-const mobile = () => mobileState({ state: backend.state, fixture: () => ({}) as never });
-const core = () => coreState({ state: backend.state } as never);
-const appSyncs = () => backend.state.area("app.sync", () => new Map<string, Date>());
+const core = () => coreState({ state: backend.state });
 
 const ISSUE_PATH = "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue";
 const NOTIFICATION_PATH = "ZORV_MCW/ReusableFlow/OneSignalNotificationHandler/ActionCreateNotification_CS";
@@ -103,7 +103,9 @@ describe("texts and records past their bounds", () => {
       IssueRecord: { Message: "Kept", DeviceOs: "iOS", ...extra },
     });
     expect(issue.status).toBe(200);
-    const stored = notes().issues.find((i) => i.Id === issue.body.outputs.IssueID)!;
+    const stored = notes()
+      .issues.get(guestOwner("127.0.0.1"))!
+      .find((i) => i.Id === issue.body.outputs.IssueID)!;
     expect(stored).toMatchObject({ Message: "Kept", DeviceOs: "iOS", StudentID: "" });
     expect(Object.keys(stored)).not.toContain("Padding");
     expect(Object.keys(stored)).not.toContain("Nested");
@@ -136,48 +138,67 @@ describe("texts and records past their bounds", () => {
   });
 });
 
-describe("entries per user", () => {
+describe("entries per owner", () => {
+  const GUEST = guestOwner("127.0.0.1");
+  const units = (store: string, owner: string) => [
+    ...(backend.state.store<Map<string, Date>>(store).get(owner)?.keys() ?? []),
+  ];
+
   it.each([
-    ["myVEY_Mobile/ActionServerDataSync", appSyncs, 50],
-    ["ZORV_MCW/ActionServerDataSync", () => mobile().syncs, 50],
-  ])("bounds the sync units of %s, all guests together and each user alone", async (path, kept, limit) => {
-    for (let i = 0; i < limit; i++) {
+    ["myVEY_Mobile/ActionServerDataSync", "app.sync"],
+    ["ZORV_MCW/ActionServerDataSync", "mobile.sync"],
+  ])("keeps the newest %s units of each owner, dropping the owner's oldest", async (path, store) => {
+    for (let i = 0; i <= MAX_SYNC_UNITS; i++) {
       expect((await call(backend, path, { SyncUnit: `guest-unit-${i}` })).status).toBe(200);
     }
-    const refused = await call(backend, path, { SyncUnit: "one-more" });
-    expect(refused.status).toBe(400);
-    expect(refused.body.error).toMatchObject({ kind: "user", name: "TooManyEntries" });
-    // A unit already kept may sync again; a signed-in user has a share of its own.
-    expect((await call(backend, path, { SyncUnit: "guest-unit-0" })).status).toBe(200);
-    expect((await call(backend, path, { SyncUnit: "one-more" }, student)).status).toBe(200);
-    expect(kept().size).toBe(limit + 1);
+    expect(units(store, GUEST)).toHaveLength(MAX_SYNC_UNITS);
+    expect(units(store, GUEST)).not.toContain("guest-unit-0");
+    // A unit syncing again is the newest; a signed-in user has a share of their own.
+    expect((await call(backend, path, { SyncUnit: "guest-unit-1" })).status).toBe(200);
+    expect(units(store, GUEST).at(-1)).toBe("guest-unit-1");
+    expect((await call(backend, path, { SyncUnit: "mine" }, student)).status).toBe(200);
+    expect(units(store, "2000002")).toEqual(["mine"]);
   });
 
-  it("bounds the issue reports of guests and the device ids they tag", async () => {
-    const held = () => notes().issues.filter((i) => i.StudentID === "").length;
-    while (held() < 100) {
-      expect((await call(backend, ISSUE_PATH, { IssueRecord: { Message: "again" } })).status).toBe(200);
+  it("keeps each owner's newest issue reports and device tags, never refusing a newcomer", async () => {
+    const guestIssues = () => notes().issues.get(GUEST) ?? [];
+    for (let i = 0; i < 105; i++) {
+      expect((await call(backend, ISSUE_PATH, { IssueRecord: { Message: `again ${i}` } })).status).toBe(200);
     }
-    expect((await call(backend, ISSUE_PATH, { IssueRecord: { Message: "again" } })).status).toBe(400);
+    expect(guestIssues()).toHaveLength(100);
+    expect(guestIssues()[0]).toMatchObject({ Message: "again 5" });
     expect((await call(backend, ISSUE_PATH, { IssueRecord: { Message: "mine" } }, student)).status).toBe(200);
-    expect(held()).toBe(100);
+    expect(notes().issues.get("2000002")).toEqual([expect.objectContaining({ Message: "mine" })]);
 
     const tag = (id: string) =>
       call(backend, "ZORV_CS/ActionUpdateAccountEnagagedFlag", { HardwareId: id, IsAccountEngaged: true });
-    for (let i = 0; i < 100; i++) expect((await tag(`hw-${i}`)).status).toBe(200);
-    expect((await tag("hw-new")).status).toBe(400);
-    expect(core().deviceTags.size).toBe(100);
+    for (let i = 0; i < 101; i++) expect((await tag(`hw-${i}`)).status).toBe(200);
+    const devices = core().deviceTags.get(GUEST)!;
+    expect(devices.size).toBe(100);
+    expect(devices.has("hw-0")).toBe(false);
+    expect(devices.has("hw-100")).toBe(true);
   });
 
-  it("bounds the notifications a user keeps", async () => {
-    const count = () => notes().byUser.get("2000002")!.length;
-    let i = 0;
-    while (count() < 200) {
-      const res = await call(backend, NOTIFICATION_PATH, { Notification: { Title: `n${i++}` } }, student);
+  it("keeps a user's newest notifications", async () => {
+    const list = () => notes().byUser.get("2000002")!;
+    for (let i = 0; i < 205; i++) {
+      const res = await call(backend, NOTIFICATION_PATH, { Notification: { Title: `n${i}` } }, student);
       expect(res.status).toBe(200);
     }
-    const refused = await call(backend, NOTIFICATION_PATH, { Notification: { Title: "late" } }, student);
-    expect(refused.body.error).toMatchObject({ kind: "user", name: "TooManyEntries" });
-    expect(count()).toBe(200);
+    expect(list()).toHaveLength(200);
+    expect(list()[0]).toMatchObject({ Title: "n204" });
+    expect(list().some((n) => n.Title === "n4")).toBe(false);
+  });
+
+  it("keeps at most a bounded number of guests in a store, the least recently written dropped first", () => {
+    const store = backend.state.store<number>("test.guests");
+    for (let i = 0; i < MAX_GUEST_OWNERS + 10; i++) store.set(guestOwner(`10.0.${i >> 8}.${i & 255}`), i);
+    store.set("2000002", 1);
+    store.set(guestOwner("10.0.0.10"), 0);
+    store.set(guestOwner("10.9.9.9"), 0);
+    expect(store.size).toBe(MAX_GUEST_OWNERS + 1);
+    expect(store.has("2000002")).toBe(true);
+    expect(store.has(guestOwner("10.0.0.10"))).toBe(true);
+    expect(store.has(guestOwner("10.0.0.11"))).toBe(false);
   });
 });

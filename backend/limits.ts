@@ -3,7 +3,8 @@ import { type Context, UserError } from "./protocol";
 
 // Bounds on what the server keeps of what callers send. Everything kept lives in memory for the
 // server's life, so every store bounds its keys, its texts, the size and nesting of each record and
-// the number of entries each user may add. Guests cannot be told apart: together they are one user.
+// the number of entries of each owner, dropping an owner's oldest rather than refusing the newest.
+// Each guest's client address is an owner of its own.
 
 /** Deepest nesting of a request body; a deeper one is refused before any route runs. */
 export const MAX_BODY_DEPTH = 64;
@@ -20,11 +21,14 @@ export const MAX_TEXT_CHARS = 4000;
 export const MAX_RECORD_CHARS = 64_000;
 export const MAX_LIST_ITEMS = 500;
 
-/** The bucket of all guests in the per-user counts (no profile id looks like it). */
-export const GUESTS = "(guests)";
+export const GUEST_PREFIX = "guest:";
 
-/** Whom a kept entry counts against: the signed-in user, or all guests together. */
-export const ownerOf = (ctx: Pick<Context, "user">): string => ctx.user?.profileId ?? GUESTS;
+/** The owner of what a guest writes: each client address is a guest of its own. */
+export const guestOwner = (client: string): string => `${GUEST_PREFIX}${client}`;
+
+/** Whom a kept entry belongs to: the signed-in user, or the guest at the request's client address. */
+export const ownerOf = (ctx: Pick<Context, "user" | "client">): string =>
+  ctx.user?.profileId ?? guestOwner(ctx.client);
 
 const invalid = (message: string) => new UserError(message, "InvalidInput");
 
@@ -51,50 +55,50 @@ export function keptText(name: string, value: unknown, max = MAX_TEXT_CHARS): st
   return value;
 }
 
-/** Refuses an owner's new entry once it holds `limit` of them. */
-export function ensureRoom(held: number, limit: number, what: string, name = "TooManyEntries"): void {
-  if (held >= limit) throw new UserError(`Too many ${what}: at most ${limit} are kept.`, name);
+/**
+ * Adds an owner's entry to a list kept oldest first, dropping the owner's oldest past `max`: a store
+ * never refuses a newcomer, it forgets the oldest of the same owner.
+ */
+export function keepNewest<T>(list: T[], entry: T, max: number): void {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** Sets a key of an owner's map, dropping the key set least recently past `max`. */
+export function putNewest<V>(map: Map<string, V>, key: string, value: V, max: number): void {
+  map.delete(key);
+  map.set(key, value);
+  for (const k of map.keys()) {
+    if (map.size <= max) break;
+    map.delete(k);
+  }
 }
 
 /**
- * A map whose keys the callers choose. Each new key counts against the owner that added it, so no
- * owner can make it grow past its share; an existing key may be updated by anyone.
+ * A rate per key (a client address, a session): at most `perMinute` in any burst, refilled evenly
+ * over a minute. Past `maxKeys`, the key used least recently is forgotten, so memory stays bounded.
  */
-export class OwnedMap<V> extends Map<string, V> {
-  private readonly ownerOfKey = new Map<string, string>();
-  private readonly held = new Map<string, number>();
-
+export class RateLimit {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
   constructor(
-    private readonly what: string,
-    private readonly perOwner: number,
-  ) {
-    super();
-  }
+    private readonly perMinute: number,
+    private readonly maxKeys = 20_000,
+  ) {}
 
-  put(owner: string, key: string, value: V): this {
-    if (key.length > MAX_KEY_CHARS) throw invalid(`A key of the ${this.what} is too long.`);
-    if (!this.has(key)) {
-      const count = this.held.get(owner) ?? 0;
-      ensureRoom(count, this.perOwner, this.what);
-      this.held.set(owner, count + 1);
-      this.ownerOfKey.set(key, owner);
+  /** Counts one for the key: 0 when it may go ahead, else the whole seconds until it may. */
+  take(key: string, now: number): number {
+    const rate = this.perMinute / 60_000;
+    const b = this.buckets.get(key) ?? { tokens: this.perMinute, at: now };
+    this.buckets.delete(key);
+    b.tokens = Math.min(this.perMinute, b.tokens + Math.max(0, now - b.at) * rate);
+    b.at = now;
+    this.buckets.set(key, b);
+    if (this.buckets.size > this.maxKeys) this.buckets.delete(this.buckets.keys().next().value!);
+    if (b.tokens >= 1) {
+      b.tokens -= 1;
+      return 0;
     }
-    return this.set(key, value);
-  }
-
-  override delete(key: string): boolean {
-    const owner = this.ownerOfKey.get(key);
-    if (owner !== undefined) {
-      this.ownerOfKey.delete(key);
-      this.held.set(owner, (this.held.get(owner) ?? 1) - 1);
-    }
-    return super.delete(key);
-  }
-
-  override clear(): void {
-    this.ownerOfKey.clear();
-    this.held.clear();
-    super.clear();
+    return Math.max(1, Math.ceil((1 - b.tokens) / rate / 1000));
   }
 }
 
@@ -243,11 +247,14 @@ export function keptRecord(
   return keepFields(name, value, schema, 1, { left: maxChars, name });
 }
 
-/** When each sync unit last synced: the units are texts the caller chooses, so they are bounded. */
-export const newSyncTimes = (): OwnedMap<Date> => new OwnedMap<Date>("sync units", 50);
+/** The sync units a store keeps per owner. */
+export const MAX_SYNC_UNITS = 50;
 
-export function noteSync(ctx: Pick<Context, "inputs" | "user">, times: OwnedMap<Date>): void {
-  times.put(ownerOf(ctx), keptText("SyncUnit", ctx.inputs.SyncUnit, MAX_KEY_CHARS), new Date());
+/** Notes when a sync unit of the caller last synced, in the store `name`. */
+export function noteSync(ctx: Pick<Context, "inputs" | "user" | "client" | "state">, name: string): void {
+  const unit = keptText("SyncUnit", ctx.inputs.SyncUnit, MAX_KEY_CHARS);
+  const times = ctx.state.store<Map<string, Date>>(name).of(ownerOf(ctx), () => new Map());
+  putNewest(times, unit, new Date(), MAX_SYNC_UNITS);
 }
 
 /**

@@ -32,11 +32,14 @@ export class SecurityError extends Error {
 export class SystemError extends Error {
   readonly errorName: string;
   readonly status: number;
-  constructor(status: number, message: string, name = "SystemException") {
+  /** Sent as Retry-After: when the caller may try again (a rate or a full store). */
+  readonly retryAfterSeconds: number | undefined;
+  constructor(status: number, message: string, name = "SystemException", retryAfterSeconds?: number) {
     super(message);
     this.name = "SystemError";
     this.status = status;
     this.errorName = name;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 

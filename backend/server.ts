@@ -188,8 +188,10 @@ function buildContext(
       return JSON.parse(readFileSync(file, "utf8")) as T;
     },
     signIn(user, options = {}) {
+      // A refused sign-in leaves the session there was.
+      const fresh = deps.state.createSession(user, client);
       if (session) deps.state.endSession(session.id);
-      session = deps.state.createSession(user, client);
+      session = fresh;
       setCookies.length = 0;
       setCookies.push(sessionCookie(session.id, options.remember === true));
       return session;
@@ -287,9 +289,10 @@ async function handleCall(
     if (e instanceof UserError) sendError(res, 400, "user", e.errorName, e.message, cookieHeader());
     else if (e instanceof SecurityError)
       sendError(res, 403, "security", e.errorName, e.message, cookieHeader());
-    else if (e instanceof SystemError)
-      sendError(res, e.status, "system", e.errorName, e.message, cookieHeader());
-    else {
+    else if (e instanceof SystemError) {
+      const retry = e.retryAfterSeconds ? { "Retry-After": String(e.retryAfterSeconds) } : {};
+      sendError(res, e.status, "system", e.errorName, e.message, { ...cookieHeader(), ...retry });
+    } else {
       deps.log(`Service ${path} failed`, e);
       sendError(
         res,
@@ -363,7 +366,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
 
 export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
   const settings: Settings = { ...readSettings(options.env ?? process.env), ...options.settings };
-  const state = createState({ idleSeconds: settings.idleTimeoutSeconds, now: options.clock });
+  const state = createState({
+    idleSeconds: settings.idleTimeoutSeconds,
+    now: options.clock,
+    signInsPerMinute: settings.signInsPerMinute,
+  });
   const host = options.host ?? "127.0.0.1";
   const hostNames = new Set(["127.0.0.1", "localhost"]);
   if (settings.hostName) hostNames.add(settings.hostName.toLowerCase());

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createState } from "./state";
+import { createState, SessionRefused } from "./state";
 import { call, cookieOf, rawGet, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 import { sampleUsers } from "./users";
 
@@ -19,17 +19,15 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-/** Signs in from another local address, as a second client would. */
-async function signInFrom(localAddress: string, userName: string): Promise<string> {
-  const res = await rawRequest(backend, {
+/** A sign-in through the page, from another local address when given, as a second client would. */
+const signInFrom = (b: TestBackend, userName: string, localAddress?: string) =>
+  rawRequest(b, {
     path: "/myVEY_Mobile/identity/login",
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ user: userName }).toString(),
     localAddress,
   });
-  return cookieOf(String(res.headers["set-cookie"] ?? ""));
-}
 
 const whoIs = (cookie: string) =>
   call(backend, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, cookie);
@@ -75,53 +73,101 @@ describe("session bounds", () => {
     ...(typeof sampleUsers)[number][],
   ];
 
-  it("ends a client's own sessions past its bound, the signing-in user's first, never another client's", () => {
-    const state = createState({ idleSeconds: 60, now: () => 0, maxPerClient: 3, maxPerUser: 10 });
-    const elsewhere = state.createSession(student!, "10.0.0.2");
-    const otherUser = state.createSession(zid!, "10.0.0.1");
-    const mine = [state.createSession(student!, "10.0.0.1"), state.createSession(student!, "10.0.0.1")];
-    const later = state.createSession(student!, "10.0.0.1");
-    expect(state.useSession(mine[0]!.id)).toBeNull();
-    expect([otherUser, mine[1], later, elsewhere].map((s) => state.useSession(s!.id))).toEqual([
-      otherUser,
-      mine[1],
-      later,
-      elsewhere,
-    ]);
-    // A client holding none of this user's sessions ends its least recently used one.
-    state.createSession(faculty!, "10.0.0.1");
-    expect(state.useSession(otherUser.id)).toBeNull();
-  });
-
-  it("ends a user's least recently used session past the user's bound", () => {
-    const state = createState({ idleSeconds: 60, now: () => 0, maxPerClient: 10, maxPerUser: 2 });
-    const [a, b] = [state.createSession(staff!, "10.0.0.1"), state.createSession(staff!, "10.0.0.2")];
-    const other = state.createSession(prospect!, "10.0.0.3");
+  it("ends a user's own least recently used sessions past the user's bound, and nobody else's", () => {
+    const state = createState({ idleSeconds: 60, now: () => 0, maxPerUser: 2 });
+    const [a, b] = [state.createSession(staff!, "10.0.0.1"), state.createSession(staff!, "10.0.0.1")];
+    const others = [state.createSession(prospect!, "10.0.0.1"), state.createSession(zid!, "10.0.0.1")];
     state.useSession(a.id);
-    state.createSession(staff!, "10.0.0.4");
-    expect([state.useSession(a.id), state.useSession(b.id), state.useSession(other.id)]).toEqual([
-      a,
-      null,
-      other,
-    ]);
+    state.createSession(staff!, "10.0.0.1");
+    expect([state.useSession(a.id), state.useSession(b.id)]).toEqual([a, null]);
+    expect(others.map((s) => state.useSession(s.id))).toEqual(others);
   });
 
-  it("keeps the other users signed in while one client signs in 5,000 times", {
+  it("refuses new sign-ins once the whole store is full, ending nobody's session", () => {
+    const state = createState({ idleSeconds: 60, now: () => 0, maxPerUser: 5, maxSessions: 3 });
+    const held = [student!, zid!, faculty!].map((u) => state.createSession(u, "10.0.0.1"));
+    for (const user of [prospect!, student!]) {
+      const refused = (() => {
+        try {
+          state.createSession(user, "10.0.0.2");
+        } catch (e) {
+          return e;
+        }
+      })();
+      expect(refused).toBeInstanceOf(SessionRefused);
+      expect(refused).toMatchObject({ status: 503, retryAfterSeconds: 60 });
+    }
+    expect(held.map((s) => state.useSession(s.id))).toEqual(held);
+  });
+
+  it("refuses a sign-in through the page or the staff login with 503 and Retry-After when full", async () => {
+    const full = await startTestBackend({ settings: { staffPassword: "pw" } });
+    try {
+      const kept = await signInAs(full, "student");
+      // Fills the store to its bound with sessions that other clients hold.
+      while (full.state.sessions.size < 8_000)
+        full.state.createSession(
+          sampleUsers[full.state.sessions.size % 5]!,
+          `10.1.0.${full.state.sessions.size % 200}`,
+        );
+      const page = await signInFrom(full, "prospect");
+      expect(page.status).toBe(503);
+      expect(page.headers["retry-after"]).toBe("60");
+      const staffLogin = await call(full, "ZORV_MCW/AdminLogin/LoginForm/ActionLogin", {
+        Username: "staff",
+        Password: "pw",
+      });
+      expect(staffLogin.status).toBe(503);
+      expect(staffLogin.body.error).toMatchObject({ kind: "system", name: "SessionsFull" });
+      expect(
+        (await call(full, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, kept)).body.outputs
+          .ProfileId,
+      ).toBe("2000002");
+    } finally {
+      await full.stop();
+    }
+  });
+
+  it("keeps 200 users who sign in from one address signed in", { timeout: 60_000 }, async () => {
+    const names = ["prospect", "student", "zidstudent", "faculty", "staff"];
+    const users = await Promise.all(Array.from({ length: 200 }, (_, i) => signInAs(backend, names[i % 5]!)));
+    // Each of them uses the app a little, all at once.
+    for (let round = 0; round < 3; round++) {
+      const ids = await Promise.all(users.map(async (c) => (await whoIs(c)).body.outputs.ProfileId));
+      expect(ids).toEqual(
+        users.map((_, i) => sampleUsers.find((u) => u.userName === names[i % 5])!.profileId),
+      );
+    }
+  });
+
+  it("slows one client's flood of sign-ins with 429 and Retry-After, and signs nobody else out", {
     timeout: 60_000,
   }, async () => {
-    const whoAre = async (cookies: string[]) =>
-      Promise.all(cookies.map(async (c) => (await whoIs(c)).body.outputs.ProfileId));
-    // Other users from the same client, and the same user from another client.
-    const others = await Promise.all(
-      ["prospect", "zidstudent", "faculty", "staff"].map((u) => signInAs(backend, u)),
-    );
-    const sameUserElsewhere = await signInFrom("127.0.0.2", "student");
-    for (let round = 0; round < 500; round++) {
-      await Promise.all(Array.from({ length: 10 }, () => signInAs(backend, "student")));
+    const flooded = await startTestBackend();
+    try {
+      const earlier = await signInAs(flooded, "student");
+      const elsewhere = await signInFrom(flooded, "zidstudent", "127.0.0.2");
+      const statuses: number[] = [];
+      let retryAfter = "";
+      for (let round = 0; round < 300; round++) {
+        const answers = await Promise.all(Array.from({ length: 10 }, () => signInFrom(flooded, "student")));
+        for (const a of answers) {
+          statuses.push(a.status);
+          if (a.status === 429) retryAfter = String(a.headers["retry-after"]);
+        }
+      }
+      expect(statuses).toHaveLength(3_000);
+      expect(statuses.filter((s) => s === 303).length).toBeLessThan(1_500);
+      expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(1_500);
+      expect(Number(retryAfter)).toBeGreaterThanOrEqual(1);
+      const ask = (c: string) => call(flooded, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, c);
+      expect((await ask(earlier)).body.outputs.ProfileId).toBe("2000002");
+      expect((await ask(cookieOf(String(elsewhere.headers["set-cookie"])))).body.outputs.ProfileId).toBe(
+        "3000003",
+      );
+      expect(flooded.state.sessions.size).toBeLessThanOrEqual(1_502);
+    } finally {
+      await flooded.stop();
     }
-    expect(await whoAre(others)).toEqual(["2000001", "3000003", "F000004", "9000005"]);
-    expect(await whoAre([sameUserElsewhere])).toEqual(["2000002"]);
-    // Memory stays bounded: the client's own sessions of that user were ended as it went.
-    expect(backend.state.sessions.size).toBeLessThanOrEqual(110);
   });
 });

@@ -19,6 +19,15 @@ export interface Settings {
    * requests naming any other host are refused, so a foreign name pointed at this machine gains nothing.
    */
   hostName: string;
+  /**
+   * Sign-ins one client address may start per minute: generous, as a campus network or a carrier
+   * puts many phones behind one address (and the test suites sign in often from 127.0.0.1).
+   */
+  signInsPerMinute: number;
+  /** Writes one session may make per minute (all guests of one client address count as one). */
+  writesPerMinute: number;
+  /** Writes one client address may make per minute, all its sessions and guests together. */
+  writesPerMinutePerClient: number;
 }
 
 export const defaultSettings: Settings = {
@@ -28,6 +37,9 @@ export const defaultSettings: Settings = {
   deviceMode: "native",
   devicePlatform: "Android",
   hostName: "",
+  signInsPerMinute: 1_200,
+  writesPerMinute: 120,
+  writesPerMinutePerClient: 6_000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -59,6 +71,14 @@ function wholeNumber(
   return n;
 }
 
+/** A rate of at least one a minute: 0 would shut every client out. */
+function perMinute(env: Env, name: string, fallback: number, warn: (m: string) => void): number {
+  const n = wholeNumber(env, name, fallback, 1_000_000, warn);
+  if (n > 0) return n;
+  warn(`${name}=0 would refuse everyone; using ${fallback}`);
+  return fallback;
+}
+
 export function readSettings(env: Env = process.env, warn: (m: string) => void = console.warn): Settings {
   const mode = (env.DEVICE_MODE ?? "").trim().toLowerCase();
   let deviceMode: DeviceMode = defaultSettings.deviceMode;
@@ -78,5 +98,13 @@ export function readSettings(env: Env = process.env, warn: (m: string) => void =
     deviceMode,
     devicePlatform: env.DEVICE_PLATFORM?.trim() || defaultSettings.devicePlatform,
     hostName: hostName(env, warn),
+    signInsPerMinute: perMinute(env, "SIGN_INS_PER_MINUTE", defaultSettings.signInsPerMinute, warn),
+    writesPerMinute: perMinute(env, "WRITES_PER_MINUTE", defaultSettings.writesPerMinute, warn),
+    writesPerMinutePerClient: perMinute(
+      env,
+      "WRITES_PER_MINUTE_PER_CLIENT",
+      defaultSettings.writesPerMinutePerClient,
+      warn,
+    ),
   };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FakeAnswer, FakeRoute } from "../src/platform/runtime/testing";
 import { type Backend, type BackendOptions, createBackend } from "./server";
+import type { Settings } from "./settings";
 
 // The shared test set-up clears web storage before every test; under the node environment there is
 // none, so give it empty stand-ins.
@@ -60,6 +61,20 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     },
   };
 }
+
+/** A real 8 × 8 JPEG picture (base64), for uploads that must decode. */
+export const SAMPLE_JPEG =
+  "/9j/2wBDAA0JCgsKCA0LCgsODg0PEyAVExISEyccHhcgLikxMC4pLSwzOko+MzZGNywtQFdBRkxOUlNSMj5aYVpQYEpRUk//2wBDAQ4ODhMREyYVFSZPNS01T09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT0//wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABAX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCVAVhX/9k=";
+/** A real 4 × 4 PNG picture (base64). */
+export const SAMPLE_PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWM4ISLyHxkzkC4AABc4HvGWjVWSAAAAAElFTkSuQmCC";
+
+/** Settings for tests that sign in or write far more often than people do. */
+export const UNHURRIED: Partial<Settings> = {
+  signInsPerMinute: 1_000_000,
+  writesPerMinute: 1_000_000,
+  writesPerMinutePerClient: 1_000_000,
+};
 
 export interface CallResult {
   status: number;

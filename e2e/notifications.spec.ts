@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { guestOwner } from "../backend/limits";
 import { supportState } from "../backend/routes/support";
 import type { Backend } from "../backend/server";
 import { stillScreenshots as look, screenshots, signIn, startBackend, type Watch, watch } from "./harness";
@@ -315,7 +316,7 @@ test("a guest's feedback is kept with unverified contact details, never as the s
   await page.getByLabel("Your e-mail address").fill("pat@example.org");
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByText("Your message has been sent.", { exact: false })).toBeVisible();
-  const kept = supportState({ state: backend.state }).feedback.at(-1);
+  const kept = supportState({ state: backend.state }).feedback.get(guestOwner("127.0.0.1"))?.at(-1);
   expect(kept).toMatchObject({
     FromStudentID: "",
     FromEmail: "",
@@ -334,7 +335,7 @@ test("a student's feedback is kept under the signed-in student", async ({ page }
   await look(page, "feedback-student");
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByText("Your message has been sent.", { exact: false })).toBeVisible();
-  expect(supportState({ state: backend.state }).feedback.at(-1)).toMatchObject({
+  expect(supportState({ state: backend.state }).feedback.get("2000002")?.at(-1)).toMatchObject({
     FromStudentID: "2000002",
     FromEmail: "student@vey.example",
     Verified: true,

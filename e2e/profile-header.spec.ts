@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
+import sharp from "sharp";
 import type { Backend } from "../backend/server";
 import { stillScreenshots as screenshots, signIn, startBackend, watch } from "./harness";
 
@@ -93,7 +94,13 @@ test("a student picks a photo: resized in the header, kept after a reload, synce
   const chosen = await shownSize(page);
   expect(chosen.height).toBe(384);
   expect(chosen.src).toMatch(/^data:image\/jpeg;base64,/);
-  expect(chosen.src).toBe(`data:image/jpeg;base64,${await backendPhoto(page)}`);
+  // The back end keeps the picture encoded again by its image library, at the size it was sent.
+  const stored = await backendPhoto(page);
+  expect(await sharp(Buffer.from(stored, "base64")).metadata()).toMatchObject({
+    format: "jpeg",
+    width: 512,
+    height: 384,
+  });
   await screenshots(page, "profile-header-photo-vey");
 
   await page.reload();
@@ -107,7 +114,7 @@ test("a student picks a photo: resized in the header, kept after a reload, synce
     const w2 = await watch(second);
     await signIn(second, backend, "student");
     await second.goto(`${backend.url}/myVEY_Mobile/ProfileHeadHost`);
-    await expect.poll(async () => (await shownSize(second)).src).toBe(chosen.src);
+    await expect.poll(async () => (await shownSize(second)).src).toBe(`data:image/jpeg;base64,${stored}`);
     expect(w2.problems).toEqual([]);
   } finally {
     await other.close();

@@ -17,7 +17,7 @@ test.afterEach(async () => {
   await backend.close();
 });
 
-const issues = () => notificationState({ state: backend.state }).issues;
+const issues = () => [...notificationState({ state: backend.state }).issues.values()].flat();
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
 
 async function waitForRatingPrompt(page: Page, theme: string) {

@@ -159,7 +159,8 @@ test("account deletion, once confirmed, ends signed out with the account gone on
   await page.getByRole("button", { name: "Delete my account" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Account deletion cancelled." })).toBeVisible();
   await expect(raised(page)).toContainText("account settings");
-  expect(backend.state.deletedAccounts.has("2000002")).toBe(false);
+  const signedIn = () => [...backend.state.sessions.values()].some((s) => s.user.profileId === "2000002");
+  expect(signedIn()).toBe(true);
 
   let asked = "";
   page.once("dialog", (d) => {
@@ -172,8 +173,8 @@ test("account deletion, once confirmed, ends signed out with the account gone on
     "Account Deletion \n\nYour myVEY account will be permanently deleted and your personal information stored within the app will no longer be accessible.",
   );
   await expect(page.getByTestId("user")).toHaveText("nobody");
-  expect(backend.state.deletedAccounts.has("2000002")).toBe(true);
-  expect(notificationState(backend).byUser.get("2000002")).toEqual([]);
+  expect(backend.state.keptOf("2000002")).toEqual({});
+  expect(signedIn()).toBe(false);
   const who = await page.request.post(
     `${backend.url}/myVEY_Mobile/screenservices/myVEY_Mobile/ActionGetUserInfo`,
     {

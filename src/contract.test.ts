@@ -1,15 +1,26 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { routes } from "../backend/routes/index";
-import { localRoutes, rawCall, rawSignIn, startTestBackend, type TestBackend } from "../backend/testing";
+import {
+  localRoutes,
+  rawCall,
+  rawSignIn,
+  SAMPLE_JPEG,
+  SAMPLE_PNG,
+  startTestBackend,
+  type TestBackend,
+  UNHURRIED,
+} from "../backend/testing";
 import { sampleUsers } from "../backend/users";
+import { studentViewRuleOf } from "../backend/writes";
 import UserInfoScreen from "./app/screens/UserInfo/UserInfo.tsx";
 import { type CallDeclaration, declaredCalls, wireInputs } from "./platform/runtime/contract";
 import type { ScreenDefinition } from "./platform/runtime/screens";
 import { installFakeBackend, startController } from "./platform/runtime/testing";
 import type { BlockDefinition } from "./platform/runtime/view";
 import { Wire } from "./platform/runtime/wire";
+import { create, StudentTaskStatusStructureRec, TaskStatusStructureRec, UserProfileRec } from "./records";
 import { useServerSignedInUser } from "./services/home";
 
 // The contract between the app and the local back end, checked without a browser: every path the app
@@ -36,11 +47,30 @@ type Inputs = Record<string, unknown>;
 /** Asks the back end another path, as the same user, for outputs a sample needs. */
 type Ask = (path: string, inputs: Inputs) => Promise<Inputs>;
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const PROFILE_SECTION = { SectionName: "LegalName" };
+/**
+ * Marks what the writes below send, so that a walk as one user writes what a walk as another would
+ * change (the student view's check looks for any change).
+ */
+let mark = "sample";
+const picture = () => new Uint8Array(Buffer.from(mark === "student" ? SAMPLE_PNG : SAMPLE_JPEG, "base64"));
+const legalName = () => ({
+  SectionName: "LegalName",
+  UserProfile: {
+    ...create(UserProfileRec),
+    PersonalInformation: {
+      ...create(UserProfileRec).PersonalInformation,
+      FirstName: mark,
+      LastName: "Person",
+    },
+  },
+});
+const biometricFlag = (user: SampleUser) => ({
+  StudentId: user.profileId,
+  IsBiometricEnabled: mark === "staff",
+});
 
 const receipt = (user: SampleUser) => ({
-  RegistrationStatRecord: { studentID: user.profileId, confirmNum: "C-1" },
+  RegistrationStatRecord: { studentID: user.profileId, confirmNum: `C-${mark}` },
 });
 const PLAN = "ZORV_CS/AcademicPlanner";
 /** A semester still open for a course of the sample plans, as the course picker offers it today. */
@@ -49,11 +79,8 @@ const openSemester = async (_user: SampleUser, ask: Ask) => {
     SectionId: 1,
   });
   const offered = (CourseSemesters as { CourseID: number; SemesterName: string }[]) ?? [];
-  return {
-    SectionId: 1,
-    CourseID: 5202,
-    SemesterName: offered.filter((s) => s.CourseID === 5202).at(-1)?.SemesterName,
-  };
+  const open = offered.filter((s) => s.CourseID === 5202);
+  return { SectionId: 1, CourseID: 5202, SemesterName: open.at(mark === "student" ? 0 : -1)?.SemesterName };
 };
 /**
  * Inputs without which a handler refuses to answer (a message to send, a course of the sample plan, …),
@@ -72,7 +99,17 @@ const SAMPLE_INPUTS: Readonly<
     RegId: "990100",
     CourseNumber: "BIO1210",
   },
-  "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCreateUpdateProfileServer": { ImgBinary: JPEG },
+  "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCreateUpdateProfileServer": () => ({ ImgBinary: picture() }),
+  "ZORV_MCW/ActionUpdateBiometricFlag": biometricFlag,
+  "myVEY_Mobile/MainFlow/AccountSettings/ActionUpdateBiometricFlag": biometricFlag,
+  "ZORV_MCW/ActionInitializeDataTags": () => ({ universityName: mark }),
+  "ZORV_CS/ActionCreateUpdateProspectTask": () => ({
+    TaskStructure: { ...create(TaskStatusStructureRec), UserName: mark },
+  }),
+  "ZORV_CS/ActionCreateUpdateStudentTask": (user) => ({
+    StudentId: user.profileId,
+    StudentTaskStructure: { ...create(StudentTaskStatusStructureRec), IsTCERequired: mark === "staff" },
+  }),
   "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue": { IssueRecord: { Message: "Hi" } },
   "ZORV_CS/SelectFeedback/SelectFeedbackBlock/ServiceAPICreateUpdateIssue": {
     IssueRecord: { Message: "Hi" },
@@ -81,6 +118,8 @@ const SAMPLE_INPUTS: Readonly<
     IssueRecord: { Message: "Hi" },
   },
   "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ActionSendFeedbackEmail": { Message: "Hi" },
+  "ZORV_CS/ActionUpdateAppEngagedTags": { PlayerId: "player-1", IsAppEngaged: true },
+  "LocalBackend/Push/ActionSendPush": { Title: "Hello" },
   [`${PLAN}/AddToSemester/ActionAddCourseToSemester`]: openSemester,
   [`${PLAN}/CourseDescription/DataActionGetAcademicPlanCoursedetails`]: {
     SectionId: 11,
@@ -100,7 +139,7 @@ const SAMPLE_INPUTS: Readonly<
       "EditPhoneNumber",
       "EditPreferredcontactmethod",
       "Profile",
-    ].map((block) => [`ZORV_CS/ProfileBuilder/${block}/ActionUpdateProfile`, PROFILE_SECTION]),
+    ].map((block) => [`ZORV_CS/ProfileBuilder/${block}/ActionUpdateProfile`, legalName]),
   ),
 };
 
@@ -292,7 +331,8 @@ describe("contract with the back end", () => {
   beforeAll(async () => {
     loadProblems = await loadDeclarations();
     declarations = declaredCalls();
-    backend = await startTestBackend();
+    // Every call signs in a session of its own: far more sign-ins than people make.
+    backend = await startTestBackend({ settings: UNHURRIED });
   }, 180_000);
   afterAll(() => backend?.stop());
 
@@ -302,6 +342,114 @@ describe("contract with the back end", () => {
       if (Object.hasOwn(routes, d.path)) problems.push(...(await answerProblems(backend, d)));
     expect(declarations.length).toBeGreaterThan(100);
     expect(problems.sort()).toEqual([]);
+  }, 120_000);
+});
+
+// --- What staff in the student view and a deletion leave of a student ---------------------------------------
+
+const STUDENT = sampleUsers.find((u) => u.userName === "student")!;
+const DELETE_ACCOUNT = "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete";
+const SET_VIEW = "ZORV_MCW/AccountSettings/Impersonate/ActionSetOrUnsetImpersonation";
+const WHO = "myVEY_Mobile/Common/Layout/DataActionGetStudetnID";
+const PROFILE = "ZORV_CS/ProfileBuilder/Profile/DataActionGetProfilebuilder";
+/** Routes a walk that fills the stores leaves out: they empty them. */
+const EMPTYING = new Set([DELETE_ACCOUNT, "LocalBackend/Push/ActionTakePushes"]);
+
+/** What the stores keep of an owner, as comparable text (maps as their entries). */
+const keptText = (b: TestBackend, owner: string) =>
+  JSON.stringify(b.state.keptOf(owner), (_k, v) => (v instanceof Map ? [...v] : v));
+
+/** Calls each path once with the inputs the app sends for `user`, each in a session that `session` starts. */
+async function walk(
+  b: TestBackend,
+  paths: readonly string[],
+  user: SampleUser,
+  session: () => Promise<string>,
+  declarations: readonly CallDeclaration[],
+  answered: (path: string, status: number) => void = () => {},
+): Promise<void> {
+  for (const path of paths) {
+    const cookie = await session();
+    const ask: Ask = async (p, inputs) => (await rawCall(b, p, inputs, cookie)).body.outputs ?? {};
+    const d = declarations.find((x) => x.path === path);
+    const samples = SAMPLE_INPUTS[path];
+    const inputs = d
+      ? await sampleInputs(d, user, ask)
+      : typeof samples === "function"
+        ? await samples(user, ask)
+        : (samples ?? {});
+    answered(path, (await rawCall(b, path, inputs, cookie)).status);
+  }
+}
+
+describe("what the student view and a deletion leave of a student", () => {
+  let declarations: readonly CallDeclaration[] = [];
+  let b: TestBackend;
+  beforeAll(async () => {
+    await loadDeclarations();
+    declarations = declaredCalls();
+  }, 180_000);
+  beforeEach(async () => {
+    b = await startTestBackend({ settings: UNHURRIED });
+  });
+  afterEach(async () => {
+    mark = "sample";
+    await b?.stop();
+  });
+
+  const paths = () => [...new Set(declarations.map((d) => d.path))].filter((p) => !EMPTYING.has(p));
+  const asStudent = () => rawSignIn(b, "student");
+
+  it("staff in the view write none of the student's data: every writing route refuses them or keeps nothing", async () => {
+    mark = "student";
+    await walk(b, paths(), STUDENT, asStudent, declarations);
+    const before = keptText(b, STUDENT.profileId);
+    expect(Object.keys(b.state.keptOf(STUDENT.profileId)).length).toBeGreaterThan(10);
+
+    const staffInView = async () => {
+      const cookie = await rawSignIn(b, "staff");
+      const view = { IsImpersonateEnable: true, ImpersonateStudentID: STUDENT.profileId };
+      expect((await rawCall(b, SET_VIEW, view, cookie)).status).toBe(200);
+      return cookie;
+    };
+    const problems: string[] = [];
+    let writing = 0;
+    mark = "staff";
+    await walk(b, [...paths(), DELETE_ACCOUNT], STUDENT, staffInView, declarations, (path, status) => {
+      const rule = studentViewRuleOf(routes[path]);
+      if (rule !== undefined) writing++;
+      if (rule === "refused" && status !== 403) problems.push(`${path}: answered ${status}, not refused`);
+      if (typeof rule === "function" && status !== 200) problems.push(`${path}: answered ${status}`);
+    });
+    expect(problems).toEqual([]);
+    expect(writing).toBeGreaterThan(20);
+    expect(keptText(b, STUDENT.profileId)).toBe(before);
+  }, 120_000);
+
+  it("a deletion removes everything every store keeps of the user and ends each of their sessions", async () => {
+    const fresh = (await rawCall(b, PROFILE, { StudentID: STUDENT.profileId }, await asStudent())).body;
+    const kept = [await asStudent(), await asStudent()];
+    // Every route of the table, declared by the app or the stand-in's own, fills the stores.
+    mark = "Renamed";
+    await walk(
+      b,
+      Object.keys(routes).filter((p) => !EMPTYING.has(p)),
+      STUDENT,
+      asStudent,
+      declarations,
+    );
+    expect(Object.keys(b.state.keptOf(STUDENT.profileId)).sort()).toEqual(b.state.storeNames().sort());
+    expect(keptText(b, STUDENT.profileId)).toContain("Renamed");
+
+    const deleted = await rawCall(b, DELETE_ACCOUNT, { ExternalId_Label: "external_id" }, kept[0]);
+    expect(deleted.status).toBe(200);
+    expect(b.state.keptOf(STUDENT.profileId)).toEqual({});
+    for (const cookie of kept) expect((await rawCall(b, WHO, {}, cookie)).body.outputs.ProfileId).toBe("");
+    expect([...b.state.sessions.values()].filter((s) => s.user.profileId === STUDENT.profileId)).toEqual([]);
+    // Signing in again starts from the sample data.
+    expect((await rawCall(b, PROFILE, { StudentID: STUDENT.profileId }, await asStudent())).body).toEqual(
+      fresh,
+    );
   }, 120_000);
 });
 

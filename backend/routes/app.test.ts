@@ -48,19 +48,12 @@ describe("home-module calls", () => {
     });
   });
 
-  it("reports a deleted account for the session's own user only", async () => {
+  it("never reports a deleted account: a deletion ends every session of it", async () => {
     const path = "myVEY_Mobile/Common/Login_Logout/ActionIsUserAccountDeleted";
-    backend.state.deletedAccounts.add("2000001");
-    expect(
-      (await call(backend, path, { EU: "vey" }, await signInAs(backend, "prospect"))).body.outputs,
-    ).toEqual({
-      IsDeleted: true,
-    });
-    expect(
-      (await call(backend, path, { EU: "vey" }, await signInAs(backend, "student"))).body.outputs,
-    ).toEqual({
-      IsDeleted: false,
-    });
+    for (const user of ["prospect", "student"])
+      expect((await call(backend, path, { EU: "vey" }, await signInAs(backend, user))).body.outputs).toEqual({
+        IsDeleted: false,
+      });
   });
 });
 

@@ -2,9 +2,10 @@ import type { UserInfo } from "../../src/app/screens/UserInfo/UserInfo";
 import type { GetUserInfo } from "../../src/services/home/signedInUser";
 import { handlerFor } from "../contract";
 import { CHANGE_PASSWORD_PATH, CREATE_PROFILE_PATH, LOGIN_PATH } from "../identity";
-import { newSyncTimes, noteSync } from "../limits";
+import { noteSync } from "../limits";
 import type { RouteTable } from "../protocol";
 import { studentIdFetch } from "../students";
+import { writes } from "../writes";
 
 // Calls of the home module myVEY_Mobile: the idle period, the sign-in and account pages, who is
 // signed in, and the pick-list names of the application and orientation statuses.
@@ -39,10 +40,10 @@ export const routes: RouteTable = {
 
   // Everything the app writes is applied by its own calls at once, so a sync has nothing left to
   // send; the server only notes when each unit last synced.
-  "myVEY_Mobile/ActionServerDataSync": (ctx) => {
-    noteSync(ctx, ctx.state.area("app.sync", newSyncTimes));
+  "myVEY_Mobile/ActionServerDataSync": writes((ctx) => {
+    noteSync(ctx, "app.sync");
     return {};
-  },
+  }, "own"),
 
   // The signed-in user as the runtime keeps it; a guest gets empty values.
   // The student view is not part of it: the app keeps that itself (and asks for the shown student).
@@ -72,8 +73,7 @@ export const routes: RouteTable = {
     return { IsUnset: true };
   },
 
-  // Asked about the session's own account only; the institution code does not widen it.
-  "myVEY_Mobile/Common/Login_Logout/ActionIsUserAccountDeleted": (ctx) => ({
-    IsDeleted: ctx.user ? ctx.state.deletedAccounts.has(ctx.user.profileId) : false,
-  }),
+  // Asked about the session's own account only; the institution code does not widen it. A deletion
+  // ends every session of the account, so a session that asks is never of a deleted one.
+  "myVEY_Mobile/Common/Login_Logout/ActionIsUserAccountDeleted": () => ({ IsDeleted: false }),
 };

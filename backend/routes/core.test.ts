@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configureTransport, currentTransport } from "../../src/platform/runtime";
 import { create, ProfileBuilder3Rec, readJSON, TaskStatus, ValueItemRec } from "../../src/records";
 import { FilterObjectByTag } from "../../src/services/core";
+import { guestOwner } from "../limits";
 import { call, signInAs, startTestBackend, type TestBackend } from "../testing";
 import { coreState } from "./core";
 
@@ -13,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-const stateOf = () => coreState({ state: backend.state } as unknown as Parameters<typeof coreState>[0]);
+const stateOf = () => coreState({ state: backend.state });
 
 describe("content-tag definitions", () => {
   it("answers a key with its definitions joined to attribute and operator", async () => {
@@ -235,13 +236,13 @@ describe("device tags", () => {
       { IsAppEngaged: true, IsRREngaged: false, HardwareId: "hw-1", EU: "vey", PlayerId: "player-9" },
       student,
     );
-    await call(backend, "ZORV_CS/ActionUpdateRREngagedTags", {
-      IsRREngaged: true,
-      HardwareId: "hw-1",
-      EU: "VEY",
-      PlayerId: "player-9",
-    });
-    expect(stateOf().deviceTags.get("player-9")).toMatchObject({
+    await call(
+      backend,
+      "ZORV_CS/ActionUpdateRREngagedTags",
+      { IsRREngaged: true, HardwareId: "hw-1", EU: "VEY", PlayerId: "player-9" },
+      student,
+    );
+    expect(stateOf().deviceTags.get("2000002")?.get("player-9")).toMatchObject({
       EU: "VEY",
       IsAppEngaged: "true",
       IsRREngaged: "true",
@@ -251,7 +252,9 @@ describe("device tags", () => {
       EU: "VEY",
       IsAccountEngaged: true,
     });
-    expect(stateOf().deviceTags.get("hw-1")).toMatchObject({ IsAccountEngaged: "true" });
+    expect(stateOf().deviceTags.get(guestOwner("127.0.0.1"))?.get("hw-1")).toMatchObject({
+      IsAccountEngaged: "true",
+    });
 
     expect((await call(backend, "ZORV_CS/ActionInitTaskListTags", { PlayerId: "p" })).status).toBe(403);
     const long = await call(backend, "ZORV_CS/ActionUpdateAppEngagedTags", { PlayerId: "x".repeat(300) });

@@ -1,8 +1,10 @@
 import { StudentTaskStatusStructureRec, TaskStatusStructureRec } from "../../src/records";
 import { OperatorsRows, TaskStatusRows } from "../../src/records/staticLists";
-import { keptRecord, keptText, MAX_KEY_CHARS, OwnedMap, ownerOf } from "../limits";
+import { keptRecord, keptText, MAX_KEY_CHARS, ownerOf, putNewest } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
+import type { OwnerStore } from "../state";
 import { WEB_ADMIN_ROLE } from "../users";
+import { writes } from "../writes";
 
 // Calls of the core client services module ZORV_CS: content-tag definitions, the tag manager's
 // container id, the request-for-information address, the task tracks the app mirrors, the task
@@ -37,19 +39,23 @@ type Json = Record<string, unknown>;
 
 export interface CoreState {
   /** Prospect tracks by profile id. */
-  prospectTasks: Map<string, Json>;
+  prospectTasks: OwnerStore<Json>;
   /** Student tracks by profile id. */
-  studentTasks: Map<string, Json>;
-  /** Data tags the push service holds, by player id (or by hardware id for the account flag). */
-  deviceTags: OwnedMap<Record<string, string>>;
+  studentTasks: OwnerStore<Json>;
+  /**
+   * Data tags the push service holds of each owner's devices (`ownerOf`), by player id (or by
+   * hardware id for the account flag).
+   */
+  deviceTags: OwnerStore<Map<string, Record<string, string>>>;
 }
 
-export const coreState = (ctx: Context): CoreState =>
-  ctx.state.area("core", () => ({
-    prospectTasks: new Map<string, Json>(),
-    studentTasks: new Map<string, Json>(),
-    deviceTags: new OwnedMap<Record<string, string>>("devices", 100),
-  }));
+const MAX_DEVICES_PER_OWNER = 100;
+
+export const coreState = (ctx: Pick<Context, "state">): CoreState => ({
+  prospectTasks: ctx.state.store("core.prospectTasks"),
+  studentTasks: ctx.state.store("core.studentTasks"),
+  deviceTags: ctx.state.store("core.deviceTags"),
+});
 
 // Every text input of these calls is short: ids, codes and keys.
 const text = (ctx: Context, name: string): string => keptText(name, ctx.inputs[name], MAX_KEY_CHARS);
@@ -61,8 +67,8 @@ function flag(ctx: Context, name: string): boolean {
 
 function tagDevice(ctx: Context, id: string, tags: Record<string, string>): void {
   if (id === "") return;
-  const all = coreState(ctx).deviceTags;
-  all.put(ownerOf(ctx), id, { ...(all.get(id) ?? {}), ...tags });
+  const mine = coreState(ctx).deviceTags.of(ownerOf(ctx), () => new Map());
+  putNewest(mine, id, { ...(mine.get(id) ?? {}), ...tags }, MAX_DEVICES_PER_OWNER);
 }
 
 const statusName = (item: unknown): string => {
@@ -76,6 +82,9 @@ function statusLabel(value: unknown): string {
   const id = typeof value === "string" ? Number(value) : value;
   return Object.values(TaskStatusRows).find((r) => r.Id === id)?.Label ?? "";
 }
+
+/** The answer of a task write in the student view: a success that kept nothing. */
+const keptNothing = () => ({});
 
 export const routes: RouteTable = {
   // Definitions of one key, joined with their attribute and operator, in the order kept.
@@ -128,7 +137,10 @@ export const routes: RouteTable = {
 
   // A guest's first track is only kept on the phone. A signed-in user's is kept for the student
   // the request is about; whether the user is staff is the session's role, whatever the app says.
-  "ZORV_CS/ActionCreateUpdateProspectTask": (ctx) => {
+  // Staff in the student view look at the student's track and, like the task pages refuse them, may
+  // never move it: what they send is not kept. The answer stays a success, since the screens write
+  // back the track they just fetched on every load, also in the student view.
+  "ZORV_CS/ActionCreateUpdateProspectTask": writes((ctx) => {
     const structure = keptRecord("TaskStructure", ctx.inputs.TaskStructure, TaskStatusStructureRec);
     if (!ctx.user) return {};
     const studentId = ctx.studentId();
@@ -136,14 +148,10 @@ export const routes: RouteTable = {
     structure.IsMobileAdmin = ctx.user.roles.includes(WEB_ADMIN_ROLE);
     coreState(ctx).prospectTasks.set(studentId, structure);
     return {};
-  },
+  }, keptNothing),
 
-  // Staff in the student view look at the student's track and, like the task pages refuse them, may
-  // never move it: what they send is not kept. The answer stays a success, since the screens write
-  // back the track they just fetched on every load, also in the student view.
-  "ZORV_CS/ActionCreateUpdateStudentTask": (ctx) => {
+  "ZORV_CS/ActionCreateUpdateStudentTask": writes((ctx) => {
     const studentId = ctx.requireStudent(ctx.inputs.StudentId);
-    if (ctx.session?.studentView) return {};
     const structure = keptRecord(
       "StudentTaskStructure",
       ctx.inputs.StudentTaskStructure,
@@ -151,7 +159,7 @@ export const routes: RouteTable = {
     );
     coreState(ctx).studentTasks.set(studentId, structure);
     return {};
-  },
+  }, keptNothing),
 
   "ZORV_CS/ActionGetIfTaskDataExists": (ctx) => {
     ctx.requireUser();
@@ -177,7 +185,7 @@ export const routes: RouteTable = {
   },
 
   // Device tags, set from the flags the app reports with the device's ids.
-  "ZORV_CS/ActionCreateUpateStudentTaskListTags": (ctx) => {
+  "ZORV_CS/ActionCreateUpateStudentTaskListTags": writes((ctx) => {
     ctx.requireUser();
     const track = keptRecord(
       "StudentTaskTrackStructure",
@@ -193,9 +201,9 @@ export const routes: RouteTable = {
       PayStatus: statusName(track.PayItem),
     });
     return {};
-  },
+  }, "own"),
 
-  "ZORV_CS/ActionInitTaskListTags": (ctx) => {
+  "ZORV_CS/ActionInitTaskListTags": writes((ctx) => {
     ctx.requireUser();
     tagDevice(ctx, text(ctx, "PlayerId"), {
       EU: text(ctx, "EU").toUpperCase(),
@@ -204,40 +212,40 @@ export const routes: RouteTable = {
       IsRREngaged: String(flag(ctx, "IsRREngaged")),
     });
     return {};
-  },
+  }, "own"),
 
   // Sent at the sign-in tap, before anyone is signed in: the device is known by its hardware id.
-  "ZORV_CS/ActionUpdateAccountEnagagedFlag": (ctx) => {
+  "ZORV_CS/ActionUpdateAccountEnagagedFlag": writes((ctx) => {
     tagDevice(ctx, text(ctx, "HardwareId"), {
       EU: text(ctx, "EU").toUpperCase(),
       IsAccountEngaged: String(flag(ctx, "IsAccountEngaged")),
     });
     return {};
-  },
+  }, "own"),
 
-  "ZORV_CS/ActionUpdateAppEngagedTags": (ctx) => {
+  "ZORV_CS/ActionUpdateAppEngagedTags": writes((ctx) => {
     tagDevice(ctx, text(ctx, "PlayerId"), {
       EU: text(ctx, "EU").toUpperCase(),
       HardwareId: text(ctx, "HardwareId"),
       IsAppEngaged: String(flag(ctx, "IsAppEngaged")),
     });
     return {};
-  },
+  }, "own"),
 
-  "ZORV_CS/ActionUpdateRREngagedTags": (ctx) => {
+  "ZORV_CS/ActionUpdateRREngagedTags": writes((ctx) => {
     tagDevice(ctx, text(ctx, "PlayerId"), {
       EU: text(ctx, "EU").toUpperCase(),
       HardwareId: text(ctx, "HardwareId"),
       IsRREngaged: String(flag(ctx, "IsRREngaged")),
     });
     return {};
-  },
+  }, "own"),
 
-  "ZORV_CS/ActionUpdateIsLoggedInTags": (ctx) => {
+  "ZORV_CS/ActionUpdateIsLoggedInTags": writes((ctx) => {
     tagDevice(ctx, text(ctx, "HardwareId"), {
       EU: text(ctx, "EU").toUpperCase(),
       IsLoggedIn: String(flag(ctx, "IsLoggedIn")),
     });
     return {};
-  },
+  }, "own"),
 };

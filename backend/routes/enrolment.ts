@@ -11,7 +11,7 @@ import { TaskStatusRows } from "../../src/records/staticLists";
 import { BodyTooLarge, escapeHtml, mediaType, readBody, redirect, sameOrigin, sendHtml } from "../http";
 import { closePointUrl, sessionFrom } from "../identity";
 import type { Context, RouteTable } from "../protocol";
-import type { BackendState, Session } from "../state";
+import type { BackendState, OwnerStore, Session } from "../state";
 import { resolveInside } from "../static";
 import { studentIdFetch } from "../students";
 import { coreState } from "./core";
@@ -123,8 +123,8 @@ export const TASK_PAGES: Readonly<Record<string, TaskPage>> = Object.freeze({
   },
 });
 
-function tracksOf(state: BackendState): Map<string, EnrolmentTrack> {
-  return state.area("enrolment", () => new Map<string, EnrolmentTrack>());
+function tracksOf(state: BackendState): OwnerStore<EnrolmentTrack> {
+  return state.store("enrolment.tracks");
 }
 
 /** The student's track, started from the sample data on first use. */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configureTransport, currentTransport } from "../../src/platform/runtime";
 import { base64ToBytes } from "../../src/records";
 import { MobileAppVersionDetails2 } from "../../src/services/mobile";
+import { guestOwner } from "../limits";
 import { call, signInAs, startTestBackend, type TestBackend } from "../testing";
 import { mobileState } from "./mobile";
 
@@ -145,7 +146,9 @@ describe("version table and sync", () => {
     try {
       const { OfflineDataSync, ReleaseMayFeatureEnable } = await import("../../src/services/mobile");
       await OfflineDataSync({ SyncUnit: "" });
-      expect(state().syncs.has("")).toBe(true);
+      expect(
+        backend.state.store<Map<string, Date>>("mobile.sync").get(guestOwner("127.0.0.1"))?.has(""),
+      ).toBe(true);
       expect(await ReleaseMayFeatureEnable()).toEqual({ IsEnabled: false });
     } finally {
       configureTransport(previous);

@@ -1,5 +1,7 @@
-import { ensureRoom, keptText, MAX_KEY_CHARS, newSyncTimes, noteSync, type OwnedMap } from "../limits";
+import { keptText, MAX_KEY_CHARS, noteSync, putNewest } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
+import type { OwnerStore } from "../state";
+import { writes } from "../writes";
 
 // Calls of the mobile module ZORV_MCW: the profile image, push registration look-ups, biometric
 // facts and choice, receipts read from the portal, offline sync and a feature flag; and the table of
@@ -48,27 +50,34 @@ const MAX_RECEIPTS_PER_STUDENT = 500;
 export type StoredReceipt = Record<(typeof RECEIPT_FIELDS)[number], string>;
 
 export interface MobileState {
-  /** Profile images by profile id, as base64 (seeded from the fixture). */
-  profileImages: Map<string, string>;
+  /** Photos the users uploaded, as base64; a user without one has the sample photo, if any. */
+  profileImages: OwnerStore<string>;
   /** Biometric choice by profile id. */
-  biometricFlags: Map<string, boolean>;
+  biometricFlags: OwnerStore<boolean>;
   /** Receipts by student id, keyed by confirmation number and course reference. */
-  receipts: Map<string, Map<string, StoredReceipt>>;
+  receipts: OwnerStore<Map<string, StoredReceipt>>;
   /** Students whose push data tags were initialised, with the institution named. */
-  dataTags: Map<string, string>;
-  /** When each sync unit last synced. */
-  syncs: OwnedMap<Date>;
+  dataTags: OwnerStore<string>;
 }
 
-export function mobileState(ctx: Pick<Context, "state" | "fixture">): MobileState {
-  return ctx.state.area<MobileState>("mobile", () => ({
-    profileImages: new Map(Object.entries(ctx.fixture<Record<string, string>>("mobile/profile-images"))),
-    biometricFlags: new Map(),
-    receipts: new Map(),
-    dataTags: new Map(),
-    syncs: newSyncTimes(),
-  }));
+export function mobileState(ctx: Pick<Context, "state">): MobileState {
+  return {
+    profileImages: ctx.state.store("mobile.photos"),
+    biometricFlags: ctx.state.store("mobile.biometricFlags"),
+    receipts: ctx.state.store("mobile.receipts"),
+    dataTags: ctx.state.store("mobile.dataTags"),
+  };
 }
+
+/** The user's photo (base64): the one uploaded, else the sample one, else "". */
+export function photoOfUser(ctx: Pick<Context, "state" | "fixture">, profileId: string): string {
+  const uploaded = mobileState(ctx).profileImages.get(profileId);
+  if (uploaded !== undefined) return uploaded;
+  const samples = ctx.fixture<Record<string, string>>("mobile/profile-images");
+  return Object.hasOwn(samples, profileId) ? samples[profileId]! : "";
+}
+
+const tagsInitialised = { Response: { Root: [{ Success: "true", Statusmessage: "Data tags initialised" }] } };
 
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
@@ -87,7 +96,7 @@ export const routes: RouteTable = {
   // The signed-in user's photo; a user without one gets no image.
   "ZORV_MCW/ActionFetchProfileImage": (ctx) => {
     const user = ctx.requireUser();
-    return { BinaryData: mobileState(ctx).profileImages.get(user.profileId) ?? "" };
+    return { BinaryData: photoOfUser(ctx, user.profileId) };
   },
 
   // The push application of an institution; the code is matched in any case, an unknown one has none.
@@ -111,14 +120,18 @@ export const routes: RouteTable = {
     };
   },
 
-  "ZORV_MCW/ActionInitializeDataTags": (ctx) => {
-    const studentId = ctx.requireStudent(ctx.inputs.studentId);
-    const university =
-      keptText("universityName", ctx.inputs.universityName, MAX_KEY_CHARS).trim().toLowerCase() ||
-      (ctx.user?.institution ?? "");
-    mobileState(ctx).dataTags.set(studentId, university);
-    return { Response: { Root: [{ Success: "true", Statusmessage: "Data tags initialised" }] } };
-  },
+  // Sent by the app itself after sign-in: in the student view the student's tags stay as they are.
+  "ZORV_MCW/ActionInitializeDataTags": writes(
+    (ctx) => {
+      const studentId = ctx.requireStudent(ctx.inputs.studentId);
+      const university =
+        keptText("universityName", ctx.inputs.universityName, MAX_KEY_CHARS).trim().toLowerCase() ||
+        (ctx.user?.institution ?? "");
+      mobileState(ctx).dataTags.set(studentId, university);
+      return tagsInitialised;
+    },
+    () => tagsInitialised,
+  ),
 
   // Facts for the signed-in user's biometric unlock; the call carries no user id.
   "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId": (ctx) => {
@@ -132,32 +145,29 @@ export const routes: RouteTable = {
     Value: ctx.fixture<BiometricsFixture>("mobile/biometrics").maxAttempts,
   }),
 
-  "ZORV_MCW/ActionUpdateBiometricFlag": (ctx) => {
+  "ZORV_MCW/ActionUpdateBiometricFlag": writes((ctx) => {
     const studentId = ctx.requireStudent(ctx.inputs.StudentId);
     mobileState(ctx).biometricFlags.set(studentId, ctx.inputs.IsBiometricEnabled === true);
     return {};
-  },
+  }),
 
   // One receipt read from the portal: kept per student, the same confirmation and course replacing
   // the earlier copy.
-  "ZORV_MCW/ActionCreateorUpdateReceipts": (ctx) => {
+  "ZORV_MCW/ActionCreateorUpdateReceipts": writes((ctx) => {
     const record = ctx.inputs.RegistrationStatRecord as Record<string, unknown> | undefined;
     const studentId = ctx.requireStudent(record?.studentID);
     const receipt = receiptOf(record);
-    const all = mobileState(ctx).receipts;
-    const mine = all.get(studentId) ?? new Map<string, StoredReceipt>();
-    const key = `${receipt.confirmNum}|${receipt.courseRefNumber}`;
-    if (!mine.has(key)) ensureRoom(mine.size, MAX_RECEIPTS_PER_STUDENT, "receipts", "TooManyReceipts");
-    mine.set(key, receipt);
-    all.set(studentId, mine);
+    const mine = mobileState(ctx).receipts.of(studentId, () => new Map());
+    putNewest(mine, `${receipt.confirmNum}|${receipt.courseRefNumber}`, receipt, MAX_RECEIPTS_PER_STUDENT);
     return {};
-  },
+  }),
 
-  // What the app writes is applied by its own calls, so a sync only notes the time.
-  "ZORV_MCW/ActionServerDataSync": (ctx) => {
-    noteSync(ctx, mobileState(ctx).syncs);
+  // What the app writes is applied by its own calls, so a sync only notes the time (of the session's
+  // own units, also in the student view).
+  "ZORV_MCW/ActionServerDataSync": writes((ctx) => {
+    noteSync(ctx, "mobile.sync");
     return {};
-  },
+  }, "own"),
 
   "ZORV_MCW/ActionReleaseMayFeatureEnable": () => ({ IsEnabled: false }),
 

@@ -42,7 +42,9 @@ describe("issue reports", () => {
     const issue = { ...create(IssuesRec), Message: "5", StudentID: "2000001", ApplicationTypeID: "vey" };
     const { IssueID } = await CreateUpdateIssueSelectFeedback({ IssueRecord: issue });
     expect(IssueID).toBeGreaterThan(0n);
-    const stored = state().issues.find((i) => BigInt(i.Id as number) === BigInt(IssueID));
+    const stored = state()
+      .issues.get("2000002")
+      ?.find((i) => BigInt(i.Id as number) === BigInt(IssueID));
     expect(stored).toMatchObject({ StudentID: "2000002", Message: "5", IssueStatusId: "new" });
   });
 

@@ -1,8 +1,10 @@
 import { GetUserResponseRec, IssuesRec, NotificationRec } from "../../src/records";
 import { IssueStatus } from "../../src/records/staticLists";
-import { ensureRoom, GUESTS, keptRecord, MAX_TEXT_CHARS, ownerOf } from "../limits";
+import { keepNewest, keptRecord, MAX_TEXT_CHARS, ownerOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
+import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
+import { writes } from "../writes";
 
 // Issue reports, the user's notification list, and the push-service record of the home screen's
 // post-login step. Everything is kept per user in memory; the user always comes from the session.
@@ -14,28 +16,29 @@ interface StoredNotification extends Record<string, unknown> {
 }
 
 interface NotificationState {
-  issues: Array<Record<string, unknown>>;
-  byUser: Map<string, StoredNotification[]>;
-  nextIssueId: number;
-  nextNotificationId: number;
-  meta: Map<string, Record<string, unknown>>;
+  /** Issue reports by reporter (`ownerOf`), oldest first. */
+  issues: OwnerStore<Array<Record<string, unknown>>>;
+  /** Each user's notifications, newest first. */
+  byUser: OwnerStore<StoredNotification[]>;
+  /** The push-service record each user's device last sent. */
+  meta: OwnerStore<Record<string, unknown>>;
+  ids: { nextIssueId: number; nextNotificationId: number };
 }
 
 const NULL_DATETIME = "1900-01-01T00:00:00Z";
-const MAX_ISSUES_PER_USER = 100;
+const MAX_ISSUES_PER_OWNER = 100;
 const MAX_NOTIFICATIONS_PER_USER = 200;
 // A report or a notification is a few short texts; the push-service record a little more.
 const MAX_ISSUE_CHARS = 16_000;
 const MAX_NOTIFICATION_CHARS = 16_000;
 
 export function notificationState(ctx: Pick<Context, "state">): NotificationState {
-  return ctx.state.area("notifications", () => ({
-    issues: [],
-    byUser: new Map(),
-    nextIssueId: 1,
-    nextNotificationId: 100000,
-    meta: new Map(),
-  }));
+  return {
+    issues: ctx.state.store("notifications.issues"),
+    byUser: ctx.state.store("notifications.list"),
+    meta: ctx.state.store("notifications.pushRecord"),
+    ids: ctx.state.area("notifications.ids", () => ({ nextIssueId: 1, nextNotificationId: 100000 })),
+  };
 }
 
 const record = (v: unknown): Record<string, unknown> =>
@@ -45,13 +48,9 @@ const text = (v: unknown) => (typeof v === "string" ? v : "");
 /** The signed-in user's notifications, seeded once from the sample list. */
 export function notificationsOf(ctx: Context, userId: string): StoredNotification[] {
   const state = notificationState(ctx);
-  let list = state.byUser.get(userId);
-  if (!list) {
-    const sample = ctx.fixture<StoredNotification[]>("records/notifications");
-    list = sample.filter((n) => n.ExternalUserID === userId);
-    state.byUser.set(userId, list);
-  }
-  return list;
+  return state.byUser.of(userId, () =>
+    ctx.fixture<StoredNotification[]>("records/notifications").filter((n) => n.ExternalUserID === userId),
+  );
 }
 
 function createIssue(ctx: Context) {
@@ -60,17 +59,14 @@ function createIssue(ctx: Context) {
   if (message.length > MAX_TEXT_CHARS) throw new UserError("The message is too long", "MessageTooLong");
   const issue = keptRecord("IssueRecord", ctx.inputs.IssueRecord, IssuesRec, MAX_ISSUE_CHARS);
   const state = notificationState(ctx);
-  const owner = ownerOf(ctx);
-  const held = state.issues.filter((i) => (i.StudentID || GUESTS) === owner).length;
-  ensureRoom(held, MAX_ISSUES_PER_USER, "issue reports");
-  const id = state.nextIssueId++;
+  const id = state.ids.nextIssueId++;
   // The reporter is whoever is signed in (or a guest), never the id the app put in the record.
-  state.issues.push({
-    ...issue,
-    Id: id,
-    StudentID: ctx.user?.profileId ?? "",
-    IssueStatusId: IssueStatus.new,
-  });
+  const entry = { ...issue, Id: id, StudentID: ctx.user?.profileId ?? "", IssueStatusId: IssueStatus.new };
+  keepNewest(
+    state.issues.of(ownerOf(ctx), () => []),
+    entry,
+    MAX_ISSUES_PER_OWNER,
+  );
   return { IssueID: id };
 }
 
@@ -102,11 +98,13 @@ function ownNotifications(ctx: Context): StoredNotification[] {
 const oneNotification = (ctx: Context) => ({ Out1: ownNotification(ctx, ctx.inputs.NotificationId) ?? {} });
 
 export const routes: RouteTable = {
-  "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue": createIssue,
-  "ZORV_CS/SelectFeedback/SelectFeedbackBlock/ServiceAPICreateUpdateIssue": createIssue,
-  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ServiceAPICreateUpdateIssue": createIssue,
+  // A report is the reporter's own, also for staff in the student view.
+  "ZORV_CS/FreeTextFeedback/FreeTextBlock/ServiceAPICreateUpdateIssue": writes(createIssue, "own"),
+  "ZORV_CS/SelectFeedback/SelectFeedbackBlock/ServiceAPICreateUpdateIssue": writes(createIssue, "own"),
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ServiceAPICreateUpdateIssue": writes(createIssue, "own"),
 
-  "ZORV_MCW/ReusableFlow/OneSignalNotificationHandler/ActionCreateNotification_CS": (ctx) => {
+  // The list is always the session's own, whichever student the screen shows.
+  "ZORV_MCW/ReusableFlow/OneSignalNotificationHandler/ActionCreateNotification_CS": writes((ctx) => {
     const user = ctx.user;
     if (!user) return { NotificationId: 0, ErrorMessage: { Success: false, ErrorMessage: "Not signed in" } };
     const n = keptRecord("Notification", ctx.inputs.Notification, NotificationRec, MAX_NOTIFICATION_CHARS);
@@ -115,8 +113,7 @@ export const routes: RouteTable = {
     // The received and the opened callback both save: one push is stored once.
     const known = pushId ? list.find((x) => x.OneSignalNotificationId === pushId) : undefined;
     if (known) return { NotificationId: known.Id, ErrorMessage: ok };
-    ensureRoom(list.length, MAX_NOTIFICATIONS_PER_USER, "notifications");
-    const id = notificationState(ctx).nextNotificationId++;
+    const id = notificationState(ctx).ids.nextNotificationId++;
     list.unshift({
       ...n,
       Id: id,
@@ -126,16 +123,18 @@ export const routes: RouteTable = {
       CreatedDate: text(n.CreatedDate) || nowText(),
       ReadDate: NULL_DATETIME,
     });
+    // The list is newest first: the oldest past the bound go.
+    list.splice(MAX_NOTIFICATIONS_PER_USER);
     return { NotificationId: id, ErrorMessage: ok };
-  },
+  }, "own"),
 
-  "myVEY_Mobile/MainFlow/NotificationCenter/ActionUpdateNotification_CS": (ctx) => {
+  "myVEY_Mobile/MainFlow/NotificationCenter/ActionUpdateNotification_CS": writes((ctx) => {
     ctx.requireUser();
     const n = ownNotification(ctx, ctx.inputs.NotificationId);
     if (!n) return { ErrorMessage: notFound };
     if (n.ReadDate === NULL_DATETIME) n.ReadDate = nowText();
     return { ErrorMessage: ok };
-  },
+  }, "own"),
 
   // The list itself is always the session's own, whichever student the screen shows.
   "myVEY_Mobile/MainFlow/NotificationCenter/DataActionGetStudentID": studentIdFetch("ProfileId"),
@@ -148,22 +147,22 @@ export const routes: RouteTable = {
   "ZORV_CS/NotificatioUIFlow/NotificationDetailHeader/DataActionDataAction1": oneNotification,
 
   // Marks the session's own notification read (IsRead true) or unread again.
-  "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionMarkNotification": (ctx) => {
+  "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionMarkNotification": writes((ctx) => {
     ctx.requireUser();
     const n = ownNotification(ctx, ctx.inputs.NotificationID);
     if (!n) return { ErrorMessage: notFound };
     n.ReadDate = ctx.inputs.IsRead === true ? nowText() : NULL_DATETIME;
     return { ErrorMessage: ok };
-  },
+  }, "own"),
 
-  "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionDeleteNotification": (ctx) => {
+  "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionDeleteNotification": writes((ctx) => {
     const user = ctx.requireUser();
     const n = ownNotification(ctx, ctx.inputs.NotificationID);
     if (!n) return { ErrorMessage: notFound };
     const list = notificationsOf(ctx, user.profileId);
     list.splice(list.indexOf(n), 1);
     return { ErrorMessage: ok };
-  },
+  }, "own"),
 
   // The push service's record of the signed-in user, with the usage figures the home screen sends on.
   "myVEY_Mobile/MainFlow/Home/ActionPostLoginActions": (ctx) => {
@@ -177,7 +176,8 @@ export const routes: RouteTable = {
     return { UserResponse: answer, TotalUsageDuration: 5400, TotalSession: 12 };
   },
 
-  "myVEY_Mobile/MainFlow/Home/ActionUpdateMetaSubscription": (ctx) => {
+  // The push-service record of the session's own device.
+  "myVEY_Mobile/MainFlow/Home/ActionUpdateMetaSubscription": writes((ctx) => {
     const user = ctx.requireUser();
     // Answered back by every later PostLoginActions of the user: what is kept must stay answerable.
     const response = keptRecord("UserResponse", ctx.inputs.UserResponse, GetUserResponseRec);
@@ -186,5 +186,5 @@ export const routes: RouteTable = {
       identity: { ...record(response.identity), external_id: user.profileId },
     });
     return {};
-  },
+  }, "own"),
 };

@@ -1,6 +1,7 @@
 import { SemesterStatus } from "../../src/planning/model/records";
 import type { Context, RouteTable } from "../protocol";
-import { SecurityError, UserError } from "../protocol";
+import { UserError } from "../protocol";
+import { writes } from "../writes";
 import { deadlineIn } from "./homeCarousels";
 
 // The academic planner of the plan tab: each student's degree plan (sections, categories, courses and
@@ -54,14 +55,8 @@ const PLANS = "planning/plans";
 
 /** The semester each course of a student was moved to, over the sample plan. */
 function placementsOf(ctx: Context, studentId: string): Map<number, string> {
-  const all = ctx.state.area("planning.placements", () => new Map<string, Map<number, string>>());
-  let m = all.get(studentId);
-  if (!m) {
-    // Only session ids reach here, so this stays bounded by the sample users.
-    m = new Map();
-    all.set(studentId, m);
-  }
-  return m;
+  // Only session ids reach here, so this stays bounded by the sample users.
+  return ctx.state.store<Map<number, string>>("planning.placements").of(studentId, () => new Map());
 }
 
 interface Plan {
@@ -285,11 +280,9 @@ export const routes: RouteTable = {
       PreRequisiteCourses: prerequisitesOf(plan, course),
     };
   },
-  [`${BASE}/AddToSemester/ActionAddCourseToSemester`]: (ctx) => {
+  // Staff see a student's plan through the student view; they do not change it.
+  [`${BASE}/AddToSemester/ActionAddCourseToSemester`]: writes((ctx) => {
     ctx.requireUser();
-    // Staff see a student's plan through the student view; they do not change it.
-    if (ctx.session?.studentView)
-      throw new SecurityError("The student view does not change a student's plan.");
     const plan = planOf(ctx);
     const found = findCourse(plan, ctx.inputs.SectionId, ctx.inputs.CourseID);
     if (!found) throw new UserError("This course is not in your plan.", "ZORV_CS.CourseNotInPlan");
@@ -304,7 +297,7 @@ export const routes: RouteTable = {
       throw new UserError(`${offer.Reason}.`, "ZORV_CS.PrerequisiteMissing");
     placementsOf(ctx, ctx.studentId()).set(found.course.CourseID, name);
     return { Message: `${found.course.CourseCode} added to ${name}` };
-  },
+  }),
 };
 
 // ------------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { UserProfileRec } from "../../src/records";
 import { keptRecord, keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import { findUserByProfileId } from "../users";
+import { writes } from "../writes";
 import { enrolmentOf } from "./enrolment";
 import { sampleProfile } from "./studentView";
 
@@ -61,20 +62,15 @@ function studentOf(ctx: Context): string {
 
 /** The stored profile of a student, started from the sample data on first use. */
 export function storedProfile(ctx: Context, id: string): Stored {
-  const all = ctx.state.area("profile.students", () => new Map<string, Stored>());
-  let s = all.get(id);
-  if (!s) {
+  // Only ids the session may name get an entry, so this stays bounded.
+  return ctx.state.store<Stored>("profile.students").of(id, () => {
     const f = ctx.fixture<Record<string, StudentFixture>>("profile/students")[id];
-    const answers = new Map<string, string>((f?.answered ?? []).map((q) => [q, "on file"]));
-    s = {
+    return {
       profile: { ...sampleProfile(ctx, findUserByProfileId(id)), ...(f?.profile ?? {}) },
-      answers,
+      answers: new Map<string, string>((f?.answered ?? []).map((q) => [q, "on file"])),
       applied: f?.applied ?? false,
     };
-    // Only ids the session may name get an entry, so this stays bounded.
-    all.set(id, s);
-  }
-  return s;
+  });
 }
 
 /** The profile as the integration layer answers it, answers on file masked. */
@@ -226,7 +222,7 @@ function updateProfile(ctx: Context) {
 }
 
 const updates: RouteTable = {};
-for (const block of SAVING_BLOCKS) updates[`${FLOW}/${block}/ActionUpdateProfile`] = updateProfile;
+for (const block of SAVING_BLOCKS) updates[`${FLOW}/${block}/ActionUpdateProfile`] = writes(updateProfile);
 
 export const routes: RouteTable = {
   [`${FLOW}/Profile/DataActionGetApplicationOrientationStatus2`]: (ctx) => {

@@ -47,8 +47,7 @@ export const routes: RouteTable = {
     return {};
   },
   // The flag is kept per student, as the shell's biometric unlock reads it.
-  [`${MAIN}/AccountSettings/ActionUpdateBiometricFlag`]: (ctx) =>
-    mobile["ZORV_MCW/ActionUpdateBiometricFlag"](ctx),
+  [`${MAIN}/AccountSettings/ActionUpdateBiometricFlag`]: mobile["ZORV_MCW/ActionUpdateBiometricFlag"]!,
 
   [`${MAIN}/GradeReportDetails/DataActionGetDownloadReport`]: downloadOffered,
   [`${MAIN}/RegistrationConfirmationDetails/DataActionGetDownloadReport`]: downloadOffered,
@@ -64,8 +63,5 @@ export const routes: RouteTable = {
     return { Value: `${ctx.origin}${TASK_PAGES_BASE}Application` };
   },
 
-  [`${MAIN}/ReceiptDetails/ActionCreateorUpdateReceipts`]: (ctx) => {
-    ctx.requireUser();
-    return mobile["ZORV_MCW/ActionCreateorUpdateReceipts"](ctx);
-  },
+  [`${MAIN}/ReceiptDetails/ActionCreateorUpdateReceipts`]: mobile["ZORV_MCW/ActionCreateorUpdateReceipts"]!,
 };

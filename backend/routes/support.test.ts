@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { guestOwner } from "../limits";
 import { call, signInAs, startTestBackend, type TestBackend } from "../testing";
 import { TASK_PAGES_BASE } from "./enrolment";
 import { supportState } from "./support";
@@ -14,7 +15,8 @@ const LOG = "ZORV_CS/DocLog/CombinedBlock";
 const MAIL = "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ActionSendFeedbackEmail";
 const entries = async (cookie: string | null, StudentId = "") =>
   call(backend, `${LOG}/DataActionGetDocumentLog`, { StudentId, EU: "vey", ProfileId: "" }, cookie);
-const feedback = () => supportState({ state: backend.state }).feedback;
+const feedback = (owner = guestOwner("127.0.0.1")) =>
+  supportState({ state: backend.state }).feedback.get(owner) ?? [];
 
 describe("the document log", () => {
   it("is the session's student's, and refuses another student's id", async () => {
@@ -64,7 +66,7 @@ describe("feedback e-mails", () => {
       cookie,
     );
     expect(res.status).toBe(200);
-    expect(feedback().at(-1)).toMatchObject({
+    expect(feedback("2000002").at(-1)).toMatchObject({
       FromStudentID: "2000002",
       FromEmail: "student@vey.example",
       Verified: true,

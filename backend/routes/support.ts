@@ -1,7 +1,9 @@
 import { DeviceMetadataRec } from "../../src/records";
-import { ensureRoom, GUESTS, keptRecord, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS, ownerOf } from "../limits";
+import { keepNewest, keptRecord, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS, ownerOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
+import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
+import { writes } from "../writes";
 import { enrolmentOf, TASK_PAGES_BASE } from "./enrolment";
 
 // The document log (documents still needed and those received, per student), the feedback form's
@@ -46,12 +48,14 @@ export interface StoredFeedback {
 }
 
 export interface SupportState {
-  documents: Map<string, StudentDocuments>;
-  feedback: StoredFeedback[];
+  /** Each student's document log. */
+  documents: OwnerStore<StudentDocuments>;
+  /** Feedback messages by sender (`ownerOf`), oldest first. */
+  feedback: OwnerStore<StoredFeedback[]>;
 }
 
 export function supportState(ctx: Pick<Context, "state">): SupportState {
-  return ctx.state.area<SupportState>("support", () => ({ documents: new Map(), feedback: [] }));
+  return { documents: ctx.state.store("support.documents"), feedback: ctx.state.store("support.feedback") };
 }
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
@@ -59,14 +63,10 @@ const nowText = () => new Date().toISOString().replace(/\.\d+Z$/, "Z");
 
 /** The student's document log, seeded once from the samples; a student without samples has none. */
 function documentsOf(ctx: Context, studentId: string): StudentDocuments {
-  const all = supportState(ctx).documents;
-  let docs = all.get(studentId);
-  if (!docs) {
+  return supportState(ctx).documents.of(studentId, () => {
     const sample = ctx.fixture<Record<string, DocumentEntry[]>>("notifications/documents");
-    docs = { entries: Object.hasOwn(sample, studentId) ? sample[studentId] : [], uploadsApplied: 0 };
-    all.set(studentId, docs);
-  }
-  return docs;
+    return { entries: Object.hasOwn(sample, studentId) ? sample[studentId] : [], uploadsApplied: 0 };
+  });
 }
 
 const stillNeeded = (e: DocumentEntry) => /^(required|denied)$/i.test(e.DocumentLogStatus.trim());
@@ -105,11 +105,8 @@ function sendFeedbackEmail(ctx: Context) {
   if (typed !== "" && !EMAIL.test(typed))
     throw new UserError("Please enter a valid email address", "InvalidEmail");
   const user = ctx.user;
-  const state = supportState(ctx);
-  const owner = ownerOf(ctx);
-  const held = state.feedback.filter((f) => (f.FromStudentID || GUESTS) === owner).length;
-  ensureRoom(held, MAX_FEEDBACK_PER_OWNER, "feedback messages");
-  state.feedback.push({
+  const mine = supportState(ctx).feedback.of(ownerOf(ctx), () => []);
+  const entry: StoredFeedback = {
     // The sender is the session's user; what the form sent as sender only counts for nobody.
     FromStudentID: user?.profileId ?? "",
     FromEmail: user?.email ?? "",
@@ -120,7 +117,8 @@ function sendFeedbackEmail(ctx: Context) {
     ApplicationType: keptText("ApplicationType", ctx.inputs.ApplicationType, MAX_KEY_CHARS),
     DeviceMetaData: keptRecord("DeviceMetaData", ctx.inputs.DeviceMetaData ?? {}, DeviceMetadataRec),
     ReceivedAt: nowText(),
-  });
+  };
+  keepNewest(mine, entry, MAX_FEEDBACK_PER_OWNER);
   return {};
 }
 
@@ -152,7 +150,8 @@ export const routes: RouteTable = {
     ReportCategoriesList: ctx.fixture<{ categories: unknown[] }>("notifications/support").categories,
   }),
 
-  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ActionSendFeedbackEmail": sendFeedbackEmail,
+  // The message is the sender's own, also for staff in the student view.
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ActionSendFeedbackEmail": writes(sendFeedbackEmail, "own"),
 
   "myVEY_Mobile/MainFlow/ContactUs/DataActionGetChatLink": (ctx) => {
     const chat = ctx.fixture<Record<string, string>>("widgets/chat");

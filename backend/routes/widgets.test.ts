@@ -105,8 +105,11 @@ describe("what's new", () => {
 });
 
 describe("account deletion", () => {
-  it("deletes the session's own account and everything kept of it, and nobody else's", async () => {
+  it("deletes the session's own account, signs out every session of it, and nobody else's", async () => {
     const student = await signInAs(backend, "student");
+    const otherDevice = await signInAs(backend, "student");
+    const zid = await signInAs(backend, "zidstudent");
+    await call(backend, COUNT, { StudentId: "2000002" }, student);
     const res = await call(
       backend,
       DELETE,
@@ -114,25 +117,14 @@ describe("account deletion", () => {
       student,
     );
     expect(res.status).toBe(200);
-    expect(backend.state.deletedAccounts.has("2000002")).toBe(true);
-    expect(notificationState(backend).byUser.get("2000002")).toEqual([]);
-    const photo = await call(
-      backend,
-      "ZORV_MCW/ActionFetchProfileImage",
-      {},
-      await signInAs(backend, "student"),
-    );
-    expect(photo.body.outputs.BinaryData).toBe("");
-    // The sample notifications do not come back on the next look.
-    expect((await unread(await signInAs(backend, "student"))).outputs.UnReadCount).toBe(0);
-    const other = await call(
-      backend,
-      "ZORV_MCW/ActionFetchProfileImage",
-      {},
-      await signInAs(backend, "zidstudent"),
-    );
+    expect(res.setCookie).toMatch(/Max-Age=0/);
+    expect(notificationState(backend).byUser.has("2000002")).toBe(false);
+    expect((await unread(otherDevice)).outputs.UnReadCount).toBe(0);
+    expect((await call(backend, "ZORV_MCW/ActionFetchProfileImage", {}, otherDevice)).status).toBe(403);
+    // The next sign-in starts from the sample data again; nobody else was touched.
+    expect((await unread(await signInAs(backend, "student"))).outputs.UnReadCount).toBe(2);
+    const other = await call(backend, "ZORV_MCW/ActionFetchProfileImage", {}, zid);
     expect(other.body.outputs.BinaryData).not.toBe("");
-    expect(backend.state.deletedAccounts.has("3000003")).toBe(false);
   });
 
   it.each([
@@ -141,8 +133,13 @@ describe("account deletion", () => {
     ["a label that is not text", "zidstudent", { ExternalId_Label: { x: 1 } }, 400],
   ])("refuses %s and deletes nothing", async (_label, user, inputs, status) => {
     const cookie = user ? await signInAs(backend, user) : undefined;
+    if (cookie) await unread(cookie);
     expect((await call(backend, DELETE, inputs, cookie)).status).toBe(status);
-    expect(backend.state.deletedAccounts.has("3000003")).toBe(false);
+    if (cookie)
+      expect(
+        (await call(backend, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, cookie)).body.outputs
+          .ProfileId,
+      ).toBe("3000003");
   });
 });
 
@@ -174,13 +171,13 @@ describe("pushes to the stand-in device", () => {
     expect((await call(backend, TAKE, {}, zid)).body.outputs.Pushes).toEqual([]);
   });
 
-  it("keeps a bounded number of pushes that were not taken", async () => {
+  it("keeps the newest of the pushes that were not taken, up to a bound", async () => {
     const zid = await signInAs(backend, "zidstudent");
-    const statuses: number[] = [];
-    for (let i = 0; i < 21; i++) statuses.push((await call(backend, SEND, { Title: `n${i}` }, zid)).status);
-    expect(statuses.slice(0, 20).every((s) => s === 200)).toBe(true);
-    expect(statuses[20]).toBe(400);
-    expect((await call(backend, TAKE, {}, zid)).body.outputs.Pushes).toHaveLength(20);
+    for (let i = 0; i < 25; i++)
+      expect((await call(backend, SEND, { Title: `n${i}` }, zid)).status).toBe(200);
+    const { Pushes } = (await call(backend, TAKE, {}, zid)).body.outputs;
+    expect(Pushes).toHaveLength(20);
+    expect(Pushes[0].Received.payload.title).toBe("n5");
   });
 
   it("is refused to a guest and to a title that is too long", async () => {

@@ -1,9 +1,11 @@
 import { randomUUID } from "node:crypto";
-import { ensureRoom, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS } from "../limits";
+import { keepNewest, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS } from "../limits";
 import { type Context, type RouteTable, SystemError, UserError } from "../protocol";
+import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
-import { mobileState } from "./mobile";
-import { notificationState, notificationsOf } from "./notifications";
+import { writes } from "../writes";
+import { photoOfUser } from "./mobile";
+import { notificationsOf } from "./notifications";
 
 // Calls of the shared blocks of the mobile module: the bell's unread count and photo check, account
 // deletion, the home header's student id and chat address, and the what's-new slides. Besides them,
@@ -26,26 +28,29 @@ export interface PendingPush {
 }
 
 export interface WidgetsState {
-  /** Pushes sent to a user that their device has not taken yet, by profile id. */
-  outbox: Map<string, PendingPush[]>;
-  /** When each user's photo last changed on the back end (ms), seeded from the fixture. */
-  photoChangedAt: Map<string, number>;
+  /** Pushes sent to a user that their device has not taken yet, by profile id, oldest first. */
+  outbox: OwnerStore<PendingPush[]>;
+  /** When each user's uploaded photo changed on the back end (ms). */
+  photoChangedAt: OwnerStore<number>;
 }
 
 const MAX_PENDING_PUSHES = 20;
 const MAX_TITLE_CHARS = 200;
 const MAX_LINK_CHARS = 2000;
 
-export function widgetsState(ctx: Pick<Context, "state" | "fixture">): WidgetsState {
-  return ctx.state.area<WidgetsState>("widgets", () => {
-    const seeded = ctx.fixture<PhotoFixture>("widgets/profile-photos").changedAt;
-    const photoChangedAt = new Map<string, number>();
-    for (const [id, at] of Object.entries(seeded)) {
-      const ms = Date.parse(at);
-      if (Number.isFinite(ms)) photoChangedAt.set(id, ms);
-    }
-    return { outbox: new Map(), photoChangedAt };
-  });
+export function widgetsState(ctx: Pick<Context, "state">): WidgetsState {
+  return {
+    outbox: ctx.state.store("widgets.outbox"),
+    photoChangedAt: ctx.state.store("widgets.photoChangedAt"),
+  };
+}
+
+/** When the user's photo last changed (ms): the upload's time, else the sample photo's, else 0. */
+function photoChangedAt(ctx: Context, profileId: string): number {
+  const uploaded = widgetsState(ctx).photoChangedAt.get(profileId);
+  if (uploaded !== undefined) return uploaded;
+  const at = Date.parse(ctx.fixture<PhotoFixture>("widgets/profile-photos").changedAt[profileId] ?? "");
+  return Number.isFinite(at) ? at : 0;
 }
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
@@ -69,29 +74,6 @@ function requireLocalServer(ctx: Context): void {
   if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") {
     throw new SystemError(404, "Unknown service path", "NotFound");
   }
-}
-
-/**
- * Everything the back end keeps of the user, gone: notifications, photo, biometric choice,
- * receipts, push data tags, the push-service record, reports, pending pushes. The account is noted
- * as deleted, which the sign-out hand-off asks about.
- */
-function deleteAccountData(ctx: Context, profileId: string): void {
-  ctx.state.deletedAccounts.add(profileId);
-  const notifications = notificationState(ctx);
-  // An empty list rather than none: none would be seeded again from the sample notifications.
-  notifications.byUser.set(profileId, []);
-  notifications.meta.delete(profileId);
-  const issues = notifications.issues;
-  for (let i = issues.length - 1; i >= 0; i--) if (issues[i].StudentID === profileId) issues.splice(i, 1);
-  const mobile = mobileState(ctx);
-  mobile.profileImages.delete(profileId);
-  mobile.biometricFlags.delete(profileId);
-  mobile.receipts.delete(profileId);
-  mobile.dataTags.delete(profileId);
-  const widgets = widgetsState(ctx);
-  widgets.outbox.delete(profileId);
-  widgets.photoChangedAt.delete(profileId);
 }
 
 /** A push for the user's device, in the shapes of a received and of an opened notification. */
@@ -155,24 +137,27 @@ export const routes: RouteTable = {
   // Whether the back end holds a photo of the user that changed after the phone's copy was stored.
   "ZORV_MCW/NotificationBlocks/ProfileNotification/ActionCheckProfileImage": (ctx) => {
     const user = ctx.requireUser();
-    if (!mobileState(ctx).profileImages.has(user.profileId)) return { NewVersionExists: false };
+    if (photoOfUser(ctx, user.profileId) === "") return { NewVersionExists: false };
     const since = Date.parse(text(ctx.inputs.ChangedSince));
-    const changed = widgetsState(ctx).photoChangedAt.get(user.profileId) ?? 0;
+    const changed = photoChangedAt(ctx, user.profileId);
     // An unreadable date is the null date-time: earlier than every photo.
     return { NewVersionExists: !Number.isFinite(since) || changed > since };
   },
 
-  // Deletes the session's own account (for staff, their own, not the student they look at).
-  "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete": (ctx) => {
+  // Deletes the session's own account: everything every store keeps of the user, and every session
+  // of the user, this one too. Staff in the student view are refused: the screen they see is the
+  // student's, and neither account may go from there.
+  "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete": writes((ctx) => {
     const user = ctx.requireUser();
     if (keptText("ExternalId_Label", ctx.inputs.ExternalId_Label, MAX_KEY_CHARS) !== "external_id") {
       throw new UserError("The account could not be identified.", "InvalidExternalIdLabel");
     }
     keptText("EU", ctx.inputs.EU, MAX_KEY_CHARS);
     keptText("PlayerId", ctx.inputs.PlayerId, MAX_KEY_CHARS);
-    deleteAccountData(ctx, user.profileId);
+    ctx.signOut();
+    ctx.state.forgetUser(user.profileId);
     return {};
-  },
+  }),
 
   // The student the header's bell is about: the staff student view's, else the user's own.
   "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetStudentID": studentIdFetch("StudentId"),
@@ -191,7 +176,7 @@ export const routes: RouteTable = {
 
   // Developer tool: sends a push notification to the signed-in user's device (the native-shell
   // stand-in, which takes it with the next call below).
-  "LocalBackend/Push/ActionSendPush": (ctx) => {
+  "LocalBackend/Push/ActionSendPush": writes((ctx) => {
     requireLocalServer(ctx);
     if (ctx.settings.deviceMode !== "native") {
       throw new UserError("Pushes reach only the native-shell stand-in (device mode).", "NoDevice");
@@ -203,16 +188,16 @@ export const routes: RouteTable = {
       targetPage: keptText("TargetPage", ctx.inputs.TargetPage, MAX_LINK_CHARS),
       launchURL: keptText("LaunchURL", ctx.inputs.LaunchURL, MAX_LINK_CHARS),
     });
-    const outbox = widgetsState(ctx).outbox;
-    const pending = outbox.get(user.profileId) ?? [];
-    ensureRoom(pending.length, MAX_PENDING_PUSHES, "pending pushes");
-    pending.push(push);
-    outbox.set(user.profileId, pending);
+    keepNewest(
+      widgetsState(ctx).outbox.of(user.profileId, () => []),
+      push,
+      MAX_PENDING_PUSHES,
+    );
     return { NotificationID: push.id };
-  },
+  }, "own"),
 
   // Developer tool: the pushes sent to the signed-in user since the last call, each handed out once.
-  "LocalBackend/Push/ActionTakePushes": (ctx) => {
+  "LocalBackend/Push/ActionTakePushes": writes((ctx) => {
     requireLocalServer(ctx);
     const user = ctx.user;
     if (!user) return { Pushes: [] };
@@ -220,7 +205,7 @@ export const routes: RouteTable = {
     const pending = outbox.get(user.profileId) ?? [];
     outbox.delete(user.profileId);
     return { Pushes: pending };
-  },
+  }, "own"),
 
   // Developer tool: a published release newer than this build ("optional" or "mandatory"), as the
   // home screen's version table would answer once such a release is out.
