@@ -5,7 +5,7 @@
 import { Agent, request } from "node:http";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { signInAs, startTestBackend } from "../backend/testing";
+import { signInAs, startTestBackend, UNHURRIED } from "../backend/testing";
 
 const CLIENTS = 200;
 const REQUESTS_PER_CLIENT = 50;
@@ -65,7 +65,8 @@ const megabytes = (n: number) => +(n / 1024 / 1024).toFixed(1);
 
 export async function run(): Promise<Record<string, string | number>> {
   const gc = collectGarbage();
-  const backend = await startTestBackend();
+  // The figures are of the server itself, not of the rates that slow one client's flood of writes.
+  const backend = await startTestBackend({ settings: UNHURRIED });
   const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
   const port = Number(new URL(backend.url).port);
   try {
