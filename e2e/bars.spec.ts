@@ -238,12 +238,12 @@ for (const [user, theme] of [
       menu(page).getByRole("link", { name: "Payment history" }),
       `https://portal.${theme}.edu/finance/payments/history`,
     );
-    // A host written in capitals is not one the correction replaces.
+    // Every row leads to the student's own institution, a host written in capitals too.
     await menuButton.click();
     await opensInBrowser(
       page,
       menu(page).getByRole("link", { name: "Graduation application" }),
-      "https://PORTAL.VEY.EDU/graduation",
+      `https://PORTAL.${theme.toUpperCase()}.EDU/graduation`,
     );
 
     // A record of the sheet leads to its screen.

@@ -67,6 +67,20 @@ describe("carousel content", () => {
     expect(blog.BlogURL).toBe("https://www.zid.example");
   });
 
+  it.each([
+    ["zidstudent", "zid", "vey"],
+    ["student", "vey", "zid"],
+  ])("gives %s links to %s's site only, in every carousel", async (user, own, other) => {
+    const cookie = await signInAs(backend, user);
+    const links = (await Promise.all(Object.values(PATHS).map((p) => banners(p, cookie))))
+      .flatMap((r) => r.Value)
+      .flatMap((i) => (JSON.parse(i.Link || "[]") as { href: string }[]).map((l) => l.href))
+      .filter((l) => /^https?:/.test(l));
+    expect(links.length).toBeGreaterThan(10);
+    expect(links.filter((l) => !l.startsWith(`https://www.${own}.example/`))).toEqual([]);
+    expect(links.join(" ")).not.toContain(other);
+  });
+
   it("gives the blog strip the blog's base address and articles under a parent", async () => {
     const out = (await call(backend, PATHS.ImageTopContentHorizContent)).body.outputs;
     expect(out.BlogURL).toBe("https://www.vey.example");

@@ -1,4 +1,5 @@
 import type { Context, RouteTable } from "../protocol";
+import { ofInstitution } from "../sites";
 
 // The home carousels' content-system answers and the academic calendar. Each carousel answers the items
 // of the session's institution (the viewed student's for staff in the student view; "vey" for a guest)
@@ -46,8 +47,10 @@ export function institutionOf(ctx: Context): string {
 function contentAnswer(ctx: Context, block: string) {
   const institution = institutionOf(ctx);
   const fixture = ctx.fixture<CarouselsFixture>("home/carousels");
-  const items = (fixture.carousels[block] ?? []).filter(
-    (i) => i.Institution === "both" || i.Institution === institution,
+  // Items for both institutions are written with VEY's site; each reader's lead to their own.
+  const items = ofInstitution(
+    (fixture.carousels[block] ?? []).filter((i) => i.Institution === "both" || i.Institution === institution),
+    institution,
   );
   return {
     Response: {

@@ -58,7 +58,7 @@ describe("the student menu and the portal addresses", () => {
     // Each student's rows lead to their own institution's sites.
     const zidLinks = links(tree).join(" ");
     expect(zidLinks).toContain("https://portal.zid.edu/");
-    expect(zidLinks).not.toMatch(/vey\.edu/);
+    expect(zidLinks).not.toMatch(/vey\.edu/i);
     expect(links((await call(backend, STUDENT, {}, student)).body.outputs.Response).join(" ")).not.toMatch(
       /zid\.edu/i,
     );

@@ -1,4 +1,5 @@
 import type { Context, RouteTable } from "../protocol";
+import { ofInstitution } from "../sites";
 
 // The side menus' trees and the student bar's portal addresses. The prospect tree is the institution's
 // that the app names (guests have no session); the student tree and the portal addresses are for the
@@ -21,20 +22,6 @@ function studentInstitution(ctx: Context): string {
   return ctx.session?.studentView?.institution || user.institution;
 }
 
-/**
- * The student tree is written once, with VEY's sites; a ZID student's rows lead to ZID's own portal
- * and web site. One row keeps its host in capitals, as the app's portal correction must leave it.
- */
-function ofInstitution(tree: unknown[], code: string): unknown[] {
-  if (code === "vey") return tree;
-  return JSON.parse(
-    JSON.stringify(tree).replace(
-      /(\/\/(?:portal|www)\.)vey(\.edu)/g,
-      (_, host: string, tld: string) => `${host}${code}${tld}`,
-    ),
-  );
-}
-
 export const routes: RouteTable = {
   "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation": (ctx) => {
     const trees = ctx.fixture<MenusFixture>("mobile/menus").prospect;
@@ -42,6 +29,7 @@ export const routes: RouteTable = {
     return { Response: Object.hasOwn(trees, code) ? trees[code] : [] };
   },
   "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation": (ctx) => {
+    // The student tree is written once, with VEY's sites.
     const tree = ctx.fixture<MenusFixture>("mobile/menus").student;
     return { Response: ofInstitution(tree, studentInstitution(ctx)) };
   },

@@ -43,7 +43,7 @@ import {
   SetScrapingReqAction,
 } from "../../../services/mobile";
 import {
-  accountLinks,
+  accountLinksOf,
   IMPERSONATE_TO_NAVIGATE,
   VIEW_AS_STUDENT_WARNING,
   VIEW_MODE_WARNING,
@@ -407,12 +407,16 @@ export class AccountSettings extends Screen {
     openChangePassword(this, this.browser, inAppBrowser().isAvailable()),
   );
 
-  readonly NPCLinkOnClick = this.action(() => this.browser.open(accountLinks.npcUrl));
-  readonly TestLinkOnClick = this.action(() => this.browser.open(accountLinks.testPageUrl));
+  readonly NPCLinkOnClick = this.action(() => this.browser.open(accountLinksOf(this.EU).npcUrl));
+  readonly TestLinkOnClick = this.action(() => this.browser.open(accountLinksOf(this.EU).testPageUrl));
 
   /** The phone's own browser; the idle timer is neither stopped nor restarted. */
   readonly BrightspaceOnClick = this.action(() => {
-    const opened = inAppBrowser().open(accountLinks.brightspaceUrl, BrowserTarget.iN_APP_SYSTEM_BROWSER, "");
+    const opened = inAppBrowser().open(
+      accountLinksOf(this.EU).brightspaceUrl,
+      BrowserTarget.iN_APP_SYSTEM_BROWSER,
+      "",
+    );
     if (!opened.success)
       log(`The learning platform did not open: ${opened.error.ErrorMessage}`, LOG_MODULE, "warning");
   });

@@ -10,14 +10,27 @@ export interface AccountLinkSettings {
   brightspaceUrl: string;
 }
 
-export const accountLinks: AccountLinkSettings = {
-  npcUrl: "https://npc.vey.edu/vey",
-  testPageUrl: "https://staging.vey.edu/mobiletest/",
-  brightspaceUrl: "https://learn.vey.edu/pulse/launch",
+/** Each institution's own pages: a ZID student is never sent to VEY's. */
+export const accountLinks: Record<"vey" | "zid", AccountLinkSettings> = {
+  vey: {
+    npcUrl: "https://npc.vey.edu/vey",
+    testPageUrl: "https://staging.vey.edu/mobiletest/",
+    brightspaceUrl: "https://learn.vey.edu/pulse/launch",
+  },
+  zid: {
+    npcUrl: "https://npc.zid.edu/zid",
+    testPageUrl: "https://staging.zid.edu/mobiletest/",
+    brightspaceUrl: "https://learn.zid.edu/pulse/launch",
+  },
 };
 
-export function configureAccountLinks(settings: Partial<AccountLinkSettings>): void {
-  Object.assign(accountLinks, settings);
+/** The pages of the institution with this code (any letter case); VEY's for any other code. */
+export function accountLinksOf(code: string): AccountLinkSettings {
+  return (code ?? "").trim().toLowerCase() === "zid" ? accountLinks.zid : accountLinks.vey;
+}
+
+export function configureAccountLinks(code: "vey" | "zid", settings: Partial<AccountLinkSettings>): void {
+  Object.assign(accountLinks[code], settings);
 }
 
 export const VIEW_AS_STUDENT_WARNING = "Sorry, We can navigate only if you enable view as a student";
