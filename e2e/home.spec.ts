@@ -29,7 +29,7 @@ async function outsideSites(context: BrowserContext): Promise<void> {
 }
 
 interface Visit {
-  user?: "guest" | "prospect" | "student" | "zidstudent" | "faculty";
+  user?: "guest" | "prospect" | "student" | "zidstudent" | "faculty" | "staff";
   /** The phone's institution before anybody signs in. */
   institution?: "vey" | "zid";
   /** The what's-new slides were not seen yet on this phone. */
@@ -345,6 +345,21 @@ test.describe("the home dashboard", () => {
     );
     expect(await page.evaluate(() => localStorage.getItem("IsFacultyId"))).toBe("True");
     await expect(page).toHaveURL(new RegExp(`${APP}/NoAccessStudentLoggedIn(\\?|$)`), { timeout: 10_000 });
+    expect(w.problems).toEqual([]);
+  });
+
+  test("staff on their own account meet no applicant's journey, and a way to the student view", async ({
+    page,
+  }) => {
+    const w = await watch(page);
+    await visit(page, backend, { user: "staff" });
+    const card = content(page).getByRole("region", { name: "Welcome, Alex!" });
+    await expect(card).toContainText("You are signed in with a staff account.");
+    await expect(content(page).getByText(/Next Up|Continue with|My Academic Interest/)).toHaveCount(0);
+    await expect(content(page).locator("[data-block='MyTasksHeader']")).toHaveCount(0);
+    await look(page, "home-staff");
+    await card.getByRole("button", { name: "Open Account settings" }).click();
+    await expect(page).toHaveURL(new RegExp(`${APP}/AccountSettings(\\?|$)`));
     expect(w.problems).toEqual([]);
   });
 

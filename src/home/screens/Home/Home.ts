@@ -361,6 +361,7 @@ export class Home extends Screen<typeof HomeInputs> {
     this.pages.goTo("DocmentLog", { IsTasklistScreen: false }),
   );
   readonly StudentBottomBarHomeOpenEvent = this.action(() => this.navigate("Home"));
+  readonly StaffAccountSettingsOnClick = this.action(() => this.navigate("AccountSettings"));
   readonly BottomSheetRegistrationOnclick = this.action(() =>
     this.pages.goTo("RegistrationConfirmationsList", {}),
   );

@@ -13,6 +13,7 @@ import { Icon } from "../../../platform/ui/Icon.tsx";
 import { Popup } from "../../../platform/ui/Popup.tsx";
 import { TaskStatus } from "../../../records/staticLists";
 import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { IsStaffWithoutStudentView } from "../../../services/home/shownStudent";
 import { HeaderRightSectionBlock } from "../../../widgets/HeaderRightSection/HeaderRightSection.tsx";
 import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
 import { ImageLeftContentRightBlock as ImageLeftSkeletonBlock } from "../../../widgets/ImageLeftContentRight/ImageLeftContentRight.tsx";
@@ -323,7 +324,38 @@ function Announcements({ c }: Props) {
   );
 }
 
+/** Staff on their own account have no application: the way to see the app as a student instead. */
+function StaffHeader({ c }: Props) {
+  const first = c.GetProfileDataAction.outputs.ProfileResponse.Personal_FirstName.trim();
+  return (
+    <section class="home-tasks home-staff" aria-labelledby="home-staff-title">
+      <h2 id="home-staff-title" class="home-staff-title">
+        {first ? `Welcome, ${first}!` : "Welcome!"}
+      </h2>
+      <p class="home-staff-text">
+        You are signed in with a staff account. To see the app as one of your students sees it, turn on the
+        Student View in Account settings.
+      </p>
+      <div class="home-task-shortcuts">
+        <button type="button" class="home-shortcut" onClick={() => c.StaffAccountSettingsOnClick()}>
+          <Icon name="visibility" />
+          <span>Open Account settings</span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
 function ProspectContent({ c }: Props) {
+  if (isSignedIn() && IsStaffWithoutStudentView())
+    return (
+      <div class="home-dashboard home-dashboard--prospect">
+        <Hero c={c} prospect />
+        <StaffHeader c={c} />
+        <Announcements c={c} />
+        <LowerCarousels c={c} prospect />
+      </div>
+    );
   return (
     <div class="home-dashboard home-dashboard--prospect">
       <ProgrammeCard c={c} />
@@ -430,8 +462,9 @@ function HomeView({ controller: c }: ScreenViewProps<Home>) {
       inputs={{ IsHomeHeader: true, IsPersonalizeBottom: true, SelectedProgramText: "" }}
       events={{ Refresh: c.LayoutRefresh }}
       slots={{
+        // Staff on their own account are not asked to apply.
         headerRight:
-          view === "prospect" ? (
+          view === "prospect" && !(isSignedIn() && IsStaffWithoutStudentView()) ? (
             <ProspectHeaderButtons c={c} />
           ) : (
             <HeaderRightSectionBlock
