@@ -176,23 +176,3 @@ describe("plan tab", () => {
     ).toBe(400);
   });
 });
-
-describe("the plan tab's student", () => {
-  const tabId = async (cookie: string) =>
-    (await call(backend, "ZORV_CS/StudentPersonalization/StudentPlan/DataActionGetStudentID", {}, cookie))
-      .body.outputs.ProfileId;
-
-  it("is the signed-in student, nobody for staff on their own account, the viewed student in the student view", async () => {
-    expect(await tabId(await signInAs(backend, "student"))).toBe("2000002");
-    const staff = await signInAs(backend, "staff");
-    expect(await tabId(staff)).toBe("");
-    const view = await call(
-      backend,
-      "ZORV_MCW/AccountSettings/Impersonate/ActionSetOrUnsetImpersonation",
-      { IsImpersonateEnable: true, ImpersonateStudentID: "3000003" },
-      staff,
-    );
-    expect(view.status).toBe(200);
-    expect(await tabId(staff)).toBe("3000003");
-  });
-});

@@ -379,10 +379,7 @@ export function courseProgressOf(ctx: Context, id: string, now = Date.now()): Js
 }
 
 const tabRoutes: RouteTable = {
-  // Staff are no student: without a student in view, the tab has no student id to show.
-  [`${TAB}/StudentPlan/DataActionGetStudentID`]: (ctx) => ({
-    ProfileId: !ctx.user || (ctx.user.kind === "staff" && !ctx.session?.studentView) ? "" : ctx.studentId(),
-  }),
+  [`${TAB}/StudentPlan/DataActionGetStudentID`]: (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" }),
   [`${TAB}/StudentPlan/DataActionGetCourseProgress`]: (ctx) => {
     ctx.requireUser();
     const id = tabStudent(ctx);

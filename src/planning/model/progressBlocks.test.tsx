@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clearLog, logEntries } from "../../platform/runtime";
+import { clearLog, logEntries, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../platform/runtime/testing";
 import { GetCourseProgressResponseRec, readJSON } from "../../records";
 import { ZORV_CS } from "../../services/core";
+import { ZORV_MCW } from "../../services/mobile";
 import { AcademicDashboardBlock } from "../blocks/AcademicDashboard/AcademicDashboard.tsx";
 import { EnrolledCourses, EnrolledCoursesInputs } from "../blocks/EnrolledCourses/EnrolledCourses";
 import { EnrolledCoursesBlock } from "../blocks/EnrolledCourses/EnrolledCourses.tsx";
@@ -96,6 +97,20 @@ describe("plan tab chain", () => {
     await vi.waitFor(() => expect(c.GetCourseProgress.isDataFetched.value).toBe(true));
     expect(paths()).toEqual(["DataActionGetCourseProgress"]);
     expect(c.statusLine().StudentId).toBe("2000002");
+  });
+
+  it.each([
+    ["staff on their own account", false, ""],
+    ["staff viewing the student", true, "2000002"],
+  ])("%s: the status line shows the student id %j", async (_name, viewing, shown) => {
+    backend = planBackend("no");
+    setCurrentUser({ userId: "9000005", name: "Alex Staff", roles: ["WebAdmin"] });
+    Object.assign(ZORV_MCW.vars, {
+      IsImpersonateSwitchEnable: viewing,
+      ImpersonateStudentId: viewing ? 2000002 : 0,
+    });
+    const c = await start({ StudentId: "2000002" });
+    expect(c.statusLine().StudentId).toBe(shown);
   });
 
   it("a course-progress failure after the id is logged, not thrown", async () => {

@@ -9,7 +9,7 @@ import { setLocalTable } from "../../platform/native/localtable";
 import { FakeLocalTable } from "../../platform/native/localtable/fake";
 import { clearFeedback, feedbackMessages, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { Create_AndroidUserTrackAccess } from "../mobile";
+import { Create_AndroidUserTrackAccess, ZORV_MCW } from "../mobile";
 import {
   CheckWebAdminRole,
   GetApplicationStatus,
@@ -17,6 +17,7 @@ import {
   GetCreateProfileUrlCL,
   GetOnlineStatus,
   InvalidURL,
+  IsStaffWithoutStudentView,
   LayoutSetReady,
   NotWebAdmin,
   OpenInBrowser,
@@ -189,5 +190,18 @@ describe("SetLoggedIinEvents", () => {
       { op: "setUserProperty", name: "brand", value: "ZID" },
       { op: "setUserProperty", name: "loginStatus", value: "true" },
     ]);
+  });
+});
+
+describe("IsStaffWithoutStudentView", () => {
+  it.each([
+    ["staff on their own account", ["WebAdmin"], false, 0, true],
+    ["staff with the switch on but nobody applied", ["WebAdmin"], true, 0, true],
+    ["staff viewing a student", ["WebAdmin"], true, 2000002, false],
+    ["a student", [], false, 0, false],
+  ])("%s: %s", (_name, roles, on, viewed, expected) => {
+    setCurrentUser({ userId: "9000005", name: "Alex Staff", roles: roles as string[] });
+    Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: on, ImpersonateStudentId: viewed });
+    expect(IsStaffWithoutStudentView()).toBe(expected);
   });
 });

@@ -9,6 +9,7 @@ import { Wire } from "../../platform/runtime/wire";
 import { addFavicon, layoutReady, setLanguage } from "../../platform/ui/layout";
 import { isOnline } from "../../platform/ui/network";
 import { CheckOs } from "../mobile/device";
+import { ZORV_MCW } from "../mobile/module";
 import { AndroidRequestTracking } from "../mobile/tracking";
 import { myVEY_Mobile } from "./module";
 import { target } from "./staticEntities";
@@ -52,6 +53,16 @@ export class NotWebAdmin extends SecurityException {
  */
 export function CheckWebAdminRole(): void {
   if (!hasRole(WEB_ADMIN_ROLE)) throw new NotWebAdmin();
+}
+
+/**
+ * A member of staff on their own account: signed in with the staff role and no student in view. Such
+ * a user is neither an applicant nor a student, so no screen shows them an onboarding journey or a
+ * student record of their own.
+ */
+export function IsStaffWithoutStudentView(): boolean {
+  const v = ZORV_MCW.vars;
+  return hasRole(WEB_ADMIN_ROLE) && !(v.IsImpersonateSwitchEnable && Number(v.ImpersonateStudentId) !== 0);
 }
 
 /** Raised by `OpenInBrowser` when a page cannot be opened. */

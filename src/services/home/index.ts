@@ -10,6 +10,7 @@ export {
   GetCreateProfileUrlCL,
   GetOnlineStatus as HomeGetOnlineStatus,
   InvalidURL,
+  IsStaffWithoutStudentView,
   LayoutSetReady,
   NotWebAdmin,
   OpenInBrowser,

@@ -5,7 +5,6 @@ import { ZORV_MCW } from "../mobile";
 import { myVEY_Mobile } from "./module";
 import {
   forgetShownStudentId,
-  IsStaffWithoutStudentView,
   isStudentViewOn,
   ResetStudentView,
   refusedInStudentView,
@@ -167,17 +166,4 @@ describe("the shown student's id", () => {
       expect(feedbackMessages.value.map((m) => m.text)).toEqual(refused ? [STUDENT_VIEW_WARNING] : []);
     },
   );
-});
-
-describe("IsStaffWithoutStudentView", () => {
-  it.each([
-    ["staff on their own account", ["WebAdmin"], false, 0, true],
-    ["staff with the switch on but nobody applied", ["WebAdmin"], true, 0, true],
-    ["staff viewing a student", ["WebAdmin"], true, 2000002, false],
-    ["a student", [], false, 0, false],
-  ])("%s: %s", (_name, roles, on, viewed, expected) => {
-    setCurrentUser({ userId: "9000005", name: "Alex Staff", roles: roles as string[] });
-    Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: on, ImpersonateStudentId: viewed });
-    expect(IsStaffWithoutStudentView()).toBe(expected);
-  });
 });

@@ -1,7 +1,6 @@
 import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
-import { currentUser, hasRole } from "../../platform/runtime/user";
+import { currentUser } from "../../platform/runtime/user";
 import { ZORV_MCW } from "../mobile/module";
-import { WEB_ADMIN_ROLE } from "./actions";
 import { myVEY_Mobile } from "./module";
 
 // The student the screens show: the signed-in student, or for staff in the student view the student
@@ -66,16 +65,6 @@ export function shownInstitution(): string {
 export function isStudentViewOn(): boolean {
   const v = ZORV_MCW.vars;
   return v.IsImpersonateSwitchEnable && v.IsImpersonateApplyNowEnable;
-}
-
-/**
- * A member of staff on their own account: signed in with the staff role and no student in view. Such
- * a user is neither an applicant nor a student, so no screen shows them an onboarding journey or a
- * student record of their own.
- */
-export function IsStaffWithoutStudentView(): boolean {
-  const v = ZORV_MCW.vars;
-  return hasRole(WEB_ADMIN_ROLE) && !(v.IsImpersonateSwitchEnable && Number(v.ImpersonateStudentId) !== 0);
 }
 
 /** The staff student view's warning: a viewed student's links and task pages are not opened. */

@@ -7,7 +7,7 @@ import {
   ProfileBuilder3Rec,
   writeJSON,
 } from "../../../records";
-import { viaShownStudent } from "../../../services/home";
+import { IsStaffWithoutStudentView, viaShownStudent } from "../../../services/home";
 import {
   completedValueOf,
   deadlineText,
@@ -143,7 +143,10 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
   statusLine() {
     const p = this.Progress.value;
     return {
-      StudentId: this.GetStudentID.outputs.ProfileId || this.inputs.StudentId,
+      // Staff on their own account are no student: their id is not shown as one.
+      StudentId: IsStaffWithoutStudentView()
+        ? ""
+        : this.GetStudentID.outputs.ProfileId || this.inputs.StudentId,
       AcademicStatus: p.AcademicStatus,
       AcademicSubStatus: p.AcademicSubStatus,
       ProgramDeadline: deadlineText(p.ProgramDeadline),
