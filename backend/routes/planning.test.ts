@@ -87,6 +87,21 @@ describe("academic plan", () => {
     expect((await add("", 1, 5202, "Fall 2029")).status).toBe(403);
   });
 
+  it("refuses staff placing a course in the student view, and the student's plan stays as it was", async () => {
+    const student = await signInAs(backend, "student");
+    const before = await plan(student);
+    const staff = await signInAs(backend, "staff");
+    const view = { IsImpersonateEnable: true, ImpersonateStudentID: "2000002" };
+    await call(backend, "ZORV_MCW/AccountSettings/Impersonate/ActionSetOrUnsetImpersonation", view, staff);
+    const offered = (await coursePicker(staff, 1)).CourseSemesters.filter(
+      (s: { CourseID: number }) => s.CourseID === 5202,
+    );
+    const refused = await add(staff, 1, 5202, offered[0].SemesterName);
+    expect(refused.status).toBe(403);
+    expect(refused.body.error.kind).toBe("security");
+    expect(await plan(student)).toEqual(before);
+  });
+
   it("lists sections with the hours still to place, and a course's details with its prerequisites", async () => {
     const cookie = await signInAs(backend, "zidstudent");
     const sections = (

@@ -98,3 +98,57 @@ describe("staff", () => {
     expect(await viewedId(staff)).toBe("2000002");
   });
 });
+
+describe("what staff in the view write", () => {
+  const profile = (cookie: string) =>
+    call(
+      backend,
+      "ZORV_CS/ProfileBuilder/Profile/DataActionGetProfilebuilder",
+      { StudentID: "2000002" },
+      cookie,
+    );
+  const question = (id: string, answer: string) => ({
+    "User.SecurityQuestions.QuestionID": id,
+    "User.SecurityQuestions.Answer": answer,
+  });
+  const update = (
+    block: string,
+    SectionName: string,
+    UserProfile: object,
+  ): [string, Record<string, unknown>] => [
+    `ZORV_CS/ProfileBuilder/${block}/ActionUpdateProfile`,
+    { StudentID: "2000002", SectionName, UserProfile },
+  ];
+
+  it.each([
+    update("EditLegalName", "LegalName", { PersonalInformation: { FirstName: "StaffWrote", LastName: "X" } }),
+    update("Profile", "User", {
+      PersonalInformation: { SecurityQuestion: [question("3", "a"), question("5", "b"), question("7", "c")] },
+    }),
+    [
+      "myVEY_Mobile/MainFlow/AccountSettings/ActionUpdateBiometricFlag",
+      { StudentId: "2000002", IsBiometricEnabled: true },
+    ],
+    ["ZORV_MCW/ActionUpdateBiometricFlag", { StudentId: "2000002", IsBiometricEnabled: true }],
+    [
+      "myVEY_Mobile/MainFlow/ReceiptDetails/ActionCreateorUpdateReceipts",
+      { RegistrationStatRecord: { studentID: "2000002", confirmNum: "C-staff" } },
+    ],
+  ] as Array<[string, Record<string, unknown>]>)(
+    "refuses %s, and the student reads back what they had",
+    async (path, inputs) => {
+      const student = await signInAs(backend, "student");
+      const before = (await profile(student)).body;
+      const kept = () =>
+        JSON.stringify(backend.state.keptOf("2000002"), (_k, v) => (v instanceof Map ? [...v] : v));
+      const had = kept();
+      const staff = await signInAs(backend, "staff");
+      await setView(staff, true, "2000002");
+      const res = await call(backend, path, inputs, staff);
+      expect(res.status).toBe(403);
+      expect(res.body.error).toMatchObject({ kind: "security", name: "StudentViewReadOnly" });
+      expect((await profile(student)).body).toEqual(before);
+      expect(kept()).toBe(had);
+    },
+  );
+});
