@@ -79,6 +79,25 @@ test("header actions that do not fit fold into the header's menu and work from t
     if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
   });
   await signIn(page, backend, "staff");
+  // Staff viewing a prospect: the prospect's own header actions beside the student view's.
+  const viewing = await page.request.post(
+    `${backend.url}${APP}/screenservices/ZORV_MCW/AccountSettings/Impersonate/ActionSetOrUnsetImpersonation`,
+    {
+      headers: { Origin: backend.url },
+      data: { apiVersion: "e2e", inputs: { IsImpersonateEnable: true, ImpersonateStudentID: "2000001" } },
+    },
+  );
+  expect(viewing.status()).toBe(200);
+  await page.addInitScript(() => {
+    const key = "myVEY.clientVariables.ZORV_MCW";
+    const vars = JSON.parse(localStorage.getItem(key) ?? "{}");
+    const view = {
+      IsImpersonateSwitchEnable: true,
+      ImpersonateStudentId: 2000001,
+      ImpersonateInstitution: "vey",
+    };
+    localStorage.setItem(key, JSON.stringify({ ...vars, ...view }));
+  });
   const header = page.locator(".layout-header");
   const more = header.getByRole("button", { name: "More actions" });
   const apply = header.getByRole("button", { name: "Apply Now" });
