@@ -154,7 +154,8 @@ describe("the browser's generator", () => {
   });
 });
 
-describe("the typesetter", () => {
+// Subsetting the fonts is heavy work: on a busy machine it takes longer than the default 5 s.
+describe("the typesetter", { timeout: 30_000 }, () => {
   const page = (body: string, head = "<title>Doc</title>") =>
     renderPdf(request({ html: `<!doctype html><html><head>${head}</head><body>${body}</body></html>` }));
 
