@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { guestOwner, MAX_KEY_CHARS, MAX_SYNC_UNITS } from "./limits";
+import { guestOwner, MAX_GUEST_ENTRIES, MAX_KEY_CHARS, MAX_SYNC_UNITS } from "./limits";
 import { coreState } from "./routes/core";
 import { notificationState } from "./routes/notifications";
 import { MAX_GUEST_OWNERS } from "./state";
@@ -149,34 +149,48 @@ describe("entries per owner", () => {
     ["ZORV_MCW/ActionServerDataSync", "mobile.sync"],
   ])("keeps the newest %s units of each owner, dropping the owner's oldest", async (path, store) => {
     for (let i = 0; i <= MAX_SYNC_UNITS; i++) {
+      expect((await call(backend, path, { SyncUnit: `unit-${i}` }, student)).status).toBe(200);
+    }
+    expect(units(store, "2000002")).toHaveLength(MAX_SYNC_UNITS);
+    expect(units(store, "2000002")).not.toContain("unit-0");
+    // A unit syncing again is the newest.
+    expect((await call(backend, path, { SyncUnit: "unit-1" }, student)).status).toBe(200);
+    expect(units(store, "2000002").at(-1)).toBe("unit-1");
+    // A guest has a small share of their own.
+    for (let i = 0; i <= MAX_GUEST_ENTRIES; i++) {
       expect((await call(backend, path, { SyncUnit: `guest-unit-${i}` })).status).toBe(200);
     }
-    expect(units(store, GUEST)).toHaveLength(MAX_SYNC_UNITS);
-    expect(units(store, GUEST)).not.toContain("guest-unit-0");
-    // A unit syncing again is the newest; a signed-in user has a share of their own.
-    expect((await call(backend, path, { SyncUnit: "guest-unit-1" })).status).toBe(200);
-    expect(units(store, GUEST).at(-1)).toBe("guest-unit-1");
-    expect((await call(backend, path, { SyncUnit: "mine" }, student)).status).toBe(200);
-    expect(units(store, "2000002")).toEqual(["mine"]);
+    expect(units(store, GUEST)).toHaveLength(MAX_GUEST_ENTRIES);
+    expect(units(store, GUEST).at(-1)).toBe(`guest-unit-${MAX_GUEST_ENTRIES}`);
   });
 
   it("keeps each owner's newest issue reports and device tags, never refusing a newcomer", async () => {
-    const guestIssues = () => notes().issues.get(GUEST) ?? [];
-    for (let i = 0; i < 105; i++) {
-      expect((await call(backend, ISSUE_PATH, { IssueRecord: { Message: `again ${i}` } })).status).toBe(200);
-    }
-    expect(guestIssues()).toHaveLength(100);
-    expect(guestIssues()[0]).toMatchObject({ Message: "again 5" });
-    expect((await call(backend, ISSUE_PATH, { IssueRecord: { Message: "mine" } }, student)).status).toBe(200);
-    expect(notes().issues.get("2000002")).toEqual([expect.objectContaining({ Message: "mine" })]);
+    const report = (Message: string, cookie?: string) =>
+      call(backend, ISSUE_PATH, { IssueRecord: { Message } }, cookie);
+    for (let i = 0; i < 105; i++) expect((await report(`again ${i}`, student)).status).toBe(200);
+    expect(notes().issues.get("2000002")).toHaveLength(100);
+    expect(notes().issues.get("2000002")![0]).toMatchObject({ Message: "again 5" });
+    for (let i = 0; i < 15; i++) expect((await report(`guest ${i}`)).status).toBe(200);
+    expect(
+      notes()
+        .issues.get(GUEST)
+        ?.map((r) => r.Message),
+    ).toEqual(Array.from({ length: MAX_GUEST_ENTRIES }, (_, i) => `guest ${i + 15 - MAX_GUEST_ENTRIES}`));
 
-    const tag = (id: string) =>
-      call(backend, "ZORV_CS/ActionUpdateAccountEnagagedFlag", { HardwareId: id, IsAccountEngaged: true });
-    for (let i = 0; i < 101; i++) expect((await tag(`hw-${i}`)).status).toBe(200);
-    const devices = core().deviceTags.get(GUEST)!;
+    const tag = (id: string, cookie?: string) =>
+      call(
+        backend,
+        "ZORV_CS/ActionUpdateAccountEnagagedFlag",
+        { HardwareId: id, IsAccountEngaged: true },
+        cookie,
+      );
+    for (let i = 0; i < 101; i++) expect((await tag(`hw-${i}`, student)).status).toBe(200);
+    const devices = core().deviceTags.get("2000002")!;
     expect(devices.size).toBe(100);
     expect(devices.has("hw-0")).toBe(false);
     expect(devices.has("hw-100")).toBe(true);
+    for (let i = 0; i < 12; i++) expect((await tag(`guest-hw-${i}`)).status).toBe(200);
+    expect(core().deviceTags.get(GUEST)?.size).toBe(MAX_GUEST_ENTRIES);
   });
 
   it("keeps a user's newest notifications", async () => {

@@ -30,6 +30,17 @@ export const guestOwner = (client: string): string => `${GUEST_PREFIX}${client}`
 export const ownerOf = (ctx: Pick<Context, "user" | "client">): string =>
   ctx.user?.profileId ?? guestOwner(ctx.client);
 
+/**
+ * Most entries of one kind a guest keeps. Guests are many (a store keeps MAX_GUEST_OWNERS of them)
+ * and nobody reads their entries back, so each keeps a few: memory stays bounded however many
+ * addresses write.
+ */
+export const MAX_GUEST_ENTRIES = 10;
+
+/** The caller's share of a store whose signed-in owners keep `max` entries each. */
+export const shareOf = (ctx: Pick<Context, "user">, max: number): number =>
+  ctx.user ? max : Math.min(max, MAX_GUEST_ENTRIES);
+
 const invalid = (message: string) => new UserError(message, "InvalidInput");
 
 /** True when `value` has more than `limit` levels of objects and arrays (walked without recursion). */
@@ -254,7 +265,7 @@ export const MAX_SYNC_UNITS = 50;
 export function noteSync(ctx: Pick<Context, "inputs" | "user" | "client" | "state">, name: string): void {
   const unit = keptText("SyncUnit", ctx.inputs.SyncUnit, MAX_KEY_CHARS);
   const times = ctx.state.store<Map<string, Date>>(name).of(ownerOf(ctx), () => new Map());
-  putNewest(times, unit, new Date(), MAX_SYNC_UNITS);
+  putNewest(times, unit, new Date(), shareOf(ctx, MAX_SYNC_UNITS));
 }
 
 /**

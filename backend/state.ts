@@ -85,7 +85,7 @@ export class SessionRefused extends SystemError {
 }
 
 /** Most guests one store keeps entries of. */
-export const MAX_GUEST_OWNERS = 1_000;
+export const MAX_GUEST_OWNERS = 200;
 /** A map of owner to what is kept of them, bounded in the guests it keeps. */
 export class OwnerStore<V> extends Map<string, V> {
   private guests = 0;

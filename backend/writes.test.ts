@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { guestOwner } from "./limits";
+import { guestOwner, MAX_GUEST_ENTRIES } from "./limits";
 import { supportState } from "./routes/support";
 import { call, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 
@@ -52,7 +52,7 @@ describe("a flood of writes", () => {
     const feedback = supportState(b).feedback;
     expect(feedback.get("2000002")?.at(-1)).toMatchObject({ Message: "Mine", FromStudentID: "2000002" });
     expect(feedback.get(guestOwner("127.0.0.2"))).toHaveLength(1);
-    expect(feedback.get(guestOwner("127.0.0.1"))).toHaveLength(100);
+    expect(feedback.get(guestOwner("127.0.0.1"))).toHaveLength(MAX_GUEST_ENTRIES);
 
     // The rate fills again as time passes.
     now += 60_000;

@@ -1,6 +1,6 @@
 import { StudentTaskStatusStructureRec, TaskStatusStructureRec } from "../../src/records";
 import { OperatorsRows, TaskStatusRows } from "../../src/records/staticLists";
-import { keptRecord, keptText, MAX_KEY_CHARS, ownerOf, putNewest } from "../limits";
+import { keptRecord, keptText, MAX_KEY_CHARS, ownerOf, putNewest, shareOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { WEB_ADMIN_ROLE } from "../users";
@@ -68,7 +68,7 @@ function flag(ctx: Context, name: string): boolean {
 function tagDevice(ctx: Context, id: string, tags: Record<string, string>): void {
   if (id === "") return;
   const mine = coreState(ctx).deviceTags.of(ownerOf(ctx), () => new Map());
-  putNewest(mine, id, { ...(mine.get(id) ?? {}), ...tags }, MAX_DEVICES_PER_OWNER);
+  putNewest(mine, id, { ...(mine.get(id) ?? {}), ...tags }, shareOf(ctx, MAX_DEVICES_PER_OWNER));
 }
 
 const statusName = (item: unknown): string => {

@@ -1,6 +1,6 @@
 import { GetUserResponseRec, IssuesRec, NotificationRec } from "../../src/records";
 import { IssueStatus } from "../../src/records/staticLists";
-import { keepNewest, keptRecord, MAX_TEXT_CHARS, ownerOf } from "../limits";
+import { keepNewest, keptRecord, MAX_TEXT_CHARS, ownerOf, shareOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
@@ -65,7 +65,7 @@ function createIssue(ctx: Context) {
   keepNewest(
     state.issues.of(ownerOf(ctx), () => []),
     entry,
-    MAX_ISSUES_PER_OWNER,
+    shareOf(ctx, MAX_ISSUES_PER_OWNER),
   );
   return { IssueID: id };
 }

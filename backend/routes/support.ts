@@ -1,5 +1,5 @@
 import { DeviceMetadataRec } from "../../src/records";
-import { keepNewest, keptRecord, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS, ownerOf } from "../limits";
+import { keepNewest, keptRecord, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS, ownerOf, shareOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
@@ -118,7 +118,7 @@ function sendFeedbackEmail(ctx: Context) {
     DeviceMetaData: keptRecord("DeviceMetaData", ctx.inputs.DeviceMetaData ?? {}, DeviceMetadataRec),
     ReceivedAt: nowText(),
   };
-  keepNewest(mine, entry, MAX_FEEDBACK_PER_OWNER);
+  keepNewest(mine, entry, shareOf(ctx, MAX_FEEDBACK_PER_OWNER));
   return {};
 }
 
