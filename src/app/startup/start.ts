@@ -1,3 +1,4 @@
+import { backButton } from "../../platform/native/backbutton";
 import {
   applyRuntimeSettings,
   initializeApplication,
@@ -9,7 +10,12 @@ import {
 import { errorMessage } from "../../platform/runtime/errors";
 import { defaultGlobalErrorHandler, setGlobalErrorHandler } from "../../platform/runtime/globalError";
 import { logError } from "../../platform/runtime/log";
-import { type RouteTable, registerScreens, type ScreenRoute } from "../../platform/runtime/screens";
+import {
+  type RouteTable,
+  registerScreens,
+  type ScreenRoute,
+  setSignInScreen,
+} from "../../platform/runtime/screens";
 import { parseTarget } from "../../platform/runtime/urls";
 import { learnCurrentUser } from "../../platform/runtime/user";
 import { type MountedApp, mountApp, renderErrorScreen } from "../../platform/runtime/view.tsx";
@@ -91,12 +97,18 @@ export async function startApplication(options: StartOptions): Promise<StartResu
     });
     if (!ok) return "not-initialised";
     registerScreens(routes);
+    // A guest who opens a screen for signed-in users signs in first and is led back to it.
+    setSignInScreen("Login", (from) => ({ MoveBackTo: from }));
     await learning;
     const app = mountApp(options.root, {
       defaultScreen: DEFAULT_SCREEN,
       defaultTransition: APP_DEFINITION.defaultTransition,
     });
     options.onMounted?.(app);
+    // The back key of a screen that gives it no action of its own goes back, as on the phone.
+    backButton().setDefaultAction(() => app.router.back());
+    // Who is signed in was perhaps not learnt (no connection): asked again when the connection returns.
+    window.addEventListener("online", () => void learnCurrentUser());
     await Promise.race([app.ready, startFailed]);
     starting = false;
     await notifyApplicationReady();

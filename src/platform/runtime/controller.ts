@@ -184,6 +184,25 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
     return f;
   }
 
+  /**
+   * Fetches again what this screen or block fetched at start, and what every block inside it did: a
+   * refresh in place (pull to refresh), where a new screen would show its placeholders first. A
+   * fetch that fails keeps its outputs and goes to nobody's error handling: the failures are given
+   * back (none when everything was fetched) for the caller to tell the user once. `except` is a
+   * block left out with what is inside it (the frame that asks, whose start is no page data).
+   */
+  // biome-ignore lint/suspicious/noExplicitAny: a block of any kind
+  async refreshStartFetches(except?: Controller<any, any>): Promise<unknown[]> {
+    const own = this.fetches.filter((f) => f.atStart);
+    const blocks = [...this.children.values()].filter((c) => !c.isDestroyed && c !== except);
+    const [, inside] = await Promise.all([
+      Promise.allSettled(own.map((f) => f.refresh())),
+      Promise.all(blocks.map((b) => b.refreshStartFetches(except))),
+    ]);
+    const failed = own.filter((f) => f.status.peek() === "failed").map((f) => f.error.peek());
+    return [...failed, ...inside.flat()];
+  }
+
   // --- Events -------------------------------------------------------------------------------------------
 
   /**
@@ -193,6 +212,11 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   raise<K extends keyof E & string>(name: K, ...args: E[K]): Promise<void> {
     const handler = this.eventsOf?.()?.[name];
     return raiseHandler(handler as ((...a: E[K]) => void | Promise<void>) | undefined, ...args);
+  }
+
+  /** Whether the host handles the event, for a block that does something of its own when it does not. */
+  handles<K extends keyof E & string>(name: K): boolean {
+    return typeof this.eventsOf?.()?.[name] === "function";
   }
 
   // --- Blocks' operations and page hooks --------------------------------------------------------------
@@ -452,6 +476,14 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   /** Marks the screen left: a navigation away from it has started. */
   markLeft(): void {
     this.leftFlag = true;
+  }
+
+  /**
+   * The navigation away from this screen failed before another screen replaced it: the screen is
+   * in use again. What it was waiting for when it was left stays dropped.
+   */
+  stayAfterFailedNavigation(): void {
+    if (this.phase !== "destroyed") this.leftFlag = false;
   }
 
   /** Destroys the instance (once): timers cancelled, the destroy handler run. */

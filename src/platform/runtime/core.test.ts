@@ -172,4 +172,23 @@ describe("log and feedback", () => {
     expect(feedbackMessages.value).toEqual([]);
     expect(FeedbackType).toEqual({ Info: 0, Success: 1, Warning: 2, Error: 3 });
   });
+
+  it("does not stack a message that is on display; it stays its full time from the latest showing", async () => {
+    const clock = useFakeClock();
+    const first = showFeedback("Please sign in first.", FeedbackType.Error);
+    showFeedback("Please sign in first.", FeedbackType.Warning);
+    await clock.advance(3000);
+    expect(showFeedback("Please sign in first.", FeedbackType.Error)).toBe(first);
+    expect(feedbackMessages.value.map((m) => [m.text, m.type])).toEqual([
+      ["Please sign in first.", 3],
+      ["Please sign in first.", 2],
+    ]);
+    await clock.advance(3000);
+    expect(feedbackMessages.value.map((m) => m.type)).toEqual([3]);
+    await clock.advance(2000);
+    expect(feedbackMessages.value).toEqual([]);
+    // Once gone, the same text shows again.
+    showFeedback("Please sign in first.", FeedbackType.Error);
+    expect(feedbackMessages.value).toHaveLength(1);
+  });
 });

@@ -1,6 +1,9 @@
 // Exceptions of the runtime. Action handlers catch "all but system exceptions": user and security
 // exceptions are shown or logged, system exceptions go on to the global handler.
 
+/** The one wording for a call or a screen that could not reach the back end, wherever the app says it. */
+export const NO_CONNECTION_MESSAGE = "Sorry! Internet connection is unavailable";
+
 export type CallErrorKind = "network" | "timeout" | "user" | "security" | "system" | "unreadable";
 
 /** A user exception: has a name and a message meant for the user. */
@@ -47,6 +50,19 @@ export class CallError extends Error {
   /** A communication failure (no answer, time-out, unreadable answer) rather than an answer of the back end. */
   get isCommunication(): boolean {
     return this.kind === "network" || this.kind === "timeout" || this.kind === "unreadable";
+  }
+}
+
+/**
+ * A screen whose code did not load (no connection while its chunk was fetched). It counts as a
+ * failed communication: the screen on display stays, and the next try loads the code again.
+ */
+export class ScreenLoadError extends CallError {
+  readonly screen: string;
+  constructor(screen: string) {
+    super("network", `screen/${screen}`, NO_CONNECTION_MESSAGE);
+    this.name = "ScreenLoadError";
+    this.screen = screen;
   }
 }
 

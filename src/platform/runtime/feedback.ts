@@ -1,7 +1,9 @@
 import { signal } from "@preact/signals";
-import { clock } from "./clock";
+import { clock, type TimerId } from "./clock";
 
 // Feedback messages: the toast-like notices screens show. The layout renders `feedbackMessages`.
+// A message that is already on display (same text, same kind) is not stacked a second time: several
+// calls failing for one reason tell the user once, and the message stays for its full time again.
 
 export const FeedbackType = { Info: 0, Success: 1, Warning: 2, Error: 3 } as const;
 export type FeedbackTypeValue = (typeof FeedbackType)[keyof typeof FeedbackType];
@@ -15,22 +17,34 @@ export interface FeedbackMessage {
 export const feedbackMessages = signal<FeedbackMessage[]>([]);
 let nextId = 1;
 const SHOW_MS = 5000;
+const timers = new Map<number, TimerId>();
 
 export function showFeedback(
   text: string,
   type: FeedbackTypeValue = FeedbackType.Info,
   showMs = SHOW_MS,
 ): number {
-  const id = nextId++;
-  feedbackMessages.value = [...feedbackMessages.value, { id, text, type }];
-  clock().setTimeout(() => dismissFeedback(id), showMs);
+  const shown = feedbackMessages.value.find((m) => m.text === text && m.type === type);
+  const id = shown?.id ?? nextId++;
+  if (!shown) feedbackMessages.value = [...feedbackMessages.value, { id, text, type }];
+  const previous = timers.get(id);
+  if (previous !== undefined) clock().clearTimeout(previous);
+  timers.set(
+    id,
+    clock().setTimeout(() => dismissFeedback(id), showMs),
+  );
   return id;
 }
 
 export function dismissFeedback(id: number): void {
+  const timer = timers.get(id);
+  if (timer !== undefined) clock().clearTimeout(timer);
+  timers.delete(id);
   feedbackMessages.value = feedbackMessages.value.filter((m) => m.id !== id);
 }
 
 export function clearFeedback(): void {
+  for (const timer of timers.values()) clock().clearTimeout(timer);
+  timers.clear();
   feedbackMessages.value = [];
 }

@@ -5,7 +5,7 @@ import { Block, Screen } from "./controller";
 import { setGlobalErrorHandler } from "./globalError";
 import { defineModule } from "./modules";
 import { SHARE_WHILE_YOUNGER_MS } from "./server";
-import { deferred, type FakeBackend, installFakeBackend, startController } from "./testing";
+import { deferred, type FakeAnswer, type FakeBackend, installFakeBackend, startController } from "./testing";
 import { Wire } from "./wire";
 
 const HomeModule = defineModule({
@@ -471,5 +471,72 @@ describe("identical fetches at start", () => {
     const second = startController(C, { module: HomeModule });
     await Promise.all([first, second]);
     await vi.waitFor(() => expect(backend.callsTo("FetchTestHome/Shared/DataActionCount")).toHaveLength(2));
+  });
+});
+
+describe("a refresh in place", () => {
+  it("fetches again what a screen and its blocks fetched at start, keeps the shown outputs of a failure and hands the failures back", async () => {
+    const answers: Record<string, () => FakeAnswer> = {
+      A: () => ({ outputs: { Title: "first" } }),
+      C: () => ({ outputs: { Title: "block" } }),
+    };
+    for (const name of ["A", "C", "D", "F"])
+      backend.route(`FetchTestHome/DataAction${name}`, () => (answers[name] ?? (() => ({ outputs: {} })))());
+    const screenSaw: unknown[] = [];
+    const blockSaw = vi.fn();
+    class S extends Screen {
+      readonly A = this.fetch({
+        name: "A",
+        path: "FetchTestHome/DataActionA",
+        outputs: { Title: Wire.text },
+        atStart: true,
+      });
+      readonly D = this.fetch({ name: "D", path: "FetchTestHome/DataActionD" });
+      override onError(e: unknown) {
+        screenSaw.push(e);
+      }
+    }
+    class B extends Block {
+      readonly C = this.fetch({
+        name: "C",
+        path: "FetchTestHome/DataActionC",
+        outputs: { Title: Wire.text },
+        atStart: true,
+        onError: blockSaw,
+      });
+    }
+    class Frame extends Block {
+      readonly F = this.fetch({ name: "F", path: "FetchTestHome/DataActionF", atStart: true });
+    }
+    const s = await startController(S, { module: HomeModule });
+    const b = await startController(B, { kind: "block", parent: s, module: HomeModule, name: "B1" });
+    const frame = await startController(Frame, {
+      kind: "block",
+      parent: s,
+      module: HomeModule,
+      name: "Frame",
+    });
+    await vi.waitFor(() => expect(b.C.outputs.Title).toBe("block"));
+    await vi.waitFor(() => expect(s.A.outputs.Title).toBe("first"));
+    const before = backend.calls.length;
+
+    answers.A = () => "network-failure";
+    answers.C = () => ({ status: 500, body: { error: { kind: "system", message: "down" } } });
+    const failures = await s.refreshStartFetches(frame);
+    const asked = backend.calls.slice(before).map((c) => c.path.split("DataAction")[1]);
+    expect(asked.sort()).toEqual(["A", "C"]);
+    expect(failures).toEqual([
+      expect.objectContaining({ kind: "network" }),
+      expect.objectContaining({ kind: "system" }),
+    ]);
+    // What was shown stays; the screen's error handling is not asked, the block's own handler is.
+    expect([s.A.outputs.Title, b.C.outputs.Title]).toEqual(["first", "block"]);
+    expect(screenSaw).toEqual([]);
+    expect(blockSaw).toHaveBeenCalledOnce();
+
+    answers.A = () => ({ outputs: { Title: "second" } });
+    answers.C = () => ({ outputs: { Title: "block" } });
+    expect(await s.refreshStartFetches(frame)).toEqual([]);
+    expect(s.A.outputs.Title).toBe("second");
   });
 });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { create, defineRecord, F } from "../../records/engine";
 import { flushMicrotasks } from "./clock";
 import { Screen } from "./controller";
-import { setGlobalErrorHandler } from "./globalError";
+import { NO_CONNECTION_MESSAGE, ScreenLoadError } from "./errors";
+import { setGlobalErrorHandler, userMessageOf } from "./globalError";
 import { type MemoryHistory, memoryHistory } from "./history";
 import { inputsFromQuery } from "./inputs";
 import { navigateToUrl } from "./navigation";
@@ -244,18 +245,67 @@ describe("navigation", () => {
     expect(log).toContain("Slow:destroy");
   });
 
-  it("sends a screen that fails to load to the global error handler", async () => {
-    const errors: unknown[] = [];
-    const restore = setGlobalErrorHandler((e) => void errors.push(e));
+  /** A router whose screen "Late" is in a chunk that loads only while `connection.online`. */
+  async function routerWithLateChunk(h: MemoryHistory) {
+    const connection = { online: false };
+    const load = vi.fn(async () => {
+      if (!connection.online) throw new TypeError("Failed to fetch dynamically imported module");
+      return { default: DetailScreen };
+    });
+    history = h;
     const router = new AppRouter({
-      routes: { ...routes, Broken: () => Promise.reject(new Error("chunk failed")) },
+      routes: { ...routes, Late: load },
       defaultScreen: "Home",
-      history: memoryHistory(),
+      history,
       headless: true,
     });
+    setAppRouter(router);
     await router.start();
-    await router.navigate("Broken");
-    expect((errors[0] as Error).message).toBe("chunk failed");
+    return { router, load, connection };
+  }
+
+  it("keeps the screen on display usable when the next one's code does not load, and loads it again next time", async () => {
+    const errors: unknown[] = [];
+    const restore = setGlobalErrorHandler((e) => void errors.push(e));
+    const { router, load, connection } = await routerWithLateChunk(memoryHistory("/myVEY_Mobile/Home"));
+    const home = router.current() as Home;
+    await router.navigate("Late");
+    expect(router.current()).toBe(home);
+    expect(history.entries.map((e) => e.url)).toEqual(["/myVEY_Mobile/Home"]);
+    expect(errors).toEqual([expect.any(ScreenLoadError)]);
+    expect(userMessageOf(errors[0])).toBe(NO_CONNECTION_MESSAGE);
+    // The screen still answers its controls, and its navigations are tried again.
+    const ran = vi.fn();
+    await home.run(ran);
+    expect(ran).toHaveBeenCalled();
+    connection.online = true;
+    const ready = router.nextReady();
+    void home.navigate("Detail" as never);
+    expect((await ready).name).toBe("Detail");
+    await router.navigate("Late");
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(router.current()?.name).toBe("Detail");
+    restore();
+  });
+
+  it("undoes a back whose screen's code does not load", async () => {
+    const restore = setGlobalErrorHandler(() => undefined);
+    // The page was reloaded on Home with the screen before it in the history, not loaded yet.
+    const h = memoryHistory("/myVEY_Mobile/Late?Title=first");
+    h.replace("/myVEY_Mobile/Late?Title=first", { myVEY: { key: 100, depth: 0 } });
+    h.push("/myVEY_Mobile/Home", { myVEY: { key: 101, depth: 1 } });
+    const { router, connection } = await routerWithLateChunk(h);
+    const home = router.current();
+    await router.back();
+    await flushMicrotasks();
+    expect(router.current()).toBe(home);
+    expect(currentUrl()).toBe("/myVEY_Mobile/Home");
+    connection.online = true;
+    const ready = router.nextReady();
+    await router.back();
+    await ready;
+    expect(router.current()?.name).toBe("Detail");
+    expect(currentUrl()).toBe("/myVEY_Mobile/Late?Title=first");
     restore();
   });
 });
@@ -360,5 +410,37 @@ describe("screens that need a signed-in user", () => {
     await router.navigate("Private");
     expect(router.current()?.name).toBe(shown === "SignIn" ? "SignIn" : "Private");
     expect(built).toHaveBeenCalledTimes(builds);
+  });
+});
+
+describe("screens the registry marks for signed-in users", () => {
+  const LoginScreen = defineScreen({
+    name: "Login",
+    inputs: { MoveBackTo: "" },
+    controller: Screen,
+    view: () => <h1>Sign in</h1>,
+  });
+
+  it.each([
+    ["a guest goes to the sign-in, which leads back; the screen's code never loads", null, 0],
+    ["a signed-in user gets the screen", { userId: "2000002", name: "Sam", roles: [] }, 1],
+  ])("%s", async (_label, user, loads) => {
+    setCurrentUser(user);
+    setSignInScreen("Login" as never, (from) => ({ MoveBackTo: from }));
+    const load = vi.fn(async () => ({ default: DetailScreen }));
+    history = memoryHistory("/myVEY_Mobile/Home");
+    registerScreens([
+      { name: "Home", load: async () => HomeScreen },
+      { name: "Login", load: async () => LoginScreen },
+      { name: "Detail", load, requiresSignIn: true },
+    ]);
+    const router = new AppRouter({ defaultScreen: "Home", history, headless: true });
+    setAppRouter(router);
+    await router.start();
+    await router.navigate("Detail", { Title: "x" });
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(currentUrl()).toBe(
+      loads ? "/myVEY_Mobile/Detail?Title=x" : "/myVEY_Mobile/Login?MoveBackTo=Detail",
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals";
 import type { Controller, Screen } from "./controller";
+import { errorMessage, ScreenLoadError } from "./errors";
 import { handleGlobalError } from "./globalError";
 import { browserHistory, type HistoryPort } from "./history";
 import { copyValue, type InputSpec, type InputsOf, inputsFromQuery } from "./inputs";
@@ -10,8 +11,10 @@ import {
   loadScreen,
   type RouteTable,
   registerScreens,
+  routeRequiresSignIn,
   type ScreenDefinition,
   type ScreenRoute,
+  signInInputsFor,
 } from "./screens";
 import { parseTarget, screenUrl } from "./urls";
 import { currentUser } from "./user";
@@ -20,6 +23,9 @@ import { currentUser } from "./user";
 // is destroyed, and the old one counts as left from the moment the navigation starts. Back goes one
 // history entry back; the screen is built anew from that entry. Screens come from the registry
 // (./screens); a screen that needs a signed-in user is replaced by the sign-in screen for a guest.
+// A navigation that fails (the new screen's code did not load) leaves the screen on display as it
+// was, usable, and where the history had already moved (back) it moves back; the next try loads the
+// code again.
 
 export type Transition =
   "Fade" | "None" | "SlideFromLeft" | "SlideFromRight" | "SlideFromBottom" | "SlideFromTop";
@@ -78,6 +84,8 @@ export class AppRouter {
   private readonly memoryInputs = new Map<number, Record<string, unknown>>();
   private unlisten: (() => void) | null = null;
   private readyWaiters: Array<(entry: ScreenEntry) => void> = [];
+  /** The history move that undoes a failed back: its pop event is not a navigation. */
+  private undoingPop = false;
 
   constructor(options: RouterOptions) {
     this.unregister = options.routes ? registerScreens(options.routes) : null;
@@ -168,6 +176,11 @@ export class AppRouter {
   }
 
   private onPop(): Promise<void> {
+    if (this.undoingPop) {
+      this.undoingPop = false;
+      this.depth = stateOf(this.history.location().state)?.depth ?? this.depth;
+      return Promise.resolve();
+    }
     return this.openAddress("none");
   }
 
@@ -175,6 +188,7 @@ export class AppRouter {
   private openAddress(historyMode: "replace" | "none"): Promise<void> {
     const loc = this.history.location();
     const st = stateOf(loc.state);
+    const fromDepth = this.depth;
     this.depth = st?.depth ?? 0;
     const parsed = parseTarget(loc.pathname + loc.search);
     const remembered = st ? this.memoryInputs.get(st.key) : undefined;
@@ -186,11 +200,25 @@ export class AppRouter {
       historyMode,
       address: loc.pathname + loc.search,
       memoryKey: st?.key,
+      fromDepth: historyMode === "none" ? fromDepth : undefined,
     });
   }
 
-  private resolve(name: string): Promise<ScreenDefinition | undefined> {
-    return loadScreen(name);
+  /** A screen's definition; a chunk that does not load is a failed communication, tried again next time. */
+  private async resolve(name: string): Promise<ScreenDefinition | undefined> {
+    try {
+      return await loadScreen(name);
+    } catch (e) {
+      log(`The code of screen "${name}" did not load: ${errorMessage(e)}`, "Runtime", "warning");
+      throw new ScreenLoadError(name);
+    }
+  }
+
+  /** A guest asking for a screen for signed-in users: the sign-in screen, opened to lead back there. */
+  private signInInstead(name: string): { name: string; values: Record<string, unknown> } {
+    const instead = getSignInScreen() || this.defaultScreen;
+    log(`Screen "${name}" needs a signed-in user; "${instead}" is shown`, "Runtime", "info");
+    return { name: instead, values: instead === name ? {} : signInInputsFor(name) };
   }
 
   /** Builds and shows a screen. */
@@ -202,6 +230,9 @@ export class AppRouter {
     this.pendingScreen = null;
 
     try {
+      if (req.name && routeRequiresSignIn(req.name) && !currentUser.peek()?.userId) {
+        req = { ...req, ...this.signInInstead(req.name), search: "", address: undefined };
+      }
       let def = req.name ? await this.resolve(req.name) : undefined;
       if (seq !== this.seq) return;
       if (!def) {
@@ -212,12 +243,14 @@ export class AppRouter {
         if (!def) throw new Error(`The default screen "${this.defaultScreen}" is not registered`);
       }
       if (def.requiresSignIn && !currentUser.peek()?.userId) {
-        const instead = def.whenSignedOut || getSignInScreen() || this.defaultScreen;
-        log(`Screen "${def.name}" needs a signed-in user; "${instead}" is shown`, "Runtime", "info");
-        def = instead === def.name ? undefined : await this.resolve(instead);
+        const instead = def.whenSignedOut
+          ? { name: def.whenSignedOut, values: {} }
+          : this.signInInstead(def.name);
+        const asked = def.name;
+        def = instead.name === asked ? undefined : await this.resolve(instead.name);
         if (seq !== this.seq) return;
-        if (!def) throw new Error(`The sign-in screen "${instead}" is not registered`);
-        req = { ...req, search: "", values: {}, address: undefined };
+        if (!def) throw new Error(`The sign-in screen "${instead.name}" is not registered`);
+        req = { ...req, name: def.name, search: "", values: instead.values, address: undefined };
       }
       const inputs = typedInputs(def.inputs, req.search, req.values);
 
@@ -268,7 +301,20 @@ export class AppRouter {
       this.entries.value = [...this.entries.peek(), entry];
       if (this.headless) this.screenReady(entry, null);
     } catch (e) {
-      if (seq === this.seq) await handleGlobalError(e);
+      if (seq !== this.seq) return;
+      this.stayOnFailure(req);
+      await handleGlobalError(e);
+    }
+  }
+
+  /** The navigation failed: the screen on display is not left after all, and a back is undone. */
+  private stayOnFailure(req: OpenRequest): void {
+    this.pendingScreen?.destroyNow();
+    this.pendingScreen = null;
+    for (const e of this.entries.peek()) e.controller.stayAfterFailedNavigation();
+    if (req.fromDepth !== undefined && req.fromDepth !== this.depth && this.entries.peek().length > 0) {
+      this.undoingPop = true;
+      this.history.go(req.fromDepth - this.depth);
     }
   }
 }
@@ -284,6 +330,8 @@ interface OpenRequest {
   /** The address to keep in the address bar (opened from the address bar or the history). */
   address?: string;
   memoryKey?: number;
+  /** For a move through the history: the depth before it, to move back to when the move fails. */
+  fromDepth?: number;
 }
 
 /** The declared inputs from a query and from given values; a text given for another type is read as the URL would be. */

@@ -58,6 +58,11 @@ export interface ScreenRoute {
   readonly name: string;
   readonly module?: Module;
   readonly load: ScreenLoader;
+  /**
+   * The screen is for a signed-in user: for a guest the router leads to the sign-in screen before
+   * the screen's code loads or any of its calls is sent (which the back end would refuse).
+   */
+  readonly requiresSignIn?: boolean;
 }
 
 /** Screens by name, for tests that route screens of their own. */
@@ -66,7 +71,7 @@ export type RouteTable = Record<string, ScreenDefinition | ScreenLoader>;
 /** A registered screen; its name must be one that `ScreenInputs` declares. */
 export function screenRoute<N extends ScreenName>(
   name: N,
-  route: { module?: Module; load: ScreenLoader },
+  route: { module?: Module; load: ScreenLoader; requiresSignIn?: boolean },
 ): ScreenRoute {
   return { name, ...route };
 }
@@ -74,6 +79,7 @@ export function screenRoute<N extends ScreenName>(
 const routes = new Map<string, ScreenRoute>();
 const loaded = new Map<string, ScreenDefinition>();
 let signInScreen = "";
+let signInInputs: (from: string) => Record<string, unknown> = () => ({});
 
 /** Adds screens to the registry (a later registration of a name replaces it); gives back a function that removes them. */
 export function registerScreens(list: readonly ScreenRoute[] | RouteTable): () => void {
@@ -101,6 +107,7 @@ export function clearScreens(): void {
   routes.clear();
   loaded.clear();
   signInScreen = "";
+  signInInputs = () => ({});
 }
 
 /** True for the name of a registered screen (exactly, case included; never an object's own keys). */
@@ -110,6 +117,11 @@ export function isKnownScreen(name: string): name is ScreenName {
 
 export function knownScreens(): readonly string[] {
   return [...routes.keys()];
+}
+
+/** True when the registry marks the screen as one for signed-in users (known before its code loads). */
+export function routeRequiresSignIn(name: string): boolean {
+  return routes.get(name)?.requiresSignIn === true;
 }
 
 /** The definition of a registered screen, loading its chunk the first time; undefined for an unknown name. */
@@ -124,9 +136,21 @@ export async function loadScreen(name: string): Promise<ScreenDefinition | undef
   return def;
 }
 
-/** The screen that screens needing a signed-in user lead to when nobody is signed in. */
-export function setSignInScreen(name: ScreenName | ""): void {
+/**
+ * The screen that screens needing a signed-in user lead to when nobody is signed in, and the inputs
+ * it is opened with, from the name of the screen that was asked for (so that it can lead back).
+ */
+export function setSignInScreen(
+  name: ScreenName | "",
+  inputsFor: (from: string) => Record<string, unknown> = () => ({}),
+): void {
   signInScreen = name;
+  signInInputs = inputsFor;
+}
+
+/** The inputs of the sign-in screen when it is opened in place of `from`. */
+export function signInInputsFor(from: string): Record<string, unknown> {
+  return signInInputs(from);
 }
 
 export function getSignInScreen(): string {

@@ -1,6 +1,6 @@
 import { clock } from "./clock";
 import { declareCall } from "./contract";
-import { CallError } from "./errors";
+import { CallError, NO_CONNECTION_MESSAGE } from "./errors";
 import { log } from "./log";
 import type { Module } from "./modules";
 import { type CodecMap, readAll, type ValuesOf, writeAll } from "./wire";
@@ -177,7 +177,7 @@ async function post(path: string, body: unknown, timeoutMs: number): Promise<unk
     clock().clearTimeout(timer);
     if (timedOut) throw new CallError("timeout", path, "The server took too long to answer");
     log(`Call to ${path} failed: ${(e as Error)?.message ?? e}`, "Runtime", "warning");
-    throw new CallError("network", path, "The server could not be reached");
+    throw new CallError("network", path, NO_CONNECTION_MESSAGE);
   }
   let text: string;
   try {
@@ -185,7 +185,7 @@ async function post(path: string, body: unknown, timeoutMs: number): Promise<unk
   } catch {
     clock().clearTimeout(timer);
     if (timedOut) throw new CallError("timeout", path, "The server took too long to answer", response.status);
-    throw new CallError("network", path, "The server answer was interrupted", response.status);
+    throw new CallError("network", path, NO_CONNECTION_MESSAGE, response.status);
   }
   clock().clearTimeout(timer);
   let parsed: unknown;

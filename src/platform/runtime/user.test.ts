@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { deferred } from "./testing";
-import { type CurrentUser, forgetCurrentUser, getUserId, learnCurrentUser, setUserSource } from "./user";
+import {
+  type CurrentUser,
+  forgetCurrentUser,
+  getUserId,
+  learnCurrentUser,
+  setCurrentUser,
+  setUserSource,
+} from "./user";
 
 const user = (userId: string): CurrentUser => ({ userId, name: userId, roles: [] });
 
@@ -41,5 +48,28 @@ describe("the signed-in user", () => {
     late.resolve(user("2000002"));
     await asking;
     expect(getUserId()).toBe("");
+  });
+
+  it("keeps the user the back end named last time when a new start cannot reach it, until sign-out", async () => {
+    const unreachable = async () => {
+      throw new TypeError("Failed to fetch");
+    };
+    setUserSource(async () => user("2000002"));
+    await learnCurrentUser();
+    // The next start: nothing known yet, and no answer.
+    setCurrentUser(null);
+    setUserSource(unreachable);
+    await expect(learnCurrentUser()).resolves.toEqual(user("2000002"));
+    forgetCurrentUser();
+    await expect(learnCurrentUser()).resolves.toBeNull();
+    // A guest's answer forgets it too; a broken record kept on the device is nobody.
+    setUserSource(async () => user("2000002"));
+    await learnCurrentUser();
+    setUserSource(async () => null);
+    await learnCurrentUser();
+    setUserSource(unreachable);
+    await expect(learnCurrentUser()).resolves.toBeNull();
+    localStorage.setItem("myVEY_SignedInUser", "{not json");
+    await expect(learnCurrentUser()).resolves.toBeNull();
   });
 });

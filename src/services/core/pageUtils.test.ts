@@ -3,6 +3,7 @@ import {
   CallError,
   clearFeedback,
   clearLog,
+  dismissFeedback,
   FeedbackType,
   feedbackMessages,
   logEntries,
@@ -198,14 +199,16 @@ describe("GetOnlineStatus", () => {
     expect(feedbackMessages.value).toEqual([]);
   });
 
-  it("warns at every call while offline", () => {
+  it("warns at every call while offline, one message on display at a time", () => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    expect(GetOnlineStatus().IsOnline).toBe(false);
+    dismissFeedback(feedbackMessages.value[0].id);
     expect(GetOnlineStatus().IsOnline).toBe(false);
     expect(GetOnlineStatus().IsOnline).toBe(false);
     expect(feedbackMessages.value.map((m) => [m.text, m.type])).toEqual([
       [OFFLINE_MESSAGE, FeedbackType.Warning],
-      [OFFLINE_MESSAGE, FeedbackType.Warning],
     ]);
+    expect(OFFLINE_MESSAGE).toBe("Sorry! Internet connection is unavailable");
   });
 });
 

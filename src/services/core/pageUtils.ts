@@ -1,4 +1,5 @@
 import { clock } from "../../platform/runtime/clock";
+import { NO_CONNECTION_MESSAGE } from "../../platform/runtime/errors";
 import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
 import { log } from "../../platform/runtime/log";
 import { pagePort } from "../../platform/runtime/page";
@@ -157,7 +158,8 @@ export async function RFIBaseURL(inputs: RFIBaseURLInputs): Promise<RFIBaseURLOu
   return { URL };
 }
 
-export const OFFLINE_MESSAGE = "Sorry! Internet connection is unavailable";
+/** The app's one no-connection wording. */
+export const OFFLINE_MESSAGE = NO_CONNECTION_MESSAGE;
 
 export interface GetOnlineStatusOutputs {
   IsOnline: boolean;

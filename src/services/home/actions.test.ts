@@ -100,7 +100,7 @@ describe("GetOnlineStatus", () => {
     online.mockReturnValue(false);
     expect(GetOnlineStatus()).toEqual({ IsOnline: false });
     expect(feedbackMessages.value.map((m) => [m.text, m.type])).toEqual([
-      ["Please your check Internet Connection", 2],
+      ["Sorry! Internet connection is unavailable", 2],
     ]);
     online.mockReturnValue(true);
     clearFeedback();

@@ -1,7 +1,7 @@
 import { analytics } from "../../platform/native/analytics";
 import { device } from "../../platform/native/device";
 import { defaultBrowserOptions, inAppBrowser, optionsText } from "../../platform/native/inappbrowser";
-import { SecurityException, UserException } from "../../platform/runtime/errors";
+import { NO_CONNECTION_MESSAGE, SecurityException, UserException } from "../../platform/runtime/errors";
 import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
 import { serverAction } from "../../platform/runtime/server";
 import { hasRole } from "../../platform/runtime/user";
@@ -97,7 +97,7 @@ export async function GetCreateProfileUrlCL(): Promise<{ URL: string }> {
   return { URL: (await GetCreateProfileUrl()).URL };
 }
 
-/** Online: true. Offline: the warning, and false. Never fails. */
+/** Online: true. Offline: the app's one no-connection warning, and false. Never fails. */
 export function GetOnlineStatus(): { IsOnline: boolean } {
   let online = true;
   try {
@@ -105,7 +105,7 @@ export function GetOnlineStatus(): { IsOnline: boolean } {
   } catch {
     online = true;
   }
-  if (!online) showFeedback("Please your check Internet Connection", FeedbackType.Warning);
+  if (!online) showFeedback(NO_CONNECTION_MESSAGE, FeedbackType.Warning);
   return { IsOnline: online };
 }
 

@@ -165,7 +165,7 @@ describe("BiometricAuth", () => {
         });
       },
       "BIOMETRICS_ERROR",
-      "The server could not be reached",
+      "Sorry! Internet connection is unavailable",
     ],
   ])("reports %s as a failure and hides the loader", async (_l, arrange, code, message) => {
     arrange();

@@ -112,7 +112,7 @@ describe("the free-text sheet", () => {
     await openSheet();
     await type("Dark mode please");
     await submit();
-    expect(seen).toEqual(["error: The server could not be reached"]);
+    expect(seen).toEqual(["error: Sorry! Internet connection is unavailable"]);
     expect(isBottomSheetOpen("FreeTextContainerBottomSheet")).toBe(true);
     expect(textArea().value).toBe("Dark mode please");
   });

@@ -149,7 +149,7 @@ describe("signing in", () => {
   });
 
   it.each([
-    ["no answer", "network-failure" as const, [], ["The server could not be reached"]],
+    ["no answer", "network-failure" as const, [], ["Sorry! Internet connection is unavailable"]],
     [
       "a system failure",
       { error: { kind: "system", message: "Login service down" } } as const,

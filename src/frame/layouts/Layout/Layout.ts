@@ -1,7 +1,8 @@
 import { effect, signal } from "@preact/signals";
 import { Block } from "../../../platform/runtime/controller";
 import { errorMessage } from "../../../platform/runtime/errors";
-import { handleGlobalError } from "../../../platform/runtime/globalError";
+import { FeedbackType, showFeedback } from "../../../platform/runtime/feedback";
+import { handleGlobalError, userMessageOf } from "../../../platform/runtime/globalError";
 import { log } from "../../../platform/runtime/log";
 import { Wire } from "../../../platform/runtime/wire";
 import { layoutDestroy, skipToContent } from "../../../platform/ui/layout";
@@ -186,7 +187,16 @@ export class Layout extends Block<typeof LayoutInputs, LayoutEvents> {
     this.navigate("Login_Logout", { IsAutomaticLogOut: true, IsDeletedUserLogout: false }),
   );
 
-  readonly PullToRefreshOnRefresh = this.action(() => this.raise("OnPullToRefresh"));
+  /**
+   * Pull to refresh: the screen's own refresh where it has one; otherwise what the screen and its
+   * blocks fetched at start (not the frame's own start) is fetched again in place. A refresh that
+   * fails keeps what is shown and says why, once.
+   */
+  readonly PullToRefreshOnRefresh = this.action(async () => {
+    if (this.handles("OnPullToRefresh")) return this.raise("OnPullToRefresh");
+    const [failure] = await this.screen.refreshStartFetches(this);
+    if (failure !== undefined) showFeedback(userMessageOf(failure), FeedbackType.Warning);
+  });
 
   OfflineDataSyncEventsOnSyncStart(SyncUnit: string): Promise<void> {
     return this.raise("OnSyncStart", SyncUnit);

@@ -72,6 +72,26 @@ describe("the stand-in's back key", () => {
     expect(handler).toHaveBeenCalledOnce();
   });
 
+  it("runs the default action while nothing is subscribed, and never both", () => {
+    installNativeShell({ deviceMode: "native", platform: "Android" });
+    const keys = new WebBackButton();
+    const back = vi.fn();
+    keys.setDefaultAction(back);
+    expect(pressEscape().defaultPrevented).toBe(true);
+    expect(back).toHaveBeenCalledOnce();
+    const own = vi.fn();
+    const stop = keys.subscribe(own);
+    pressEscape();
+    stop();
+    expect([own.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    // Still there after the last subscription went; gone once taken away.
+    pressEscape();
+    expect(back).toHaveBeenCalledTimes(2);
+    keys.setDefaultAction(null);
+    expect(pressEscape().defaultPrevented).toBe(false);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
   it("leaves an Escape that is not the back key alone", () => {
     installNativeShell({ deviceMode: "native", platform: "Android" });
     const handler = vi.fn();

@@ -14,12 +14,16 @@ export class FakeBackButton implements BackButton {
     return this.handlers.add(handler);
   }
 
+  setDefaultAction(action: BackKeyHandler | null): void {
+    this.handlers.defaultAction = action;
+  }
+
   /** How many handlers are subscribed. */
   get subscribed(): number {
     return this.handlers.size;
   }
 
-  /** Presses the back key; resolves once the handler has finished, false when none took the key. */
+  /** Presses the back key; resolves once the handler (or the default action) has finished, false when none took the key. */
   async press(): Promise<boolean> {
     const run = this.handlers.dispatch();
     if (!run) return false;

@@ -13,11 +13,18 @@ export interface BackButton {
   isAvailable(): boolean;
   /** Runs `handler` on the back key instead of the default back action; gives back its unsubscribe. */
   subscribe(handler: BackKeyHandler): () => void;
+  /**
+   * The default back action, for a back key that has none of its own (the stand-in's Escape): what
+   * the key does while nothing is subscribed. Null takes it away. A phone's own default needs none.
+   */
+  setDefaultAction(action: BackKeyHandler | null): void;
 }
 
 /** The subscriptions, newest last; each one is its own, also when one handler is subscribed twice. */
 export class BackKeyHandlers {
   private readonly entries: { handler: BackKeyHandler }[] = [];
+  /** Runs when nothing is subscribed, where the platform's back key has no default of its own. */
+  defaultAction: BackKeyHandler | null = null;
 
   add(handler: BackKeyHandler): () => void {
     const entry = { handler };
@@ -32,17 +39,22 @@ export class BackKeyHandlers {
     return this.entries.length;
   }
 
+  /** Whether a press does anything: a handler is subscribed or a default action is set. */
+  get wanted(): boolean {
+    return this.entries.length > 0 || this.defaultAction !== null;
+  }
+
   /**
-   * Gives the back key to the newest handler. Null when none is subscribed (the default back action
-   * applies); otherwise the handler's completion, which never rejects: a failing handler is logged
-   * and the app carries on.
+   * Gives the back key to the newest handler, else to the default action. Null when there is neither
+   * (the platform's own default back action applies); otherwise the handler's completion, which never
+   * rejects: a failing handler is logged and the app carries on.
    */
   dispatch(): Promise<void> | null {
-    const entry = this.entries.at(-1);
-    if (!entry) return null;
+    const handler = this.entries.at(-1)?.handler ?? this.defaultAction;
+    if (!handler) return null;
     const logged = (e: unknown) => console.error("Back-key handler failed:", e);
     try {
-      return Promise.resolve(entry.handler()).catch(logged);
+      return Promise.resolve(handler()).catch(logged);
     } catch (e) {
       logged(e);
       return Promise.resolve();

@@ -6,7 +6,8 @@ import { type BackButton, type BackKeyHandler, BackKeyHandlers } from "./index";
 // browser history and already takes it as the default back action, so hooking it here as well would
 // run both. An Escape that something else already used (a dialog, the in-app browser, an overlay
 // that closes on it), one typed in a text field, a held-down repeat and one with a modifier are not
-// the back key. Without a subscription Escape does nothing: the default back action is the browser's.
+// the back key. Without a subscription Escape runs the default action the app sets (back to the
+// previous screen, as the phone's own back key goes), and with none it does nothing.
 
 const EDITABLE = "input, textarea, select, [contenteditable]:not([contenteditable='false'])";
 
@@ -23,14 +24,23 @@ export class WebBackButton implements BackButton {
 
   subscribe(handler: BackKeyHandler): () => void {
     const remove = this.handlers.add(handler);
-    if (!this.listening && typeof document !== "undefined") {
-      this.listening = this.page ?? document;
-      this.listening.addEventListener("keydown", this.onKey);
-    }
+    this.listen();
     return () => {
       remove();
-      if (this.handlers.size === 0) this.stopListening();
+      if (!this.handlers.wanted) this.stopListening();
     };
+  }
+
+  setDefaultAction(action: BackKeyHandler | null): void {
+    this.handlers.defaultAction = action;
+    if (action) this.listen();
+    else if (!this.handlers.wanted) this.stopListening();
+  }
+
+  private listen(): void {
+    if (this.listening || typeof document === "undefined") return;
+    this.listening = this.page ?? document;
+    this.listening.addEventListener("keydown", this.onKey);
   }
 
   private stopListening(): void {
