@@ -33,6 +33,7 @@ import {
 } from "./protocol";
 import { handleTaskPages } from "./routes/enrolment";
 import { routes as defaultRoutes } from "./routes/index";
+import { handlePortalPages } from "./routes/portal";
 import { readSettings, type Settings } from "./settings";
 import { type BackendState, createState, type Session } from "./state";
 import {
@@ -313,6 +314,8 @@ const appSettings = (settings: Settings) => ({
 });
 
 async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Promise<void> {
+  // The portal hosts' receipts page, which this server stands in for (never an app page or a call).
+  if (handlePortalPages(req, res, deps, req.socket.localPort ?? 0)) return;
   // Only our own host names, before anything else: a page of another site whose name was pointed
   // at this machine would otherwise count as same-origin.
   const origin = allowedOrigin(req.headers.host, deps.hostNames, req.socket.localPort ?? 0);

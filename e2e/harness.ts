@@ -2,7 +2,7 @@ import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, type Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { build } from "vite";
 import { type Backend, createBackend } from "../backend/server";
 import type { Settings } from "../backend/settings";
@@ -151,4 +151,26 @@ export async function stubInstitutionSites(page: Page): Promise<void> {
         })
       : route.fulfill({ contentType: "text/html", body: "<h1>Institution site</h1>" }),
   );
+}
+
+/**
+ * The institutions' portal hosts are played by the local back end, which answers for them (their
+ * receipts page): requests to them go to it, with the back end's own cookies, as if the portal's
+ * name led to this machine.
+ */
+export async function portalsOnLocalBackend(context: BrowserContext, backend: Backend): Promise<void> {
+  await context.route(/^https:\/\/portal\.(vey|zid)\.edu\//, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const cookies = await context.cookies(backend.url);
+    const response = await route.fetch({
+      url: `${backend.url}${url.pathname}${url.search}`,
+      headers: {
+        ...request.headers(),
+        host: url.host,
+        cookie: cookies.map((c) => `${c.name}=${c.value}`).join("; "),
+      },
+    });
+    await route.fulfill({ response });
+  });
 }
