@@ -65,6 +65,10 @@ function MyTasksHeaderView({ controller: c }: BlockViewProps<MyTasksHeader>) {
   const { completed, total } = c.Progress.value;
   const months = c.MonthDiff.value;
   const military = i.MilitaryAffiliationStatus.trim();
+  // The term dates' room is kept until both of their answers are in.
+  const calendarKnown =
+    c.IsShowAcademicCalendar.status.value !== "fetching" &&
+    c.GetHalvaneAcademicCalender.status.value !== "fetching";
 
   return (
     <section class={classes.join(" ")} aria-label="My tasks" aria-busy={loading ? "true" : undefined}>
@@ -86,6 +90,18 @@ function MyTasksHeaderView({ controller: c }: BlockViewProps<MyTasksHeader>) {
         )}
       </div>
 
+      {/* The current and next task, the progress bar and its text come with the status: their room is
+          kept meanwhile, so that what is below does not move when they come. */}
+      {loading && (
+        <div class="MyTasksHeader-rows-placeholder" aria-hidden="true">
+          <span class="MyTasksHeader-skeleton">
+            <TextSkeletoonBlock instance="CurrentSkeleton" />
+          </span>
+          <span class="MyTasksHeader-skeleton">
+            <TextSkeletoonBlock instance="NextSkeleton" />
+          </span>
+        </div>
+      )}
       {!loading && (
         <>
           {split ? (
@@ -121,7 +137,11 @@ function MyTasksHeaderView({ controller: c }: BlockViewProps<MyTasksHeader>) {
         </>
       )}
 
-      <TermDates dates={c.dates} eu={i.EU} show={c.IsShowAcademicCalendar.outputs.IsShowAcademicCalendar} />
+      {calendarKnown ? (
+        <TermDates dates={c.dates} eu={i.EU} show={c.IsShowAcademicCalendar.outputs.IsShowAcademicCalendar} />
+      ) : (
+        <div class="TermDates TermDates--placeholder" aria-hidden="true" />
+      )}
 
       {months !== NO_DEADLINE_MONTHS && months <= 6 && (
         <p class="MyTasksHeader-deadline">
