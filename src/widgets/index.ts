@@ -169,7 +169,7 @@ export {
 } from "./StudentBottomBar/StudentBottomBar";
 export { StudentBottomBarBlock } from "./StudentBottomBar/StudentBottomBar.tsx";
 export { TabBarPlaceholderBlock } from "./TabBarPlaceholder/TabBarPlaceholder.tsx";
-export { TextSkeletoonBlock } from "./TextSkeletoon/TextSkeletoon.tsx";
+export { SkeletonBar, TextSkeletoonBlock } from "./TextSkeletoon/TextSkeletoon.tsx";
 export type { ThankYouElement } from "./ThankYouBlock/ThankYouBlock";
 export { ThankYou, ThankYouInputs } from "./ThankYouBlock/ThankYouBlock";
 export { ThankYouBlock } from "./ThankYouBlock/ThankYouBlock.tsx";

@@ -5,7 +5,7 @@ import {
   AcademicDashboardSkeletonBlock,
   EnrolledCoursesSkeletonBlock,
   ProgramTrackerSkeletonBlock,
-  TextSkeletoonBlock,
+  SkeletonBar,
 } from "../../../widgets";
 import { AcademicCourseIdBlock } from "../AcademicCourseId/AcademicCourseId.tsx";
 import { AcademicDashboardBlock } from "../AcademicDashboard/AcademicDashboard.tsx";
@@ -16,6 +16,13 @@ import { FSAAcademicYearBlock } from "../FSAAcademicYear/FSAAcademicYear.tsx";
 import { ProgramTrackerBlock } from "../ProgramTracker/ProgramTracker.tsx";
 import { StudentPlan, StudentPlanInputs } from "./StudentPlan";
 import "../../model/progress.css";
+
+/** The student's status line while it loads: each value's bar about as wide as the value, so it wraps alike. */
+const PENDING_STATUS = [
+  ["Student ID", "id"],
+  ["Status", "status"],
+  ["Program deadline", "date"],
+] as const;
 
 function StudentPlanView({ controller: c }: BlockViewProps<StudentPlan>) {
   const i = c.inputs;
@@ -32,13 +39,19 @@ function StudentPlanView({ controller: c }: BlockViewProps<StudentPlan>) {
     <div class={`student-plan${i.IsDesktopClass ? " student-plan--wide" : ""}`}>
       <div class="student-plan-status" aria-busy={statusLoading ? "true" : undefined}>
         {statusLoading ? (
+          // The three labelled values as they will stand, a bar for each value: nothing moves when they come.
           <div role="status" aria-label="Loading your student details">
-            {[0, 1].map((row) => (
-              <div key={row} class="student-plan-skeleton-row">
-                <TextSkeletoonBlock instance={`Status-${row}-start`} />
-                <TextSkeletoonBlock instance={`Status-${row}-end`} />
-              </div>
-            ))}
+            <dl class="academic-course-id" aria-hidden="true">
+              {PENDING_STATUS.map(([label, kind]) => (
+                <div key={label}>
+                  <dt>{label}</dt>
+                  <dd class={`academic-course-id-pending academic-course-id-pending--${kind}`}>
+                    {"\u200b"}
+                    <SkeletonBar width="60" />
+                  </dd>
+                </div>
+              ))}
+            </dl>
           </div>
         ) : (
           <AcademicCourseIdBlock instance="AcademicCourseId" inputs={c.statusLine()} />
