@@ -292,6 +292,22 @@ describe.each(MEMBERS)("$name", (member) => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
+  it("holds its placeholder while the answer's tags are matched, so its room never empties in between", async () => {
+    const gate = deferred<void>();
+    backend.route(KEYS, async () => {
+      await gate.promise;
+      return { outputs: { IsKeyExists: false, ContentTags: [] } };
+    });
+    backend.route(member.path, answer(ITEMS));
+    render(<member.view instance="Member" inputs={{ ProfileResponse: PROSPECT }} />);
+    await act(() => vi.waitFor(() => expect(backend.callsTo(KEYS).length).toBeGreaterThan(0)));
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    gate.resolve();
+    await act(() => fetched(member));
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(screen.getAllByRole("button").length).toBeGreaterThan(0);
+  });
+
   it("draws its heading and one control per item, and nothing when no item is left", async () => {
     backend.route(member.path, answer(ITEMS));
     const { unmount } = render(<member.view instance="Member" inputs={{ ProfileResponse: PROSPECT }} />);

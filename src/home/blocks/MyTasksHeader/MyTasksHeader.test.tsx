@@ -236,11 +236,12 @@ describe("MyTasksHeader block", () => {
     backend.restore();
   });
 
-  it("shows placeholders for the heading while a signed-in user's statuses load", async () => {
+  it("shows placeholders for the heading and the rows that come with a signed-in user's statuses", async () => {
     installFakeBackend();
     setCurrentUser({ userId: "2000002", name: "Sam Student", roles: [] });
     const v = render(<MyTasksHeaderBlock instance="Header" inputs={{ FirstName: "Sam Student" }} />);
-    expect(v.container.querySelectorAll(".TextSkeletoon")).toHaveLength(2);
+    expect(v.container.querySelectorAll(".MyTasksHeader-heading .TextSkeletoon")).toHaveLength(2);
+    expect(v.container.querySelectorAll(".MyTasksHeader-rows-placeholder .TextSkeletoon")).toHaveLength(2);
     expect(screen.queryByRole("heading")).toBeNull();
     v.rerender(
       <MyTasksHeaderBlock
@@ -250,6 +251,7 @@ describe("MyTasksHeader block", () => {
     );
     await act(() => undefined);
     expect(screen.getByRole("heading").textContent).toBe("Welcome, Sam!");
+    expect(v.container.querySelector(".MyTasksHeader-rows-placeholder")).toBeNull();
   });
 
   it("marks the first visit once per device", async () => {
