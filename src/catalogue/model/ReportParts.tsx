@@ -1,5 +1,5 @@
 import type { Big } from "../../records";
-import { formatAmount, institutionName } from "./format";
+import { formatAmount, reportInstitutionName } from "./format";
 import "./report.css";
 
 // The parts the official documents share on screen. The heading is the screen's only: the document
@@ -8,7 +8,7 @@ import "./report.css";
 export function ReportHeader(props: { eu: string; title: string; id: string }) {
   return (
     <header class="report-header" data-pdf-omit>
-      <p class="report-institution">{institutionName(props.eu)}</p>
+      <p class="report-institution">{reportInstitutionName(props.eu)}</p>
       <h2 id={props.id} class="report-title">
         {props.title}
       </h2>

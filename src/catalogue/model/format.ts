@@ -1,4 +1,5 @@
 import { Big, NULL_DATE } from "../../records";
+import { institutionName } from "../../services/home";
 
 // Texts the academic-records blocks print: dates, amounts, credits and the institution's name.
 
@@ -68,10 +69,8 @@ export function formatDocumentDate(text: string): string {
   return formatReportDate(date);
 }
 
-/** "vey" in any letter case is the university; every other code (an empty one too) the sister institution. */
-export function institutionName(eu: string): string {
-  return eu.toLowerCase() === "vey" ? "Vey University System" : "Zid University System";
-}
+/** The institution's full name; every code but "vey" (an empty one too) is the sister institution's. */
+export const reportInstitutionName = (eu: string): string => institutionName(eu, "fullName", "zid");
 
 /** An amount as "$1,200.50" (exact: written from the decimal's own digits). */
 export function formatAmount(value: Big | number | string): string {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Big } from "../../records";
-import { formatAmount, formatCredits, formatDocumentDate, formatReportDate, institutionName } from "./format";
+import {
+  formatAmount,
+  formatCredits,
+  formatDocumentDate,
+  formatReportDate,
+  reportInstitutionName,
+} from "./format";
 import { containerMarkup, downloadWarning, reportFileName } from "./reportPdf";
 
 describe("the documents' texts", () => {
@@ -57,7 +63,7 @@ describe("the documents' texts", () => {
   ])("names the report for %j %j and warns %j", (eu, name, warning) => {
     expect(reportFileName(eu, "Official Grade Report")).toBe(name);
     expect(reportFileName(eu, "Registration Confirmation")).toBe(
-      `${institutionName(eu)} - Registration Confirmation`,
+      `${reportInstitutionName(eu)} - Registration Confirmation`,
     );
     expect(downloadWarning(eu)).toBe(warning);
   });

@@ -2,7 +2,7 @@ import { effect } from "@preact/signals";
 import { generateAndSharePdf } from "../../platform/native/pdf";
 import type { FetchStatus } from "../../platform/runtime";
 import { FeedbackType, log, showFeedback } from "../../platform/runtime";
-import { institutionName } from "./format";
+import { reportInstitutionName } from "./format";
 
 // The PDF documents of the academic records: what the blocks show, turned into self-contained
 // markup and handed to the PDF generator. Every failure of the generator ends in one warning.
@@ -11,7 +11,7 @@ export type ReportTitle = "Official Grade Report" | "Registration Confirmation";
 
 /** The document's name: "Vey University System - Official Grade Report" for "vey" in any case, else Zid's. */
 export function reportFileName(eu: string, title: ReportTitle): string {
-  return `${institutionName(eu)} - ${title}`;
+  return `${reportInstitutionName(eu)} - ${title}`;
 }
 
 /** The warning for every failure of the generator; it names the institution code upper-cased. */
@@ -80,7 +80,7 @@ export function containerMarkup(options: ContainerMarkupOptions): string {
   const docTitle = doc.createElement("title");
   docTitle.textContent = reportFileName(eu, title);
   doc.head.append(meta, docTitle);
-  addMeta(doc, "author", institutionName(eu));
+  addMeta(doc, "author", reportInstitutionName(eu));
   addMeta(doc, "description", options.subject);
   doc.documentElement.setAttribute("lang", "en-US");
   doc.body.setAttribute("data-pdf-accent", ACCENT[eu.toLowerCase()] ?? ACCENT.zid);
@@ -88,7 +88,7 @@ export function containerMarkup(options: ContainerMarkupOptions): string {
   const header = doc.createElement("header");
   const institution = doc.createElement("p");
   institution.className = "report-institution";
-  institution.textContent = institutionName(eu);
+  institution.textContent = reportInstitutionName(eu);
   const heading = doc.createElement("h1");
   heading.textContent = title;
   const date = doc.createElement("p");

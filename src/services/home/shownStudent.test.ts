@@ -5,6 +5,7 @@ import { ZORV_MCW } from "../mobile";
 import { myVEY_Mobile } from "./module";
 import {
   forgetShownStudentId,
+  institutionName,
   isStudentViewOn,
   ResetStudentView,
   refusedInStudentView,
@@ -166,4 +167,18 @@ describe("the shown student's id", () => {
       expect(feedbackMessages.value.map((m) => m.text)).toEqual(refused ? [STUDENT_VIEW_WARNING] : []);
     },
   );
+});
+
+describe("institutionName", () => {
+  it.each([
+    [" ZID ", "name", undefined, "ZID"],
+    ["vey", "fullName", "zid", "Vey University System"],
+    ["", "fullName", "zid", "Zid University System"],
+    ["obrin", "name", "vey", "VEY"],
+    ["obrin", "name", undefined, ""],
+    // A code that names an object's own member is no institution.
+    ["constructor", "name", undefined, ""],
+  ] as const)("%j as %s (otherwise %s) is %j", (eu, form, otherwise, name) => {
+    expect(institutionName(eu, form, otherwise)).toBe(name);
+  });
 });

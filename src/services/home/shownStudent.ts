@@ -95,3 +95,27 @@ export function ResetStudentView(): void {
   myVEY_Mobile.vars.IsImpersonateEnabled = false;
   forgetShownStudentId();
 }
+
+// --- The institutions ---------------------------------------------------------------------------
+
+/** The institutions the app serves, by code: the name the texts use and the full one of the reports. */
+export const INSTITUTIONS = {
+  vey: { name: "VEY", fullName: "Vey University System" },
+  zid: { name: "ZID", fullName: "Zid University System" },
+} as const;
+export type InstitutionCode = keyof typeof INSTITUTIONS;
+
+/**
+ * An institution's name from its code (any case, blanks around): the short `name` or the `fullName`;
+ * for an unknown code that of `otherwise`, or "" when none is given.
+ */
+export function institutionName(
+  eu: string,
+  form: "name" | "fullName" = "name",
+  otherwise?: InstitutionCode,
+): string {
+  const code = (eu ?? "").trim().toLowerCase();
+  const known = Object.hasOwn(INSTITUTIONS, code) ? INSTITUTIONS[code as InstitutionCode] : undefined;
+  const institution = known ?? (otherwise ? INSTITUTIONS[otherwise] : undefined);
+  return institution?.[form] ?? "";
+}

@@ -9,12 +9,6 @@ export const AccessDeniedInputs = {
   AcademicStatus: "",
 };
 
-/** The institution's name as users know it, from its code; empty for an unknown code. */
-export function institutionName(eu: string): string {
-  const code = eu.trim().toLowerCase();
-  return code === "vey" || code === "zid" ? code.toUpperCase() : "";
-}
-
 /**
  * The whole-page message for a signed-in user who may not use the app. It asks its host to log the visit once,
  * when it is shown, and reports the wish to write to the advising office; the host carries both out.

@@ -1,8 +1,9 @@
 import { type BlockViewProps, defineBlock } from "../../platform/runtime";
 import { Icon } from "../../platform/ui";
 import { ZORV_CS } from "../../services/core";
+import { institutionName } from "../../services/home";
 import { MessagePanel } from "../ErrorMessageContent/ErrorMessageContent.tsx";
-import { AccessDenied, AccessDeniedInputs, institutionName } from "./AccessDenied";
+import { AccessDenied, AccessDeniedInputs } from "./AccessDenied";
 
 function AccessDeniedView({ controller }: BlockViewProps<AccessDenied>) {
   const app = institutionName(controller.inputs.EU) || "this";

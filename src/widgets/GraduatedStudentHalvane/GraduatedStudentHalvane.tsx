@@ -1,6 +1,6 @@
 import { type BlockViewProps, defineBlock } from "../../platform/runtime";
 import { ZORV_CS } from "../../services/core";
-import { institutionName } from "../AccessDenied/AccessDenied";
+import { institutionName } from "../../services/home";
 import { MessagePanel } from "../ErrorMessageContent/ErrorMessageContent.tsx";
 import { GraduatedStudentHalvane, GraduatedStudentHalvaneInputs } from "./GraduatedStudentHalvane";
 

@@ -1,4 +1,5 @@
 import { Block } from "../../../platform/runtime";
+import { institutionName } from "../../../services/home";
 
 // The profile header's block for a guest: a picture, a greeting and the way to sign in. It holds
 // nothing and handles no screen event; the sign-in request goes to the host as `NavToLogin`.
@@ -16,11 +17,6 @@ export type ProfileGuestBlockEvents = {
 
 export const GUEST_PICTURE = "img/ZORV_New_Th.guestprofile.svg";
 
-/** The institution's name for the texts: "ZID" for "zid" in any case, otherwise "VEY". */
-export function institutionName(eu: string): string {
-  return (eu ?? "").trim().toLowerCase() === "zid" ? "ZID" : "VEY";
-}
-
 export interface GuestTexts {
   heading: string;
   text: string;
@@ -32,7 +28,7 @@ export interface GuestTexts {
  * that; in the app it also creates an account. The account-settings variant is a short row.
  */
 export function guestTexts(inputs: typeof ProfileGuestBlockInputs, webApp: boolean): GuestTexts {
-  const name = institutionName(inputs.EU);
+  const name = institutionName(inputs.EU, "name", "vey");
   const web = webApp || inputs.IsGuestWeb;
   return {
     heading: inputs.IsMobileAccountSettings ? "Hello, Guest" : `Welcome to ${name}`,
