@@ -2,6 +2,7 @@ import { device } from "../../platform/native/device";
 import { callable } from "../../platform/runtime/app";
 import { localStore } from "../../platform/runtime/storage";
 import { AppOnPause, AppOnResume, setPauseFlag } from "../../services/home/idleActions";
+import { DEVICE_PLATFORM_KEY } from "../../services/mobile/appVersion";
 
 // The home module's application-level handlers.
 
@@ -25,7 +26,7 @@ export function OnApplicationReady(doc: Document = document): void {
     subscribedTo = doc;
   }
   device().onDeviceReady((details) => {
-    localStore.set("DevicePlatform", details.Platform);
+    localStore.set(DEVICE_PLATFORM_KEY, details.Platform);
     console.log(`Device Platform===>${details.Platform}`);
   });
 }

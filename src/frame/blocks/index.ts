@@ -15,6 +15,6 @@ export {
 } from "./SlideZIDNewBlock1/SlideZIDNewBlock1";
 export { SlideZIDNewBlock1Block } from "./SlideZIDNewBlock1/SlideZIDNewBlock1.tsx";
 export type { WhatsNewSlidesEvents } from "./WhatsNewSlides/WhatsNewSlides";
-export { SHOW_PRESENTATION_KEY, WhatsNewSlides } from "./WhatsNewSlides/WhatsNewSlides";
+export { WhatsNewSlides } from "./WhatsNewSlides/WhatsNewSlides";
 export { WhatsNewSlidesBlock } from "./WhatsNewSlides/WhatsNewSlides.tsx";
 export { ZID_CS } from "./ZID_CS";

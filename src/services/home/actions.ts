@@ -8,6 +8,7 @@ import { hasRole } from "../../platform/runtime/user";
 import { Wire } from "../../platform/runtime/wire";
 import { addFavicon, layoutReady, setLanguage } from "../../platform/ui/layout";
 import { isOnline } from "../../platform/ui/network";
+import { STAFF_ROLE } from "../core/taskCaches";
 import { CheckOs } from "../mobile/device";
 import { ZORV_MCW } from "../mobile/module";
 import { AndroidRequestTracking } from "../mobile/tracking";
@@ -37,8 +38,8 @@ export const ServerDataSync = serverAction(myVEY_Mobile, "myVEY_Mobile/ActionSer
   inputs: { SyncUnit: Wire.text },
 });
 
-/** The module's declared role. */
-export const WEB_ADMIN_ROLE = "WebAdmin";
+/** The module's declared role: the staff role the core services check too. */
+export const WEB_ADMIN_ROLE = STAFF_ROLE;
 
 /** Raised when the `WebAdmin` role is required and missing. */
 export class NotWebAdmin extends SecurityException {

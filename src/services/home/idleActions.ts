@@ -12,6 +12,7 @@ import type { Codec } from "../../platform/runtime/wire";
 import { StartIdleTimerAction } from "../mobile/idleTimer";
 import { ZORV_MCW } from "../mobile/module";
 import { myVEY_Mobile } from "./module";
+import { BIOMETRICS_KEY } from "./storageKeys";
 
 // The idle time-out of the session and the app's life in the background: the idle timer started
 // with the period the back end prescribes, the sign-out at its end, and the device's pause and resume.
@@ -88,9 +89,9 @@ export function AppOnPause(): void {
 
 /** Reads "EnableBiometrics"; when absent or empty, stores "true" first. */
 export function readEnableBiometrics(): string {
-  const stored = localStore.get("EnableBiometrics");
+  const stored = localStore.get(BIOMETRICS_KEY);
   if (stored === null || stored === "") {
-    localStore.set("EnableBiometrics", "true");
+    localStore.set(BIOMETRICS_KEY, "true");
     return "true";
   }
   return stored;

@@ -42,4 +42,5 @@ export {
   TaskStatus as HomeTaskStatus,
   target,
 } from "./staticEntities";
+export * from "./storageKeys";
 export * from "./unreadCount";

@@ -17,6 +17,7 @@ import {
 } from "../core/taskCaches";
 import { GetImpersonateSwitchEnableStatus } from "../mobile/clientVariables";
 import { myVEY_Mobile } from "./module";
+import { STUDENT_SELECTED_PROGRAM_KEY } from "./storageKeys";
 
 // The onboarding status the dashboard and the enrolment progress both show: the prospect track
 // (account, application, orientation) and the student track (transfer credit, documents,
@@ -338,8 +339,6 @@ export class OnboardingStatus {
     vars.IsCreateAccountButtonClicked = false;
   }
 }
-
-export const STUDENT_SELECTED_PROGRAM_KEY = "StudentSelectedProgram";
 
 /** The profile's programme text stays on the device for the dashboard's card; false when storage refused it. */
 export function keepProgrammeText(profile: ProfileBuilder3Rec): boolean {

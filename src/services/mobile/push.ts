@@ -6,7 +6,7 @@ import { log } from "../../platform/runtime/log";
 import { serverAction } from "../../platform/runtime/server";
 import { Wire } from "../../platform/runtime/wire";
 import { DataTagRec, GetPlayerDetailsResponseRec } from "../../records/push";
-import { GetPlayerId } from "../core/engagementTags";
+import { GetPlayerId, NULL_IDENTIFIER_TEXT } from "../core/engagementTags";
 import { ZORV_MCW } from "./module";
 
 // Push registration: the device is registered with the push application of an institution (its id
@@ -15,8 +15,6 @@ import { ZORV_MCW } from "./module";
 
 /** Failures of these actions are logged under the app's entry module. */
 const LOG_MODULE = "myVEY_Mobile";
-/** The text form of the null identifier: no application id. */
-const NULL_ID_TEXT = "0";
 /** How long the external-user-id step waits for the push client's callback. */
 export const EXTERNAL_USER_ID_WAIT_MS = 30_000;
 
@@ -41,7 +39,7 @@ const text = (v: unknown) => (typeof v === "string" ? v : v === undefined || v =
 /** A usable push application id: not empty and not the null identifier. */
 function isUsableAppId(id: string): boolean {
   const t = id.trim();
-  return t !== "" && t !== NULL_ID_TEXT;
+  return t !== "" && t !== NULL_IDENTIFIER_TEXT;
 }
 
 /** Registers the device with the institution's push application; never fails towards the caller. */

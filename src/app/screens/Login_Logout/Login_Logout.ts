@@ -14,7 +14,14 @@ import {
   Wire,
 } from "../../../platform/runtime";
 import { ResetClientCaches, SetIsCreateAccountInteracted, ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile, ResetStudentView, SignedIn, SignedOut, viaShownStudent } from "../../../services/home";
+import {
+  myVEY_Mobile,
+  NO_ACCESS_SCREEN,
+  ResetStudentView,
+  SignedIn,
+  SignedOut,
+  viaShownStudent,
+} from "../../../services/home";
 import {
   DeleteLocalProfileData,
   DeleteOtherUsersProfileImages,
@@ -43,9 +50,6 @@ export const SAML_APP_NAME = "OBRIN - Corvale";
 
 /** The wait after the first render before anything starts. */
 export const FIRST_RENDER_DELAY_MS = 1000;
-
-/** The page a user who may not use the app is signed out to. */
-export const NO_ACCESS_SCREEN = "NoAccessStudentLoggedIn";
 
 const LOG_MODULE = "myVEY_Mobile";
 

@@ -3,14 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { feedbackMessages, logEntries, setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ParentRec, readJSON } from "../../../records";
-import { myVEY_Mobile } from "../../../services/home";
-import {
-  IMAGE_URL_ERROR,
-  SHOW_PRESENTATION_KEY,
-  sortByOrder,
-  WhatsNewSlides,
-  type WhatsNewSlidesEvents,
-} from "./WhatsNewSlides";
+import { myVEY_Mobile, SHOW_PRESENTATION_KEY } from "../../../services/home";
+import { IMAGE_URL_ERROR, sortByOrder, WhatsNewSlides, type WhatsNewSlidesEvents } from "./WhatsNewSlides";
 import { WhatsNewSlidesBlock } from "./WhatsNewSlides.tsx";
 
 const BANNERS = "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners";

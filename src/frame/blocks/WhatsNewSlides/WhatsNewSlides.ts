@@ -17,7 +17,12 @@ import {
   type ParentRec,
   ValueItemRec,
 } from "../../../records";
-import { InitIdleTimeOut, institutionCode, myVEY_Mobile } from "../../../services/home";
+import {
+  InitIdleTimeOut,
+  institutionCode,
+  myVEY_Mobile,
+  SHOW_PRESENTATION_KEY,
+} from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The what's-new presentation: the slides the back end gives, sorted by their order, and for the
@@ -33,8 +38,6 @@ export type WhatsNewSlidesEvents = {
   HideSlide: [];
 };
 
-/** Absent or empty: the presentation is still to be shown on this device; any other value: seen. */
-export const SHOW_PRESENTATION_KEY = "ShowPresentation_VEY";
 export const IMAGE_URL_ERROR = "Something went wrong! Could not fetch the Image URL";
 
 export type PresentationScreen = "terms" | "slides";

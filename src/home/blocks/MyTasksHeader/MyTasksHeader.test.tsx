@@ -10,6 +10,7 @@ import {
   ZORV_BL_ListItemRec,
 } from "../../../records";
 import { setDeviceTimeZone } from "../../../services/core";
+import { TASK_MANAGER_FIRST_TIME_KEY } from "../../../services/home";
 import { GuestMyTaskListHeaderBlock } from "../GuestMyTaskListHeader/GuestMyTaskListHeader.tsx";
 import {
   CurrentTaskText,
@@ -18,7 +19,6 @@ import {
   NextTaskText,
   nthNumber,
   SplitVariantOf,
-  TASK_MANAGER_FIRST_TIME_KEY,
   UTCToDLS,
 } from "./MyTasksHeader";
 import { MyTasksHeaderBlock } from "./MyTasksHeader.tsx";

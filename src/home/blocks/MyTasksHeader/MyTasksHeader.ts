@@ -15,6 +15,7 @@ import { extrasOf } from "../../../records/engine/records";
 import { TaskStatus } from "../../../records/staticLists";
 import { deviceYearMonth, EASTERN_TIME_ZONE, readDateText } from "../../../services/core/dates";
 import { CompletedTasksCount } from "../../../services/core/taskCaches";
+import { TASK_MANAGER_FIRST_TIME_KEY } from "../../../services/home/storageKeys";
 
 // The header above the onboarding tasks: which task is in hand and which comes next, worked out from
 // the items the host passes; a heading (placeholders while the host loads the statuses), progress, the
@@ -26,8 +27,6 @@ export const ADMISSIONS_PHONE: Readonly<Record<string, string>> = {
   vey: "+18005550100",
   zid: "+18005550200",
 };
-
-export const TASK_MANAGER_FIRST_TIME_KEY = "IsTaskManagerFirstTime";
 
 export const MyTasksHeaderInputs = {
   CreateAccount: ZORV_BL_ListItemRec,

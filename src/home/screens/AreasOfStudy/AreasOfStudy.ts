@@ -3,14 +3,11 @@ import { analytics } from "../../../platform/native/analytics";
 import { InAppBrowserState, Screen, Wire } from "../../../platform/runtime";
 import { create } from "../../../records";
 import { ResetUserPercentageCache } from "../../../services/core";
-import { InitIdleTimeOut, myVEY_Mobile } from "../../../services/home";
+import { InitIdleTimeOut, myVEY_Mobile, SELECTED_AREA_KEY } from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The entry to programme discovery for guests and prospects: the areas of study as tiles, the
 // prospect bottom bar and its side menu, whose links open in the in-app browser.
-
-/** Local-storage key of the area last tapped; Home reads it back. */
-export const SELECTED_AREA_KEY = "StudentSelectedArea";
 
 export class AreasOfStudy extends Screen {
   /** The institution code in use, for the view's blocks. */

@@ -1,8 +1,8 @@
 import type { Signal } from "@preact/signals";
 import type { Screen } from "../../../platform/runtime/controller";
+import { SELECTED_AREA_KEY, SELECTED_PROGRAM_KEY } from "../../../services/home/storageKeys";
 import { click, type ScreenBrowser } from "./links";
-import { SELECTED_PROGRAM_KEY, writeStorage } from "./statusChain";
-import { STUDENT_SELECTED_AREA_KEY } from "./updateCheck";
+import { writeStorage } from "./statusChain";
 
 // The programme a prospect is interested in. On a phone the choice is made through the areas-of-study
 // screen; on a tablet in a pop-up on this screen that shows the areas first and then the programmes
@@ -43,7 +43,7 @@ export class ProgrammeChoice {
   /** An area was tapped: it is kept at once, and the pop-up shows its programmes. */
   async area(ProgramText: string, ImageURL: string, SelectedAreaOfStudy: string): Promise<void> {
     await this.d.pages.logEvent("ClickEvent", click(ProgramText, "Program Top Bar Tablet", "MobileClick"));
-    writeStorage(STUDENT_SELECTED_AREA_KEY, SelectedAreaOfStudy);
+    writeStorage(SELECTED_AREA_KEY, SelectedAreaOfStudy);
     this.d.IsAreasOfStudy.value = true;
     const inputs = this.d.inputs();
     inputs.ProgramTextValue = ProgramText;

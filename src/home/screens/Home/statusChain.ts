@@ -21,8 +21,12 @@ import {
   type OnboardingStatus,
   type OnboardingTracks,
   programmeText,
-  STUDENT_SELECTED_PROGRAM_KEY,
 } from "../../../services/home/onboardingStatus";
+import {
+  SELECTED_PROGRAM_KEY,
+  STUDENT_SELECTED_PROGRAM_KEY,
+  USER_EMAIL_KEY,
+} from "../../../services/home/storageKeys";
 import type { OptionsRec } from "../../../services/mobile/records";
 
 // Who the user is, from the profile id of the student fetch: a guest (an id that is not seven
@@ -35,9 +39,6 @@ import type { OptionsRec } from "../../../services/mobile/records";
 export const MODULE = "myVEY_Mobile";
 /** Log lines tagged with the module's URL path (its name). */
 const MODULE_PATH = "myVEY_Mobile";
-
-export const USER_EMAIL_KEY = "userEmailId";
-export const SELECTED_PROGRAM_KEY = "SelectedProgram";
 
 /** The current date and time as text, in the app's formats. */
 export const nowText = () => formatDateTime(new Date(clock().now()));

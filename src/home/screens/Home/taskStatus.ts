@@ -20,6 +20,7 @@ import type {
   OnboardingStatus,
   OnboardingTracks,
 } from "../../../services/home/onboardingStatus";
+import { NO_ACCESS_SCREEN } from "../../../services/home/screens";
 import { SetFacultyId } from "../../../services/mobile/userFlags";
 import type { AppOrientStatusOutputs, StudentDataOutputs } from "./Home";
 import { MODULE, nowText } from "./statusChain";
@@ -32,8 +33,6 @@ import { MODULE, nowText } from "./statusChain";
 // change nothing drawn (the kept tracks, the push tags) are handed to the screen's later writes,
 // which send them in order once the dashboard is drawn. A faculty member (seven
 // characters that are not a whole number) is signed out to the no-access page first.
-
-export const NO_ACCESS_SCREEN = "NoAccessStudentLoggedIn";
 
 /** Seven characters that read as a whole number: a student's id, not a faculty member's. */
 export const isWholeNumber = (id: string) => /^\d+$/.test(id);

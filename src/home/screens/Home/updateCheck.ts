@@ -8,6 +8,7 @@ import {
 } from "../../../records/business";
 import { create, readJSON, writeJSON } from "../../../records/engine/operations";
 import { myVEY_Mobile } from "../../../services/home/module";
+import { SELECTED_AREA_KEY, SHOW_PRESENTATION_KEY } from "../../../services/home/storageKeys";
 import { DEVICE_PLATFORM_KEY, MobileAppVersionDetails2 } from "../../../services/mobile/appVersion";
 import { UPDATE_CHOICE } from "../../../widgets/AppUpdatePopup/AppUpdatePopup";
 import { readStorage, writeStorage } from "./statusChain";
@@ -15,9 +16,6 @@ import { readStorage, writeStorage } from "./statusChain";
 // The screen's own start-up: the platform once the device is ready (native shell only), the area of
 // study last chosen, the what's-new slides until they were seen, a message the previous screen left;
 // and the app-update check after the image base (native shell only) with the update pop-up's answer.
-
-export const SHOW_PRESENTATION_KEY = "ShowPresentation_VEY";
-export const STUDENT_SELECTED_AREA_KEY = "StudentSelectedArea";
 
 export interface HomeStartUpDeps {
   readonly Platform: Signal<string>;
@@ -50,7 +48,7 @@ export class HomeStartUp {
 
   /** After the first render. */
   ready(): void {
-    this.d.AreasOfStudyHomeText.value = readStorage(STUDENT_SELECTED_AREA_KEY);
+    this.d.AreasOfStudyHomeText.value = readStorage(SELECTED_AREA_KEY);
     if (readStorage(SHOW_PRESENTATION_KEY) === "") void this.d.openSlides();
     const inputs = this.d.inputs();
     const message = inputs.InfoMessage;

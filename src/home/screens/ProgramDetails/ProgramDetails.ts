@@ -3,7 +3,7 @@ import { analytics } from "../../../platform/native/analytics";
 import { InAppBrowserState, Screen, update } from "../../../platform/runtime";
 import { isPhone } from "../../../platform/ui";
 import { create } from "../../../records";
-import { InitIdleTimeOut, myVEY_Mobile } from "../../../services/home";
+import { InitIdleTimeOut, myVEY_Mobile, SELECTED_PROGRAM_KEY } from "../../../services/home";
 import { CheckOs, OptionsRec } from "../../../services/mobile";
 import { allowedPictureUrl } from "../../model/pictures";
 
@@ -11,9 +11,6 @@ import { allowedPictureUrl } from "../../model/pictures";
 // programme's page and saves one as their choice, which the home screen then shows.
 
 export const ProgramDetailsInputs = { ProgramText: "", ImageURL: "" };
-
-/** Local-storage key of the programme saved last; the home screen reads it back. */
-export const SELECTED_PROGRAM_KEY = "SelectedProgram";
 
 export class ProgramDetails extends Screen<typeof ProgramDetailsInputs> {
   /** The institution code in use, for the view's blocks. */

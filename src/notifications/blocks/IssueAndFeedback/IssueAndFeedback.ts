@@ -6,6 +6,7 @@ import {
   FeedbackType,
   isSignedIn,
   isSystemException,
+  localStore,
   log,
   serverAction,
   showFeedback,
@@ -14,6 +15,7 @@ import {
 import { checkText } from "../../../platform/ui";
 import { create, DeviceMetadataRec, dateTimeFromJs, F, IssueStatus, IssuesRec } from "../../../records";
 import { CreateUpdateIssueIssueAndFeedback, GetOnlineStatus, ZORV_CS } from "../../../services/core";
+import { USER_EMAIL_KEY } from "../../../services/home";
 
 // The support-and-feedback form's owner: the values the form reports, the signed-in user's id and
 // stored e-mail, and the send. A message is stored as an issue report and sent as a feedback e-mail.
@@ -58,7 +60,7 @@ export const SEND_FAILED = "Your message could not be sent. Please try again.";
 /** The stored e-mail address of the user, written by the home screen; "" when there is none. */
 export function GetuserEmail(): { UserEmailId: string } {
   try {
-    return { UserEmailId: window.localStorage.getItem("userEmailId") ?? "" };
+    return { UserEmailId: localStore.get(USER_EMAIL_KEY) ?? "" };
   } catch {
     return { UserEmailId: "" };
   }

@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { StudentLinksScreen } from "../../../frame/screen";
 import { ResetUserPercentageCache } from "../../../services/core";
+import { STUDENT_SELECTED_PROGRAM_KEY } from "../../../services/home";
 import {
   ClearPrevURL,
   GetImpersonateSwitchEnableStatus,
@@ -12,11 +13,9 @@ import {
 // every page that starts to load there is offered to the receipt reader. When the browser closes after
 // a course or bar link, the plan reloads and the student id is fetched again.
 
-export const SELECTED_PROGRAM_KEY = "StudentSelectedProgram";
-
 export function GetSelectedProgramText(): string {
   try {
-    return localStorage.getItem(SELECTED_PROGRAM_KEY) ?? "";
+    return localStorage.getItem(STUDENT_SELECTED_PROGRAM_KEY) ?? "";
   } catch {
     return "";
   }

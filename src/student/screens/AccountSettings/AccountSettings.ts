@@ -26,9 +26,12 @@ import {
 } from "../../../records";
 import { GetProfileDataCache, GetPropectListCache, IsUserPercentageCached } from "../../../services/core";
 import {
+  BIOMETRICS_KEY,
   InitIdleTimeOut,
   isStudentViewOn,
+  LANDSCAPE_KEY,
   myVEY_Mobile,
+  SHOW_PRESENTATION_KEY,
   SignedOut,
   viaShownStudent,
 } from "../../../services/home";
@@ -50,11 +53,8 @@ import {
   webStaffGuardHolds,
 } from "./accountLinks";
 import {
-  BIOMETRICS_KEY,
   isAndroid13,
-  LANDSCAPE_KEY,
   opensAppSettings,
-  PRESENTATION_KEY,
   readBiometricsSwitch,
   readLandscapeSwitch,
   remove,
@@ -282,7 +282,7 @@ export class AccountSettings extends Screen {
   readonly DeleteAccount = this.action(() => this.navigate("AccountSettings", {}));
 
   readonly WhatsNewOnClick = this.action(() => {
-    remove(PRESENTATION_KEY);
+    remove(SHOW_PRESENTATION_KEY);
     myVEY_Mobile.vars.NavToSourceScreen = "Account_Settings";
     this.ShowPopup.value = true;
   });

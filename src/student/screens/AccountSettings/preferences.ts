@@ -1,11 +1,8 @@
 import { log } from "../../../platform/runtime";
+import { BIOMETRICS_KEY, LANDSCAPE_KEY, SHOW_PRESENTATION_KEY } from "../../../services/home";
 
 // The account's preference switches kept on the phone ("true"/"false" texts), and the rule that
 // shows the notification reminder.
-
-export const BIOMETRICS_KEY = "EnableBiometrics";
-export const LANDSCAPE_KEY = "EnableLandscape";
-export const PRESENTATION_KEY = "ShowPresentation_VEY";
 
 function read(key: string): string | null {
   try {
@@ -49,8 +46,8 @@ export function readLandscapeSwitch(): boolean {
 
 /** The what's-new marker comes back when it is missing or empty. */
 export function restorePresentationMarker(): void {
-  const v = read(PRESENTATION_KEY);
-  if (v === null || v === "") store(PRESENTATION_KEY, "true");
+  const v = read(SHOW_PRESENTATION_KEY);
+  if (v === null || v === "") store(SHOW_PRESENTATION_KEY, "true");
 }
 
 /** Android 13 ("13", "13.0", "13.1.2"), by the platform's exact name and the version's first two characters. */
