@@ -100,23 +100,219 @@ function Section(p: { id: string; title: string; loading: boolean; children: Com
   );
 }
 
+/** What every row of the form reads: the controller and what the view works out once per render. */
+interface FormState {
+  c: Profile;
+  p: Profile["Profile"]["value"];
+  e: Profile["Edit"]["value"];
+  add: ReturnType<typeof linkIsAdd>;
+  /** The profile is still loading. */
+  loading: boolean;
+  /** Legal name, date of birth and citizenship are editable only while the status says not completed. */
+  lockedOpen: boolean;
+  common: { UniversityName: string; StudentID: string };
+  loaders: { ShowLoader: () => void; HideLoader: () => void };
+}
+
+/** One row of the form: its props as the form's state gives them. */
+type RowSpec = (f: FormState) => RowProps;
+
+/** A link that waits for the profile, and opens the row's editor. */
+const linkWhileLoading = (f: FormState, add: boolean, onClick: (flag: boolean) => void) => ({
+  add,
+  onClick,
+  loading: f.loading,
+});
+
+/** The form's sections and rows, in the order shown. */
+const SECTIONS: Array<{ id: string; title: string; loading: (c: Profile) => boolean; rows: RowSpec[] }> = [
+  {
+    id: "PersonalSection",
+    title: "Personal Information",
+    loading: (c) => c.IsPersonalSectionLoader.value,
+    rows: [
+      (f) => ({
+        id: "LegalName",
+        loading: f.loading,
+        label: "Legal name",
+        value: displayName(f.p),
+        editing: f.e.IsLEgal,
+        link: f.lockedOpen ? linkWhileLoading(f, f.add.LegalName, (x) => f.c.OnClickIsLeagal(x)) : null,
+        editor: (
+          <EditLegalNameBlock
+            instance="EditLegalName"
+            inputs={{ ...f.common, UserProfile: f.p }}
+            events={{ ...f.loaders, SaveOn: (u, x) => f.c.EditPersonalInfoNameSaveOn(u, x) }}
+          />
+        ),
+      }),
+      (f) => ({
+        id: "DateOfBirth",
+        loading: f.loading,
+        label: "Date of birth",
+        value: formatDateOfBirth(f.p.PersonalInformation.DateofBirth),
+        editing: f.e.ISDOB,
+        link: f.lockedOpen ? linkWhileLoading(f, f.add.DateOfBirth, (x) => f.c.onclickDOB(x)) : null,
+        editor: (
+          <EditDateOFBirthBlock
+            instance="EditDateOFBirth"
+            inputs={{ ...f.common, UserProfile: f.p }}
+            events={{ ...f.loaders, Save: (u, x) => f.c.EditPersonalInfoDateOFBirthSave(u, x) }}
+          />
+        ),
+      }),
+      (f) => ({
+        id: "Password",
+        label: "Password",
+        value: "••••••••",
+        editing: false,
+        link: {
+          add: false,
+          text: "Change",
+          onClick: () => f.c.ChangePasswordOnClick(),
+          disabled: !isSignedIn(),
+        },
+      }),
+      (f) => {
+        const user = f.c.GetProfilebuilder.data.value.Response.User_Username;
+        return {
+          id: "SecurityQuestions",
+          loading: f.loading,
+          label: "Security questions",
+          value: "xxxxxxxxx",
+          editing: f.e.IsSecurityQuestion,
+          link: linkWhileLoading(f, f.add.SecurityQuestions, (x) => f.c.Onclikc_SecurityQuestions(x)),
+          editor: (
+            <EditSecurityQuestionsBlock
+              instance="EditSecurityQuestions"
+              inputs={{
+                UniversityName: f.c.inputs.universityname,
+                SecurityQuestionList: user.User_SecurityQuestions,
+                Configurednumberfquestions: toInteger(user.ConfiguredNumberOfQuestions),
+              }}
+              events={{
+                SaveQuestionList: (rows) => f.c.EditSecurityQuestionsSave(rows),
+                ShowSectionLoader: () => f.c.ShowPersonalSectionLoader(),
+                HideSectionLoader: () => f.c.HidePersonalSectionLoader(),
+              }}
+            />
+          ),
+        };
+      },
+      (f) => ({
+        id: "Citizenship",
+        loading: f.loading,
+        label: "Citizenship",
+        value: f.p.PersonalInformation.CitizenshipId,
+        editing: f.e.IsCitizenship,
+        link: f.lockedOpen ? linkWhileLoading(f, f.add.Citizenship, (x) => f.c.Onclick_Citizenship(x)) : null,
+        editor: (
+          <EditCitizenshipBlock
+            instance="EditCitizenship"
+            inputs={{ ...f.common, profile: f.p }}
+            events={{ ...f.loaders, SaveonClick2: (u, x) => f.c.EditCitizenshipSaveonClick2(u, x) }}
+          />
+        ),
+      }),
+    ],
+  },
+  {
+    id: "ContactSection",
+    title: "Contact Information",
+    loading: (c) => c.IsContactSectionLoader.value,
+    rows: [
+      (f) => ({
+        id: "PhoneNumber",
+        loading: f.loading,
+        label: "Phone number",
+        value: f.p.ContactInformation.PhoneNumber,
+        editing: f.e.IsPhoneNumber,
+        link: linkWhileLoading(f, f.add.PhoneNumber, (x) => f.c.onclickPhoneNumber(x)),
+        editor: (
+          <EditPhoneNumberBlock
+            instance="EditPhoneNumber"
+            inputs={{ ...f.common, userprofile: f.p }}
+            events={{ ...f.loaders, Save: (u, x) => f.c.EditPhoneNumberSave(u, x) }}
+          />
+        ),
+      }),
+      (f) => ({
+        id: "Email",
+        loading: f.loading,
+        label: "E-mail address",
+        value: f.p.ContactInformation.PrimaryEmailAddress,
+        editing: f.e.IsEmail,
+        link: null,
+        editor: (
+          <EditEmailBlock
+            instance="EditEmail"
+            inputs={{ ...f.common, Contact: f.p }}
+            events={{ ...f.loaders, Save: (u, x) => f.c.EditEmailSave(u, x) }}
+          />
+        ),
+      }),
+      (f) => ({
+        id: "PreferredContact",
+        loading: f.loading,
+        label: "Preferred contact method",
+        value: f.p.ContactInformation.PreferredContactMethodId,
+        editing: f.e.IsPreferedContact,
+        link: linkWhileLoading(f, f.add.PreferredContact, (x) => f.c.OnClick_contact(x)),
+        editor: (
+          <EditPreferredcontactmethodBlock
+            instance="EditPreferredcontactmethod"
+            inputs={{ ...f.common, contact: f.p }}
+            events={{
+              ...f.loaders,
+              SaveEvent: (u, x) => f.c.EditPreferredcontactmethodSaveEvent(u, x),
+              ShowSectionLoader: () => f.c.ShowCareerSectionLoader(),
+              HideSectionLoader: () => f.c.HidePersonalSectionLoader(),
+            }}
+          />
+        ),
+      }),
+      (f) => ({
+        id: "PermanentAddress",
+        loading: f.loading,
+        label: "Permanent address",
+        value: f.c.StudentPermanentAddress.value,
+        editing: f.e.IsPermanentAddress && !f.c.inputs.IsMobileApp,
+        link: linkWhileLoading(f, f.add.PermanentAddress, (x) => f.c.OnClickAddPermanentAddress(x)),
+        editor: (
+          <EditAddressBlock
+            instance="EditAddress"
+            inputs={{
+              ...f.common,
+              user: f.p,
+              ShowPermanentAddress: true,
+              IsMobileApp: f.c.inputs.IsMobileApp,
+            }}
+            events={{
+              EditPermAddressSaveEvent: (a) => f.c.EditPermAddressSave(a),
+              EditShippingAddressSaveEvent: (a) => f.c.EditShippingAddressSave(a),
+              ContinueToSaveEvent: () => f.c.EditAddressContinueToSaveEvent(),
+              PassAddressInfoToParent: () => f.c.OnParametersChanged(),
+            }}
+          />
+        ),
+      }),
+      (f) => ({
+        id: "ShippingAddress",
+        loading: f.loading,
+        label: "Shipping address",
+        value: f.c.StudentShippingAddress.value,
+        editing: false,
+        link: null,
+      }),
+    ],
+  },
+];
+
 function ProfileView({ controller: c }: BlockViewProps<Profile>) {
   const p = c.Profile.value;
-  const e = c.Edit.value;
   const status = c.GetApplicationOrientationStatus2;
   const fetched = c.GetProfilebuilder;
-  const response = fetched.data.value.Response;
-  const profileLoading = !fetched.isDataFetched.value && fetched.status.value !== "failed";
-  const add = linkIsAdd(response, p);
-  // Legal name, date of birth and citizenship are editable only while the status says not completed.
-  const lockedOpen = status.isDataFetched.value && !status.data.value.IsCompleted;
-  const common = { UniversityName: c.inputs.universityname, StudentID: c.inputs.StudentID };
-  const loaders = { ShowLoader: () => c.ShowLoader(), HideLoader: () => c.HideLoader() };
-  const linkWhileFetching = (a: boolean, onClick: (f: boolean) => void) => ({
-    add: a,
-    onClick,
-    loading: profileLoading,
-  });
+  const loading = !fetched.isDataFetched.value && fetched.status.value !== "failed";
 
   if (fetched.status.value === "failed" && !fetched.isDataFetched.value) {
     return (
@@ -129,170 +325,26 @@ function ProfileView({ controller: c }: BlockViewProps<Profile>) {
     );
   }
 
+  const form: FormState = {
+    c,
+    p,
+    e: c.Edit.value,
+    add: linkIsAdd(fetched.data.value.Response, p),
+    loading,
+    lockedOpen: status.isDataFetched.value && !status.data.value.IsCompleted,
+    common: { UniversityName: c.inputs.universityname, StudentID: c.inputs.StudentID },
+    loaders: { ShowLoader: () => c.ShowLoader(), HideLoader: () => c.HideLoader() },
+  };
   return (
-    <div class="ProfileForm" aria-busy={profileLoading ? "true" : undefined}>
-      <Section id="PersonalSection" title="Personal Information" loading={c.IsPersonalSectionLoader.value}>
-        <Row
-          id="LegalName"
-          loading={profileLoading}
-          label="Legal name"
-          value={displayName(p)}
-          editing={e.IsLEgal}
-          link={lockedOpen ? linkWhileFetching(add.LegalName, (f) => c.OnClickIsLeagal(f)) : null}
-          editor={
-            <EditLegalNameBlock
-              instance="EditLegalName"
-              inputs={{ ...common, UserProfile: p }}
-              events={{ ...loaders, SaveOn: (u, f) => c.EditPersonalInfoNameSaveOn(u, f) }}
-            />
-          }
-        />
-        <Row
-          id="DateOfBirth"
-          loading={profileLoading}
-          label="Date of birth"
-          value={formatDateOfBirth(p.PersonalInformation.DateofBirth)}
-          editing={e.ISDOB}
-          link={lockedOpen ? linkWhileFetching(add.DateOfBirth, (f) => c.onclickDOB(f)) : null}
-          editor={
-            <EditDateOFBirthBlock
-              instance="EditDateOFBirth"
-              inputs={{ ...common, UserProfile: p }}
-              events={{ ...loaders, Save: (u, f) => c.EditPersonalInfoDateOFBirthSave(u, f) }}
-            />
-          }
-        />
-        <Row
-          id="Password"
-          label="Password"
-          value="••••••••"
-          editing={false}
-          link={{
-            add: false,
-            text: "Change",
-            onClick: () => c.ChangePasswordOnClick(),
-            disabled: !isSignedIn(),
-          }}
-        />
-        <Row
-          id="SecurityQuestions"
-          loading={profileLoading}
-          label="Security questions"
-          value="xxxxxxxxx"
-          editing={e.IsSecurityQuestion}
-          link={linkWhileFetching(add.SecurityQuestions, (f) => c.Onclikc_SecurityQuestions(f))}
-          editor={
-            <EditSecurityQuestionsBlock
-              instance="EditSecurityQuestions"
-              inputs={{
-                UniversityName: c.inputs.universityname,
-                SecurityQuestionList: response.User_Username.User_SecurityQuestions,
-                Configurednumberfquestions: toInteger(response.User_Username.ConfiguredNumberOfQuestions),
-              }}
-              events={{
-                SaveQuestionList: (rows) => c.EditSecurityQuestionsSave(rows),
-                ShowSectionLoader: () => c.ShowPersonalSectionLoader(),
-                HideSectionLoader: () => c.HidePersonalSectionLoader(),
-              }}
-            />
-          }
-        />
-        <Row
-          id="Citizenship"
-          loading={profileLoading}
-          label="Citizenship"
-          value={p.PersonalInformation.CitizenshipId}
-          editing={e.IsCitizenship}
-          link={lockedOpen ? linkWhileFetching(add.Citizenship, (f) => c.Onclick_Citizenship(f)) : null}
-          editor={
-            <EditCitizenshipBlock
-              instance="EditCitizenship"
-              inputs={{ ...common, profile: p }}
-              events={{ ...loaders, SaveonClick2: (u, f) => c.EditCitizenshipSaveonClick2(u, f) }}
-            />
-          }
-        />
-      </Section>
-      <Section id="ContactSection" title="Contact Information" loading={c.IsContactSectionLoader.value}>
-        <Row
-          id="PhoneNumber"
-          loading={profileLoading}
-          label="Phone number"
-          value={p.ContactInformation.PhoneNumber}
-          editing={e.IsPhoneNumber}
-          link={{ add: add.PhoneNumber, onClick: (f) => c.onclickPhoneNumber(f), loading: profileLoading }}
-          editor={
-            <EditPhoneNumberBlock
-              instance="EditPhoneNumber"
-              inputs={{ ...common, userprofile: p }}
-              events={{ ...loaders, Save: (u, f) => c.EditPhoneNumberSave(u, f) }}
-            />
-          }
-        />
-        <Row
-          id="Email"
-          loading={profileLoading}
-          label="E-mail address"
-          value={p.ContactInformation.PrimaryEmailAddress}
-          editing={e.IsEmail}
-          link={null}
-          editor={
-            <EditEmailBlock
-              instance="EditEmail"
-              inputs={{ ...common, Contact: p }}
-              events={{ ...loaders, Save: (u, f) => c.EditEmailSave(u, f) }}
-            />
-          }
-        />
-        <Row
-          id="PreferredContact"
-          loading={profileLoading}
-          label="Preferred contact method"
-          value={p.ContactInformation.PreferredContactMethodId}
-          editing={e.IsPreferedContact}
-          link={{ add: add.PreferredContact, onClick: (f) => c.OnClick_contact(f), loading: profileLoading }}
-          editor={
-            <EditPreferredcontactmethodBlock
-              instance="EditPreferredcontactmethod"
-              inputs={{ ...common, contact: p }}
-              events={{
-                ...loaders,
-                SaveEvent: (u, f) => c.EditPreferredcontactmethodSaveEvent(u, f),
-                ShowSectionLoader: () => c.ShowCareerSectionLoader(),
-                HideSectionLoader: () => c.HidePersonalSectionLoader(),
-              }}
-            />
-          }
-        />
-        <Row
-          id="PermanentAddress"
-          loading={profileLoading}
-          label="Permanent address"
-          value={c.StudentPermanentAddress.value}
-          editing={e.IsPermanentAddress && !c.inputs.IsMobileApp}
-          link={linkWhileFetching(add.PermanentAddress, (f) => c.OnClickAddPermanentAddress(f))}
-          editor={
-            <EditAddressBlock
-              instance="EditAddress"
-              inputs={{ ...common, user: p, ShowPermanentAddress: true, IsMobileApp: c.inputs.IsMobileApp }}
-              events={{
-                EditPermAddressSaveEvent: (a) => c.EditPermAddressSave(a),
-                EditShippingAddressSaveEvent: (a) => c.EditShippingAddressSave(a),
-                ContinueToSaveEvent: () => c.EditAddressContinueToSaveEvent(),
-                PassAddressInfoToParent: () => c.OnParametersChanged(),
-              }}
-            />
-          }
-        />
-        <Row
-          id="ShippingAddress"
-          loading={profileLoading}
-          label="Shipping address"
-          value={c.StudentShippingAddress.value}
-          editing={false}
-          link={null}
-        />
-      </Section>
+    <div class="ProfileForm" aria-busy={loading ? "true" : undefined}>
+      {SECTIONS.map((section) => (
+        <Section key={section.id} id={section.id} title={section.title} loading={section.loading(c)}>
+          {section.rows.map((row) => {
+            const props = row(form);
+            return <Row key={props.id} {...props} />;
+          })}
+        </Section>
+      ))}
       <LoaderBlock instance="ProfileLoader" inputs={{ IsLoading: c.IsShowLoader.value }} />
     </div>
   );
