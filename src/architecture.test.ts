@@ -581,3 +581,100 @@ describe("views", () => {
     expect(problems).toEqual([]);
   });
 });
+
+// Shared facts written once: a text constant (a stored key, a close address, a warning, a screen's
+// name) is declared in one file and imported wherever it is used, and web storage is reached with a
+// declared key, so that no copy can drift from the others. A module's name is the one text that many
+// files declare for their log lines; the module itself is declared once.
+
+/** The names of the modules the app declares (`defineModule({ name: "…" })`). */
+function moduleNames(files: Record<string, string>): Set<string> {
+  const names = new Set<string>();
+  for (const code of Object.values(files))
+    for (const m of code.matchAll(/defineModule\(\{\s*name:\s*"([^"]+)"/g)) names.add(m[1]);
+  return names;
+}
+
+/** Texts declared as constants (`const NAME = "…"`) in more than one file, with where. */
+function textsDeclaredTwice(files: Record<string, string>): string[] {
+  const modules = moduleNames(files);
+  const where = new Map<string, string[]>();
+  for (const [file, code] of Object.entries(files))
+    for (const m of code.matchAll(/^(?:export\s+)?const\s+([A-Z][A-Z0-9_]*)\s*=\s*"([^"]*)";/gm)) {
+      if (modules.has(m[2])) continue;
+      where.set(m[2], [...(where.get(m[2]) ?? []), `${file}#${m[1]}`]);
+    }
+  return [...where]
+    .filter(([, at]) => new Set(at.map((a) => a.split("#")[0])).size > 1)
+    .map(([text, at]) => `"${text}": ${at.join(", ")}`);
+}
+
+/** Web storage reached with a key written in place. */
+function literalStorageKeys(files: Record<string, string>): string[] {
+  const re =
+    /\b(?:localStore|sessionStore)\.(?:get|set|remove)\(\s*["'`]|\b(?:localStorage|sessionStorage)\.(?:getItem|setItem|removeItem)\(\s*["'`]/g;
+  return Object.entries(files).flatMap(([file, code]) =>
+    [...code.matchAll(re)].map((m) => `${file}: ${m[0]}…`),
+  );
+}
+
+/** The app's own source (tests and test hosts left out), by path under src/. */
+function appSources(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of filesUnder(SRC))
+    if (!isTest(f) && !isHost(f)) out[relative(SRC, f).replace(/\\/g, "/")] = readFileSync(f, "utf8");
+  return out;
+}
+
+describe("shared facts", () => {
+  const sources = appSources();
+
+  it("declares each shared text in one file", () => {
+    expect(textsDeclaredTwice(sources)).toEqual([]);
+  });
+
+  it("reaches web storage only with a declared key", () => {
+    expect(literalStorageKeys(sources)).toEqual([]);
+  });
+
+  const MODULE = 'export const M = defineModule({ name: "Mobile" });';
+  it.each([
+    [
+      "one stored key declared in two files",
+      { "a.ts": 'export const SELECTED_KEY = "Selected";', "b.ts": 'const PICKED_KEY = "Selected";' },
+    ],
+    [
+      "one warning under two names",
+      {
+        "a.ts": 'export const WARNING = "Not in this view";',
+        "b.ts": 'export const VIEW_WARNING = "Not in this view";',
+      },
+    ],
+  ])("catches %s", (_label, files) => {
+    expect(textsDeclaredTwice({ "m.ts": MODULE, ...files })).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "a text declared once and imported",
+      { "a.ts": 'export const KEY = "k";', "b.ts": 'import { KEY } from "./a";' },
+    ],
+    [
+      "a module's name as the log tag of two files",
+      { "a.ts": 'const LOG = "Mobile";', "b.ts": 'const MODULE = "Mobile";' },
+    ],
+    ["two names for one text in one file", { "a.ts": 'const A = "x";\nconst B = "x";' }],
+  ])("allows %s", (_label, files) => {
+    expect(textsDeclaredTwice({ "m.ts": MODULE, ...files })).toEqual([]);
+  });
+
+  it.each([
+    ['localStore.get("EnableBiometrics")', 1],
+    ["window.localStorage.getItem('userEmailId')", 1],
+    ["sessionStore.set(`k`, v)", 1],
+    ["localStore.get(BIOMETRICS_KEY)", 0],
+    ["localStorage.getItem(key)", 0],
+  ])("tells a key written in place: %s", (code, found) => {
+    expect(literalStorageKeys({ "a.ts": code })).toHaveLength(found);
+  });
+});
