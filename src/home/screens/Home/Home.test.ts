@@ -197,8 +197,15 @@ describe("who the user is", () => {
       });
       await ended(t);
       const { home } = t;
-      expect(paths(t)).not.toContain(`${HOME}/DataActionGetProfileDataAction`);
-      expect(paths(t)).not.toContain(`${HOME}/DataActionGetAppOrientStatus`);
+      // A guest's start asks for no profile; a signed-in user's asks with the start, and an id that
+      // names nobody leaves the answer unread.
+      if (userId === "") {
+        expect(paths(t)).not.toContain(`${HOME}/DataActionGetProfileDataAction`);
+        expect(paths(t)).not.toContain(`${HOME}/DataActionGetAppOrientStatus`);
+      }
+      expect(home.GetProfileDataAction.status.value).toBe("idle");
+      expect(home.GetAppOrientStatus.status.value).toBe("idle");
+      expect(t.backend.callsTo("myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist")).toHaveLength(0);
       expect(t.backend.callsTo(`${HOME}/DataActionGetInActiveTaskStatusName2`)).toHaveLength(1);
       const tasks = home.StudentTaskTrackStructure.value;
       expect(statuses(tasks, STUDENT_ITEMS)).toEqual([2, 2, 2, 2]);
@@ -218,6 +225,22 @@ describe("who the user is", () => {
       expect(home.TaskTrackStructure.value.CreateAccountItem.Status).toBe(userId === "" ? 6 : 0);
     },
   );
+
+  it("a signed-in user's profile and status are asked for with the start, before the student id answers", async () => {
+    const id = deferred<FakeAnswer>();
+    const t = await startHome({ routes: { [`${HOME}/DataActionGetStudentID`]: () => id.promise } });
+    await vi.waitFor(() => expect(paths(t)).toContain(`${HOME}/DataActionGetAppOrientStatus`));
+    const order = paths(t);
+    expect(order.indexOf(`${HOME}/DataActionGetStudentID`)).toBeLessThan(
+      order.indexOf(`${HOME}/DataActionGetProfileDataAction`),
+    );
+    id.resolve({ outputs: { ProfileId: "2000002" } });
+    await ended(t);
+    // Each was asked for once: the chain took the answers given with the start.
+    expect(t.backend.callsTo(`${HOME}/DataActionGetProfileDataAction`)).toHaveLength(1);
+    expect(t.backend.callsTo(`${HOME}/DataActionGetAppOrientStatus`)).toHaveLength(1);
+    expect(t.home.view()).toBe("student");
+  });
 
   it("a student: the profile is in before the status is used, so the user name and IsStudent are right", async () => {
     const profile = deferred<FakeAnswer>();

@@ -281,6 +281,8 @@ export class Home extends Screen<typeof HomeInputs> {
   // --- Lifecycle -------------------------------------------------------------------------------------
   override onInitialize(): void {
     this.startUp.initialize();
+    // After the at-start fetches, which the runtime starts once this returns.
+    queueMicrotask(() => this.chain.prefetchSignedIn());
   }
 
   override onReady(): void {

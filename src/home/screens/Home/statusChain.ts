@@ -70,6 +70,8 @@ export interface HomeStatusChainDeps {
   readonly StudentSelectedProgramtext: Signal<string>;
   readonly GetProfileDataAction: {
     refresh(): Promise<void>;
+    prefetch(): void;
+    dropPrefetch(): void;
     readonly outputs: { ProfileResponse: ProfileBuilder3Rec };
   };
   readonly GetAppOrientStatus: { refresh(): Promise<void>; prefetch(): void; dropPrefetch(): void };
@@ -107,8 +109,21 @@ export class HomeStatusChain {
    * prospect dashboard too: the status is as much in as it will ever be.
    */
   private async guestBranch(): Promise<void> {
+    this.d.GetProfileDataAction.dropPrefetch();
+    this.d.GetAppOrientStatus.dropPrefetch();
     await this.d.status.guestList(this.d.GetInActiveTaskStatusName2);
     this.d.IsAppOrientApiGotResponse.value = true;
+  }
+
+  /**
+   * A signed-in user's profile and status ask nothing of the student id's answer: their requests go
+   * out beside the start's, while the screen draws, and the chain takes their answers in its order
+   * (an id that names nobody drops them unread).
+   */
+  prefetchSignedIn(): void {
+    if (!isSignedIn()) return;
+    this.d.GetProfileDataAction.prefetch();
+    this.d.GetAppOrientStatus.prefetch();
   }
 
   /**
