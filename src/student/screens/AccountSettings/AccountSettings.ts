@@ -1,20 +1,14 @@
 import { signal } from "@preact/signals";
-import { goTo, LOG_MODULE, openChangePassword } from "../../../frame/screen";
-import { analytics } from "../../../platform/native/analytics";
+import { goTo, LOG_MODULE } from "../../../frame/screen";
 import { backButton } from "../../../platform/native/backbutton";
-import { BrowserTarget, inAppBrowser } from "../../../platform/native/inappbrowser";
-import { notificationPermission } from "../../../platform/native/notificationpermission";
-import { orientation } from "../../../platform/native/orientation";
 import {
   errorMessage,
-  FeedbackType,
   InAppBrowserState,
   isSignedIn,
   isSystemException,
   log,
   Screen,
   serverAction,
-  showFeedback,
   update,
   Wire,
 } from "../../../platform/runtime";
@@ -26,41 +20,15 @@ import {
 } from "../../../records";
 import { GetProfileDataCache, GetPropectListCache, IsUserPercentageCached } from "../../../services/core";
 import {
-  BIOMETRICS_KEY,
   InitIdleTimeOut,
-  isStudentViewOn,
-  LANDSCAPE_KEY,
   myVEY_Mobile,
   SHOW_PRESENTATION_KEY,
   SignedOut,
   viaShownStudent,
 } from "../../../services/home";
-import {
-  CheckOs,
-  DeviceNativeShellRec,
-  Get_NotificationBannerDismissed,
-  GetDeviceInfoByNativeShell,
-  GetImpersonateSwitchEnableStatus,
-  GetScrapingReqAction,
-  OptionsRec,
-  SetScrapingReqAction,
-} from "../../../services/mobile";
-import {
-  accountLinksOf,
-  IMPERSONATE_TO_NAVIGATE,
-  VIEW_AS_STUDENT_WARNING,
-  VIEW_MODE_WARNING,
-  webStaffGuardHolds,
-} from "./accountLinks";
-import {
-  isAndroid13,
-  opensAppSettings,
-  readBiometricsSwitch,
-  readLandscapeSwitch,
-  remove,
-  restorePresentationMarker,
-  store,
-} from "./preferences";
+import { CheckOs, GetImpersonateSwitchEnableStatus, OptionsRec } from "../../../services/mobile";
+import { AccountLinks } from "./accountLinks";
+import { AccountPreferences, remove } from "./preferences";
 
 // The account and settings hub: the profile head, notifications and their settings, the preference
 // switches, password and outside services, the staff student view, what's new, sign-in and sign-out,
@@ -99,11 +67,16 @@ export class AccountSettings extends Screen {
   readonly IsImpersonateSwitchEnable = signal(false);
   readonly IsScrappingEnabled = signal(false);
   readonly IsUserClickedDelete = signal(false);
-  readonly EnableBiometrics = signal(false);
-  readonly IsLandscapeOrientationEnabled = signal(false);
-  readonly IsScrapeReceiptEnabled = signal(false);
-  readonly DeviceNativeShell = signal(create(DeviceNativeShellRec));
-  readonly ShowNotification = signal(false);
+  readonly preferences = new AccountPreferences({
+    guard: (p) => this.guard(p),
+    storeBiometricFlag: (on) =>
+      this.call(UpdateBiometricFlag, { StudentId: this.ProfileId, IsBiometricEnabled: on }),
+  });
+  readonly EnableBiometrics = this.preferences.EnableBiometrics;
+  readonly IsLandscapeOrientationEnabled = this.preferences.IsLandscapeOrientationEnabled;
+  readonly IsScrapeReceiptEnabled = this.preferences.IsScrapeReceiptEnabled;
+  readonly DeviceNativeShell = this.preferences.DeviceNativeShell;
+  readonly ShowNotification = this.preferences.ShowNotification;
   private stopBackKey: (() => void) | undefined;
 
   readonly GetStudentID = this.fetch({
@@ -202,12 +175,7 @@ export class AccountSettings extends Screen {
 
   override async onReady(): Promise<void> {
     this.stopBackKey = backButton().subscribe(() => this.AndroidHardwareBackAction());
-    restorePresentationMarker();
-    this.EnableBiometrics.value = readBiometricsSwitch();
-    this.IsLandscapeOrientationEnabled.value = readLandscapeSwitch();
-    this.IsScrapeReceiptEnabled.value = GetScrapingReqAction().IsEnabled;
-    this.DeviceNativeShell.value = GetDeviceInfoByNativeShell().DeviceNativeShell;
-    await this.NotificationReminder();
+    await this.preferences.read();
   }
 
   override onDestroy(): void {
@@ -308,135 +276,48 @@ export class AccountSettings extends Screen {
 
   // --- Preferences ----------------------------------------------------------------------------------
 
-  readonly BiometricsSwitchOnChange = this.action(async (on: boolean) => {
-    this.EnableBiometrics.value = on;
-    store(BIOMETRICS_KEY, on ? "true" : "false");
-    await this.call(UpdateBiometricFlag, { StudentId: this.ProfileId, IsBiometricEnabled: on });
-  });
+  readonly BiometricsSwitchOnChange = this.action((on: boolean) => this.preferences.biometrics(on));
+  readonly IsOrientationEnabledSwitchOnChange = this.action((on: boolean) => this.preferences.landscape(on));
+  readonly IsScrapeEnabledSwitchOnChange = this.action((on: boolean) => this.preferences.receiptReading(on));
+  readonly SettingsOnClick = this.action(() => this.preferences.openSettings());
 
-  readonly IsOrientationEnabledSwitchOnChange = this.action(async (on: boolean) => {
-    this.IsLandscapeOrientationEnabled.value = on;
-    store(LANDSCAPE_KEY, on ? "true" : "false");
-    const o = orientation();
-    const result = await this.guard(on ? o.unlock() : o.lock("portrait"));
-    if (!result.success) log(`Orientation not changed: ${result.error.ErrorMessage}`, LOG_MODULE, "warning");
-  });
-
-  readonly IsScrapeEnabledSwitchOnChange = this.action((on: boolean) => {
-    this.IsScrapeReceiptEnabled.value = on;
-    SetScrapingReqAction({ SetONOFF: on });
-  });
-
-  readonly SettingsOnClick = this.action(async () => {
-    const p = notificationPermission();
-    const result = await this.guard(
-      opensAppSettings(this.DeviceNativeShell.value.Platform)
-        ? p.openAppSettings()
-        : p.openNotificationSettings(),
-    );
-    if (!result.success) log(`Settings not opened: ${result.error.ErrorMessage}`, LOG_MODULE, "warning");
-  });
-
-  /** Android 13 users whose notifications are off, and who never dismissed the banner, are reminded. */
-  async NotificationReminder(): Promise<void> {
-    if (await this.guard(notificationPermission().areEnabled())) return;
-    if ((await this.guard(Get_NotificationBannerDismissed())).IsDismissed) return;
-    const { Platform, Version } = GetDeviceInfoByNativeShell().DeviceNativeShell;
-    if (isAndroid13(Platform, Version)) this.ShowNotification.value = true;
+  NotificationReminder(): Promise<void> {
+    return this.preferences.notificationReminder();
   }
 
   // --- Links ----------------------------------------------------------------------------------------
 
-  private guarded(message: string): boolean {
-    if (!webStaffGuardHolds(this.isNativeShell, this.ProfileId)) return false;
-    showFeedback(message, FeedbackType.Warning);
-    return true;
-  }
-
-  readonly StudentBottomBarHomeOpenEvent = this.action(async () => {
-    if (this.guarded(VIEW_AS_STUDENT_WARNING)) return;
-    await this.navigate("Home", {});
+  readonly links = new AccountLinks({
+    screen: this,
+    browser: this.browser,
+    profileId: () => this.ProfileId,
+    isNativeShell: () => this.isNativeShell,
+    eu: () => this.EU,
+    ShowInAppBrowser: this.ShowInAppBrowser,
+    ShowAosPopUp: this.ShowAosPopUp,
   });
-
-  readonly StudentBottomBarPlanOpenEvent = this.action(async () => {
-    if (this.guarded(VIEW_AS_STUDENT_WARNING)) return;
-    await this.guard(
-      analytics().logEvent("MobileClickEvent", [
-        { key: "Category", value: "StudentBottomBar" },
-        { key: "Action", value: "MobileClick" },
-        { key: "Label", value: "Student Plan" },
-      ]),
-    );
-    await this.navigate("StudentPlanPersonalization", {});
-  });
-
-  readonly SelectProgramButtonTabletOnClickProgram = this.action(() => {
-    if (this.guarded(IMPERSONATE_TO_NAVIGATE)) return;
-    this.ShowAosPopUp.value = true;
-  });
-
-  readonly ProspectBottomBarAOSOpenEvent = this.action(async () => {
-    if (this.guarded(IMPERSONATE_TO_NAVIGATE)) return;
-    await this.navigate("AreasOfStudy", {});
-  });
-
-  readonly StudentBottomBarLinkOnClick = this.action((BrowserURL: string, _Type?: string) => {
-    if (isStudentViewOn() || !this.isNativeShell) {
-      showFeedback(VIEW_MODE_WARNING, FeedbackType.Warning);
-      return;
-    }
-    this.browser.open(BrowserURL);
-  });
-
-  readonly HamburgerContentOnClick = this.action((link: string) => {
-    this.browser.open(link);
-    this.ShowInAppBrowser.value = true;
-  });
-
-  readonly BottomSheetGradeReportOnClick = this.action(() =>
-    this.navigate("GradeReportsList", { StudentId: this.ProfileId }),
+  readonly StudentBottomBarHomeOpenEvent = this.action(() => this.links.home());
+  readonly StudentBottomBarPlanOpenEvent = this.action(() => this.links.plan());
+  readonly SelectProgramButtonTabletOnClickProgram = this.action(() => this.links.programmePopUp());
+  readonly ProspectBottomBarAOSOpenEvent = this.action(() => this.links.areasOfStudy());
+  readonly StudentBottomBarLinkOnClick = this.action((BrowserURL: string, _Type?: string) =>
+    this.links.studentBarLink(BrowserURL),
   );
-  readonly BottomSheetRegistrationOnclick = this.action(() =>
-    this.navigate("RegistrationConfirmationsList", {}),
-  );
-  readonly BottomSheetDocLogOnClick = this.action(() =>
-    goTo(this, "DocmentLog", { IsTasklistScreen: false }),
-  );
-
-  readonly ChangePasswordOnClick = this.action(() =>
-    openChangePassword(this, this.browser, inAppBrowser().isAvailable()),
-  );
-
-  readonly NPCLinkOnClick = this.action(() => this.browser.open(accountLinksOf(this.EU).npcUrl));
-  readonly TestLinkOnClick = this.action(() => this.browser.open(accountLinksOf(this.EU).testPageUrl));
-
+  readonly HamburgerContentOnClick = this.action((link: string) => this.links.sideMenuLink(link));
+  readonly BottomSheetGradeReportOnClick = this.action(() => this.links.gradeReports());
+  readonly BottomSheetRegistrationOnclick = this.action(() => this.links.registrations());
+  readonly BottomSheetDocLogOnClick = this.action(() => this.links.documentLog());
+  readonly ChangePasswordOnClick = this.action(() => this.links.changePassword());
+  readonly NPCLinkOnClick = this.action(() => this.links.npc());
+  readonly TestLinkOnClick = this.action(() => this.links.testPage());
   /** The phone's own browser; the idle timer is neither stopped nor restarted. */
-  readonly BrightspaceOnClick = this.action(() => {
-    const opened = inAppBrowser().open(
-      accountLinksOf(this.EU).brightspaceUrl,
-      BrowserTarget.iN_APP_SYSTEM_BROWSER,
-      "",
-    );
-    if (!opened.success)
-      log(`The learning platform did not open: ${opened.error.ErrorMessage}`, LOG_MODULE, "warning");
-  });
-
+  readonly BrightspaceOnClick = this.action(() => this.links.learningPlatform());
   readonly ProfileLinkOnClick = this.action(() => this.navigate("ProfileBuilder", {}));
   readonly NotificationOnClick = this.action(() => goTo(this, "NotificationCenter"));
-
   readonly AreaOfStudyProgramOnClick = this.action(
-    async (ProgramText: string, ImageURL: string, _SelectedAreaOfStudy?: string) => {
-      await this.guard(
-        analytics().logEvent("ClickEvent", [
-          { key: "Label", value: ProgramText },
-          { key: "Category", value: "Program Bottom Nav Tablet" },
-          { key: "Action", value: "MobileClick" },
-        ]),
-      );
-      await this.navigate("ProgramDetails", { ImageURL, ProgramText });
-    },
+    (ProgramText: string, ImageURL: string, _SelectedAreaOfStudy?: string) =>
+      this.links.programme(ProgramText, ImageURL),
   );
-
   readonly AOSCloseLinkOnClick = this.action(() => {
     this.ShowAosPopUp.value = false;
   });
