@@ -678,3 +678,56 @@ describe("shared facts", () => {
     expect(literalStorageKeys({ "a.ts": code })).toHaveLength(found);
   });
 });
+
+// Units stay small enough to read in one go: a source file of more than MAX_LINES lines is split by
+// concern (as Home's controller and the account screen are), unless it is one of the few that must
+// stay whole, listed here with the reason.
+const MAX_LINES = 400;
+const LARGE_UNITS: Record<string, string> = {
+  "platform/native/pdf/typeset.ts": "one typesetter: the boxes and the pages share the document's state",
+  "services/core/contentTags.ts": "the tag language: its parser, operators and checks read one another",
+  "records/business.ts": "record schemas, one declaration each",
+  "records/plan.ts": "record schemas, one declaration each",
+  "platform/runtime/controller.ts": "the one base of every screen and block",
+  "home/screens/Home/Home.ts": "the dashboard's named fetches and handlers, each handing off to a concern",
+  "home/screens/Home/Home.tsx": "the dashboard's one view of six parts",
+  "pathway/model/pools.ts": "the programme's pool rules, applied in one order",
+};
+
+/** Units over the limit that the allow-list does not name, and names on the list that are no longer large. */
+function sizeProblems(
+  lines: Record<string, number>,
+  allowed: Record<string, string> = LARGE_UNITS,
+): string[] {
+  const over = Object.entries(lines)
+    .filter(([f, n]) => n > MAX_LINES && !(f in allowed))
+    .map(([f, n]) => `${f}: ${n} lines, over ${MAX_LINES}; split it by concern`);
+  const stale = Object.keys(allowed)
+    .filter((f) => (lines[f] ?? 0) <= MAX_LINES)
+    .map((f) => `${f} is listed as large but is not: take it off the list`);
+  return [...over, ...stale];
+}
+
+describe("unit size", () => {
+  it(`keeps every unit under ${MAX_LINES} lines, but for the listed few`, () => {
+    const lines = Object.fromEntries(
+      Object.entries(appSources()).map(([f, code]) => [f, code.split("\n").length]),
+    );
+    expect(sizeProblems(lines)).toEqual([]);
+  });
+
+  it.each([
+    ["a large unit not on the list", { "a.ts": 401 }, {}],
+    ["a listed unit that shrank", { "a.ts": 120 }, { "a.ts": "was large" }],
+    ["a listed unit that is gone", {}, { "a.ts": "was large" }],
+  ])("catches %s", (_label, lines, allowed) => {
+    expect(sizeProblems(lines, allowed)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a unit at the limit", { "a.ts": MAX_LINES }, {}],
+    ["a listed large unit", { "a.ts": 900 }, { "a.ts": "one algorithm" }],
+  ])("allows %s", (_label, lines, allowed) => {
+    expect(sizeProblems(lines, allowed)).toEqual([]);
+  });
+});
