@@ -41,6 +41,7 @@ function StudentPlanView({ controller: c }: BlockViewProps<StudentPlan>) {
         {statusLoading ? (
           // The three labelled values as they will stand, a bar for each value: nothing moves when they come.
           <div role="status" aria-label="Loading your student details">
+            {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a placeholder list; nothing in it takes the focus */}
             <dl class="academic-course-id" aria-hidden="true">
               {PENDING_STATUS.map(([label, kind]) => (
                 <div key={label}>
