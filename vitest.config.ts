@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ["src/test-setup.ts"],
     globals: true,
     restoreMocks: true,
+    // Documents subset CJK fonts, heavy work that a busy machine stretches past the default 5 s; a test
+    // that hangs still fails.
+    testTimeout: 20_000,
   },
 });

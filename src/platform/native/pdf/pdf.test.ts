@@ -154,8 +154,7 @@ describe("the browser's generator", () => {
   });
 });
 
-// Subsetting the fonts is heavy work: on a busy machine it takes longer than the default 5 s.
-describe("the typesetter", { timeout: 30_000 }, () => {
+describe("the typesetter", () => {
   const page = (body: string, head = "<title>Doc</title>") =>
     renderPdf(request({ html: `<!doctype html><html><head>${head}</head><body>${body}</body></html>` }));
 
