@@ -103,7 +103,7 @@ function page(title: string, body: string): string {
 <link rel="icon" type="image/png" sizes="48x48" href="/myVEY_Mobile/icons/logo-48.png">
 </head>
 <body>
-<main>
+<main aria-label="${escapeHtml(title)}">
 ${body}
 </main>
 </body>

@@ -1,9 +1,6 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { signIn, startBackend, watch } from "./harness";
+import { registeredScreens, signIn, startBackend, watch } from "./harness";
 
 // No screen is ever wider than the phone or tablet it is shown on, for any sample user: content
 // that does not fit wraps or folds away. A phone's layout viewport grows to fit wide content, so the
@@ -11,24 +8,6 @@ import { signIn, startBackend, watch } from "./harness";
 
 const APP = "/myVEY_Mobile";
 const WIDTHS = [320, 390, 820];
-const src = resolve(fileURLToPath(new URL(".", import.meta.url)), "../src");
-
-/** Every registered screen, read from the routes files; the sign-out hand-off would end the session. */
-function registeredScreens(): string[] {
-  const names = new Set<string>();
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir)) {
-      const path = join(dir, entry);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (entry === "routes.ts")
-        for (const m of readFileSync(path, "utf8").matchAll(/screenRoute\(\s*"([A-Za-z_0-9]+)"/g))
-          names.add(m[1]);
-    }
-  };
-  walk(src);
-  names.delete("Login_Logout");
-  return [...names].sort();
-}
 
 /** The page's width once its screen is ready, or what it still was when it did not come to fit. */
 async function pageWidth(page: Page, backend: Backend, screen: string, width: number): Promise<number> {

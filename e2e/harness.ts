@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -106,6 +107,12 @@ export async function signIn(page: Page, backend: Backend, userName: string): Pr
  * shimmer, spinners) are not waited for.
  */
 export async function stillScreenshots(page: Page, name: string): Promise<void> {
+  await animationsEnded(page);
+  await screenshots(page, name);
+}
+
+/** Waits for the animations that end (fades and slides in); endless ones (spinners) are left running. */
+export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.allSettled(
       document
@@ -114,7 +121,6 @@ export async function stillScreenshots(page: Page, name: string): Promise<void> 
         .map((a) => a.finished),
     ),
   );
-  await screenshots(page, name);
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -173,4 +179,21 @@ export async function portalsOnLocalBackend(context: BrowserContext, backend: Ba
     });
     await route.fulfill({ response });
   });
+}
+
+/** Every registered screen, read from the routes files; the sign-out hand-off would end the session. */
+export function registeredScreens(): string[] {
+  const names = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (entry === "routes.ts")
+        for (const m of readFileSync(path, "utf8").matchAll(/screenRoute\(\s*"([A-Za-z_0-9]+)"/g))
+          names.add(m[1]);
+    }
+  };
+  walk(join(repo, "src"));
+  names.delete("Login_Logout");
+  return [...names].sort();
 }

@@ -262,6 +262,28 @@ test.describe("the home dashboard", () => {
     expect(problemsOf(w)).toEqual([]);
   });
 
+  test("every student screen's bar: one Home item, drawn filled only on Home, and Records opens the sheet", async ({
+    page,
+  }) => {
+    const w = await watch(page);
+    await visit(page, backend, { user: "student" });
+    for (const screen of ["Home", "StudentPlanPersonalization", "AccountSettings", "GradeReportsList"]) {
+      await page.goto(`${backend.url}${APP}/${screen}`);
+      await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+      const bar = page.getByRole("navigation", { name: "Main" });
+      const home = bar.getByRole("button", { name: "Home", exact: true });
+      await expect(home).toHaveCount(1);
+      const form = screen === "Home" ? "is-active" : "is-inactive";
+      await expect(home.locator(`svg.home-picture--vey.${form}`)).toBeVisible();
+      await bar.getByRole("button", { name: "Records" }).click();
+      await expect(page.getByRole("dialog", { name: "My records" })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/${screen}(\\?|$)`));
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog", { name: "My records" })).toBeHidden();
+    }
+    expect(w.problems).toEqual([]);
+  });
+
   test("a student's shortcuts and bars lead to their screens", async ({ page }) => {
     const w = await watch(page);
     for (const [name, url, where] of [

@@ -359,7 +359,7 @@ test.describe("the areas-of-study prospect bar", () => {
       // The same Home picture as every other bar draws: the institution's mark, away from home.
       const logo = bar
         .getByRole("button", { name: "Home" })
-        .locator(theme === "zid" ? "svg.home-picture--zid.is-inactive" : "svg.home-picture--vey");
+        .locator(theme === "zid" ? "svg.home-picture--zid.is-inactive" : "svg.home-picture--vey.is-inactive");
       await expect(logo).toBeVisible();
       await expect(bar.getByRole("button", { name: "Programs" })).toHaveAttribute("aria-current", "page");
       await look(page, `areas-prospect-bar-${theme}`);
@@ -398,7 +398,7 @@ test.describe("the areas-of-study prospect bar", () => {
     await page.goto(host("AreasProspectBarHost", "?IsHomeEnable=False"));
     const bar = page.getByRole("navigation", { name: "Prospect navigation" });
     await expect(
-      bar.getByRole("button", { name: "Home" }).locator("svg.home-picture--vey-black"),
+      bar.getByRole("button", { name: "Home" }).locator("svg.home-picture--vey.is-active"),
     ).toBeVisible();
     await expect(bar.getByRole("button", { name: "Home" })).toBeDisabled();
     await bar.getByRole("button", { name: "Menu" }).click();

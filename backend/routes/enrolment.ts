@@ -265,7 +265,7 @@ function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><link rel="stylesheet" href="/myVEY_Mobile/identity/identity.css"></head>
-<body><main>
+<body><main aria-label="${escapeHtml(title)}">
 ${body}
 </main></body></html>
 `;

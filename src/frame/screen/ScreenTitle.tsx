@@ -1,4 +1,5 @@
 import { Icon } from "../../platform/ui";
+import "./student.css";
 
 /** A student screen's title in the layout's header, with an optional back control before it. */
 export function ScreenTitle(props: { text: string; onBack?: () => void }) {

@@ -7,19 +7,16 @@ import "./HomeBarPicture.css";
 export function HomeBarPicture(props: { isHomeEnable: boolean; eu: string }) {
   const picture = homePicture(props.isHomeEnable, props.eu);
   switch (picture) {
+    // One mark in two forms, as the other items have: drawn in outline away from home, filled on it.
     case "VeyIcon":
-      return (
-        <svg class="home-picture home-picture--vey" viewBox="0 0 40 28" aria-hidden="true">
-          <rect class="home-picture-tile" x="0" y="0" width="40" height="28" rx="6" />
-          <text class="home-picture-text" x="20" y="19" text-anchor="middle">
-            VEY
-          </text>
-        </svg>
-      );
     case "logoveyiconnotextblack":
       return (
-        <svg class="home-picture home-picture--vey-black" viewBox="0 0 28 28" aria-hidden="true">
-          <rect class="home-picture-tile" x="0" y="0" width="28" height="28" rx="6" />
+        <svg
+          class={`home-picture home-picture--vey ${picture === "logoveyiconnotextblack" ? "is-active" : "is-inactive"}`}
+          viewBox="0 0 28 28"
+          aria-hidden="true"
+        >
+          <rect class="home-picture-tile" x="1" y="1" width="26" height="26" rx="6" />
           <path class="home-picture-mark" d="M7 7h4l3 9 3-9h4l-5.2 14h-3.6z" />
         </svg>
       );

@@ -70,6 +70,7 @@ function Login_LogoutView({ controller: c }: ScreenViewProps<Login_Logout>) {
               </section>
             ) : (
               <div class="login-logout-wait">
+                <h1 class="sr-only">{app}</h1>
                 <Spinner size="large" label="" />
                 <p class="login-logout-text" role="status">
                   {STATUS[state]}

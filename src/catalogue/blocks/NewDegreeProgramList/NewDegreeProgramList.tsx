@@ -39,7 +39,11 @@ function NewDegreeProgramListView({ controller: c }: BlockViewProps<NewDegreePro
   const chosen = c.SelectedProgram.value.ProgramName;
   const height = c.BannerHeight.value;
   return (
-    <section class="NewDegreeProgramList" aria-labelledby={`${id}-title`}>
+    <section
+      class="NewDegreeProgramList"
+      aria-labelledby={c.inputs.AreaOfStudyLabel.trim() ? `${id}-title` : undefined}
+      aria-label={c.inputs.AreaOfStudyLabel.trim() ? undefined : "Programs"}
+    >
       <CardBackground
         imageUrl={c.inputs.ImageURL}
         height={height > 0 ? height : undefined}
@@ -48,9 +52,11 @@ function NewDegreeProgramListView({ controller: c }: BlockViewProps<NewDegreePro
         <button type="button" class="NewDegreeProgramList-back" aria-label="Back" onClick={c.BackOnClick}>
           <BackGlyph />
         </button>
-        <h2 id={`${id}-title`} class="NewDegreeProgramList-title">
-          {c.inputs.AreaOfStudyLabel}
-        </h2>
+        {c.inputs.AreaOfStudyLabel.trim() !== "" && (
+          <h2 id={`${id}-title`} class="NewDegreeProgramList-title">
+            {c.inputs.AreaOfStudyLabel}
+          </h2>
+        )}
       </CardBackground>
       {!fetched ? (
         <ProgramPlaceholders />

@@ -58,7 +58,7 @@ describe("the Home picture", () => {
     const { rerender } = render(place({ IsHomeEnable: false }));
     const home = screen.getByRole("button", { name: "Home" });
     // The same picture as in every other bar: the institution's mark in its home form.
-    expect(home.querySelector("svg.home-picture--vey-black")).not.toBeNull();
+    expect(home.querySelector("svg.home-picture--vey.is-active")).not.toBeNull();
     await tap(home);
     expect(raised).toEqual([]);
     rerender(place({ IsHomeEnable: true }));

@@ -154,7 +154,7 @@ function TaskHeader({ c, student }: Props & { student: boolean }) {
   const current = CurrentTask(c);
   const allDone = student && tasks.PayItem.Status === TaskStatus.completed;
   return (
-    <section class="home-tasks" aria-label="My tasks">
+    <div class="home-tasks">
       <MyTasksHeaderBlock
         instance="MyTasksHeader"
         inputs={{
@@ -208,7 +208,7 @@ function TaskHeader({ c, student }: Props & { student: boolean }) {
           </button>
         )}
       </div>
-    </section>
+    </div>
   );
 }
 

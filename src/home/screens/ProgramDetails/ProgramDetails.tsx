@@ -1,6 +1,6 @@
 import { NewDegreeProgramListBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
-import { PageBrowser } from "../../../frame/screen";
+import { PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { ProgramDetails, ProgramDetailsInputs } from "./ProgramDetails";
@@ -29,7 +29,7 @@ function ProgramDetailsView({ controller: c }: ScreenViewProps<ProgramDetails>) 
     <LayoutBlock
       instance="Layout"
       inputs={{ IsHomeHeader: false, IsPersonalizeBottom: false, SelectedProgramText: "" }}
-      slots={{ title: <span>Program Details</span>, content }}
+      slots={{ title: <ScreenTitle text="Program Details" />, content }}
     />
   );
 }

@@ -6,6 +6,8 @@ import "../../model/progress.css";
 
 function AcademicCourseTitleView({ controller: c }: BlockViewProps<AcademicCourseTitle>) {
   if (!c.inputs.IsProgramTitleFetched) return <TextSkeletoonBlock instance="TitleSkeleton" />;
+  // No programme chosen yet: no empty heading.
+  if (c.inputs.ProgramTitle.trim() === "") return null;
   return <h2 class="academic-course-title">{c.inputs.ProgramTitle}</h2>;
 }
 

@@ -74,6 +74,7 @@ function AcademicPlannerChartView({ controller: c }: BlockViewProps<AcademicPlan
                     </span>
                     <Carousel
                       id={`${c.name}-strip-${i}`}
+                      label={`${name} courses`}
                       navigation="none"
                       height="30px"
                       autoplay={false}

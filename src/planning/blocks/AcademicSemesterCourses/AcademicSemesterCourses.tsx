@@ -56,7 +56,7 @@ function AcademicSemesterCoursesView({ controller: c }: BlockViewProps<AcademicS
               <li key={i} class="planner-semester" aria-labelledby={headingId}>
                 <div class="planner-semester-head">
                   <div>
-                    <h3 id={headingId}>{sem.SemesterName}</h3>
+                    <h2 id={headingId}>{sem.SemesterName}</h2>
                     {months !== "" && <span class="planner-card-meta">{months}</span>}
                   </div>
                   <button

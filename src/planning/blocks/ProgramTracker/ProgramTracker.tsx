@@ -17,7 +17,7 @@ function ProgramTrackerView({ controller: c }: BlockViewProps<ProgramTracker>) {
   return (
     <section class="program-tracker" aria-labelledby={`${c.name}-title`}>
       <div class="program-tracker-head">
-        <h3 id={`${c.name}-title`}>Program tracker</h3>
+        <h2 id={`${c.name}-title`}>Program tracker</h2>
         <button
           type="button"
           class="program-tracker-calendar"

@@ -8,6 +8,7 @@ function AcademicPlanCourseDetailsView({ controller: c }: ScreenViewProps<Academ
   return (
     <main class="student-bare">
       <div class="student-screen">
+        <h1 class="sr-only">Course details</h1>
         <CourseDescriptionBlock
           instance="CourseDescription"
           inputs={{ CourseID: c.inputs.CourseId, SectionId: c.inputs.SectId }}

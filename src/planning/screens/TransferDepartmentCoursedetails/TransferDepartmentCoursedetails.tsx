@@ -13,6 +13,7 @@ function TransferDepartmentCoursedetailsView({
   return (
     <main class="student-bare">
       <div class="student-screen">
+        <h1 class="sr-only">Transfer-credit course</h1>
         <TransferCourseDetailsBlock
           instance="TransferCourseDetails"
           inputs={{ CourseId: c.inputs.CourseId, DepartId: c.inputs.CatId }}

@@ -34,10 +34,9 @@ function ChangeAddressView({ controller: c }: ScreenViewProps<ChangeAddress>) {
       instance="Layout"
       inputs={{ IsHomeHeader: false, IsPersonalizeBottom: false, SelectedProgramText: "" }}
       slots={{
-        navigation: <MenuIconBlock instance="MenuIcon" inputs={{ MenuAction: "" }} />,
-        title: (
-          <ScreenTitle text={permanent ? "Permanent address" : "Shipping address"} onBack={c.BackOnClick} />
-        ),
+        // One control per role: the way back beside the title, the menu at the other end.
+        title: <ScreenTitle text="Change address" onBack={c.BackOnClick} />,
+        headerRight: <MenuIconBlock instance="MenuIcon" inputs={{ MenuAction: "" }} />,
         content,
       }}
       events={{ Refresh: c.LayoutRefresh }}

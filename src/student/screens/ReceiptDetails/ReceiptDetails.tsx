@@ -1,4 +1,4 @@
-import { PageBrowser } from "../../../frame/screen";
+import { PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import "../../../frame/screen/student.css";
@@ -9,15 +9,12 @@ function ReceiptDetailsView({ controller: c }: ScreenViewProps<ReceiptDetails>) 
   return (
     <main class="student-bare">
       <div class="student-screen">
-        <h1 class="student-title-text">Registration receipts</h1>
+        <ScreenTitle text="Registration receipts" onBack={c.BackOnClick} />
         <div class="student-actions">
-          <button type="button" class="btn btn-primary" onClick={c.BackOnClick}>
-            Back
+          <button type="button" class="btn btn-primary" onClick={c.LinkOnClick}>
+            Open Receipt details
           </button>
         </div>
-        <button type="button" class="btn btn-link" onClick={c.LinkOnClick}>
-          Open Receipt details
-        </button>
         <p class="student-message" role="status">
           {c.ReceiptMessage.value}
         </p>
