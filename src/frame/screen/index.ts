@@ -6,6 +6,7 @@ export {
   NO_IN_APP_BROWSER,
   openChangePassword,
   readJsonInput,
+  StudentBarNavigation,
   StudentLinksScreen,
 } from "./links";
 export { isWebAddress, PageBrowser } from "./PageBrowser";

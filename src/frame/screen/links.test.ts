@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as runtime from "../../platform/runtime";
 import { feedbackMessages } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../platform/runtime/testing";
 import { myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../services/home";
 import { ZORV_MCW } from "../../services/mobile";
-import { readJsonInput, StudentLinksScreen } from "./links";
+import { readJsonInput, StudentBarNavigation, StudentLinksScreen } from "./links";
 
 const IDLE = "myVEY_Mobile/ActionGetIdleTimeOut";
 let backend: FakeBackend;
@@ -67,5 +68,31 @@ describe("JSON inputs", () => {
     expect(readJsonInput("x", "  ", read, () => ({ a: 0 }))).toEqual({ a: 0 });
     expect(readJsonInput("x", "{oops", read, () => ({ a: 0 }))).toEqual({ a: 0 });
     expect(readJsonInput("x", '{"a":2}', read, () => ({ a: 0 }))).toEqual({ a: 2 });
+  });
+});
+
+describe("the student bar's screens", () => {
+  // Every screen is known here, so each goes to its address in the app.
+  const screen = () => {
+    const went: string[] = [];
+    const s = {
+      isLeft: false,
+      navigate: async (name: string, inputs?: object) => void went.push(`${name} ${JSON.stringify(inputs)}`),
+      navigateUrl: async (url: string) => void went.push(url),
+    };
+    return { s, went };
+  };
+
+  it.each([
+    ["home", "Home {}"],
+    ["plan", "/myVEY_Mobile/StudentPlanPersonalization"],
+    ["gradeReports", "/myVEY_Mobile/GradeReportsList?StudentId=2000002"],
+    ["registrations", "/myVEY_Mobile/RegistrationConfirmationsList"],
+    ["documentLog", "/myVEY_Mobile/DocmentLog?IsTasklistScreen=False"],
+  ] as const)("%s leads to %s, with the shown student's id asked when it is needed", async (item, to) => {
+    const { s, went } = screen();
+    vi.spyOn(runtime, "isKnownScreen").mockReturnValue(true);
+    await new StudentBarNavigation(s as never, () => "2000002")[item]();
+    expect(went).toEqual([to]);
   });
 });

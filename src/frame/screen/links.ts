@@ -42,6 +42,34 @@ export async function goTo(
   else pagePort().assign(screenUrl(name, inputs));
 }
 
+/**
+ * Where the student bar's buttons and its records sheet lead, the same from every screen that hosts
+ * the bar: home, the plan tab, the grade reports of the shown student, the registration
+ * confirmations and the document log.
+ */
+export class StudentBarNavigation {
+  constructor(
+    private readonly screen: Pick<Screen, "isLeft" | "navigate" | "navigateUrl">,
+    private readonly studentId: () => string,
+  ) {}
+
+  home(): Promise<void> {
+    return this.screen.navigate("Home", {});
+  }
+  plan(): Promise<void> {
+    return goTo(this.screen, "StudentPlanPersonalization");
+  }
+  gradeReports(): Promise<void> {
+    return goTo(this.screen, "GradeReportsList", { StudentId: this.studentId() });
+  }
+  registrations(): Promise<void> {
+    return goTo(this.screen, "RegistrationConfirmationsList");
+  }
+  documentLog(): Promise<void> {
+    return goTo(this.screen, "DocmentLog", { IsTasklistScreen: false });
+  }
+}
+
 /** A screen with the student bar, its link state and its own student-id fetch. */
 export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
   /** The institution code in use, for the view's blocks. */
@@ -114,15 +142,12 @@ export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
   /** What a screen does after its browser closed; `reload` when a bar or content link had opened it. */
   afterBrowserExit(_reload: boolean): void | Promise<void> {}
 
-  readonly StudentBottomBarHomeOpenEvent = this.action(() => this.navigate("Home", {}));
-  readonly StudentBottomBarPlanOpenEvent = this.action(() => goTo(this, "StudentPlanPersonalization"));
-  readonly BottomSheetGradeReportOnClick = this.action(() =>
-    goTo(this, "GradeReportsList", { StudentId: this.ProfileId }),
-  );
-  readonly BottomSheetRegistrationOnclick = this.action(() => goTo(this, "RegistrationConfirmationsList"));
-  readonly BottomSheetDocLogOnClick = this.action(() =>
-    goTo(this, "DocmentLog", { IsTasklistScreen: false }),
-  );
+  readonly bar = new StudentBarNavigation(this, () => this.ProfileId);
+  readonly StudentBottomBarHomeOpenEvent = this.action(() => this.bar.home());
+  readonly StudentBottomBarPlanOpenEvent = this.action(() => this.bar.plan());
+  readonly BottomSheetGradeReportOnClick = this.action(() => this.bar.gradeReports());
+  readonly BottomSheetRegistrationOnclick = this.action(() => this.bar.registrations());
+  readonly BottomSheetDocLogOnClick = this.action(() => this.bar.documentLog());
 }
 
 /** Parses a screen's JSON text input as one record; anything unreadable gives an empty record and a log line. */

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { isWebAddress } from "../../../frame/screen";
+import { isWebAddress, StudentBarNavigation } from "../../../frame/screen";
 import {
   errorMessage,
   InAppBrowserState,
@@ -14,7 +14,6 @@ import { myVEY_Mobile, refusedInStudentView, viaShownStudent } from "../../../se
 import { OptionsRec } from "../../../services/mobile";
 import { keepSessionOptions } from "../../model/browserOptions";
 import { restartIdleTimer } from "../../model/exitBrowser";
-import { goToScreen } from "../../model/navigation";
 
 // The student's document log above the student bottom bar. It opens the log's upload links and the
 // bar's pages in the in-app browser (refusing document and bar links in the staff student view), and
@@ -120,15 +119,9 @@ export class DocmentLog extends Screen<typeof DocmentLogInputs> {
     await this.navigate("EnrollmentProgress");
   });
 
-  readonly StudentBottomBarPlanOpenEvent = this.action(() => goToScreen(this, "StudentPlanPersonalization"));
-
-  readonly StudentBottomBarHomeOpenEvent = this.action(() => this.navigate("Home"));
-
-  readonly BottomSheetGradeReportOnClick = this.action(() =>
-    goToScreen(this, "GradeReportsList", { StudentId: this.GetStudentID.outputs.ProfileId }),
-  );
-
-  readonly BottomSheetRegistrationOnClick = this.action(() =>
-    goToScreen(this, "RegistrationConfirmationsList"),
-  );
+  readonly bar = new StudentBarNavigation(this, () => this.GetStudentID.outputs.ProfileId);
+  readonly StudentBottomBarPlanOpenEvent = this.action(() => this.bar.plan());
+  readonly StudentBottomBarHomeOpenEvent = this.action(() => this.bar.home());
+  readonly BottomSheetGradeReportOnClick = this.action(() => this.bar.gradeReports());
+  readonly BottomSheetRegistrationOnClick = this.action(() => this.bar.registrations());
 }

@@ -304,9 +304,9 @@ export class AccountSettings extends Screen {
     this.links.studentBarLink(BrowserURL),
   );
   readonly HamburgerContentOnClick = this.action((link: string) => this.links.sideMenuLink(link));
-  readonly BottomSheetGradeReportOnClick = this.action(() => this.links.gradeReports());
-  readonly BottomSheetRegistrationOnclick = this.action(() => this.links.registrations());
-  readonly BottomSheetDocLogOnClick = this.action(() => this.links.documentLog());
+  readonly BottomSheetGradeReportOnClick = this.action(() => this.links.sheet.gradeReports());
+  readonly BottomSheetRegistrationOnclick = this.action(() => this.links.sheet.registrations());
+  readonly BottomSheetDocLogOnClick = this.action(() => this.links.sheet.documentLog());
   readonly ChangePasswordOnClick = this.action(() => this.links.changePassword());
   readonly NPCLinkOnClick = this.action(() => this.links.npc());
   readonly TestLinkOnClick = this.action(() => this.links.testPage());

@@ -1,5 +1,5 @@
 import type { Signal } from "@preact/signals";
-import { goTo, LOG_MODULE, openChangePassword } from "../../../frame/screen";
+import { LOG_MODULE, openChangePassword, StudentBarNavigation } from "../../../frame/screen";
 import { analytics } from "../../../platform/native/analytics";
 import { BrowserTarget, inAppBrowser } from "../../../platform/native/inappbrowser";
 import {
@@ -73,7 +73,12 @@ export interface AccountLinksHost {
 
 /** The account screen's bar, side-menu and page links. */
 export class AccountLinks {
-  constructor(private readonly h: AccountLinksHost) {}
+  /** The records sheet's screens, as from every screen with the student bar. */
+  readonly sheet: StudentBarNavigation;
+
+  constructor(private readonly h: AccountLinksHost) {
+    this.sheet = new StudentBarNavigation(h.screen, h.profileId);
+  }
 
   /** Outside the shell, staff not viewing a student are warned and stay. */
   private refused(message: string): boolean {
@@ -121,18 +126,6 @@ export class AccountLinks {
   sideMenuLink(url: string): void {
     this.h.browser.open(url);
     this.h.ShowInAppBrowser.value = true;
-  }
-
-  gradeReports(): Promise<void> {
-    return this.h.screen.navigate("GradeReportsList", { StudentId: this.h.profileId() });
-  }
-
-  registrations(): Promise<void> {
-    return this.h.screen.navigate("RegistrationConfirmationsList", {});
-  }
-
-  documentLog(): Promise<void> {
-    return goTo(this.h.screen, "DocmentLog", { IsTasklistScreen: false });
   }
 
   changePassword(): Promise<void> {
