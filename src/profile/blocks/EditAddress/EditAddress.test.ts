@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { create, UserProfileRec } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
+import { startEditor } from "../../model/testing";
 import {
   ADDRESS_MESSAGES,
   addressChecks,
@@ -20,19 +19,6 @@ const states = (country: string) =>
     : [{ countries: [{ Key: "IL", Value: "Illinois" }] }];
 
 async function editor(showPermanent: boolean) {
-  const backend = installFakeBackend({
-    [`${BASE}/DataActionGetCountries`]: {
-      Response: [
-        [
-          { Key: "US", Value: "United States" },
-          { Key: "CA", Value: "Canada" },
-        ],
-      ],
-    },
-    [`${BASE}/ActionCountryStateInfo`]: (call) => ({
-      outputs: { Response: states(String(call.inputs.Country)) },
-    }),
-  });
   const user = create(UserProfileRec);
   Object.assign(user.PrimaryAddress, {
     Address1: "1 Main",
@@ -41,14 +27,24 @@ async function editor(showPermanent: boolean) {
     UseForShipping: " True ",
   });
   Object.assign(user.ShippingAddress, { Address1: " 2 Side ", CountryID: "US", StateID: "IL" });
-  const c = await startController(EditAddress, {
-    kind: "block",
-    spec: EditAddressInputs,
-    module: ZORV_CS,
-    flow: "ProfileBuilder",
-    definitionName: "EditAddress",
-    inputs: { user, ShowPermanentAddress: showPermanent, IsMobileApp: false, UniversityName: "vey" },
-  });
+  const { c, backend } = await startEditor(
+    EditAddress,
+    EditAddressInputs,
+    { user, ShowPermanentAddress: showPermanent, IsMobileApp: false, UniversityName: "vey" },
+    {
+      [`${BASE}/DataActionGetCountries`]: {
+        Response: [
+          [
+            { Key: "US", Value: "United States" },
+            { Key: "CA", Value: "Canada" },
+          ],
+        ],
+      },
+      [`${BASE}/ActionCountryStateInfo`]: (call) => ({
+        outputs: { Response: states(String(call.inputs.Country)) },
+      }),
+    },
+  );
   // Ready loads the countries, then the states of both saved countries.
   await vi.waitFor(() => expect(backend.callsTo(`${BASE}/ActionCountryStateInfo`)).toHaveLength(2));
   await vi.waitFor(() => expect(c.IsShowLoader.value).toBe(false));

@@ -1,38 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { feedbackMessages } from "../../../platform/runtime";
-import { installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { validationState } from "../../../platform/ui";
 import { create, UserProfileRec } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
+import { startEditor } from "../../model/testing";
 import { CITIZENSHIP_MESSAGE, EditCitizenship, EditCitizenshipInputs } from "./EditCitizenship";
 
 const BASE = "ZORV_CS/ProfileBuilder/EditCitizenship";
 
 async function editor(stored: string) {
-  const backend = installFakeBackend({
-    [`${BASE}/DataActiongetCountry`]: {
-      Response: [[{ Key: "US", Value: "United States" }], [{ Key: "CA", Value: "Canada" }]],
-    },
-    [`${BASE}/ActionUpdateProfile`]: {},
-  });
   const profile = create(UserProfileRec);
   profile.PersonalInformation.CitizenshipId = stored;
   profile.PersonalInformation.FirstName = "Sam";
-  const order: string[] = [];
-  const c = await startController(EditCitizenship, {
-    kind: "block",
-    spec: EditCitizenshipInputs,
-    module: ZORV_CS,
-    flow: "ProfileBuilder",
-    definitionName: "EditCitizenship",
-    inputs: { profile },
-    events: () => ({
-      ShowLoader: () => void order.push("ShowLoader"),
-      HideLoader: () => void order.push("HideLoader"),
-      SaveonClick2: (_p: UserProfileRec, f: boolean) => void order.push(`SaveonClick2 ${f}`),
-    }),
-  });
-  return { c, backend, order };
+  const { c, backend, events } = await startEditor(
+    EditCitizenship,
+    EditCitizenshipInputs,
+    { profile },
+    {
+      [`${BASE}/DataActiongetCountry`]: {
+        Response: [[{ Key: "US", Value: "United States" }], [{ Key: "CA", Value: "Canada" }]],
+      },
+      [`${BASE}/ActionUpdateProfile`]: {},
+    },
+  );
+  return { c, backend, order: events };
 }
 
 describe("citizenship editor", () => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { validationState } from "../../../platform/ui";
 import { create, UserProfileRec } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
+import { startEditor } from "../../model/testing";
 import { EditEmail, EditEmailInputs, EMAIL_MESSAGE } from "./EditEmail";
 
 const PATH = "ZORV_CS/ProfileBuilder/EditEmail/ActionUpdateProfile";
@@ -13,21 +12,13 @@ describe("e-mail editor", () => {
     ["   ", true],
     ["ann@x.example", true],
   ])("typed %j: sent %j, as typed", async (typed, sent) => {
-    const backend = installFakeBackend({ [PATH]: {} });
     const contact = create(UserProfileRec);
     contact.ContactInformation.PrimaryEmailAddress = "  old@x.example ";
-    const order: string[] = [];
-    const c = await startController(EditEmail, {
-      kind: "block",
-      spec: EditEmailInputs,
-      module: ZORV_CS,
-      inputs: { Contact: contact },
-      events: () => ({
-        ShowLoader: () => void order.push("ShowLoader"),
-        HideLoader: () => void order.push("HideLoader"),
-        Save: () => void order.push("Save"),
-      }),
-    });
+    const {
+      c,
+      backend,
+      events: order,
+    } = await startEditor(EditEmail, EditEmailInputs, { Contact: contact }, { [PATH]: {} });
     expect(c.Email.value.PrimaryEmailAddress).toBe("old@x.example");
     c.Email.value = { ...c.Email.value, PrimaryEmailAddress: typed };
     await c.SaveOnClick();
@@ -38,7 +29,7 @@ describe("e-mail editor", () => {
         SectionName: "Contact",
         UserProfile: { ContactInformation: { PrimaryEmailAddress: typed } },
       });
-      expect(order).toEqual(["ShowLoader", "HideLoader", "Save"]);
+      expect(order).toEqual(["ShowLoader", "HideLoader", "Save false"]);
     } else {
       expect(validationState("Input_EmailAddress").message.value).toBe(EMAIL_MESSAGE);
     }

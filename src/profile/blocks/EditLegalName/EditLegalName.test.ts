@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { feedbackMessages } from "../../../platform/runtime";
-import { type FakeRoute, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import type { FakeRoute } from "../../../platform/runtime/testing";
 import { validationState } from "../../../platform/ui";
 import { create, UserProfileRec } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
+import { startEditor } from "../../model/testing";
 import { SAVE_FAILED_MESSAGE } from "../../model/UpdateProfile";
 import { EditLegalName, EditLegalNameInputs, FIRST_NAME_MESSAGE, LAST_NAME_MESSAGE } from "./EditLegalName";
 
@@ -11,28 +11,14 @@ const PATH = "ZORV_CS/ProfileBuilder/EditLegalName/ActionUpdateProfile";
 const ok = { Response: { success: "true" }, RestErrorResponseText: "" };
 
 async function editor(answer: FakeRoute | Record<string, unknown> = ok) {
-  const backend = installFakeBackend({ [PATH]: answer });
-  const events: string[] = [];
-  const saved: UserProfileRec[] = [];
   const profile = create(UserProfileRec);
   profile.ContactInformation.PhoneNumber = "5551234567";
-  const c = await startController(EditLegalName, {
-    kind: "block",
-    spec: EditLegalNameInputs,
-    module: ZORV_CS,
-    flow: "ProfileBuilder",
-    definitionName: "EditLegalName",
-    inputs: { UniversityName: "vey", StudentID: "2000001", UserProfile: profile },
-    events: () => ({
-      ShowLoader: () => void events.push("ShowLoader"),
-      HideLoader: () => void events.push("HideLoader"),
-      SaveOn: (p: UserProfileRec, flag: boolean) => {
-        events.push(`SaveOn ${flag}`);
-        saved.push(p);
-      },
-    }),
-  });
-  return { c, backend, events, saved };
+  return startEditor(
+    EditLegalName,
+    EditLegalNameInputs,
+    { UniversityName: "vey", StudentID: "2000001", UserProfile: profile },
+    { [PATH]: answer },
+  );
 }
 
 afterEach(() => vi.restoreAllMocks());

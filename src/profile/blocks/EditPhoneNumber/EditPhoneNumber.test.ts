@@ -1,33 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { create, UserProfileRec } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
+import { startEditor } from "../../model/testing";
 import { EditPhoneNumber, EditPhoneNumberInputs } from "./EditPhoneNumber";
 
 const PATH = "ZORV_CS/ProfileBuilder/EditPhoneNumber/ActionUpdateProfile";
 
 async function editor(stored: string, isMobile: string) {
-  const backend = installFakeBackend({ [PATH]: {} });
   const profile = create(UserProfileRec);
   profile.ContactInformation.PhoneNumber = stored;
   profile.ContactInformation.IsMobile = isMobile;
-  const order: string[] = [];
-  const got: UserProfileRec[] = [];
-  const c = await startController(EditPhoneNumber, {
-    kind: "block",
-    spec: EditPhoneNumberInputs,
-    module: ZORV_CS,
-    inputs: { userprofile: profile },
-    events: () => ({
-      ShowLoader: () => void order.push("ShowLoader"),
-      HideLoader: () => void order.push("HideLoader"),
-      Save: (p: UserProfileRec) => {
-        order.push("Save");
-        got.push(p);
-      },
-    }),
-  });
-  return { c, backend, order, got };
+  const { c, backend, events, saved } = await startEditor(
+    EditPhoneNumber,
+    EditPhoneNumberInputs,
+    { userprofile: profile },
+    { [PATH]: {} },
+  );
+  return { c, backend, order: events, got: saved };
 }
 
 describe("phone number save: what is sent is what the form holds", () => {
@@ -47,7 +35,7 @@ describe("phone number save: what is sent is what the form holds", () => {
     ).ContactInformation;
     expect(sent).toMatchObject({ PhoneNumber: number, IsMobile: flag });
     expect(got[0]?.ContactInformation).toMatchObject({ PhoneNumber: number, IsMobile: flag });
-    expect(order).toEqual(["ShowLoader", "HideLoader", "Save"]);
+    expect(order).toEqual(["ShowLoader", "HideLoader", "Save false"]);
   });
 
   it("starts from the stored mobile flag in any case", async () => {

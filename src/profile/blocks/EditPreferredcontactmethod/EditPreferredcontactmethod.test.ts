@@ -1,34 +1,26 @@
 import { describe, expect, it, vi } from "vitest";
-import { installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { create, UserProfileRec } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
+import { startEditor } from "../../model/testing";
 import { EditPreferredcontactmethod, EditPreferredcontactmethodInputs } from "./EditPreferredcontactmethod";
 
 const BASE = "ZORV_CS/ProfileBuilder/EditPreferredcontactmethod";
 
 async function editor(stored: string) {
-  const backend = installFakeBackend({
-    [`${BASE}/DataActionGetpreferredmethod`]: { Response: [[{ Key: "1", Value: "Phone call" }]] },
-    [`${BASE}/ActionUpdateProfile`]: {},
-  });
   const profile = create(UserProfileRec);
   profile.ContactInformation.PreferredContactMethodId = stored;
-  const order: string[] = [];
-  const c = await startController(EditPreferredcontactmethod, {
-    kind: "block",
-    spec: EditPreferredcontactmethodInputs,
-    module: ZORV_CS,
-    flow: "ProfileBuilder",
-    definitionName: "EditPreferredcontactmethod",
-    inputs: { contact: profile },
-    events: () => ({
-      ShowLoader: () => void order.push("ShowLoader"),
-      HideLoader: () => void order.push("HideLoader"),
-      ShowSectionLoader: () => void order.push("ShowSectionLoader"),
-      HideSectionLoader: () => void order.push("HideSectionLoader"),
-      SaveEvent: () => void order.push("SaveEvent"),
-    }),
-  });
+  const {
+    c,
+    backend,
+    events: order,
+  } = await startEditor(
+    EditPreferredcontactmethod,
+    EditPreferredcontactmethodInputs,
+    { contact: profile },
+    {
+      [`${BASE}/DataActionGetpreferredmethod`]: { Response: [[{ Key: "1", Value: "Phone call" }]] },
+      [`${BASE}/ActionUpdateProfile`]: {},
+    },
+  );
   await vi.waitFor(() => expect(order).toContain("HideSectionLoader"));
   return { c, backend, order };
 }
@@ -52,6 +44,6 @@ describe("preferred contact method editor", () => {
     order.length = 0;
     await c.SaveOnClick();
     expect(backend.callsTo(`${BASE}/ActionUpdateProfile`).length > 0).toBe(sent);
-    expect(order).toEqual(sent ? ["ShowLoader", "HideLoader", "SaveEvent"] : []);
+    expect(order).toEqual(sent ? ["ShowLoader", "HideLoader", "SaveEvent false"] : []);
   });
 });
