@@ -126,7 +126,7 @@ function resolveImport(from: string, spec: string): string | undefined {
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
 /** A block's browser-test host page (`<Block>.host.tsx`): test support, which may import what a test may. */
 const isHost = (f: string) => /\.host\.tsx?$/.test(f);
-/** Test support that tests of other folders may use directly (fakes, and a plug-in's browser implementation under test doubles). */
+/** Test support that tests (and other test support) of other folders may use directly (fakes, starters, and a plug-in's browser implementation under test doubles). */
 const isTestSupport = (f: string) => /(^|\/)(fake|testing|web)\.tsx?$/.test(f.replace(/\\/g, "/"));
 
 interface Import {
@@ -170,7 +170,7 @@ function violation(from: string, to: string): string {
   if (
     !isIndex &&
     !nativeFamily &&
-    !((isTest(from) || isHost(from)) && isTestSupport(to)) &&
+    !((isTest(from) || isHost(from) || isTestSupport(from)) && isTestSupport(to)) &&
     !onStartPath(from)
   )
     return `${rel(from)} reaches into ${rel(to)}: import ${b.name} through its index.ts`;
@@ -276,6 +276,11 @@ describe("import graph", () => {
       "a block's test host using a plug-in's browser side",
       "widgets/Icon/Icon.host.tsx",
       "platform/native/push/web.ts",
+    ],
+    [
+      "a feature's test starter using the runtime's stand-in back end",
+      "profile/model/testing.ts",
+      "platform/runtime/testing.ts",
     ],
   ])("allows %s", (_label, from, to) => {
     expect(violation(join(SRC, from), join(SRC, to))).toBe("");

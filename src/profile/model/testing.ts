@@ -1,5 +1,4 @@
-import type { InputSpec, InputsOf } from "../../platform/runtime";
-import type { Controller, ControllerOptions } from "../../platform/runtime/controller";
+import type { Controller, ControllerOptions, InputSpec, InputsOf } from "../../platform/runtime";
 import {
   type FakeBackend,
   type FakeRoute,
