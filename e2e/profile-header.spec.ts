@@ -23,7 +23,7 @@ test.afterEach(async () => {
 const host = (page: Page, name: string, query = "") =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}${query}`);
 const raised = (page: Page) => page.getByTestId("raised");
-const slider = (page: Page) => page.getByRole("slider", { name: "Profile completion" });
+const completion = (page: Page) => page.getByRole("progressbar", { name: "Profile completion" });
 
 /** The signed-in user's photo as the back end holds it (base64), asked with the page's session. */
 async function backendPhoto(page: Page): Promise<string> {
@@ -75,7 +75,7 @@ test("a student picks a photo: resized in the header, kept after a reload, synce
   await host(page, "ProfileHeadHost");
   await expect(page.getByRole("heading", { name: "Sam Student" })).toBeVisible();
   // The middle name and both ZIP extensions are empty: 17 of 20.
-  await expect(slider(page)).toHaveValue("85");
+  await expect(completion(page)).toHaveAttribute("aria-valuenow", "85");
   await expect(page.getByText("85%")).toBeVisible();
   await expect(page.getByTestId("properties")).toContainText("ProfilePercentage=85 | profileComplete=false");
   // The back end's photo, fetched as there was none on this phone.
@@ -132,7 +132,7 @@ test("the sister institution's student takes a photo with the camera, and leaves
   const w = await watch(page);
   await signIn(page, backend, "zidstudent");
   await host(page, "ProfileHeadHost", "?theme=zid");
-  await expect(slider(page)).toBeVisible();
+  await expect(completion(page)).toBeVisible();
   const before = (await shownSize(page)).src;
   await screenshots(page, "profile-header-student-zid");
   await choosePhoto(page, "Take a photo");
@@ -168,7 +168,7 @@ for (const theme of ["vey", "zid"]) {
     await host(page, "ProfileHeadHost", `?theme=${theme}`);
     await expect(page.getByRole("heading", { name: "Hello, Guest" })).toBeVisible();
     await expect(page.getByText(`your ${theme.toUpperCase()} profile`)).toBeVisible();
-    await expect(slider(page)).toHaveCount(0);
+    await expect(completion(page)).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Change profile photo" })).toHaveCount(0);
     await screenshots(page, `profile-header-guest-${theme}`);
     await page.getByRole("button", { name: "Sign in or create an account" }).click();
@@ -194,8 +194,8 @@ test("the prospect's percentage, the loading state, and the way to complete the 
   await expect(page.locator(".ProfileHead[aria-busy='true'] .skeleton").first()).toBeVisible();
   await screenshots(page, "profile-header-loading-vey");
   release();
-  await expect(slider(page)).toBeVisible();
-  const value = Number(await slider(page).inputValue());
+  await expect(completion(page)).toBeVisible();
+  const value = Number(await completion(page).getAttribute("aria-valuenow"));
   expect(value % 5).toBe(0);
   await expect(page.getByTestId("properties")).toContainText(
     `ProfilePercentage=${value} | profileComplete=false`,
@@ -211,7 +211,7 @@ for (const user of ["faculty", "staff"]) {
     await signIn(page, backend, user);
     await host(page, "ProfileHeadHost");
     await expect(page.locator(".ProfileHead-name")).toBeVisible();
-    await expect(slider(page)).toBeVisible();
+    await expect(completion(page)).toBeVisible();
     // An id that is not a whole number keeps no photo on the phone.
     await expect(page.getByRole("button", { name: "Change profile photo" })).toHaveCount(
       user === "faculty" ? 0 : 1,
@@ -227,7 +227,7 @@ test("in a plain browser the header shows the photo it has and offers no camera"
     await signIn(page, plain, "student");
     await page.goto(`${plain.url}/myVEY_Mobile/ProfileHeadHost`);
     await expect(page.getByRole("heading", { name: "Sam Student" })).toBeVisible();
-    await expect(slider(page)).toHaveValue("85");
+    await expect(completion(page)).toHaveAttribute("aria-valuenow", "85");
     await expect(page.getByRole("button", { name: "Change profile photo" })).toHaveCount(0);
     await expect(page.getByRole("img", { name: "No profile photo" })).toBeVisible();
     await screenshots(page, "profile-header-browser-vey");

@@ -205,7 +205,7 @@ test.describe("the staff student view", () => {
     await popup.getByRole("button", { name: "Apply" }).click();
     await expect(popup).toHaveCount(0);
     const badge = page.locator(".impersonate-badge-text");
-    await expect(badge).toHaveText("Viewing Student: 2000002, vey");
+    await expect(badge).toHaveText("Viewing Student: 2000002, VEY");
     await page.getByRole("button", { name: "Dismiss message" }).click();
     await look(page, "layout-viewing-student-vey");
 

@@ -40,6 +40,12 @@ test("a student turns the switches on and off, kept across a reload", async ({ p
   await signIn(page, backend, "student");
   const w = await watch(page);
   await open(page);
+  // The rows say what they show: the unread count with the notifications, the completion as progress.
+  await expect(page.getByRole("button", { name: /^Notifications, \d+ unread$/ })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Profile completion" })).toHaveAttribute(
+    "aria-valuenow",
+    /^\d+$/,
+  );
   const biometrics = page.getByRole("switch", { name: "Unlock with biometrics" });
   const landscape = page.getByRole("switch", { name: "Allow landscape orientation" });
   await expect(biometrics).toBeChecked();

@@ -55,7 +55,7 @@ for (const theme of ["vey", "zid"]) {
     await expect(badge(page)).toHaveCount(0);
     await screenshots(page, `student-view-applying-${theme}`);
     release();
-    await expect(badge(page)).toHaveText("Viewing Student: 2000002, vey");
+    await expect(badge(page)).toHaveText("Viewing Student: 2000002, VEY");
     await page.unroute("**/ActionSetOrUnsetImpersonation");
     await expect(page.getByTestId("raised")).toHaveText("ApplyClickEvent 2000002");
     await expect(page.getByTestId("feedback")).toContainText("Student View has been successfully turned on");
@@ -65,7 +65,7 @@ for (const theme of ["vey", "zid"]) {
     await page.reload();
     await expect(studentSwitch(page)).toBeChecked();
     await expect(page.getByLabel("Student ID")).toHaveValue("2000002");
-    await expect(badge(page)).toHaveText("Viewing Student: 2000002, vey");
+    await expect(badge(page)).toHaveText("Viewing Student: 2000002, VEY");
 
     await flip(page, false);
     await expect(badge(page)).toHaveCount(0);
@@ -83,7 +83,7 @@ test("the pop-up's panel selects a remembered id, and Enter anywhere applies it"
   await flip(page, true);
   await page.getByLabel("Student ID").fill("3000003");
   await page.getByRole("button", { name: "Apply" }).click();
-  await expect(badge(page)).toHaveText("Viewing Student: 3000003, zid");
+  await expect(badge(page)).toHaveText("Viewing Student: 3000003, ZID");
 
   await page.goto(host());
   const field = page.getByLabel("Student ID");
@@ -93,7 +93,7 @@ test("the pop-up's panel selects a remembered id, and Enter anywhere applies it"
   ]);
   await page.keyboard.type("2000002");
   await page.locator("body").press("Enter");
-  await expect(badge(page)).toHaveText("Viewing Student: 2000002, vey");
+  await expect(badge(page)).toHaveText("Viewing Student: 2000002, VEY");
   await flip(page, false);
   await expect(page.getByTestId("raised")).toHaveText("ApplyClickEvent 2000002, ImpersonateOff");
   await expect(badge(page)).toHaveCount(0);
@@ -139,7 +139,7 @@ test.describe("the staff login form", () => {
       await page.getByLabel(/^User name/).fill("staff");
       await password.fill("not the password");
       await page.getByText("Remember me", { exact: true }).click();
-      await expect(page.getByLabel("Remember me the password")).toBeChecked();
+      await expect(page.getByLabel("Remember me: keep my user name")).toBeChecked();
       await password.press("Enter");
       await expect(page.getByTestId("feedback")).toHaveText("Invalid username or password.");
       await expect(password).toHaveValue("");
@@ -154,7 +154,7 @@ test.describe("the staff login form", () => {
       await expect(page.getByTestId("user")).toHaveText("Alex Staff (9000005)");
       await expect(page.getByLabel(/^User name/)).toHaveValue("staff");
       await expect(page.getByLabel(/^Password/)).toHaveValue("");
-      await expect(page.getByLabel("Remember me the password")).toBeChecked();
+      await expect(page.getByLabel("Remember me: keep my user name")).toBeChecked();
       // Only the user name is kept on the device.
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
       expect(stored).toContain("staff");

@@ -126,7 +126,7 @@ describe("switching on and applying a student", () => {
     answer.resolve({ outputs: {} });
     await settle();
     expect(view()).toEqual(VIEWING);
-    expect(badge()).toBe("Viewing Student: 2000002, vey");
+    expect(badge()).toBe("Viewing Student: 2000002, VEY");
     expect(host.seen).toEqual(["apply 2000002"]);
     expect(messages()).toEqual([TURNED_ON_MESSAGE]);
   });
@@ -248,7 +248,7 @@ describe("switching off", () => {
     answer.resolve({ error: { kind: "system", message: "Student view service down" } });
     await settle();
     expect(view()).toEqual(VIEWING);
-    expect(badge()).toBe("Viewing Student: 2000002, vey");
+    expect(badge()).toBe("Viewing Student: 2000002, VEY");
     expect(studentSwitch().checked).toBe(true);
     expect(host.seen).toEqual(["error: Student view service down"]);
     expect(messages()).toEqual([]);

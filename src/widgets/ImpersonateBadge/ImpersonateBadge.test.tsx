@@ -7,10 +7,11 @@ const shown = () => document.querySelector(".impersonate-badge-text")?.textConte
 
 describe("the student-view badge", () => {
   it.each([
-    [42, "vey", "Viewing Student: 42, vey"],
+    [42, "vey", "Viewing Student: 42, VEY"],
     [42, "", "Viewing Student: 42, NA"],
+    [42, "quell", "Viewing Student: 42, quell"],
     [42, "  ", "Viewing Student: 42,   "],
-    [9007199254740991, "zid", "Viewing Student: 9007199254740991, zid"],
+    [9007199254740991, "zid", "Viewing Student: 9007199254740991, ZID"],
     [0, "vey", null],
     [0, "", null],
   ])("for the id %d and the institution %j shows %j", (id, institution, text) => {
@@ -25,7 +26,7 @@ describe("the student-view badge", () => {
     await act(() => {
       Object.assign(ZORV_MCW.vars, { ImpersonateStudentId: 2000002, ImpersonateInstitution: "vey" });
     });
-    expect(shown()).toBe("Viewing Student: 2000002, vey");
+    expect(shown()).toBe("Viewing Student: 2000002, VEY");
     await act(() => {
       ZORV_MCW.vars.ImpersonateStudentId = 0;
     });

@@ -1,12 +1,17 @@
 import { Block } from "../../platform/runtime/controller";
+import { institutionName } from "../../services/home/shownStudent";
 import { ZORV_MCW } from "../../services/mobile/module";
 
 // The notice of the staff student view on every screen: which student is being viewed. It only
 // reads the mobile module's variables, so it follows them at every drawing.
 
-/** "Viewing Student: 42, vey"; only the empty text counts as no institution ("NA"), blanks show. */
+/**
+ * "Viewing Student: 42, VEY": a known institution code shows as the institution's name, another text
+ * as it is; only the empty text counts as no institution ("NA").
+ */
 export function ImpersonateBadgeText(studentId: number, institution: string): string {
-  return `Viewing Student: ${studentId}, ${institution === "" ? "NA" : institution}`;
+  const name = institution === "" ? "NA" : institutionName(institution) || institution;
+  return `Viewing Student: ${studentId}, ${name}`;
 }
 
 export class ImpersonateBadge extends Block {

@@ -74,7 +74,7 @@ const field = (label: string) => screen.getByLabelText(new RegExp(`^${label}( \\
 async function signIn(username: string, password: string, remember = false) {
   fireEvent.input(field("User name"), { target: { value: username } });
   fireEvent.input(field("Password"), { target: { value: password } });
-  if (remember !== field("Remember me the password").checked)
+  if (remember !== field("Remember me: keep my user name").checked)
     fireEvent.click(screen.getByText("Remember me"));
   fireEvent.click(screen.getByRole("button", { name: "Sign in" }));
   await settle();
@@ -130,7 +130,7 @@ describe("signing in", () => {
     const { unmount } = render(<HostBlock instance="WebAdminLogin" />);
     expect(field("User name").value).toBe("staff");
     expect(field("Password").value).toBe("");
-    expect(field("Remember me the password").checked).toBe(true);
+    expect(field("Remember me: keep my user name").checked).toBe(true);
     await signIn("staff", SECRET, false);
     expect(localStorage.getItem(REMEMBERED_USERNAME_KEY)).toBeNull();
     unmount();

@@ -49,7 +49,7 @@ function LoginFormView({ controller: c }: BlockViewProps<LoginForm>) {
             id={REMEMBER_CHECKBOX_ID}
             type="checkbox"
             class="checkbox-input"
-            aria-label="Remember me the password"
+            aria-label="Remember me: keep my user name"
             aria-describedby="login-form-remember-note"
             checked={c.Remember.value}
             onChange={(e) => {

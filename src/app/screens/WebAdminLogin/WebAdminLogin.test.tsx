@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppRouter, memoryHistory, Router, setAppRouter } from "../../../platform/runtime";
+import {
+  AppRouter,
+  defineScreen,
+  memoryHistory,
+  Router,
+  Screen,
+  setAppRouter,
+  setCurrentUser,
+} from "../../../platform/runtime";
 import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { useServerSignedInUser } from "../../../services/home";
 import WebAdminLoginScreen from "./WebAdminLogin.tsx";
@@ -49,5 +57,27 @@ describe("the staff login page", () => {
         expect((await screen.findByRole("alert")).textContent).toBe("Invalid username or password.");
     }
     await vi.waitFor(() => expect(screen.getByRole("status").textContent).toBe("Signed in as Alex Staff."));
+  });
+
+  it.each([
+    ["staff", ["WebAdmin"], "AccountSettings"],
+    ["a student", [], "WebAdminLogin"],
+  ])("signed in already, %s opening it ends on the right screen", async (_who, roles, shown) => {
+    backend = installFakeBackend({});
+    setCurrentUser({ userId: "9000005", name: "Alex Staff", roles });
+    const AccountSettings = defineScreen({
+      name: "AccountSettings",
+      controller: class extends Screen {},
+      view: () => <p>Account settings</p>,
+    });
+    const router = new AppRouter({
+      routes: { WebAdminLogin: WebAdminLoginScreen, AccountSettings },
+      defaultScreen: "WebAdminLogin",
+      history: memoryHistory("/myVEY_Mobile/WebAdminLogin"),
+    });
+    setAppRouter(router);
+    render(<Router router={router} />);
+    await act(() => router.start());
+    await vi.waitFor(() => expect(router.current()?.name).toBe(shown));
   });
 });

@@ -447,7 +447,7 @@ describe("the student view", () => {
     expect(myVEY_Mobile.vars.IsHomePageRefreshRequired).toBe(true);
     expect(myVEY_Mobile.vars.IsImpersonateEnabled).toBe(true);
     expect(document.querySelector(".impersonate-badge-text")?.textContent).toBe(
-      "Viewing Student: 2000002, vey",
+      "Viewing Student: 2000002, VEY",
     );
   });
 

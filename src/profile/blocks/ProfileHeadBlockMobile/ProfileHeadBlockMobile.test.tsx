@@ -113,9 +113,10 @@ describe("the header", () => {
     const { sent, rerender } = head({ Response: profileOf(without("Personal.MiddleName")) });
     await vi.waitFor(() => expect(sent).toHaveBeenCalledWith(95));
     expect(screen.getByRole("heading", { name: "x x" })).toBeTruthy();
-    const slider = screen.getByRole("slider", { name: "Profile completion" }) as HTMLInputElement;
-    expect(slider.value).toBe("95");
-    expect(slider.disabled).toBe(true);
+    // A value announced as progress, not a control that cannot be moved.
+    const completion = screen.getByRole("progressbar", { name: "Profile completion" });
+    expect(completion.getAttribute("aria-valuenow")).toBe("95");
+    expect(screen.queryByRole("slider")).toBeNull();
     expect(screen.getByText("95%")).toBeTruthy();
     expect(IsUserPercentageCached({ StudentId: "2000002" }).IsExists).toBe(true);
     expect(ZORV_CS.vars.ProfilePercentage).toBe(95);

@@ -1,5 +1,5 @@
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Icon, RangeSlider, Skeleton } from "../../../platform/ui";
+import { Icon, ProgressBar, Skeleton } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { pictureAddress } from "../../../widgets";
 import { ProfileGuestBlock } from "../ProfileGuestBlock/ProfileGuestBlock.tsx";
@@ -64,13 +64,12 @@ function ProfileHeadBlockMobileView({ controller: c, slots }: BlockViewProps<Pro
             {i.IsCompleteIndicatorNeeded && (
               <div class="ProfileHead-complete">
                 <span class="ProfileHead-complete-label">Profile completion</span>
-                <RangeSlider
+                {/* A value to read, not a control to move: announced as a progress value. */}
+                <ProgressBar
                   className="ProfileHead-slider"
                   value={percentage}
                   label="Profile completion"
-                  readOnly
-                  valueSuffix="%"
-                  onValueChange={() => c.RangeSliderOnValueChange()}
+                  showValue
                 />
               </div>
             )}

@@ -7,7 +7,7 @@ import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../
 import { Icon, Popup, Switch } from "../../../platform/ui";
 import { ProfileHeadLayoutBlock } from "../../../profile";
 import { IsOrientationCompleted } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
+import { myVEY_Mobile, unreadNotificationCount } from "../../../services/home";
 import {
   DeleteAccountBlock,
   IconBlock,
@@ -26,6 +26,12 @@ import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 type Props = { c: AccountSettings };
 
 /** One row of the settings list: a control that leads somewhere, with its chevron. */
+
+/** The row's name tells what its badge shows: how many notifications are unread. */
+function notificationsLabel(unread: number | null): string {
+  return unread ? `Notifications, ${unread} unread` : "Notifications";
+}
+
 function Row(props: { label: string; icon: string; onClick: () => void; children?: ComponentChildren }) {
   return (
     <li>
@@ -243,7 +249,7 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
               type="button"
               class="account-row"
               onClick={c.NotificationOnClick}
-              aria-label="Notifications"
+              aria-label={notificationsLabel(unreadNotificationCount.value)}
             >
               <ProfileNotificationBlock
                 instance="ProfileNotification"
