@@ -201,7 +201,7 @@ test.describe("in a plain browser", () => {
       await expect(page.getByRole("heading", { name: "Staff sign-in" })).toBeVisible();
       await look(page, `shell-webadminlogin-${code}`);
 
-      await page.getByLabel("User name").fill("staff");
+      await page.getByRole("textbox", { name: /^User name/ }).fill("staff");
       await page.getByRole("textbox", { name: "Password" }).fill("not the password");
       await page.getByRole("button", { name: "Sign in" }).click();
       await expect(page.getByRole("alert")).toContainText("Invalid username or password.");

@@ -144,7 +144,7 @@ test.describe("in a plain browser", () => {
   test("staff sign in on the staff login, land on account settings and sign out there", async ({ page }) => {
     const w = await watch(page);
     await page.goto(`${plain.url}${APP}/WebAdminLogin`);
-    await page.getByLabel("User name").fill("staff");
+    await page.getByRole("textbox", { name: /^User name/ }).fill("staff");
     await page.getByRole("textbox", { name: "Password" }).fill("staff");
     await page.getByRole("button", { name: "Sign in" }).click();
     await page.getByRole("button", { name: "Don't allow" }).click();
