@@ -181,16 +181,21 @@ export async function portalsOnLocalBackend(context: BrowserContext, backend: Ba
   });
 }
 
-/** Every registered screen, read from the routes files; the sign-out hand-off would end the session. */
-export function registeredScreens(): string[] {
+/**
+ * The registered screens, read from the feature's routes files (sorted); with `signedIn`, only those
+ * the registry marks for signed-in users. The sign-out hand-off, which would end the session, is left out.
+ */
+export function registeredScreens(options: { signedIn?: boolean } = {}): string[] {
   const names = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir)) {
       const path = join(dir, entry);
       if (statSync(path).isDirectory()) walk(path);
       else if (entry === "routes.ts")
-        for (const m of readFileSync(path, "utf8").matchAll(/screenRoute\(\s*"([A-Za-z_0-9]+)"/g))
-          names.add(m[1]);
+        for (const m of readFileSync(path, "utf8").matchAll(
+          /screenRoute\(\s*"([A-Za-z_0-9]+)",\s*\{([^}]*)\}/g,
+        ))
+          if (!options.signedIn || /requiresSignIn:\s*true/.test(m[2]!)) names.add(m[1]!);
     }
   };
   walk(join(repo, "src"));

@@ -19,18 +19,22 @@ declare module "../platform/runtime/screens" {
 export const routes: readonly ScreenRoute[] = [
   screenRoute("GradeReportsList", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/GradeReportsList/GradeReportsList.tsx"),
   }),
   screenRoute("GradeReportDetails", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/GradeReportDetails/GradeReportDetails.tsx"),
   }),
   screenRoute("RegistrationConfirmationsList", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/RegistrationConfirmationsList/RegistrationConfirmationsList.tsx"),
   }),
   screenRoute("RegistrationConfirmationDetails", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/RegistrationConfirmationDetails/RegistrationConfirmationDetails.tsx"),
   }),
 ];

@@ -22,6 +22,7 @@ declare module "../platform/runtime/screens" {
 export const routes: readonly ScreenRoute[] = [
   screenRoute("NotificationCenter", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/NotificationCenter/NotificationCenter.tsx"),
   }),
   screenRoute("NotificationDescription", {
@@ -30,6 +31,7 @@ export const routes: readonly ScreenRoute[] = [
   }),
   screenRoute("DocmentLog", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/DocmentLog/DocmentLog.tsx"),
   }),
   screenRoute("SupportAndFeedback", {

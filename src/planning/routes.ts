@@ -24,34 +24,42 @@ declare module "../platform/runtime/screens" {
 export const routes: readonly ScreenRoute[] = [
   screenRoute("AcademicPlannerSections", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/AcademicPlannerSections/AcademicPlannerSections.tsx"),
   }),
   screenRoute("AcademicPlannerCourseListBySection", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/AcademicPlannerCourseListBySection/AcademicPlannerCourseListBySection.tsx"),
   }),
   screenRoute("AcademicPlanCourseDetails", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/AcademicPlanCourseDetails/AcademicPlanCourseDetails.tsx"),
   }),
   screenRoute("AcademicPlannerSemesterList", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/AcademicPlannerSemesterList/AcademicPlannerSemesterList.tsx"),
   }),
   screenRoute("StudentPlanPersonalization", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/StudentPlanPersonalization/StudentPlanPersonalization.tsx"),
   }),
   screenRoute("TransferDepartments", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/TransferDepartments/TransferDepartments.tsx"),
   }),
   screenRoute("TranferDepartmentsCourselist", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/TranferDepartmentsCourselist/TranferDepartmentsCourselist.tsx"),
   }),
   screenRoute("TransferDepartmentCoursedetails", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/TransferDepartmentCoursedetails/TransferDepartmentCoursedetails.tsx"),
   }),
 ];

@@ -12,6 +12,7 @@ declare module "../platform/runtime/screens" {
 export const routes: readonly ScreenRoute[] = [
   screenRoute("ProfileBuilder", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/ProfileBuilder/ProfileBuilder.tsx"),
   }),
 ];

@@ -24,6 +24,7 @@ export const routes: readonly ScreenRoute[] = [
   }),
   screenRoute("ReceiptDetails", {
     module: myVEY_Mobile,
+    requiresSignIn: true,
     load: () => import("./screens/ReceiptDetails/ReceiptDetails.tsx"),
   }),
 ];
