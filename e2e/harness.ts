@@ -202,3 +202,14 @@ export function registeredScreens(options: { signedIn?: boolean } = {}): string[
   names.delete("Login_Logout");
   return [...names].sort();
 }
+
+/** What shows while content loads: the kit's and the widgets' placeholders, spinners, busy regions. */
+export const LOADERS = ".skeleton, .text-animated-background, .spinner, [aria-busy='true']";
+
+/** Opens an app address as the app's own navigation does (no reload: what was loaded stays). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, "", url);
+    dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}

@@ -155,25 +155,34 @@ test.describe("the home dashboard", () => {
     });
   }
 
-  test("a signed-in user whose status cannot be had is told so by the error sheet", async ({ page }) => {
+  test("a signed-in user whose status cannot be had is told so in place of the dashboard, and may try again", async ({
+    page,
+  }) => {
     const w = await watch(page, {
       allowStatus: (url, status) => status === 500 && url.includes("GetAppOrientStatus"),
     });
+    let down = true;
     await page.route(`**/${HOME}/DataActionGetAppOrientStatus`, (route) =>
-      route.fulfill({
-        status: 500,
-        json: { error: { kind: "system", name: "Down", message: "The status service is down" } },
-      }),
+      down
+        ? route.fulfill({
+            status: 500,
+            json: { error: { kind: "system", name: "Down", message: "The status service is down" } },
+          })
+        : route.continue(),
     );
     await visit(page, backend, { user: "student", unanswered: true });
+    const failed = page.getByRole("alert").filter({ hasText: "Your dashboard could not be loaded." });
+    await expect(failed).toBeVisible();
+    await expect(skeletons(page)).toHaveCount(0);
     await expect(
-      page
-        .getByRole("dialog", { name: /.+/ })
-        .filter({ has: page.locator("#ErrorBS, .message-title") })
-        .first(),
-    ).toBeVisible();
-    await expect(skeletons(page)).toBeVisible();
+      page.getByRole("dialog", { name: /.+/ }).filter({ has: page.locator("#ErrorBS") }),
+    ).toHaveCount(0);
     await look(page, "home-student-status-failed");
+    down = false;
+    await page.getByRole("button", { name: "Don't allow" }).click();
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
     // The refused answer is the one the test asked for.
     expect(w.problems.filter((p) => !p.includes("status of 500"))).toEqual([]);
   });

@@ -127,7 +127,7 @@ describe("plan chart", () => {
     [
       "a failed first answer",
       () => ({ error: { kind: "user" as const, message: "Down" }, status: 400 }),
-      "Your plan could not be loaded",
+      "Your plan could not be loaded.",
     ],
   ])("%s says so", async (_what, answer, text) => {
     backend = installFakeBackend({ [CHART]: answer });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { create, defineRecord, F, listOf } from "../../records/engine";
 import { FakeClock, flushMicrotasks, realClock, setClock } from "./clock";
 import { Block, Screen } from "./controller";
+import { loadStateOf, refreshFailed } from "./fetch";
 import { setGlobalErrorHandler } from "./globalError";
 import { defineModule } from "./modules";
 import { SHARE_WHILE_YOUNGER_MS } from "./server";
@@ -538,5 +539,39 @@ describe("a refresh in place", () => {
     answers.C = () => ({ outputs: { Title: "block" } });
     expect(await s.refreshStartFetches(frame)).toEqual([]);
     expect(s.A.outputs.Title).toBe("second");
+  });
+});
+
+describe("what a view shows for its fetches", () => {
+  it("shows placeholders while loading, the failure in their place, the content once in, and tries the failed ones again", async () => {
+    let down = false;
+    backend.route("FetchTestHome/DataActionA", () => (down ? "network-failure" : { outputs: { N: 1 } }));
+    backend.route("FetchTestHome/DataActionB", () => ({ outputs: { N: 2 } }));
+    class S extends Screen {
+      readonly A = this.fetch({ name: "A", path: "FetchTestHome/DataActionA", outputs: { N: Wire.integer } });
+      readonly B = this.fetch({ name: "B", path: "FetchTestHome/DataActionB", outputs: { N: Wire.integer } });
+    }
+    const s = await startController(S, { module: HomeModule });
+    expect(loadStateOf(s.A, s.B).state).toBe("loading");
+    down = true;
+    await s.B.refresh();
+    await s.A.refresh().catch(() => undefined);
+    expect(loadStateOf(s.A, s.B)).toEqual({
+      state: "failed",
+      error: expect.objectContaining({ kind: "network" }),
+    });
+    down = false;
+    const before = backend.calls.length;
+    await refreshFailed(s.A, s.B);
+    expect(backend.calls.slice(before).map((c) => c.path)).toEqual(["FetchTestHome/DataActionA"]);
+    expect(loadStateOf(s.A, s.B)).toEqual({ state: "loaded", error: undefined });
+    // A refresh that fails after the content came keeps the content and names the failure.
+    down = true;
+    await s.A.refresh().catch(() => undefined);
+    expect(loadStateOf(s.A, s.B)).toEqual({
+      state: "loaded",
+      error: expect.objectContaining({ kind: "network" }),
+    });
+    expect(s.A.outputs.N).toBe(1);
   });
 });

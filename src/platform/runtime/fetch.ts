@@ -242,3 +242,27 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
 export function dataActionPath(module: string, flow: string, owner: string, name: string): string {
   return `${module}/${flow}/${owner}/DataAction${name}`;
 }
+
+export type LoadState = "loading" | "failed" | "loaded";
+
+/**
+ * What a view shows for the fetches its content needs, read reactively: "failed" as soon as one of them
+ * failed before it ever fetched (its message in place of the placeholders, never a placeholder left for
+ * good), else "loading" while one has not fetched yet, else "loaded". A refresh that fails after data was
+ * fetched keeps "loaded" (what is shown stays) and names the failure in `error`.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: fetches of any outputs
+export function loadStateOf(...fetches: DataFetch<any, any>[]): { state: LoadState; error: unknown } {
+  const failed = fetches.filter((f) => f.status.value === "failed");
+  const never = failed.find((f) => !f.isDataFetched.value);
+  if (never) return { state: "failed", error: never.error.value };
+  const state = fetches.every((f) => f.isDataFetched.value) ? "loaded" : "loading";
+  return { state, error: failed[0]?.error.value };
+}
+
+/** "Try again": fetches again those of `fetches` that failed; a new failure shows through their status. */
+// biome-ignore lint/suspicious/noExplicitAny: fetches of any outputs
+export async function refreshFailed(...fetches: DataFetch<any, any>[]): Promise<void> {
+  const failed = fetches.filter((f) => f.status.peek() === "failed");
+  await Promise.allSettled(failed.map((f) => f.refresh()));
+}

@@ -64,6 +64,8 @@ export type { InScreenNotificationProps, NotificationSettings } from "./InScreen
 export { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
 export type { ColumnsProps, EmptyStateProps, SeparatorProps } from "./Layouts";
 export { CenterContent, Columns, EmptyState, Separator, ThreeColumns, TwoColumns } from "./Layouts";
+export type { LoadFailedProps } from "./LoadFailed";
+export { isConnectionFailure, LoadFailed } from "./LoadFailed";
 export type { LoadingButtonProps } from "./LoadingButton";
 export { LoadingButton } from "./LoadingButton";
 export {

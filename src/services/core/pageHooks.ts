@@ -1,4 +1,4 @@
-import { callHook } from "../../platform/runtime/hooks";
+import { callHook } from "../../platform/runtime";
 
 // Opening the layout's error and not-authorised sheets and pop-ups through their page hooks. A hook
 // that no block has published yet is simply absent: nothing happens and nothing is logged.

@@ -189,11 +189,20 @@ describe("the list's view", () => {
     expect(screen.queryByRole("group", { name: "Sort by" })).toBeNull();
   });
 
-  it("keeps the placeholders when a fetch fails and hands the failure to the host", async () => {
-    backend.route(REPORT_PATH, () => ({ error: { kind: "system", message: "down" } }));
+  it("says so in place of the placeholders when a fetch fails, hands the failure to the host and tries again", async () => {
+    let down = true;
+    backend.route(REPORT_PATH, () =>
+      down ? "network-failure" : { outputs: { Response: { StudentID: 2000002, courses: COURSES } } },
+    );
     const placed = placeBlock(AcademicRecordsListBlock);
     await fetchDone("GetGradeReports");
     await vi.waitFor(() => expect(placed.errors).toHaveLength(1));
-    expect(screen.getByRole("status", { name: "Loading your grades" })).toBeTruthy();
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain("Your grade reports could not be loaded.");
+    expect(alert.textContent).toContain("Sorry! Internet connection is unavailable");
+    expect(screen.queryByRole("status", { name: "Loading your grades" })).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await vi.waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
   });
 });

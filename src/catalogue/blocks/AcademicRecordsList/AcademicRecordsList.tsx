@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { CardItem } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { CardItem, LoadFailed } from "../../../platform/ui";
 import { ZORV_MCW } from "../../../services/mobile";
 import { RowArrowGlyph } from "../../model/glyphs.tsx";
 import { RecordsPlaceholder } from "../../model/RecordsPlaceholder.tsx";
@@ -9,7 +9,16 @@ import { AcademicRecordsList, AcademicRecordsListInputs } from "./AcademicRecord
 import "./AcademicRecordsList.css";
 
 function AcademicRecordsListView({ controller: c }: BlockViewProps<AcademicRecordsList>) {
-  if (!c.GetGradeReports.isDataFetched.value) return <RecordsPlaceholder label="Loading your grades" />;
+  const load = loadStateOf(c.GetStudentId, c.GetGradeReports);
+  if (load.state === "failed")
+    return (
+      <LoadFailed
+        message="Your grade reports could not be loaded."
+        error={load.error}
+        onRetry={() => refreshFailed(c.GetStudentId, c.GetGradeReports)}
+      />
+    );
+  if (load.state === "loading") return <RecordsPlaceholder label="Loading your grades" />;
   const courses = c.GradeReportCourses.value;
   if (courses.length === 0) return <NoGradesBlock instance="NoGrades" />;
   return (

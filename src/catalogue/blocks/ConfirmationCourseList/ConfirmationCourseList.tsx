@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { CardItem } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { CardItem, LoadFailed } from "../../../platform/ui";
 import { NULL_DATE } from "../../../records";
 import { ZORV_MCW } from "../../../services/mobile";
 import { RowArrowGlyph } from "../../model/glyphs.tsx";
@@ -15,9 +15,16 @@ function shownDate(text: string): string {
 }
 
 function ConfirmationCourseListView({ controller: c }: BlockViewProps<ConfirmationCourseList>) {
-  if (!c.GetRegistrationConfirmations.isDataFetched.value) {
-    return <RecordsPlaceholder label="Loading your registration confirmations" />;
-  }
+  const load = loadStateOf(c.GetStudentId, c.GetRegistrationConfirmations);
+  if (load.state === "failed")
+    return (
+      <LoadFailed
+        message="Your registration confirmations could not be loaded."
+        error={load.error}
+        onRetry={() => refreshFailed(c.GetStudentId, c.GetRegistrationConfirmations)}
+      />
+    );
+  if (load.state === "loading") return <RecordsPlaceholder label="Loading your registration confirmations" />;
   const rows = c.RegisteredCourses.value;
   if (rows.length === 0) return <NoRegistrationsBlock instance="NoRegistrations" />;
   const studentId = c.GetStudentId.outputs.StudentId;

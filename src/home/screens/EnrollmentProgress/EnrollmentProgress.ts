@@ -200,8 +200,26 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
 
   /** Signed in and the status of this load is not in yet: the task list shows its placeholder. */
   get showsPlaceholder(): boolean {
-    return isSignedIn() && !this.IsAppOrientApiGotResponse.value;
+    return isSignedIn() && !this.IsAppOrientApiGotResponse.value && this.statusFailure === undefined;
   }
+
+  /** Why the status of this load will not come (a fetch of its chain failed), while it is not in. */
+  get statusFailure(): unknown {
+    if (!isSignedIn() || this.IsAppOrientApiGotResponse.value) return undefined;
+    const chain = [
+      this.GetStudentID,
+      this.GetProfileDataAction,
+      this.GetAppOrientStatus,
+      this.GetStudentDataAction,
+    ];
+    return chain.find((f) => f.status.value === "failed")?.error.value;
+  }
+
+  /** "Try again" after the status did not come: the chain runs again from the student id. */
+  readonly TryStatusAgain = this.action(async () => {
+    this.chain.restart();
+    await this.GetStudentID.refresh();
+  });
 
   // --- Status chain ---------------------------------------------------------------------------------
 

@@ -2,7 +2,7 @@ import { OpenInWebNewTabBlock } from "../../../frame/blocks";
 import { LayoutBlock } from "../../../frame/layouts";
 import { isNativeShellLoaded } from "../../../platform/native/shell";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
-import { IconButton } from "../../../platform/ui";
+import { IconButton, LoadFailed } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
 import { InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widgets";
 import { DeniedPopUPBlock } from "../../blocks/DeniedPopUP/DeniedPopUP.tsx";
@@ -25,7 +25,7 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
   const browserOpen = c.browser.InAppBrowserOpen.value;
   const content = (
     <div class="EnrollmentProgress">
-      <div class="EnrollmentProgress-header">
+      <div class="EnrollmentProgress-header" hidden={c.statusFailure !== undefined}>
         <MyTasksHeaderBlock
           instance="MyTasksHeader"
           inputs={{
@@ -43,7 +43,13 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
         />
       </div>
       <section class="EnrollmentProgress-tasks" aria-label="Your tasks" aria-busy={c.showsPlaceholder}>
-        {c.showsPlaceholder ? (
+        {c.statusFailure !== undefined ? (
+          <LoadFailed
+            message="Your tasks could not be loaded."
+            error={c.statusFailure}
+            onRetry={c.TryStatusAgain}
+          />
+        ) : c.showsPlaceholder ? (
           <NewTaskListSkeletonBlock instance="NewTaskListSkeleton" />
         ) : (
           <TimeLineTaskListBlock

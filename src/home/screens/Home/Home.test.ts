@@ -381,12 +381,29 @@ describe("who the user is", () => {
       `${HOME}/DataActionGetStudentID`,
       { error: { kind: "system", message: "down" } },
     ],
-  ] as const)("when %s the error sheet shows instead of endless placeholders", async (_, path, answer) => {
-    const t = await startHome({ routes: { [path]: () => answer } });
-    await vi.waitFor(() => expect(t.errorSheets()).toBe(1));
-    expect(t.home.IsAppOrientApiGotResponse.value).toBe(false);
-    expect(t.home.view()).toBe("loading");
-  });
+  ] as const)(
+    "when %s the dashboard says so in place of endless placeholders, and tries again",
+    async (_, path, answer) => {
+      let down = true;
+      const normal = studentRoutes("2000002")[path];
+      const t = await startHome({
+        routes: {
+          [path]: (call) =>
+            down ? answer : typeof normal === "function" ? normal(call) : { outputs: normal },
+        },
+      });
+      await vi.waitFor(() => expect(t.home.StatusFailure.value).toBeDefined());
+      expect(t.errorSheets()).toBe(0);
+      expect(t.home.IsAppOrientApiGotResponse.value).toBe(false);
+      expect(t.home.view()).toBe("loading");
+      down = false;
+      await t.home.TryStatusAgain();
+      await vi.waitFor(() => expect(t.home.view()).toBe("student"));
+      expect(t.home.StatusFailure.value).toBeUndefined();
+      // The writes that follow the dashboard go before the next case starts.
+      await t.home.startWritesSent();
+    },
+  );
 });
 
 describe("the writes that change nothing drawn", () => {

@@ -79,6 +79,8 @@ export class Home extends Screen<typeof HomeInputs> {
   readonly StudentTaskTrackStructure = signal(create(StudentTaskStatusStructureRec));
   /** The status answers of a signed-in user are in: the placeholders give way. */
   readonly IsAppOrientApiGotResponse = signal(false);
+  /** Why a signed-in user's status did not come; shown in place of the dashboard's placeholders. */
+  readonly StatusFailure = signal<unknown>(undefined);
   readonly ProgramTitle = signal("");
   readonly SelectedProgramtext = signal("");
   readonly StudentSelectedProgramtext = signal("");
@@ -167,6 +169,7 @@ export class Home extends Screen<typeof HomeInputs> {
     status: this.status,
     call: (action, ...args) => this.call(action, ...args),
     IsAppOrientApiGotResponse: this.IsAppOrientApiGotResponse,
+    StatusFailure: this.StatusFailure,
     Options: this.Options,
     ProgramTitle: this.ProgramTitle,
     SelectedProgramtext: this.SelectedProgramtext,
@@ -301,9 +304,22 @@ export class Home extends Screen<typeof HomeInputs> {
   // --- What the view decides by -------------------------------------------------------------------
 
   /** Prospect: nobody signed in, or the status is in and the orientation is not completed. */
+  /** "Try again" after the status did not come: the start's chain runs again from the student id. */
+  readonly TryStatusAgain = this.action(async () => {
+    this.StatusFailure.value = undefined;
+    await this.GetStudentID.refresh();
+  });
+
   view(): HomeView {
     if (!isSignedIn()) return "prospect";
     if (!this.IsAppOrientApiGotResponse.value) return "loading";
+    return IsOrientationCompleted().IsCompleted ? "student" : "prospect";
+  }
+
+  /** The bottom bar's view: once the status did not come, the bar the stored status gives, not a placeholder. */
+  barView(): HomeView {
+    const view = this.view();
+    if (view !== "loading" || this.StatusFailure.value === undefined) return view;
     return IsOrientationCompleted().IsCompleted ? "student" : "prospect";
   }
 

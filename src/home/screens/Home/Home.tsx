@@ -10,6 +10,7 @@ import { isSignedIn } from "../../../platform/runtime/user";
 import { Carousel } from "../../../platform/ui/Carousel.tsx";
 import { isPhone, isTablet } from "../../../platform/ui/device";
 import { Icon } from "../../../platform/ui/Icon.tsx";
+import { LoadFailed } from "../../../platform/ui/LoadFailed.tsx";
 import { Popup } from "../../../platform/ui/Popup.tsx";
 import { TaskStatus } from "../../../records/staticLists";
 import { IsStaffWithoutStudentView } from "../../../services/home/actions";
@@ -477,7 +478,16 @@ function HomeView({ controller: c }: ScreenViewProps<Home>) {
           <>
             <h1 class="sr-only">Home</h1>
             <span ref={anchor} hidden />
-            {view === "loading" && <LoadingContent />}
+            {view === "loading" &&
+              (c.StatusFailure.value === undefined ? (
+                <LoadingContent />
+              ) : (
+                <LoadFailed
+                  message="Your dashboard could not be loaded."
+                  error={c.StatusFailure.value}
+                  onRetry={c.TryStatusAgain}
+                />
+              ))}
             {view === "prospect" && <ProspectContent c={c} />}
             {view === "student" && <StudentContent c={c} />}
             <BrowserArea c={c} />
@@ -495,7 +505,7 @@ function HomeView({ controller: c }: ScreenViewProps<Home>) {
             </Popup>
           </>
         ),
-        bottom: <Bottom c={c} view={view} />,
+        bottom: <Bottom c={c} view={c.barView()} />,
       }}
     />
   );

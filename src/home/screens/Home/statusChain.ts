@@ -9,7 +9,6 @@ import { isSignedIn } from "../../../platform/runtime/user";
 import type { ProfileBuilder3Rec } from "../../../records/profile";
 import { TaskStatus } from "../../../records/staticLists";
 import { ConvertUTCSecondsToDateTime } from "../../../services/core/dates";
-import { ShowErrorBS } from "../../../services/core/pageHooks";
 import { UpdateProfileDataCache } from "../../../services/core/taskCaches";
 import { PostLoginActions, UpdateMetaSubscription } from "../../../services/home/homeProxies";
 import { readEnableBiometrics } from "../../../services/home/idleActions";
@@ -64,6 +63,8 @@ export interface HomeStatusChainDeps {
   readonly status: OnboardingStatus;
   readonly call: GuardedCall;
   readonly IsAppOrientApiGotResponse: Signal<boolean>;
+  /** Why the status of a signed-in user did not come, while it has not: the dashboard says so in place. */
+  readonly StatusFailure: Signal<unknown>;
   readonly Options: Signal<OptionsRec>;
   readonly ProgramTitle: Signal<string>;
   readonly SelectedProgramtext: Signal<string>;
@@ -100,7 +101,7 @@ export class HomeStatusChain {
     } catch (e) {
       if (isSystemException(e)) throw e;
       log(`Student id after fetch = ${errorMessage(e)}`, MODULE_PATH);
-      this.failed();
+      this.failed(e);
     }
   }
 
@@ -184,20 +185,20 @@ export class HomeStatusChain {
 
   /**
    * The status of a signed-in user will not come: rather than leave the placeholders up for good, the
-   * error sheet says so.
+   * dashboard says so in their place, with a way to try again (no sheet over the placeholders).
    */
-  failed(): boolean {
+  failed(error: unknown = new Error("The status did not come")): boolean {
     if (!isSignedIn() || this.d.IsAppOrientApiGotResponse.peek()) return false;
-    ShowErrorBS();
+    this.d.StatusFailure.value = error;
     return true;
   }
 
   /**
-   * The screen's error handling: a failure while a signed-in user waits for the status opens the error
-   * sheet; any other goes on to the main flow's handling.
+   * The screen's error handling: a failure while a signed-in user waits for the status says so in
+   * place of the dashboard; any other goes on to the main flow's handling.
    */
   onError(error: unknown): void {
-    if (this.failed()) {
+    if (this.failed(error)) {
       log(`Home: the status did not come: ${errorMessage(error)}`, MODULE, "warning");
       return;
     }

@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Carousel, EmptyState } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { Carousel, EmptyState, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { AcademicPlanSkeletonBlock } from "../../../widgets";
 import { MONTH_INITIALS, monthRange } from "../../model/plan";
@@ -11,12 +11,13 @@ import "../../model/planner.css";
 function AcademicPlannerChartView({ controller: c }: BlockViewProps<AcademicPlannerChart>) {
   if (!c.GetAcademicPlan.isDataFetched.value) {
     // A first answer that failed leaves nothing to draw; later failures keep the strips drawn.
-    if (c.GetAcademicPlan.status.value === "failed")
+    const load = loadStateOf(c.GetAcademicPlan);
+    if (load.state === "failed")
       return (
-        <EmptyState
-          icon="error_outline"
-          title="Your plan could not be loaded"
-          text="Please try again later."
+        <LoadFailed
+          message="Your plan could not be loaded."
+          error={load.error}
+          onRetry={() => refreshFailed(c.GetAcademicPlan)}
           className="plan-empty"
         />
       );

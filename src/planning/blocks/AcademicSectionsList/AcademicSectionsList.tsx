@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { EmptyState } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { EmptyState, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { sectionColour, sectionTitle } from "../../model/plan";
@@ -9,7 +9,16 @@ import "../../model/planner.css";
 
 function AcademicSectionsListView({ controller: c }: BlockViewProps<AcademicSectionsList>) {
   const fetch = c.GetAcademicPlanSec;
-  if (fetch.status.value === "fetching" && !fetch.isDataFetched.value) {
+  const load = loadStateOf(fetch);
+  if (load.state === "failed")
+    return (
+      <LoadFailed
+        message="Your plan sections could not be loaded."
+        error={load.error}
+        onRetry={() => refreshFailed(fetch)}
+      />
+    );
+  if (load.state === "loading") {
     return <ListSkeleton label="Loading plan sections" name="SectionSkeleton" />;
   }
   const sections = fetch.outputs.Response.Sections;

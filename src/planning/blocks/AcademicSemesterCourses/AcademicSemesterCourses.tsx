@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { BottomSheet, EmptyState, Icon } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { BottomSheet, EmptyState, Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { monthRange } from "../../model/plan";
@@ -21,12 +21,13 @@ function Loading() {
 
 function AcademicSemesterCoursesView({ controller: c }: BlockViewProps<AcademicSemesterCourses>) {
   if (!c.GetAcademicPlan.isDataFetched.value) {
-    if (c.GetAcademicPlan.status.value === "failed")
+    const load = loadStateOf(c.GetAcademicPlan);
+    if (load.state === "failed")
       return (
-        <EmptyState
-          icon="error_outline"
-          title="Your plan could not be loaded"
-          text="Please try again later."
+        <LoadFailed
+          message="Your plan could not be loaded."
+          error={load.error}
+          onRetry={() => refreshFailed(c.GetAcademicPlan)}
         />
       );
     return <Loading />;

@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { EmptyState, Icon } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, refreshFailed } from "../../../platform/runtime";
+import { Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { CourseDescription, CourseDescriptionInputs } from "./CourseDescription";
@@ -17,7 +17,11 @@ function CourseDescriptionView({ controller: c }: BlockViewProps<CourseDescripti
   let body = null;
   if (f.status.value === "failed") {
     body = (
-      <EmptyState icon="error_outline" title="Course details unavailable" text="Please try again later." />
+      <LoadFailed
+        message="The course details could not be loaded."
+        error={f.error.value}
+        onRetry={() => refreshFailed(f)}
+      />
     );
   } else if (!f.isDataFetched.value || f.status.value === "fetching") {
     body = (

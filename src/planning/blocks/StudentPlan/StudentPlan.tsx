@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { Icon } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import {
   AcademicDashboardSkeletonBlock,
@@ -26,12 +26,27 @@ const PENDING_STATUS = [
 
 function StudentPlanView({ controller: c }: BlockViewProps<StudentPlan>) {
   const i = c.inputs;
-  // A failed progress fetch shows the empty figures rather than placeholders for good.
-  const progressIn = c.GetCourseProgress.isDataFetched.value || c.GetCourseProgress.status.value === "failed";
+  // The figures come only from answers: a failure shows as one, never as empty figures ("0 of 0").
+  const needed =
+    i.StudentId === ""
+      ? [c.GetStudentID, c.GetCourseProgress, c.GetProfileDataAction]
+      : [c.GetCourseProgress];
+  const load = loadStateOf(...needed);
+  if (load.state === "failed") {
+    return (
+      <div class={`student-plan${i.IsDesktopClass ? " student-plan--wide" : ""}`}>
+        <LoadFailed
+          message="Your plan could not be loaded."
+          error={load.error}
+          onRetry={() => refreshFailed(c.GetStudentID, c.GetCourseProgress, c.GetProfileDataAction)}
+        />
+      </div>
+    );
+  }
+  const progressIn = c.GetCourseProgress.isDataFetched.value;
   const idIn = i.StudentId !== "" || c.GetStudentID.isDataFetched.value;
   const statusLoading = !(idIn && progressIn);
-  const profileIn =
-    c.GetProfileDataAction.isDataFetched.value || c.GetProfileDataAction.status.value === "failed";
+  const profileIn = c.GetProfileDataAction.isDataFetched.value;
   const coursesLoading = !progressIn || (i.StudentId === "" && !profileIn);
   const progress = c.Progress.value;
   const fsa = c.GetFSAYear.outputs.Response;

@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { EmptyState, Icon } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { TransferCourseDetails, TransferCourseDetailsInputs } from "./TransferCourseDetails";
@@ -9,9 +9,13 @@ function TransferCourseDetailsView({ controller: c }: BlockViewProps<TransferCou
   const f = c.GetTransferAPCourseDetails;
   const d = f.outputs.Response;
   let body = null;
-  if (f.status.value === "failed" && !f.isDataFetched.value)
+  if (loadStateOf(f).state === "failed")
     body = (
-      <EmptyState icon="error_outline" title="Course details unavailable" text="Please try again later." />
+      <LoadFailed
+        message="The course details could not be loaded."
+        error={f.error.value}
+        onRetry={() => refreshFailed(f)}
+      />
     );
   else if (!f.isDataFetched.value)
     body = (

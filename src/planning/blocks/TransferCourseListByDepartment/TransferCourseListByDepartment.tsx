@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { EmptyState } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { EmptyState, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { AddToSemesterTextBlock } from "../AddToSemesterText/AddToSemesterText.tsx";
@@ -22,7 +22,13 @@ function TransferCourseListByDepartmentView({
         instance="DepartmentTitle"
         inputs={{ SemesterText: r.CategoryDescription, IsSemesterTextFetched: !loading }}
       />
-      {loading ? (
+      {loadStateOf(f).state === "failed" ? (
+        <LoadFailed
+          message="The courses could not be loaded."
+          error={f.error.value}
+          onRetry={() => refreshFailed(f)}
+        />
+      ) : loading ? (
         <ListSkeleton label="Loading courses" rows={2} name="CourseSkeleton" />
       ) : r.Courses.length === 0 ? (
         <EmptyState icon="swap_horiz" title="No transfer courses in this department" />

@@ -1,5 +1,5 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
-import { CardItem, EmptyState, Icon } from "../../../platform/ui";
+import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
+import { CardItem, EmptyState, Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { TransferDepartments } from "./TransferDepartments";
@@ -7,7 +7,16 @@ import "../../model/progress.css";
 
 function TransferDepartmentsView({ controller: c }: BlockViewProps<TransferDepartments>) {
   const f = c.GetAPTransferDepartments;
-  if (!f.isDataFetched.value && f.status.value !== "failed") {
+  const load = loadStateOf(f);
+  if (load.state === "failed")
+    return (
+      <LoadFailed
+        message="Your transfer credits could not be loaded."
+        error={load.error}
+        onRetry={() => refreshFailed(f)}
+      />
+    );
+  if (load.state === "loading") {
     return <ListSkeleton label="Loading transfer credits" name="DepartmentSkeleton" />;
   }
   const departments = f.outputs.Response.Categories;
@@ -16,11 +25,7 @@ function TransferDepartmentsView({ controller: c }: BlockViewProps<TransferDepar
       <EmptyState
         icon="swap_horiz"
         title="No transfer credits"
-        text={
-          f.status.value === "failed"
-            ? "Your transfer credits could not be loaded."
-            : "No transfer credits have been approved for you yet."
-        }
+        text="No transfer credits have been approved for you yet."
       />
     );
   }
