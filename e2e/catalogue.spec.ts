@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { type Download, expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import { readPdf } from "../src/platform/native/pdf/testing";
-import { screenshots, signIn, startBackend, watch } from "./harness";
+import { holdRequests, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The programme catalogue and academic-records blocks in Chromium against the local back end: the
 // areas of study and their programmes for both institutions, and a student's grade report and
@@ -21,19 +21,6 @@ const host = (page: Page, name: string, theme: string) =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}?theme=${theme}`);
 const raised = (page: Page) => page.getByTestId("raised");
 const feedback = (page: Page) => page.getByTestId("feedback");
-
-/** Holds every answer of a path until `release` is called, to look at the loading state. */
-async function hold(page: Page, path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(`**/screenservices/${path}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Answers a path with these outputs instead of the back end. */
 const answer = (page: Page, path: string, outputs: unknown) =>
@@ -87,7 +74,10 @@ test.describe("areas of study and programmes", () => {
       await signIn(page, backend, user);
       await bannerSite(page);
       const w = await watch(page);
-      const releaseAreas = await hold(page, "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy");
+      const releaseAreas = await holdRequests(
+        page,
+        "**/screenservices/ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy",
+      );
       await host(page, "CatalogueHost", theme);
       await expect(page.getByRole("status", { name: "Loading areas of study" })).toBeVisible();
       await screenshots(page, `catalogue-areas-${theme}-loading`);
@@ -97,9 +87,9 @@ test.describe("areas of study and programmes", () => {
       await expect(page.getByRole("button", { name: "Business & Management" })).toBeVisible();
       await screenshots(page, `catalogue-areas-${theme}-full`);
 
-      const releasePrograms = await hold(
+      const releasePrograms = await holdRequests(
         page,
-        "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/DataActionGetAOSPrograms",
+        "**/screenservices/ZORV_MCW/AreasOfStudy/NewDegreeProgramList/DataActionGetAOSPrograms",
       );
       await tile.click();
       const slug = area.toLowerCase().replaceAll(" ", "_");
@@ -159,7 +149,10 @@ test.describe("academic records", () => {
   test("a student downloads a grade report whose PDF holds the report shown", async ({ page }) => {
     await signIn(page, backend, "student");
     const w = await watch(page);
-    const release = await hold(page, "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetGradeReports");
+    const release = await holdRequests(
+      page,
+      "**/screenservices/ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetGradeReports",
+    );
     await host(page, "GradeReportsHost", "vey");
     await expect(page.getByRole("status", { name: "Loading your grades" })).toBeVisible();
     await screenshots(page, "catalogue-grades-vey-loading");
@@ -208,9 +201,9 @@ test.describe("academic records", () => {
     test(`${user} downloads a registration confirmation whose PDF holds what is shown`, async ({ page }) => {
       await signIn(page, backend, user);
       const w = await watch(page);
-      const release = await hold(
+      const release = await holdRequests(
         page,
-        "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations",
+        "**/screenservices/ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations",
       );
       await host(page, "RegistrationConfirmationsHost", theme);
       await expect(
@@ -333,7 +326,7 @@ test.describe("official documents", () => {
     await host(page, "GradeReportsHost", "vey");
     let downloads = 0;
     page.on("download", () => downloads++);
-    const release = await hold(page, GRADE_DETAILS);
+    const release = await holdRequests(page, `**/screenservices/${GRADE_DETAILS}`);
     await page.getByRole("button", { name: /^CIS1005/ }).click();
     const button = page.getByRole("button", { name: "Download report" });
     await expect(button).toBeDisabled();

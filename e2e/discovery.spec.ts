@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { stillScreenshots as look, signIn, startBackend, type Watch, watch } from "./harness";
+import { asInstitution, stillScreenshots as look, noProblems, signIn, startBackend, watch } from "./harness";
 
 // Programme discovery and the end-of-road pages in device mode against the local back end: a guest
 // and a prospect look through the areas of study and an area's programmes and save one; the
@@ -15,20 +15,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await backend.close();
 });
-
-const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
-
-/** The phone of one institution: its code is the home module's client variable. */
-async function asInstitution(page: Page, code: "vey" | "zid"): Promise<void> {
-  await page.addInitScript(
-    (json) => {
-      const key = "myVEY.clientVariables.myVEY_Mobile";
-      const stored = JSON.parse(localStorage.getItem(key) ?? "{}");
-      localStorage.setItem(key, JSON.stringify({ ...stored, ...JSON.parse(json) }));
-    },
-    JSON.stringify({ ApplicationTypeID: code }),
-  );
-}
 
 /** The institutions' sites are not reachable from the tests: their banners and pages are drawn here. */
 async function institutionSites(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+import { noProblems, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The enrolment progress screen in device mode against the local back end: a prospect follows the
 // task list, each task card opens its page in the in-app browser, finishing a page moves the task on
@@ -44,8 +44,6 @@ async function studentTrack(page: Page): Promise<Record<string, unknown>> {
     return (await res.json()).outputs.AssignedStudentTaskResponse;
   });
 }
-
-const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
 
 test("a prospect finishes orientation and transfer credit from their task pages", async ({ page }) => {
   await signIn(page, backend, "prospect");

@@ -213,3 +213,39 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent("popstate"));
   }, path);
 }
+
+/** Holds the page's requests to `pattern` (a glob of page.route) until the returned release is called. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The page that a tap opens outside the app (a new window), once it has loaded. */
+export async function opensOutside(page: Page, tap: () => Promise<unknown>): Promise<Page> {
+  const opened = page.context().waitForEvent("page");
+  await tap();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  return outside;
+}
+
+/** The phone of one institution: its code is the home module's client variable, kept before the app starts. */
+export async function asInstitution(page: Page, code: "vey" | "zid"): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? "{}");
+      localStorage.setItem(key, JSON.stringify({ ...stored, ApplicationTypeID: value }));
+    },
+    ["myVEY.clientVariables.myVEY_Mobile", code] as const,
+  );
+}
+
+/** No console error, failed request or policy violation since the watch began. */
+export const noProblems = (w: Watch): void => expect(w.problems).toEqual([]);

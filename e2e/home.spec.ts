@@ -1,6 +1,16 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { stillScreenshots as look, PHONE, signIn, startBackend, TABLET, type Watch, watch } from "./harness";
+import {
+  holdRequests,
+  stillScreenshots as look,
+  opensOutside,
+  PHONE,
+  signIn,
+  startBackend,
+  TABLET,
+  type Watch,
+  watch,
+} from "./harness";
 
 // The home dashboard in Chromium against the local back end, in device mode: what a guest, a
 // prospect, a student and a student of the sister institution see while the status loads and once it
@@ -58,19 +68,6 @@ async function visit(page: Page, backend: Backend, v: Visit = {}): Promise<void>
   answered.add(page);
 }
 
-/** Holds the answers of a call until the returned function lets them go. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(`**/${HOME}/${path}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
 /**
  * The problems of a run, less one the shell stand-in's window browser sometimes logs when it drops
  * the opener of a page it has just opened in another window (the page opens all the same).
@@ -79,15 +76,6 @@ const problemsOf = (w: Watch) =>
   w.problems.filter(
     (p) => !p.startsWith("console: Unsafe attempt to initiate navigation for frame with origin"),
   );
-
-/** The page an action opens in the shell's browser: a window of its own for another origin. */
-async function opensOutside(page: Page, tap: () => Promise<unknown>): Promise<Page> {
-  const opened = page.context().waitForEvent("page");
-  await tap();
-  const outside = await opened;
-  await outside.waitForLoadState();
-  return outside;
-}
 
 const header = (page: Page) => page.locator(".layout-header-right");
 const content = (page: Page) => page.locator("#MainContentWrapper");
@@ -129,7 +117,7 @@ test.describe("the home dashboard", () => {
   ] as const) {
     test(`${user}: placeholders until the status is in, then the ${view} dashboard`, async ({ page }) => {
       const w = await watch(page);
-      const release = await hold(page, "DataActionGetAppOrientStatus");
+      const release = await holdRequests(page, `**/${HOME}/DataActionGetAppOrientStatus`);
       await visit(page, backend, { user });
       await expect(skeletons(page)).toBeVisible();
       await expect(page.locator(".TabBarPlaceholder")).toBeVisible();

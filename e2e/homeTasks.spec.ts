@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { PHONE, screenshots, signIn, startBackend, TABLET, watch } from "./harness";
+import { holdRequests, PHONE, screenshots, signIn, startBackend, TABLET, watch } from "./harness";
 
 // The onboarding task blocks, the task headers, the announcements, the theme banners, the new-window
 // block and the programme selector in Chromium, from the local back end's data for a guest,
@@ -18,19 +18,6 @@ test.afterEach(async () => {
 const host = (page: Page, name: string, query = "") =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}${query}`);
 const raised = (page: Page) => page.getByTestId("raised");
-
-/** Holds every answer of a path until `release` is called, to look at the loading state. */
-async function hold(page: Page, pattern: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(pattern, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 async function settled(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
@@ -71,7 +58,7 @@ test.describe("task timeline", () => {
   }) => {
     await signIn(page, backend, "student");
     const w = await watch(page);
-    const release = await hold(page, "**/DataActionGetTaskTracks");
+    const release = await holdRequests(page, "**/DataActionGetTaskTracks");
     await host(page, "TaskTimelineHost", "?Expanded=True");
     await expect(page.locator(".TextSkeletoon").first()).toBeVisible();
     await screenshots(page, "homeTasks-timeline-loading-vey");
@@ -161,7 +148,7 @@ test.describe("announcements", () => {
     page,
   }) => {
     const w = await watch(page);
-    const release = await hold(page, "**/DataActionGetAnnouncements");
+    const release = await holdRequests(page, "**/DataActionGetAnnouncements");
     await host(page, "AnnouncementsHost");
     await expect(page.locator(".TextSkeletoon").first()).toBeVisible();
     await screenshots(page, "homeTasks-announcements-loading-vey");

@@ -2,7 +2,16 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { guestOwner } from "../backend/limits";
 import { supportState } from "../backend/routes/support";
 import type { Backend } from "../backend/server";
-import { stillScreenshots as look, screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+import {
+  stillScreenshots as look,
+  noProblems,
+  opensOutside,
+  screenshots,
+  signIn,
+  startBackend,
+  type Watch,
+  watch,
+} from "./harness";
 
 // The notification centre, the document log, the feedback form and the help pages in Chromium
 // against the local back end, in device mode: a push sent by the back end reaches the centre and the
@@ -79,7 +88,6 @@ async function deliver(page: Page, kind: "received" | "opened", notification: Re
 
 const bell = (page: Page) => page.getByRole("button", { name: /^Notifications(, \d+ unread)?$/ });
 const row = (page: Page, title: string) => page.getByRole("button", { name: new RegExp(title) });
-const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
 
 test("a student's push reaches the centre; reading and deleting follow on the bell", async ({ page }) => {
   const w = await open(page, "student", "Home");
@@ -343,15 +351,6 @@ test("a student's feedback is kept under the signed-in student", async ({ page }
   });
   noProblems(w);
 });
-
-/** The page a tap opens in the shell's browser: a window of its own for another origin. */
-async function opensOutside(page: Page, tap: () => Promise<unknown>): Promise<Page> {
-  const opened = page.context().waitForEvent("page");
-  await tap();
-  const outside = await opened;
-  await outside.waitForLoadState();
-  return outside;
-}
 
 test("the support, privacy and contact pages open their pages, the same one again too", async ({ page }) => {
   const w = await open(page, "student", "Privacyandsharing");

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, watch } from "./harness";
+import { holdRequests, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The planner blocks in Chromium against the local back end: the plan chart with its legend and edit
 // button, the plan's sections, a section's courses with the add-to-semester picker and a course's
@@ -21,24 +21,15 @@ const host = (page: Page, theme: string, Page = "plan") =>
   page.goto(`${backend.url}/myVEY_Mobile/PlannerHost?theme=${theme}&Page=${Page}`);
 const feedback = (page: Page) => page.getByTestId("feedback");
 
-async function hold(page: Page, path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(`**/screenservices/${path}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
 test("student: the chart and sections, a course's description, and a course placed in a semester that stays after a reload", async ({
   page,
 }) => {
   await signIn(page, backend, "student");
   const w = await watch(page);
-  const release = await hold(page, `${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`);
+  const release = await holdRequests(
+    page,
+    `**/screenservices/${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`,
+  );
   await host(page, "vey");
   await expect(page.getByRole("status", { name: "Loading your academic plan" })).toBeVisible();
   await screenshots(page, "planner-chart-vey-loading");
@@ -154,7 +145,7 @@ test.describe("plan tab", () => {
     }) => {
       await signIn(page, backend, user);
       const w = await watch(page);
-      const release = await hold(page, `${TAB}/DataActionGetCourseProgress`);
+      const release = await holdRequests(page, `**/screenservices/${TAB}/DataActionGetCourseProgress`);
       await planTab(page, theme, title);
       await expect(page.getByRole("status", { name: "Loading your courses" })).toBeVisible();
       await screenshots(page, `plan-tab-${theme}-loading`);

@@ -1,24 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { stillScreenshots as look, signIn, startBackend, watch } from "./harness";
+import { asInstitution, stillScreenshots as look, signIn, startBackend, watch } from "./harness";
 
 // The shell's small screens in Chromium against the local back end: the splash with its progress
 // bar, who is signed in, the invalid-permission page, the staff login of the plain-browser road and
 // the what's-new slides of both institutions.
 
 const APP = "/myVEY_Mobile";
-const CLIENT_VARIABLES = "myVEY.clientVariables.myVEY_Mobile";
-
-/** Starts the app as the phone of one institution: its code is the home module's client variable. */
-async function asInstitution(page: Page, code: "vey" | "zid"): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      const stored = JSON.parse(localStorage.getItem(key) ?? "{}");
-      localStorage.setItem(key, JSON.stringify({ ...stored, ApplicationTypeID: value }));
-    },
-    [CLIENT_VARIABLES, code] as const,
-  );
-}
 
 const seenKey = (page: Page) => page.evaluate(() => localStorage.getItem("ShowPresentation_VEY"));
 

@@ -1,6 +1,13 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { stillScreenshots as look, screenshots, startBackend, type Watch, watch } from "./harness";
+import {
+  asInstitution,
+  stillScreenshots as look,
+  screenshots,
+  startBackend,
+  type Watch,
+  watch,
+} from "./harness";
 
 // Sign-in and sign-out through the shell stand-in's in-app browser, against the local back end's
 // identity pages: the sign-in screen's pages, then the hand-off's SAML login or single logout. Every
@@ -108,17 +115,6 @@ async function signOutThroughApp(page: Page, backend: Backend): Promise<void> {
 }
 
 const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
-
-/** Starts the app as the phone of one institution: its code is the home module's client variable. */
-async function asInstitution(page: Page, code: "vey" | "zid"): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      const stored = JSON.parse(localStorage.getItem(key) ?? "{}");
-      localStorage.setItem(key, JSON.stringify({ ...stored, ApplicationTypeID: value }));
-    },
-    [`${VARS}myVEY_Mobile`, code] as const,
-  );
-}
 
 test.describe("in device mode", () => {
   let backend: Backend;
