@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { trackerFigures } from "../src/planning/blocks/ProgramTracker/ProgramTracker";
 import {
   completedValueOf,
-  deadlineText,
   gpaText,
+  planDeadlineText,
   remainingText,
   showsDashboard,
   truncated,
@@ -219,6 +219,6 @@ describe("one story per sample user", () => {
       { ProfileId: "" },
     );
     const [y, m, d] = home["Program.ProgramDeadLine"].split("-");
-    expect(deadlineText(CourseProgressResponse.ProgramDeadline)).toBe(`${d}/${m}/${y}`);
+    expect(planDeadlineText(CourseProgressResponse.ProgramDeadline)).toBe(`${d}/${m}/${y}`);
   });
 });

@@ -4,12 +4,12 @@ import { setDeviceTimeZone } from "../../services/core";
 import {
   completedShare,
   courseRange,
-  deadlineText,
   enrolledWidth,
   gpaShare,
   gpaText,
   int32,
   isFSAStudent,
+  planDeadlineText,
   remainingShare,
   remainingText,
   showsDashboard,
@@ -99,7 +99,7 @@ describe("plan tab values", () => {
   it.each([
     ["2028-05-31T00:00:00Z", "31/05/2028"],
     ["1900-01-01T00:00:00Z", "01/01/1900"],
-  ])("deadline %s reads %s", (dt, text) => expect(deadlineText(dt)).toBe(text));
+  ])("deadline %s reads %s", (dt, text) => expect(planDeadlineText(dt)).toBe(text));
 
   it.each(["America/New_York", "Europe/Berlin"])("course dates are the UTC day in %s", (zone) => {
     setDeviceTimeZone(zone);

@@ -105,7 +105,7 @@ export const isTransferLevel = (levelName: string): boolean => /transfer/i.test(
 export const isFSAStudent = (flag: string): boolean => (flag ?? "").toLowerCase() === "yes";
 
 /** The date part of a date-time text as "dd/MM/yyyy"; the null date-time gives "01/01/1900". */
-export function deadlineText(dateTime: string): string {
+export function planDeadlineText(dateTime: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime ?? "");
   return m ? `${m[3]}/${m[2]}/${m[1]}` : "";
 }

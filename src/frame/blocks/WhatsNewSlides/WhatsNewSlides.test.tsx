@@ -4,7 +4,7 @@ import { feedbackMessages, logEntries, setCurrentUser } from "../../../platform/
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ParentRec, readJSON } from "../../../records";
 import { myVEY_Mobile, SHOW_PRESENTATION_KEY } from "../../../services/home";
-import { IMAGE_URL_ERROR, sortByOrder, WhatsNewSlides, type WhatsNewSlidesEvents } from "./WhatsNewSlides";
+import { IMAGE_URL_ERROR, slidesInOrder, WhatsNewSlides, type WhatsNewSlidesEvents } from "./WhatsNewSlides";
 import { WhatsNewSlidesBlock } from "./WhatsNewSlides.tsx";
 
 const BANNERS = "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners";
@@ -72,7 +72,7 @@ describe("the what's-new presentation", () => {
       slide("b", "3"),
       slide("z", null),
     ].map((s) => readJSON(ParentRec, JSON.stringify(s)));
-    expect(sortByOrder(slides).map((s) => s.Title)).toEqual(["z", "a", "b", "c", "x"]);
+    expect(slidesInOrder(slides).map((s) => s.Title)).toEqual(["z", "a", "b", "c", "x"]);
   });
 
   it("says so when the image address fails, and still shows the slides; a failed slide fetch says nothing", async () => {

@@ -56,7 +56,7 @@ function orderOf(slide: ParentRec): number {
 }
 
 /** Sorts the slides in place by `Order`, ascending. */
-export function sortByOrder(slides: ParentRec[]): ParentRec[] {
+export function slidesInOrder(slides: ParentRec[]): ParentRec[] {
   return slides.sort((a, b) => orderOf(a) - orderOf(b));
 }
 
@@ -126,7 +126,7 @@ export class WhatsNewSlides extends Block<{}, WhatsNewSlidesEvents> {
 
   GetMobileAppBannersOnAfterFetch(): void {
     update(this.GetMobileAppBanners.data, (d) => {
-      sortByOrder(d.Response.Value);
+      slidesInOrder(d.Response.Value);
     });
   }
 

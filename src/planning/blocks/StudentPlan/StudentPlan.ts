@@ -10,8 +10,8 @@ import {
 import { IsStaffWithoutStudentView, viaShownStudent } from "../../../services/home";
 import {
   completedValueOf,
-  deadlineText,
   isFSAStudent,
+  planDeadlineText,
   showsDashboard,
   truncated,
 } from "../../model/progress";
@@ -149,7 +149,7 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
         : this.GetStudentID.outputs.ProfileId || this.inputs.StudentId,
       AcademicStatus: p.AcademicStatus,
       AcademicSubStatus: p.AcademicSubStatus,
-      ProgramDeadline: deadlineText(p.ProgramDeadline),
+      ProgramDeadline: planDeadlineText(p.ProgramDeadline),
     };
   }
 
