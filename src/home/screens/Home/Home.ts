@@ -33,6 +33,9 @@ import { HomeStatusChain, MODULE } from "./statusChain";
 import { HomeTaskTracks } from "./taskStatus";
 import { HomeStartUp, UpdateCheck } from "./updateCheck";
 
+/** Home's student-id fetch hands off to the shown student. */
+const shownStudentIdOf = viaShownStudent("ProfileId");
+
 // The home dashboard every user lands on. This file holds the screen's model, its named fetches,
 // lifecycle and handlers, and hands the work to small objects, each given only what it uses:
 //   HomeStatusChain (statusChain.ts)  who the user is, the guest list, the metadata refresh, the
@@ -106,7 +109,8 @@ export class Home extends Screen<typeof HomeInputs> {
   // --- Data fetches (none sends inputs of its own) --------------------------------------------------
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
-    via: viaShownStudent("ProfileId"),
+    // A reload of the dashboard (after a form, in the student view) asks anew; its answer serves the rest.
+    via: (send, refresh) => shownStudentIdOf(send, refresh || myVEY_Mobile.vars.IsHomePageRefreshRequired),
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,

@@ -21,7 +21,7 @@ import {
   type OnboardingTracks,
   resetPercentageUnlessStudentView,
 } from "../../../services/home/onboardingStatus";
-import { forgetShownStudentId, refusedInStudentView } from "../../../services/home/shownStudent";
+import { refusedInStudentView } from "../../../services/home/shownStudent";
 import { ADVISING_EMAIL } from "../../blocks/AcademicCalendar/AcademicCalendar";
 import { MODULE } from "./statusChain";
 
@@ -136,8 +136,6 @@ export class ScreenBrowser {
     if (!this.reloadOnExit) return;
     this.reloadOnExit = false;
     myVEY_Mobile.vars.IsHomePageRefreshRequired = true;
-    // The reload reads everything anew, the student id too.
-    forgetShownStudentId();
     // The staff student view keeps the viewed student's cached percentage.
     resetPercentageUnlessStudentView();
     // Not awaited: the new Home replaces this one, and a handler that waited for it would never end, so
