@@ -206,12 +206,20 @@ export function registeredScreens(options: { signedIn?: boolean } = {}): string[
 /** What shows while content loads: the kit's and the widgets' placeholders, spinners, busy regions. */
 export const LOADERS = ".skeleton, .text-animated-background, .spinner, [aria-busy='true']";
 
-/** Opens an app address as the app's own navigation does (no reload: what was loaded stays). */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, "", url);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
+/**
+ * Opens an app address as the app's own navigation does (no reload: what was loaded stays); with a
+ * depth, as an entry that many steps into the app's history, so that back leads to the entry before.
+ */
+export async function openInApp(page: Page, path: string, depth?: number): Promise<void> {
+  await page.evaluate(
+    ([url, d]) => {
+      const state =
+        d === null ? null : { myVEY: { key: 1_000_000 + Math.floor(Math.random() * 1e6), depth: d } };
+      history.pushState(state, "", url);
+      dispatchEvent(new PopStateEvent("popstate", { state }));
+    },
+    [path, depth ?? null] as const,
+  );
 }
 
 /** Holds the page's requests to `pattern` (a glob of page.route) until the returned release is called. */

@@ -210,14 +210,25 @@ describe("events", () => {
     expect(backend.calls.map((c) => c.path)).toEqual([expect.stringContaining(SEMESTERS)]);
   });
 
-  it("the course description fetches for 0 in 0 at start, and its back control does not wait for it", async () => {
+  it("the course description without a course asks nothing and says so; its back control does not wait", async () => {
     const answer = deferred<unknown>();
     backend = installFakeBackend({ [DETAILS]: () => answer.promise as never });
     const Backonclick = vi.fn();
-    render(<CourseDescriptionBlock instance="Description" events={{ Backonclick }} />);
+    const { rerender } = render(<CourseDescriptionBlock instance="Description" events={{ Backonclick }} />);
+    expect(screen.getByText("This course was not found.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await vi.waitFor(() => expect(Backonclick).toHaveBeenCalledTimes(1));
-    expect(backend.callsTo(DETAILS)[0].inputs).toEqual({ CourseID: 0, SectionId: 0 });
+    expect(backend.callsTo(DETAILS)).toEqual([]);
+    // Given a course, it asks for that one.
+    rerender(
+      <CourseDescriptionBlock
+        instance="Description"
+        inputs={{ CourseID: 7n, SectionId: 2n }}
+        events={{ Backonclick }}
+      />,
+    );
+    await vi.waitFor(() => expect(backend.callsTo(DETAILS)).toHaveLength(1));
+    expect(backend.callsTo(DETAILS)[0].inputs).toEqual({ CourseID: 7, SectionId: 2 });
   });
 });
 

@@ -51,6 +51,11 @@ export interface FetchOptions<O extends CodecMap, I extends CodecMap = CodecMap>
   sendClientVariables?: boolean;
   /** Runs at start (after initialise); otherwise only when refreshed. */
   atStart?: boolean;
+  /**
+   * The fetch is asked only while this holds (its inputs name something to fetch): otherwise nothing
+   * is sent, the fetch stays idle with empty outputs, and its view says that nothing was found.
+   */
+  when?: () => boolean;
   onAfterFetch?: (outputs: ValuesOf<O>) => void | Promise<void>;
   /** Takes the fetch's failures itself, instead of the owner's error handling. */
   onError?: (error: unknown) => void | Promise<void>;
@@ -86,7 +91,7 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
     this.name = options.name;
     this.atStart = options.atStart ?? false;
     this.data = signal(emptyOutputs(options.outputs));
-    this.status = signal<FetchStatus>(this.atStart ? "fetching" : "idle");
+    this.status = signal<FetchStatus>(this.atStart && (options.when?.() ?? true) ? "fetching" : "idle");
     this.error = signal<unknown>(undefined);
     this.isDataFetched = computed(() => this.everFetched.value);
     const module = options.module ?? owner.module;
@@ -148,6 +153,10 @@ export class DataFetch<O extends CodecMap = CodecMap, I extends CodecMap = Codec
 
   private async execute(fromStart: boolean, seq: number): Promise<void> {
     if (this.owner.isLeft) return pending();
+    if (this.options.when && !this.options.when()) {
+      this.status.value = "idle";
+      return;
+    }
     this.status.value = "fetching";
     let outputs: ValuesOf<O>;
     try {

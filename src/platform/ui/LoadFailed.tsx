@@ -16,6 +16,11 @@ export function isConnectionFailure(error: unknown): boolean {
   return error instanceof CallError && error.isCommunication;
 }
 
+/** Whether a failure is the back end's own answer (none found, not allowed), which trying again would not change. */
+export function isRefusedOrNotFound(error: unknown): boolean {
+  return error instanceof CallError && (error.kind === "user" || error.kind === "security");
+}
+
 /**
  * In place of content whose calls failed: what did not load, why when the connection was the reason,
  * and a way to try again. It replaces the placeholders, so that nothing is left loading for good.

@@ -65,7 +65,7 @@ export { closeNotification, InScreenNotification, openNotification } from "./InS
 export type { ColumnsProps, EmptyStateProps, SeparatorProps } from "./Layouts";
 export { CenterContent, Columns, EmptyState, Separator, ThreeColumns, TwoColumns } from "./Layouts";
 export type { LoadFailedProps } from "./LoadFailed";
-export { isConnectionFailure, LoadFailed } from "./LoadFailed";
+export { isConnectionFailure, isRefusedOrNotFound, LoadFailed } from "./LoadFailed";
 export type { LoadingButtonProps } from "./LoadingButton";
 export { LoadingButton } from "./LoadingButton";
 export {

@@ -57,9 +57,15 @@ export class AcademicGradeReport extends Block<typeof AcademicGradeReportInputs,
     );
   });
 
+  /** Whether the host names a course: without one nothing is asked and nothing is found. */
+  get NamesACourse(): boolean {
+    return this.inputs.RegId.trim() !== "" && this.inputs.CourseNumber.trim() !== "";
+  }
+
   readonly GradeReportDetails2 = this.fetch({
     name: "GradeReportDetails2",
     atStart: true,
+    when: () => this.NamesACourse,
     outputs: { Response: GetGradeReportDetailResponseRec },
   });
 

@@ -1,4 +1,11 @@
-import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
+import {
+  type BlockViewProps,
+  defineBlock,
+  loadStateOf,
+  refreshFailed,
+  userMessageOf,
+} from "../../../platform/runtime";
+import { EmptyState, isRefusedOrNotFound, LoadFailed } from "../../../platform/ui";
 import { ZORV_MCW } from "../../../services/mobile";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { formatCredits, formatDocumentDate } from "../../model/format";
@@ -20,10 +27,43 @@ function ReportPlaceholder() {
   );
 }
 
+/**
+ * A report that did not come. The back end's own answer (none found, not this student's) is said as it
+ * is, with nothing to try again; a lost connection or a failure of the back end may be tried again.
+ */
+function ReportFailed({ c, error }: { c: AcademicGradeReport; error: unknown }) {
+  return isRefusedOrNotFound(error) ? (
+    <LoadFailed message={userMessageOf(error)} />
+  ) : (
+    <LoadFailed
+      message="The grade report could not be loaded."
+      error={error}
+      onRetry={() => refreshFailed(c.GradeReportDetails2)}
+    />
+  );
+}
+
 function AcademicGradeReportView({ controller: c }: BlockViewProps<AcademicGradeReport>) {
   const fetched = c.GradeReportDetails2.isDataFetched.value;
   const r = c.GradeReportDetails2.outputs.Response;
   const baseUrl = c.GetBaseUrlForSignature.outputs.BaseUrl;
+  const load = loadStateOf(c.GradeReportDetails2);
+  if (!c.NamesACourse)
+    return (
+      <div id={c.MainContainerId} class="AcademicGradeReport">
+        <EmptyState
+          icon="description"
+          title="No grade report was found for this course."
+          text="Open a course from your grade reports to see its report."
+        />
+      </div>
+    );
+  if (load.state === "failed")
+    return (
+      <div id={c.MainContainerId} class="AcademicGradeReport">
+        <ReportFailed c={c} error={load.error} />
+      </div>
+    );
   return (
     <div id={c.MainContainerId} class="AcademicGradeReport">
       {!fetched ? (

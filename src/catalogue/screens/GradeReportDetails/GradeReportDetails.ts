@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { FeedbackType, Screen, showFeedback, Wire } from "../../../platform/runtime";
 import { myVEY_Mobile } from "../../../services/home";
 import { AcademicGradeReportBlock } from "../../blocks/AcademicGradeReport/AcademicGradeReport.tsx";
@@ -16,6 +17,13 @@ export class GradeReportDetails extends Screen<typeof GradeReportDetailsInputs> 
   get EU(): string {
     return myVEY_Mobile.vars.ApplicationTypeID;
   }
+
+  /** The report block has its report: only then is there a document to download. */
+  readonly IsReportReady = signal(false);
+
+  readonly ReportReadyChanged = this.action((ready: boolean) => {
+    this.IsReportReady.value = ready;
+  });
 
   readonly GetDownloadReport = this.fetch({
     name: "GetDownloadReport",

@@ -10,7 +10,8 @@ import { GRADE_REPORT_BLOCK, GradeReportDetails, GradeReportDetailsInputs } from
 function GradeReportDetailsView({ controller: c }: ScreenViewProps<GradeReportDetails>) {
   const content = (
     <div class="student-screen">
-      {c.GetDownloadReport.outputs.ShowDownloadReport && (
+      {/* Offered only over a report: a missing or refused one has nothing to download. */}
+      {c.GetDownloadReport.outputs.ShowDownloadReport && c.IsReportReady.value && (
         <div class="student-actions">
           <button type="button" class="btn btn-primary" onClick={c.OnDownloadReportClick}>
             <Icon name="file_download" size="md-24" />
@@ -26,6 +27,7 @@ function GradeReportDetailsView({ controller: c }: ScreenViewProps<GradeReportDe
           RegId: c.inputs.RegId,
           CourseNumber: c.inputs.CourseNumber,
         }}
+        events={{ ReportReadyChanged: c.ReportReadyChanged }}
       />
     </div>
   );

@@ -13,11 +13,17 @@ export const CourseDescriptionInputs = {
 export type CourseDescriptionEvents = { Backonclick: [] };
 
 export class CourseDescription extends Block<typeof CourseDescriptionInputs, CourseDescriptionEvents> {
+  get NamesACourse(): boolean {
+    return this.inputs.CourseID !== 0n;
+  }
+
   readonly GetAcademicPlanCoursedetails = this.fetch({
     name: "GetAcademicPlanCoursedetails",
     // The prerequisites come beside the details record, which has no field for them.
     outputs: { Response: AcademicPlanCourseDetailsRec, PreRequisiteCourses: PreRequisiteCoursisItemList },
     atStart: true,
+    // Without a course nothing is asked: the block says that no course was found.
+    when: () => this.NamesACourse,
     onError: () => {},
   });
 

@@ -1,5 +1,5 @@
 import { type BlockViewProps, defineBlock, refreshFailed } from "../../../platform/runtime";
-import { Icon, LoadFailed } from "../../../platform/ui";
+import { EmptyState, Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { CourseDescription, CourseDescriptionInputs } from "./CourseDescription";
@@ -15,7 +15,15 @@ function CourseDescriptionView({ controller: c }: BlockViewProps<CourseDescripti
     </button>
   );
   let body = null;
-  if (f.status.value === "failed") {
+  if (!c.NamesACourse) {
+    body = (
+      <EmptyState
+        icon="error_outline"
+        title="This course was not found."
+        text="Open a course from your plan."
+      />
+    );
+  } else if (f.status.value === "failed") {
     body = (
       <LoadFailed
         message="The course details could not be loaded."

@@ -15,7 +15,13 @@ export class TransferCourseDetails extends Block<
     name: "GetTransferAPCourseDetails",
     outputs: { Response: GetAcademicPlanTransferCourseDetailsResponseRec },
     atStart: true,
+    // Without a course nothing is asked: the block says that no course was found.
+    when: () => this.NamesACourse,
   });
+
+  get NamesACourse(): boolean {
+    return this.inputs.CourseId !== 0n;
+  }
 
   override async onParametersChanged() {
     await this.GetTransferAPCourseDetails.refresh();

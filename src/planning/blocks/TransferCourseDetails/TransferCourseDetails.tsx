@@ -1,5 +1,5 @@
 import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
-import { Icon, LoadFailed } from "../../../platform/ui";
+import { EmptyState, Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { TransferCourseDetails, TransferCourseDetailsInputs } from "./TransferCourseDetails";
@@ -9,7 +9,15 @@ function TransferCourseDetailsView({ controller: c }: BlockViewProps<TransferCou
   const f = c.GetTransferAPCourseDetails;
   const d = f.outputs.Response;
   let body = null;
-  if (loadStateOf(f).state === "failed")
+  if (!c.NamesACourse)
+    body = (
+      <EmptyState
+        icon="error_outline"
+        title="This course was not found."
+        text="Open a course from your transfer credits."
+      />
+    );
+  else if (loadStateOf(f).state === "failed")
     body = (
       <LoadFailed
         message="The course details could not be loaded."
