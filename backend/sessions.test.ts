@@ -143,7 +143,8 @@ describe("session bounds", () => {
   it("slows one client's flood of sign-ins with 429 and Retry-After, and signs nobody else out", {
     timeout: 60_000,
   }, async () => {
-    const flooded = await startTestBackend();
+    // The clock stands still, so that the rate's refill does not depend on how fast this machine is.
+    const flooded = await startTestBackend({ clock: () => 1_000_000 });
     try {
       const earlier = await signInAs(flooded, "student");
       const elsewhere = await signInFrom(flooded, "zidstudent", "127.0.0.2");
