@@ -55,6 +55,9 @@ test("a student's refused number keeps the editor open with the back end's messa
   // Orientation is completed: the legal name, date of birth and citizenship are read-only.
   await expect(link(page, "LegalName")).toHaveCount(0);
   await expect(row(page, "DateOfBirth")).toContainText("04-12-1990");
+  // Look-ups show their names, not the keys the profile stores.
+  await expect(row(page, "PreferredContact")).toContainText("Phone call");
+  await expect(row(page, "Citizenship")).toContainText("United States");
   await link(page, "PhoneNumber").click();
   await page.locator("#Input_PhoneNumber").fill("55512");
   await page.getByRole("button", { name: "Save" }).click();
@@ -77,7 +80,7 @@ test("a student edits every open section and finds each change after a reload", 
   await page.locator("#EditPreferredcontactmethod-Dropdown1").selectOption({ label: "E-mail" });
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Preferred Contact Method Saved Successfully")).toBeVisible();
-  await expect(row(page, "PreferredContact")).toContainText("3");
+  await expect(row(page, "PreferredContact")).toContainText("E-mail");
 
   await link(page, "SecurityQuestions").click();
   await expect(page.getByRole("group", { name: "Question 3" })).toBeVisible();
@@ -119,7 +122,7 @@ test("a student edits every open section and finds each change after a reload", 
   await expect(row(page, "ShippingAddress")).toContainText("Toronto, ON, CA, M5V 2T6");
 
   await page.reload();
-  await expect(row(page, "PreferredContact")).toContainText("3");
+  await expect(row(page, "PreferredContact")).toContainText("E-mail");
   await expect(row(page, "PermanentAddress")).toContainText("Toronto");
   await expect(link(page, "SecurityQuestions")).toHaveText("Edit");
   expect(w.problems).toEqual([]);
@@ -180,12 +183,12 @@ test("a prospect edits the legal name, date of birth and citizenship", async ({ 
   await screenshots(page, "profile-citizenship-prospect-vey");
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Citizenship Saved Successfully")).toBeVisible();
-  await expect(row(page, "Citizenship")).toContainText("CA");
+  await expect(row(page, "Citizenship")).toContainText("Canada");
 
   await page.reload();
   await expect(row(page, "LegalName")).toContainText("Patricia Prospect");
   await expect(row(page, "DateOfBirth")).toContainText("06-15-1995");
-  await expect(row(page, "Citizenship")).toContainText("CA");
+  await expect(row(page, "Citizenship")).toContainText("Canada");
   expect(w.problems).toEqual([]);
 
   // A fresh browser finds the same profile.

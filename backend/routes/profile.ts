@@ -237,6 +237,8 @@ export const routes: RouteTable = {
   }),
   ...updates,
   [`${FLOW}/EditCitizenship/DataActiongetCountry`]: (ctx) => ({ Response: lookups(ctx).citizenship }),
+  [`${FLOW}/Profile/DataActionGetCitizenshipNames`]: (ctx) => ({ Response: lookups(ctx).citizenship }),
+  [`${FLOW}/Profile/DataActionGetContactMethodNames`]: (ctx) => ({ Response: lookups(ctx).contactMethods }),
   [`${FLOW}/EditPreferredcontactmethod/DataActionGetpreferredmethod`]: (ctx) => ({
     Response: lookups(ctx).contactMethods,
   }),

@@ -3,6 +3,7 @@ import { create, fromWire, NULL_DATE, ProfileBuilder3Rec, UserProfileRec } from 
 import {
   ConcatenateAddress,
   formatDateOfBirth,
+  formatPhoneNumber,
   linkIsAdd,
   mayApplyNow,
   profileFromResponse,
@@ -206,4 +207,17 @@ describe("a refusal inside the update answer", () => {
     [answer("", "", "upstream 500"), SAVE_FAILED_MESSAGE],
     [answer("", "Try later", "x"), "Try later"],
   ])("%o → %s", (outputs, expected) => expect(refusalOf(outputs)).toBe(expected));
+});
+
+describe("formatPhoneNumber", () => {
+  it.each([
+    ["5552019999", "(555) 201-9999"],
+    ["(555) 201-4432", "(555) 201-4432"],
+    ["555-201-4432", "(555) 201-4432"],
+    ["+1 555 201 4432", "(555) 201-4432"],
+    ["55512", "55512"],
+    ["+44 20 7946 0958", "+44 20 7946 0958"],
+    ["555 201 4432 ext 7", "555 201 4432 ext 7"],
+    ["", ""],
+  ])("%j shows as %j", (stored, shown) => expect(formatPhoneNumber(stored)).toBe(shown));
 });

@@ -204,6 +204,17 @@ export function formatDateOfBirth(date: string): string {
   return m ? `${m[2]}-${m[3]}-${m[1]}` : "";
 }
 
+/**
+ * A phone number as the row shows it, the same before and after a save: ten digits (or eleven with
+ * the country's 1 in front) as "(555) 201-4432"; any other text as it was stored.
+ */
+export function formatPhoneNumber(phone: string): string {
+  const digits = (phone ?? "").replace(/\D/g, "");
+  const ten = digits.length === 11 && digits.startsWith("1") ? digits.slice(1) : digits;
+  if (ten.length !== 10 || /[^\d\s()+.-]/.test(phone)) return phone ?? "";
+  return `(${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6)}`;
+}
+
 /** The legal name as the row shows it: first and last name with one blank between. */
 export const displayName = (p: UserProfileRec): string =>
   `${p.PersonalInformation.FirstName} ${p.PersonalInformation.LastName}`;

@@ -1,6 +1,7 @@
-import { signal } from "@preact/signals";
+import { computed, signal } from "@preact/signals";
 import {
   Block,
+  errorMessage,
   FeedbackType,
   isSystemException,
   log,
@@ -12,6 +13,7 @@ import {
 import {
   copy,
   create,
+  ListRec,
   type PermanentAddressRec,
   ProfileBuilder3Rec,
   ShippingAddressRec,
@@ -19,6 +21,7 @@ import {
   UserProfileRec,
 } from "../../../records";
 import { GetOnlineStatus, ResetUserPercentageCache, UpdateProfileDataCache } from "../../../services/core";
+import { choicesOf } from "../../model/lists";
 import {
   ConcatenateAddress,
   mayApplyNow,
@@ -88,6 +91,22 @@ export class Profile extends Block<typeof ProfileInputs, ProfileEvents> {
     atStart: true,
     onAfterFetch: () => this.ReadyAtStart(),
   });
+
+  // The rows show a look-up's name, not the key the profile stores: the two lists the rows need.
+  readonly GetContactMethodNames = this.fetch({
+    name: "GetContactMethodNames",
+    outputs: { Response: Wire.listOf(ListRec) },
+    atStart: true,
+    onError: (e) => log(`Contact method names not fetched: ${errorMessage(e)}`, "ZORV_CS", "warning"),
+  });
+  readonly GetCitizenshipNames = this.fetch({
+    name: "GetCitizenshipNames",
+    outputs: { Response: Wire.listOf(ListRec) },
+    atStart: true,
+    onError: (e) => log(`Citizenship names not fetched: ${errorMessage(e)}`, "ZORV_CS", "warning"),
+  });
+  readonly ContactMethodChoices = computed(() => choicesOf(this.GetContactMethodNames.data.value.Response));
+  readonly CitizenshipChoices = computed(() => choicesOf(this.GetCitizenshipNames.data.value.Response));
 
   readonly GetProfilebuilder = this.fetch({
     name: "GetProfilebuilder",

@@ -4,7 +4,14 @@ import { type BlockViewProps, defineBlock, isSignedIn } from "../../../platform/
 import { Skeleton } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { LoaderBlock, SectionLoaderBlock } from "../../../widgets";
-import { displayName, formatDateOfBirth, linkIsAdd, toInteger } from "../../model/readiness";
+import { labelOf } from "../../model/lists";
+import {
+  displayName,
+  formatDateOfBirth,
+  formatPhoneNumber,
+  linkIsAdd,
+  toInteger,
+} from "../../model/readiness";
 import { EditAddressBlock } from "../EditAddress/EditAddress.tsx";
 import { EditCitizenshipBlock } from "../EditCitizenship/EditCitizenship.tsx";
 import { EditDateOFBirthBlock } from "../EditDateOFBirth/EditDateOFBirth.tsx";
@@ -203,7 +210,7 @@ const SECTIONS: Array<{ id: string; title: string; loading: (c: Profile) => bool
         id: "Citizenship",
         loading: f.loading,
         label: "Citizenship",
-        value: f.p.PersonalInformation.CitizenshipId,
+        value: labelOf(f.c.CitizenshipChoices.value, f.p.PersonalInformation.CitizenshipId),
         editing: f.e.IsCitizenship,
         link: f.lockedOpen ? linkWhileLoading(f, f.add.Citizenship, (x) => f.c.Onclick_Citizenship(x)) : null,
         editor: (
@@ -225,7 +232,7 @@ const SECTIONS: Array<{ id: string; title: string; loading: (c: Profile) => bool
         id: "PhoneNumber",
         loading: f.loading,
         label: "Phone number",
-        value: f.p.ContactInformation.PhoneNumber,
+        value: formatPhoneNumber(f.p.ContactInformation.PhoneNumber),
         editing: f.e.IsPhoneNumber,
         link: linkWhileLoading(f, f.add.PhoneNumber, (x) => f.c.onclickPhoneNumber(x)),
         editor: (
@@ -255,7 +262,7 @@ const SECTIONS: Array<{ id: string; title: string; loading: (c: Profile) => bool
         id: "PreferredContact",
         loading: f.loading,
         label: "Preferred contact method",
-        value: f.p.ContactInformation.PreferredContactMethodId,
+        value: labelOf(f.c.ContactMethodChoices.value, f.p.ContactInformation.PreferredContactMethodId),
         editing: f.e.IsPreferedContact,
         link: linkWhileLoading(f, f.add.PreferredContact, (x) => f.c.OnClick_contact(x)),
         editor: (
