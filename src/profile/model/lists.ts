@@ -1,5 +1,6 @@
+import { errorMessage, log, Wire } from "../../platform/runtime";
 import type { DropdownOption } from "../../platform/ui";
-import type { GetCountrystateInfoResponseRec, ListRec } from "../../records";
+import { type GetCountrystateInfoResponseRec, ListRec } from "../../records";
 
 // Pick lists arrive as lists of bare arrays of Key/Value pairs: the arrays are joined in order into
 // one list of choices, the Key stored and the Value shown. A key given twice is offered once.
@@ -27,4 +28,14 @@ function uniqueByValue(options: DropdownOption[]): DropdownOption[] {
 /** The shown text of a stored key, or the key itself when the list does not hold it. */
 export function labelOf(options: readonly DropdownOption[], key: string): string {
   return options.find((o) => o.value === key)?.label ?? key;
+}
+
+/** A look-up list fetched at start for its names; a failure leaves the rows showing the stored keys. */
+export function lookupNamesFetch<N extends string>(name: N) {
+  return {
+    name,
+    outputs: { Response: Wire.listOf(ListRec) },
+    atStart: true,
+    onError: (e: unknown) => log(`${name} not fetched: ${errorMessage(e)}`, "ZORV_CS", "warning"),
+  };
 }

@@ -1,7 +1,6 @@
 import { computed, signal } from "@preact/signals";
 import {
   Block,
-  errorMessage,
   FeedbackType,
   isSystemException,
   log,
@@ -13,7 +12,6 @@ import {
 import {
   copy,
   create,
-  ListRec,
   type PermanentAddressRec,
   ProfileBuilder3Rec,
   ShippingAddressRec,
@@ -21,7 +19,7 @@ import {
   UserProfileRec,
 } from "../../../records";
 import { GetOnlineStatus, ResetUserPercentageCache, UpdateProfileDataCache } from "../../../services/core";
-import { choicesOf } from "../../model/lists";
+import { choicesOf, lookupNamesFetch } from "../../model/lists";
 import {
   ConcatenateAddress,
   mayApplyNow,
@@ -93,18 +91,8 @@ export class Profile extends Block<typeof ProfileInputs, ProfileEvents> {
   });
 
   // The rows show a look-up's name, not the key the profile stores: the two lists the rows need.
-  readonly GetContactMethodNames = this.fetch({
-    name: "GetContactMethodNames",
-    outputs: { Response: Wire.listOf(ListRec) },
-    atStart: true,
-    onError: (e) => log(`Contact method names not fetched: ${errorMessage(e)}`, "ZORV_CS", "warning"),
-  });
-  readonly GetCitizenshipNames = this.fetch({
-    name: "GetCitizenshipNames",
-    outputs: { Response: Wire.listOf(ListRec) },
-    atStart: true,
-    onError: (e) => log(`Citizenship names not fetched: ${errorMessage(e)}`, "ZORV_CS", "warning"),
-  });
+  readonly GetContactMethodNames = this.fetch(lookupNamesFetch("GetContactMethodNames"));
+  readonly GetCitizenshipNames = this.fetch(lookupNamesFetch("GetCitizenshipNames"));
   readonly ContactMethodChoices = computed(() => choicesOf(this.GetContactMethodNames.data.value.Response));
   readonly CitizenshipChoices = computed(() => choicesOf(this.GetCitizenshipNames.data.value.Response));
 
