@@ -3,9 +3,9 @@ import type { Backend } from "../backend/server";
 import {
   asInstitution,
   stillScreenshots as look,
+  noProblems,
   screenshots,
   startBackend,
-  type Watch,
   watch,
 } from "./harness";
 
@@ -113,8 +113,6 @@ async function landsOn(page: Page, backend: Backend, screen: string): Promise<vo
 async function signOutThroughApp(page: Page, backend: Backend): Promise<void> {
   await page.goto(`${backend.url}${APP}/Login_Logout?IsAutomaticLogOut=False&IsDeletedUserLogout=False`);
 }
-
-const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
 
 test.describe("in device mode", () => {
   let backend: Backend;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { screenshots, signIn, startBackend, type Watch, watch } from "./harness";
+import { noProblems, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The account settings screen in Chromium against the local back end: a student's preference
 // switches (kept across a reload), the account links (in-app pages, outside pages, the what's-new
@@ -16,7 +16,6 @@ test.afterAll(async () => {
   await backend.close();
 });
 
-const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
 const iab = (page: Page) => page.locator("iframe.native-iab-frame");
 
 /** The outside services' pages are drawn here, so that the tests never reach the Internet. */

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { type Download, expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import { readPdf } from "../src/platform/native/pdf/testing";
-import { screenshots, signIn, startBackend, stubInstitutionSites, type Watch, watch } from "./harness";
+import { noProblems, screenshots, signIn, startBackend, stubInstitutionSites, watch } from "./harness";
 
 // The student screens in Chromium against the local back end: the plan tab leads to the grade
 // reports and a report's PDF, the registration confirmations and a confirmation's PDF (also on a cold
@@ -19,7 +19,6 @@ test.afterAll(async () => {
   await backend.close();
 });
 
-const noProblems = (w: Watch) => expect(w.problems).toEqual([]);
 const OUTSIDE = /^https:\/\/(npc|staging|learn|www|portal)\.(vey|zid)\.edu\//i;
 
 async function pdfOf(download: Download) {
