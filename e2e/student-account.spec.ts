@@ -72,6 +72,13 @@ test("a student opens every account link, each one again on a second tap", async
   const w = await watch(page);
   await open(page);
 
+  // The phone's settings page that the app hands over to is played by the shell, and leads back.
+  await row(page, "Notification settings").click();
+  const settings = page.getByRole("dialog", { name: "Phone settings: Notification settings" });
+  await expect(settings.getByRole("checkbox", { name: "Allow notifications" })).toBeChecked();
+  await settings.getByRole("button", { name: "Back to the app" }).click();
+  await expect(settings).toHaveCount(0);
+
   // The change-password page of the identity stand-in opens over the app, twice.
   for (let i = 0; i < 2; i++) {
     await row(page, "Change password").click();

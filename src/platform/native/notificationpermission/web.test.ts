@@ -18,3 +18,20 @@ describe("the stand-in's notification permission", () => {
     expect((await p.openNotificationSettings()).success).toBe(opens);
   });
 });
+
+describe("the stand-in's settings page", () => {
+  it("shows the page the app handed over to, holds the notifications switch, and leads back", async () => {
+    installNativeShell({ deviceMode: "native", platform: "Android" });
+    const p = new WebNotificationPermission();
+    expect((await p.openNotificationSettings()).success).toBe(true);
+    const page = document.querySelector<HTMLElement>("[role=dialog]");
+    expect(page?.textContent).toContain("Phone settings: Notification settings");
+    const box = page?.querySelector<HTMLInputElement>("input[type=checkbox]");
+    expect(box?.checked).toBe(true);
+    box?.click();
+    expect(localStorage.getItem(NOTIFICATIONS_ENABLED_KEY)).toBe("false");
+    expect(await p.areEnabled()).toBe(false);
+    page?.querySelector<HTMLButtonElement>("button")?.click();
+    expect(document.querySelector("[role=dialog]")).toBeNull();
+  });
+});

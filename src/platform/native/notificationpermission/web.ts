@@ -1,17 +1,24 @@
 import { log } from "../../runtime/log";
 import { localStore } from "../../runtime/storage";
+import { el } from "../dom";
 import { failed, type PluginResult, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import { type NotificationPermission, NotificationPermissionErrorCode } from "./index";
+// The stand-in's settings page is drawn with the shell's dialog look (the biometric prompt's).
+import "../biometric/web.css";
 
 // The stand-in shell's permission is a device setting kept in local storage ("false" switches the
-// app's notifications off; anything else leaves them on). A browser has no settings pages, so opening
-// one is only noted in the log. Outside the shell there is no plug-in.
+// app's notifications off; anything else leaves them on). The phone's settings page that the app hands
+// over to is played by a dialog over the app, as outside links are played by the browser overlay: it
+// shows which page was opened and holds the setting itself, so the hand-off leads somewhere. Outside
+// the shell there is no plug-in.
 
 export const NOTIFICATIONS_ENABLED_KEY = "myVEY.device.notificationsEnabled";
 
 const unavailable = (): PluginResult =>
   failed(NotificationPermissionErrorCode.Unavailable, "The native shell is not loaded");
+
+let nextId = 1;
 
 export class WebNotificationPermission implements NotificationPermission {
   async areEnabled(): Promise<boolean> {
@@ -19,16 +26,64 @@ export class WebNotificationPermission implements NotificationPermission {
   }
 
   async openAppSettings(): Promise<PluginResult> {
-    return this.open("the app's settings");
+    return this.open("App settings");
   }
 
   async openNotificationSettings(): Promise<PluginResult> {
-    return this.open("the app's notification settings");
+    return this.open("Notification settings");
   }
 
   private open(page: string): PluginResult {
     if (!isNativeShellLoaded()) return unavailable();
     log(`Phone settings opened: ${page}`, "NativeShell");
+    if (typeof document !== "undefined") showSettingsPage(page);
     return succeeded();
   }
+}
+
+/** The phone's settings page for the app: its notifications switch and the way back to the app. */
+function showSettingsPage(page: string): void {
+  document.querySelector(".native-settings-page")?.remove();
+  const id = nextId++;
+  const previousFocus = document.activeElement as HTMLElement | null;
+  const backdrop = el("div", "native-biometric-backdrop native-settings-page");
+  const dialog = el("div", "native-biometric");
+  dialog.setAttribute("role", "dialog");
+  dialog.setAttribute("aria-modal", "true");
+  const title = el("h2", "native-biometric-title", `Phone settings: ${page}`);
+  title.id = `native-settings-title-${id}`;
+  dialog.setAttribute("aria-labelledby", title.id);
+  const row = el("label", "native-biometric-message");
+  const box = el("input", "");
+  box.type = "checkbox";
+  box.checked = localStore.get(NOTIFICATIONS_ENABLED_KEY) !== "false";
+  box.addEventListener("change", () => {
+    localStore.set(NOTIFICATIONS_ENABLED_KEY, box.checked ? "true" : "false");
+  });
+  row.append(box, document.createTextNode(" Allow notifications"));
+  const done = el("button", "native-biometric-button", "Back to the app");
+  done.type = "button";
+  const close = () => {
+    document.removeEventListener("keydown", onKey, true);
+    backdrop.remove();
+    previousFocus?.focus?.();
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === "Escape") {
+      e.preventDefault();
+      close();
+    } else if (e.key === "Tab") {
+      // Focus stays on the page while it is open.
+      e.preventDefault();
+      (document.activeElement === box ? done : box).focus();
+    }
+  };
+  done.addEventListener("click", close);
+  const actions = el("div", "native-biometric-actions");
+  actions.append(done);
+  dialog.append(title, row, actions);
+  backdrop.append(dialog);
+  document.addEventListener("keydown", onKey, true);
+  document.body.append(backdrop);
+  done.focus();
 }
