@@ -1,4 +1,4 @@
-import { el } from "../dom";
+import { el, shellDialog } from "../dom";
 import { failed, noPluginError, pluginError, succeeded } from "../pluginError";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
 import "./web.css";
@@ -51,17 +51,14 @@ export class WebBiometric implements BiometricAuthenticator {
     return new Promise<BiometricResult>((resolve) => {
       const id = nextId++;
       const previousFocus = document.activeElement as HTMLElement | null;
-      const backdrop = el("div", "native-biometric-backdrop");
-      const dialog = el("div", "native-biometric");
-      dialog.setAttribute("role", "dialog");
-      dialog.setAttribute("aria-modal", "true");
-      const title = el("h2", "native-biometric-title", options.title?.trim() || "Biometric sign-in");
-      title.id = `native-biometric-title-${id}`;
+      const { backdrop, dialog } = shellDialog(
+        "",
+        options.title?.trim() || "Biometric sign-in",
+        `native-biometric-title-${id}`,
+      );
       const message = el("p", "native-biometric-message", options.message);
       message.id = `native-biometric-message-${id}`;
-      dialog.setAttribute("aria-labelledby", title.id);
       dialog.setAttribute("aria-describedby", message.id);
-      dialog.append(title);
       if (options.subtitle?.trim()) dialog.append(el("p", "native-biometric-subtitle", options.subtitle));
       dialog.append(message);
       const status = el("p", "native-biometric-status");
@@ -102,7 +99,6 @@ export class WebBiometric implements BiometricAuthenticator {
         button("Cancel", () => finish(failed(BiometricErrorCode.Cancelled, "Authentication was cancelled"))),
       );
       dialog.append(actions);
-      backdrop.append(dialog);
 
       const onKey = (e: KeyboardEvent) => {
         if (e.key === "Escape") {

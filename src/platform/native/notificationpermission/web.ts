@@ -1,6 +1,6 @@
 import { log } from "../../runtime/log";
 import { localStore } from "../../runtime/storage";
-import { el } from "../dom";
+import { el, shellDialog } from "../dom";
 import { failed, type PluginResult, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
 import { type NotificationPermission, NotificationPermissionErrorCode } from "./index";
@@ -46,13 +46,11 @@ function showSettingsPage(page: string): void {
   document.querySelector(".native-settings-page")?.remove();
   const id = nextId++;
   const previousFocus = document.activeElement as HTMLElement | null;
-  const backdrop = el("div", "native-biometric-backdrop native-settings-page");
-  const dialog = el("div", "native-biometric");
-  dialog.setAttribute("role", "dialog");
-  dialog.setAttribute("aria-modal", "true");
-  const title = el("h2", "native-biometric-title", `Phone settings: ${page}`);
-  title.id = `native-settings-title-${id}`;
-  dialog.setAttribute("aria-labelledby", title.id);
+  const { backdrop, dialog } = shellDialog(
+    "native-settings-page",
+    `Phone settings: ${page}`,
+    `native-settings-title-${id}`,
+  );
   const row = el("label", "native-biometric-message");
   const box = el("input", "");
   box.type = "checkbox";
@@ -81,8 +79,7 @@ function showSettingsPage(page: string): void {
   done.addEventListener("click", close);
   const actions = el("div", "native-biometric-actions");
   actions.append(done);
-  dialog.append(title, row, actions);
-  backdrop.append(dialog);
+  dialog.append(row, actions);
   document.addEventListener("keydown", onKey, true);
   document.body.append(backdrop);
   done.focus();
