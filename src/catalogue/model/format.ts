@@ -55,6 +55,17 @@ export function dateOfText(text: string): string {
 }
 
 /**
+ * A date of a records list in the lists' one form, "MM/dd/yyyy" (the form the course dates come in);
+ * no date for the null date, and a text that names none as it stands.
+ */
+export function formatListDate(text: string): string {
+  const day = calendarDayOf(text);
+  if (!day) return text.trim();
+  const shown = `${pad2(day.m)}/${pad2(day.d)}/${String(day.y).padStart(4, "0")}`;
+  return shown === "01/01/1900" ? "" : shown;
+}
+
+/**
  * A date of an official document (a confirmation's, a course's start or end, a grade's) in the one
  * form the document prints its own date in, "dddd, MMMM dd, yyyy", so that a document, and the screen
  * it is made from, never mixes two forms. The null date is no date (""); a text that names none is

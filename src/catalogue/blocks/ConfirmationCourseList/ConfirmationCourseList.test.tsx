@@ -216,10 +216,10 @@ describe("the list's view", () => {
     await fetchDone("GetRegistrationConfirmations");
     const items = await screen.findAllByRole("listitem");
     expect(items.map((i) => i.textContent)).toEqual([
-      "NONE100Confirmation 0Confirmed 2024-12-01Starts 02/03/2025",
-      "MAT1101Confirmation 1000Confirmed 2024-11-12Starts 01/06/2025",
-      "CIS1005Confirmation 999Confirmed 2024-03-05Starts 09/02/2024",
-      "PSY1010Confirmation 999Confirmed 2024-03-05Starts 10/28/2024",
+      "NONE100Confirmation 0Confirmed 12/01/2024Starts 02/03/2025",
+      "MAT1101Confirmation 1000Confirmed 11/12/2024Starts 01/06/2025",
+      "CIS1005Confirmation 999Confirmed 03/05/2024Starts 09/02/2024",
+      "PSY1010Confirmation 999Confirmed 03/05/2024Starts 10/28/2024",
     ]);
     fireEvent.click(screen.getByRole("button", { name: "Number" }));
     fireEvent.click(await screen.findByRole("button", { name: /^PSY1010/ }));

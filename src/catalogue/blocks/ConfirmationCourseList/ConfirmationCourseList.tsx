@@ -1,18 +1,14 @@
 import { type BlockViewProps, defineBlock, loadStateOf, refreshFailed } from "../../../platform/runtime";
 import { CardItem, LoadFailed } from "../../../platform/ui";
-import { NULL_DATE } from "../../../records";
 import { ZORV_MCW } from "../../../services/mobile";
+import { formatListDate } from "../../model/format";
 import { RowArrowGlyph } from "../../model/glyphs.tsx";
 import { RecordsPlaceholder } from "../../model/RecordsPlaceholder.tsx";
 import { SortControls } from "../../model/SortControls.tsx";
 import { NoRegistrationsBlock } from "../NoRegistrations/NoRegistrations.tsx";
-import { ConfirmationCourseList, ConfirmationCourseListInputs, dateOfText } from "./ConfirmationCourseList";
+import { ConfirmationCourseList, ConfirmationCourseListInputs } from "./ConfirmationCourseList";
 
 /** The confirmation's date in the app's date form, "yyyy-MM-dd"; nothing for a text that is no date. */
-function shownDate(text: string): string {
-  const date = dateOfText(text);
-  return date === NULL_DATE ? "" : date;
-}
 
 function ConfirmationCourseListView({ controller: c }: BlockViewProps<ConfirmationCourseList>) {
   const load = loadStateOf(c.GetStudentId, c.GetRegistrationConfirmations);
@@ -52,8 +48,8 @@ function ConfirmationCourseListView({ controller: c }: BlockViewProps<Confirmati
               content={
                 <>
                   <span>Confirmation {String(row.ConfirmationNumber)}</span>
-                  <span>Confirmed {shownDate(row.ConfirmationDate)}</span>
-                  <span>Starts {row.StartCourseDate}</span>
+                  <span>Confirmed {formatListDate(row.ConfirmationDate)}</span>
+                  <span>Starts {formatListDate(row.StartCourseDate)}</span>
                 </>
               }
               right={<RowArrowGlyph className="records-arrow" />}
