@@ -26,4 +26,25 @@ describe("the records sheet's entries", () => {
     );
     expect(res.body.outputs).toEqual({ IsGradeandregistrationvisible: offered });
   });
+
+  it.each([
+    ["a student", "2000002", true],
+    ["a prospect", "2000001", false],
+  ])("are offered to staff viewing %s as they are to that user: %s", async (_label, id, offered) => {
+    const cookie = await signInAs(backend, "staff");
+    const view = await call(
+      backend,
+      "ZORV_MCW/AccountSettings/Impersonate/ActionSetOrUnsetImpersonation",
+      { IsImpersonateEnable: true, ImpersonateStudentID: id },
+      cookie,
+    );
+    expect(view.status).toBe(200);
+    const res = await call(
+      backend,
+      "ZORV_MCW/MyRecords/BottomBarMyRecords/DataActionGradeRegistrationStatus",
+      {},
+      cookie,
+    );
+    expect(res.body.outputs).toEqual({ IsGradeandregistrationvisible: offered });
+  });
 });
