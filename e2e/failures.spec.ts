@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { LOADERS, openInApp, signIn, startBackend, stubInstitutionSites } from "./harness";
+import { LOADERS, openInApp, startBackend, studentOnHome } from "./harness";
 
 // Every main screen when its calls go wrong, opened from Home by a signed-in student: answered with a
 // failure or cut, it shows its message (with "Try again" where it has data of its own to fetch) and no
@@ -55,26 +55,10 @@ async function callsGoWrong(page: Page, mode: Mode): Promise<() => Promise<void>
   };
 }
 
-async function homeOfStudent(page: Page) {
-  await stubInstitutionSites(page);
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
-  });
-  await signIn(page, backend, "student");
-  await page.goto(`${backend.url}${APP}/Home`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
-  await expect(
-    page
-      .locator(".rt-screen")
-      .getByRole("heading", { name: /Welcome|Here is where/ })
-      .first(),
-  ).toBeVisible();
-}
-
 for (const mode of ["failure", "cut", "delay"] as const) {
   test(`every main screen whose calls are answered with a ${mode}`, async ({ page }) => {
     test.setTimeout(180_000);
-    await homeOfStudent(page);
+    await studentOnHome(page, backend);
     const loaders = page.locator(LOADERS).filter({ visible: true });
     for (const screen of [...DATA_SCREENS, ...OTHER_SCREENS]) {
       await test.step(screen, async () => {

@@ -257,3 +257,15 @@ export async function asInstitution(page: Page, code: "vey" | "zid"): Promise<vo
 
 /** No console error, failed request or policy violation since the watch began. */
 export const noProblems = (w: Watch): void => expect(w.problems).toEqual([]);
+
+/** The sample student on Home, its dashboard drawn (what's new already seen, analytics declined). */
+export async function studentOnHome(page: Page, backend: Backend): Promise<void> {
+  await stubInstitutionSites(page);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
+  });
+  await signIn(page, backend, "student");
+  await page.goto(`${backend.url}/myVEY_Mobile/Home`);
+  await page.getByRole("button", { name: "Don't allow" }).click();
+  await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
+}

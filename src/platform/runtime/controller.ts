@@ -1,4 +1,4 @@
-import { type Signal, signal } from "@preact/signals";
+import { effect, type Signal, signal } from "@preact/signals";
 import { clock, type TimerId } from "./clock";
 import { raise as raiseHandler } from "./events";
 import { DataFetch, type FetchOptions } from "./fetch";
@@ -94,6 +94,7 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   private readonly fetches: DataFetch<any>[] = [];
   private el: HTMLElement | null = null;
   private readonly withdrawals: Array<() => void> = [];
+  private readonly destroyWaiters: Array<() => void> = [];
   // biome-ignore lint/suspicious/noExplicitAny: child blocks of any kind
   private readonly children = new Map<string, Controller<any, any>>();
 
@@ -194,9 +195,9 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
   // biome-ignore lint/suspicious/noExplicitAny: a block of any kind
   async refreshStartFetches(except?: Controller<any, any>): Promise<unknown[]> {
     const own = this.fetches.filter((f) => f.atStart);
-    const blocks = [...this.children.values()].filter((c) => !c.isDestroyed && c !== except);
+    const blocks = [...this.children.values()].filter((c) => !c.isLeft && c !== except);
     const [, inside] = await Promise.all([
-      Promise.allSettled(own.map((f) => f.refresh())),
+      Promise.all(own.map((f) => answered(f, this))),
       Promise.all(blocks.map((b) => b.refreshStartFetches(except))),
     ]);
     const failed = own.filter((f) => f.status.peek() === "failed").map((f) => f.error.peek());
@@ -486,10 +487,17 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
     if (this.phase !== "destroyed") this.leftFlag = false;
   }
 
+  /** Runs `fn` once this instance is destroyed (at once when it already is). */
+  whenDestroyed(fn: () => void): void {
+    if (this.phase === "destroyed") fn();
+    else this.destroyWaiters.push(fn);
+  }
+
   /** Destroys the instance (once): timers cancelled, the destroy handler run. */
   destroyNow(): void {
     if (this.phase === "destroyed") return;
     this.phase = "destroyed";
+    for (const fn of this.destroyWaiters.splice(0)) fn();
     for (const id of this.timers) clock().clearTimeout(id);
     for (const id of this.intervals) clock().clearInterval(id);
     this.timers.clear();
@@ -502,6 +510,24 @@ export class Controller<S extends InputSpec = {}, E extends EventMap = {}> {
       void this.handleError(e);
     }
   }
+}
+
+/**
+ * Refreshes a fetch and resolves once its answer (or failure) is in: what it shows is then up to date,
+ * whatever its after-fetch goes on to do. A failure is read from its status, not thrown.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a fetch of any outputs
+function answered(f: DataFetch<any, any>, owner: Controller<any, any>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    f.refresh().catch(() => undefined);
+    // A block that goes while its fetch is on its way (its host drew it anew) has nothing left to show.
+    owner.whenDestroyed(resolve);
+    const stop = effect(() => {
+      if (f.status.value === "fetching") return;
+      queueMicrotask(() => stop());
+      resolve();
+    });
+  });
 }
 
 /** What `Controller.block` needs of a block's definition (the component that `defineBlock` gives). */

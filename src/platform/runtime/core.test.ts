@@ -175,16 +175,18 @@ describe("log and feedback", () => {
 
   it("does not stack a message that is on display; it stays its full time from the latest showing", async () => {
     const clock = useFakeClock();
-    const first = showFeedback("Please sign in first.", FeedbackType.Error);
-    showFeedback("Please sign in first.", FeedbackType.Warning);
+    const first = showFeedback("Please sign in first.", FeedbackType.Warning);
+    showFeedback("Saved", FeedbackType.Success);
     await clock.advance(3000);
+    // Asked again, as an error: the one message, now an error, for a full time from now.
     expect(showFeedback("Please sign in first.", FeedbackType.Error)).toBe(first);
+    showFeedback("Please sign in first.", FeedbackType.Info);
     expect(feedbackMessages.value.map((m) => [m.text, m.type])).toEqual([
       ["Please sign in first.", 3],
-      ["Please sign in first.", 2],
+      ["Saved", 1],
     ]);
     await clock.advance(3000);
-    expect(feedbackMessages.value.map((m) => m.type)).toEqual([3]);
+    expect(feedbackMessages.value.map((m) => m.text)).toEqual(["Please sign in first."]);
     await clock.advance(2000);
     expect(feedbackMessages.value).toEqual([]);
     // Once gone, the same text shows again.

@@ -2,8 +2,9 @@ import { signal } from "@preact/signals";
 import { clock, type TimerId } from "./clock";
 
 // Feedback messages: the toast-like notices screens show. The layout renders `feedbackMessages`.
-// A message that is already on display (same text, same kind) is not stacked a second time: several
-// calls failing for one reason tell the user once, and the message stays for its full time again.
+// A message that is already on display (the same text) is not stacked a second time: several calls
+// failing for one reason tell the user once, in the gravest kind asked for, and the message stays for
+// its full time again.
 
 export const FeedbackType = { Info: 0, Success: 1, Warning: 2, Error: 3 } as const;
 export type FeedbackTypeValue = (typeof FeedbackType)[keyof typeof FeedbackType];
@@ -24,9 +25,11 @@ export function showFeedback(
   type: FeedbackTypeValue = FeedbackType.Info,
   showMs = SHOW_MS,
 ): number {
-  const shown = feedbackMessages.value.find((m) => m.text === text && m.type === type);
+  const shown = feedbackMessages.value.find((m) => m.text === text);
   const id = shown?.id ?? nextId++;
   if (!shown) feedbackMessages.value = [...feedbackMessages.value, { id, text, type }];
+  else if (type > shown.type)
+    feedbackMessages.value = feedbackMessages.value.map((m) => (m.id === id ? { ...m, type } : m));
   const previous = timers.get(id);
   if (previous !== undefined) clock().clearTimeout(previous);
   timers.set(

@@ -311,6 +311,9 @@ export class Home extends Screen<typeof HomeInputs> {
   /** "Try again" after the status did not come: the start's chain runs again from the student id. */
   readonly TryStatusAgain = this.action(async () => {
     this.StatusFailure.value = undefined;
+    // The profile and status asked for early, whose failures were never taken, are not this try's answers.
+    this.GetProfileDataAction.dropPrefetch();
+    this.GetAppOrientStatus.dropPrefetch();
     await this.GetStudentID.refresh();
   });
 
