@@ -50,6 +50,8 @@ export function OverflowActions(props: OverflowActionsProps) {
   /** Each action's width when last shown: a folded one is not drawn, so its width is the one it had. */
   const widths = useRef(new WeakMap<Element, number>());
   const room = useRef(0);
+  /** The controls of each action drawn as `display: contents`, which are measured in its place. */
+  const contentsChildren = useRef(new WeakMap<Element, Element[]>());
 
   // Works from the sizes the observer reports, so it reads no layout after a draw.
   const fold = () => {
@@ -57,7 +59,11 @@ export function OverflowActions(props: OverflowActionsProps) {
     if (!list) return;
     const all = items();
     const gap = Number.parseFloat(getComputedStyle(list).columnGap) || 0;
-    const width = (i: number) => widths.current.get(all[i]!) ?? 0;
+    // A block drawn as `display: contents` has no box of its own: its width is its controls'.
+    const widthOf = (el: Element): number =>
+      widths.current.get(el) ??
+      [...(contentsChildren.current.get(el) ?? [])].reduce((sum, c) => sum + (widths.current.get(c) ?? 0), 0);
+    const width = (i: number) => widthOf(all[i]!);
     const total = (upTo: number[]) =>
       upTo.reduce((sum, i) => sum + width(i), 0) + Math.max(0, upTo.length - 1) * gap;
     const shown = all.map((_, i) => i);
@@ -72,6 +78,12 @@ export function OverflowActions(props: OverflowActionsProps) {
       }
     }
     for (const [i, el] of all.entries()) el.toggleAttribute("data-folded", out.includes(i));
+    // The row claims the room of what cannot fold (and of the toggle, where anything can), so that
+    // the title beside it wraps rather than push those controls off the screen.
+    const fixed = all.map((_, i) => i).filter((i) => !all[i]!.matches(FOLDABLE));
+    const foldable = all.length > fixed.length;
+    const minimum = total(fixed) + (foldable ? TOGGLE_WIDTH + (fixed.length > 0 ? gap : 0) : 0);
+    if (outer.current) outer.current.style.minWidth = minimum > TOGGLE_WIDTH ? `${Math.ceil(minimum)}px` : "";
     const next = out.map((i) => ({ index: i, label: nameOf(all[i]!), icon: iconOf(all[i]!) }));
     const prev = folded.peek();
     if (
@@ -105,14 +117,23 @@ export function OverflowActions(props: OverflowActionsProps) {
     });
     resized.observe(box);
     const watched = new Set<Element>();
+    const watch = (el: Element) => {
+      if (watched.has(el)) return;
+      watched.add(el);
+      resized.observe(el, { box: "border-box" });
+    };
     const watchItems = () => {
-      for (const el of items())
-        if (!watched.has(el)) {
-          watched.add(el);
-          resized.observe(el, { box: "border-box" });
-        }
+      const now = new Set<Element>();
+      for (const el of items()) {
+        if (getComputedStyle(el).display === "contents") {
+          const inner = [...el.children];
+          contentsChildren.current.set(el, inner);
+          for (const c of inner) now.add(c);
+        } else now.add(el);
+      }
+      for (const el of now) watch(el);
       for (const el of watched)
-        if (el.parentElement !== list) {
+        if (!now.has(el)) {
           watched.delete(el);
           resized.unobserve(el);
         }
