@@ -335,6 +335,22 @@ describe("the hero carousel", () => {
     });
   });
 
+  it("asks for its first picture at once, the screen's largest, and lets the others wait", async () => {
+    const items = ITEMS.map((item, i) => ({ ...item, ImageUrl: `/hero/${i}.png` }));
+    backend.route(MEMBERS[0].path, answer(items));
+    render(
+      <HeroHomeCarouselsBlock
+        instance="Hero"
+        inputs={{ ProfileResponse: PROSPECT, ImageBaseURL: "https://cdn.example" }}
+      />,
+    );
+    await act(() => fetched(MEMBERS[0]));
+    const [first, ...others] = Array.from(document.querySelectorAll("img"));
+    expect(others.length).toBeGreaterThan(0);
+    expect([first.getAttribute("fetchpriority"), first.getAttribute("loading")]).toEqual(["high", null]);
+    for (const img of others) expect(img.getAttribute("loading")).toBe("lazy");
+  });
+
   it.each([
     ["tablet", "TabletCarousel"],
     ["phone", "PhoneDesktopCarousel2"],

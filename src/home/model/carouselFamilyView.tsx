@@ -31,11 +31,15 @@ export function CarouselLoading(props: { label: string; className?: string; chil
   );
 }
 
-/** The picture of an item, decoration beside the item's title (which names the card). */
-export function ContentPicture(props: { base: string; path: string; className?: string }) {
+/**
+ * The picture of an item, decoration beside the item's title (which names the card). Pictures wait until
+ * they come near the view, except the `first` one of the screen, its largest, which is asked for at once.
+ */
+export function ContentPicture(props: { base: string; path: string; className?: string; first?: boolean }) {
   const src = pictureUrl(props.base, props.path);
   const classes = `home-carousel-picture${props.className ? ` ${props.className}` : ""}`;
   if (!src) return <span class={`${classes} is-empty`} aria-hidden="true" />;
+  if (props.first) return <img class={classes} src={src} alt="" fetchpriority="high" />;
   return <img class={classes} src={src} alt="" loading="lazy" decoding="async" />;
 }
 
@@ -197,6 +201,8 @@ export function CaptionCard(props: {
   base: string;
   /** Draw with the item's `BackgroundColor` and `TextColor`. */
   coloured?: boolean;
+  /** The screen's first, largest picture: asked for at once. */
+  first?: boolean;
   onClick: () => void;
 }) {
   const { item, kind } = props;
@@ -208,7 +214,12 @@ export function CaptionCard(props: {
       style={props.coloured ? { backgroundColor: item.BackgroundColor || undefined } : undefined}
       onClick={props.onClick}
     >
-      <ContentPicture base={props.base} path={item.ImageUrl} className={`${kind}-picture`} />
+      <ContentPicture
+        base={props.base}
+        path={item.ImageUrl}
+        className={`${kind}-picture`}
+        first={props.first}
+      />
       <span
         class={`${kind}-caption`}
         style={props.coloured ? { color: item.TextColor || undefined } : undefined}
@@ -233,7 +244,7 @@ export interface CarouselBlockDefinition<S extends CarouselSpec, C extends Carou
   placeholder: () => ComponentChildren;
   /** The kit's settings, worked out at each draw (the hero's instance follows the device class). */
   options: CarouselSettings | ((c: C) => CarouselSettings);
-  card: (c: C, item: ValueItemRec) => ComponentChildren;
+  card: (c: C, item: ValueItemRec, index: number) => ComponentChildren;
   /** Another arrangement in place of the carousel, where the member has one for this draw. */
   arrangement?: (c: C) => ((items: ValueItemRec[]) => ComponentChildren) | undefined;
 }
@@ -251,7 +262,7 @@ export function defineCarouselBlock<S extends CarouselSpec, C extends CarouselFa
         wrapper={def.wrapper}
         placeholder={def.placeholder()}
         options={typeof def.options === "function" ? def.options(c) : def.options}
-        renderItem={(item) => def.card(c, item)}
+        renderItem={(item, i) => def.card(c, item, i)}
         arrangement={def.arrangement?.(c)}
       />
     );

@@ -23,12 +23,13 @@ export const HeroHomeCarouselsBlock = defineCarouselBlock({
     loop: false,
     autoplay: false,
   }),
-  card: (c, item) => (
+  card: (c, item, i) => (
     <CaptionCard
       kind="hero-slide"
       item={item}
       base={c.imageBase}
       coloured
+      first={i === 0}
       onClick={() => c.ItemOnClick(item)}
     />
   ),
