@@ -107,3 +107,26 @@ test("a message leaves the app bar's Back within reach", async ({ page }) => {
   await expect(message).toBeVisible();
   expect(w.problems.filter((p) => !p.includes("status of 400"))).toEqual([]);
 });
+
+test("an editor takes the focus when it opens, and Escape inside it cancels it and keeps nothing typed", async ({
+  page,
+}) => {
+  const w = await watch(page);
+  await page.goto(`${backend.url}${APP}/ProfileBuilder`);
+  await page.getByRole("button", { name: "Don't allow" }).click();
+  const row = page.locator('[data-row="PhoneNumber"]');
+  const link = row.locator(".ProfileRow-link");
+  await expect(row.locator(".ProfileRow-value")).toBeVisible();
+  const before = await row.locator(".ProfileRow-value").textContent();
+  await link.click();
+  const field = row.locator(".ProfileRow-editor input").first();
+  await expect(field).toBeFocused();
+  await field.fill("Changed");
+  await page.keyboard.press("Escape");
+  await expect(row.locator(".ProfileRow-editor")).toHaveCount(0);
+  await expect(row.locator(".ProfileRow-value")).toHaveText(before ?? "");
+  await expect(link).toBeFocused();
+  // Still on the profile builder: the Escape was the editor's, not the back key's.
+  await expect(page.locator('.rt-screen[data-screen="ProfileBuilder"]')).toBeVisible();
+  expect(w.problems).toEqual([]);
+});

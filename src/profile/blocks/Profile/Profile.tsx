@@ -77,7 +77,21 @@ function Row(p: RowProps) {
           ))}
       </div>
       {p.editing && p.editor ? (
-        <div class="ProfileRow-editor" ref={editorRef}>
+        // biome-ignore lint/a11y/noStaticElementInteractions: Escape from any of the editor's fields cancels it
+        <div
+          class="ProfileRow-editor"
+          ref={editorRef}
+          onKeyDown={(e) => {
+            // Escape cancels the editor as its Cancel link does, and the focus goes back to that link.
+            if (e.key !== "Escape" || e.defaultPrevented || !p.link) return;
+            e.preventDefault();
+            const link = editorRef.current
+              ?.closest(".ProfileRow")
+              ?.querySelector<HTMLElement>(".ProfileRow-link");
+            p.link.onClick(false);
+            setTimeout(() => link?.focus(), 0);
+          }}
+        >
           {p.editor}
         </div>
       ) : p.loading ? (
