@@ -191,12 +191,10 @@ export async function rawCall(
 }
 
 /**
- * The local back end's real handlers behind the runtime's fake one, so that a component test states
- * only what differs from the sample data:
- *   const local = await localRoutes("student");
- *   installFakeBackend({ "…/DataActionGetX": { … } }, { fallback: local.route });
- * Every path without a route of the test's own goes to a back end in this process, as that sample
- * user (a guest without one). `stop` it after the tests.
+ * The local back end's real handlers behind the runtime's fake one: `installFakeBackend` sends every
+ * path without a route of the test's own here (as its `user` option's sample user, the student by
+ * default). Every path goes to a back end in this process, as that sample user (a guest without
+ * one). `stop` it after the tests.
  */
 export async function localRoutes(
   userName?: string,

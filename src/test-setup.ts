@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { installWebPlugins } from "./platform/native/web";
-import { resetRuntime } from "./platform/runtime/testing";
+import { resetRuntime, stopLocalBackends } from "./platform/runtime/testing";
 import { forgetShownStudentId } from "./services/home/shownStudent";
 
 // Every test starts as a fresh page: empty web storage (node-environment tests have none), then every
@@ -13,3 +13,6 @@ beforeEach(() => {
   // The browser plug-ins, as the start script installs them outside the native shell.
   installWebPlugins();
 });
+
+// The local back ends that fake back ends started for unstated paths.
+afterEach(() => stopLocalBackends());

@@ -102,20 +102,63 @@ export interface FakeBackend {
 const json = (body: unknown, status: number) =>
   new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
 
+/** A sample user of the local back end (backend/users.ts) to sign in, or "guest" for nobody signed in. */
+export type LocalUser = "prospect" | "student" | "zidstudent" | "faculty" | "staff" | "guest";
+
+export interface FakeBackendOptions {
+  /** Answers every path without a route of the test's own (wins over `user`). */
+  fallback?: FakeRoute;
+  /**
+   * Who the local back end's real handlers answer as, for paths the test does not state: a sample
+   * user, "guest", or null for none (such a path then answers 404 with a system error). Default
+   * "student": most component tests show a signed-in student's own screens, and the sample student
+   * has data behind every one of them.
+   */
+  user?: LocalUser | null;
+}
+
+/** The local back ends started for unstated paths, stopped after each test (see test-setup). */
+const localBackends = new Set<Promise<{ stop: () => Promise<void> }>>();
+
+/** Stops the local back ends that fake back ends started; the shared test set-up calls it after each test. */
+export async function stopLocalBackends(): Promise<void> {
+  const started = [...localBackends];
+  localBackends.clear();
+  await Promise.all(started.map(async (s) => (await s.catch(() => null))?.stop()));
+}
+
+/** A route to the real handlers as `user`, whose back end (in this process) starts at the first call. */
+function localFallback(user: LocalUser): FakeRoute {
+  let local: Promise<{ route: FakeRoute; stop: () => Promise<void> }> | null = null;
+  return async (call) => {
+    if (!local) {
+      // Loaded only when a test leaves a path unstated: the page code never sees the back end's.
+      local = import("../../../backend/testing").then((m) =>
+        m.localRoutes(user === "guest" ? undefined : user),
+      );
+      localBackends.add(local);
+    }
+    return (await local).route(call);
+  };
+}
+
 /**
  * Puts a stand-in back end behind the runtime's calls (the one fake for every unit test). A route
- * given as an object answers those outputs. A path without a route goes to `fallback` (the local back
- * end's real handlers: `localRoutes` of backend/testing.ts), or else answers 404 with a system error.
+ * given as an object answers those outputs. A path without a route goes to `fallback`, or else to
+ * the local back end's real handlers as `options.user` (default the sample student), so that a test
+ * states only the answers that differ from the sample data.
  */
 export function installFakeBackend(
   routes: Record<string, FakeRoute | Record<string, unknown>> = {},
-  options: { fallback?: FakeRoute } = {},
+  options: FakeBackendOptions = {},
 ): FakeBackend {
   const previous: Transport = currentTransport();
   const table = new Map<string, FakeRoute>();
   const toRoute = (h: FakeRoute | Record<string, unknown>): FakeRoute =>
     typeof h === "function" ? h : () => ({ outputs: h });
   for (const [p, h] of Object.entries(routes)) table.set(p, toRoute(h));
+  const user = options.user === undefined ? "student" : options.user;
+  const fallback = options.fallback ?? (user ? localFallback(user) : undefined);
   const calls: FakeCall[] = [];
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
@@ -123,7 +166,7 @@ export function installFakeBackend(
     const body = JSON.parse(String(init?.body ?? "{}")) as FakeCall["body"];
     const call: FakeCall = { path, body, inputs: body.inputs ?? {} };
     calls.push(call);
-    const handler = table.get(path) ?? options.fallback;
+    const handler = table.get(path) ?? fallback;
     const answerOf = async (): Promise<Response> => {
       if (!handler)
         return json({ error: { kind: "system", name: "NotFound", message: `No route ${path}` } }, 404);
