@@ -270,6 +270,28 @@ describe("a panel that starts", () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, 7]);
   });
 
+  it("reads on whenever a student is viewed, also when the view is set or ended by the other panel while it shows", async () => {
+    await showPanel({ IsAccountSettings: true });
+    expect(studentSwitch().checked).toBe(false);
+    // The header's panel over account settings views a student, then ends the view.
+    act(() => viewing());
+    expect(studentSwitch().checked).toBe(true);
+    expect((screen.getByLabelText("Student ID") as HTMLInputElement).value).toBe("2000002");
+    expect(badge()).toBe("Viewing Student: 2000002, VEY");
+    act(() => {
+      Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: false, ImpersonateStudentId: 0 });
+    });
+    expect(studentSwitch().checked).toBe(false);
+    expect(badge()).toBeNull();
+  });
+
+  it("reads on for a kept view whose switch variable was lost, as the badge does", async () => {
+    Object.assign(ZORV_MCW.vars, { ...VIEWING, IsImpersonateSwitchEnable: false });
+    await showPanel({ IsAccountSettings: true });
+    expect(badge()).toBe("Viewing Student: 2000002, VEY");
+    expect(studentSwitch().checked).toBe(true);
+  });
+
   it("does not take the focus on account settings", async () => {
     const clock = useFakeClock();
     viewing();

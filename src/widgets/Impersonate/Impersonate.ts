@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { effect, signal, untracked } from "@preact/signals";
 import { Block } from "../../platform/runtime/controller";
 import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
 import { log } from "../../platform/runtime/log";
@@ -77,10 +77,27 @@ export class Impersonate extends Block<typeof ImpersonateInputs, ImpersonateEven
   readonly GetProfile = this.fetch({ name: "GetProfile", outputs: { Response: ProfileBuilder3Rec } });
   readonly GetInstitution = this.fetch({ name: "GetInstitution", outputs: { Institution: Wire.text } });
 
-  // Taken from the variables before the first drawing, so the switch never flickers.
+  // Taken from the variables before the first drawing, so the switch never flickers, and kept in
+  // step with them after: the view may be set or ended by the other panel (the header's, over this
+  // very screen) while this one stays drawn.
   override onInitialize(): void {
-    this.IsImpersonateEnable.value = ZORV_MCW.vars.IsImpersonateSwitchEnable;
-    this.setStudentId(ZORV_MCW.vars.ImpersonateStudentId);
+    let seen = "";
+    const stop = effect(() => {
+      const v = ZORV_MCW.vars;
+      // The switch reads on whenever a student is viewed, as the badge does.
+      const on = v.IsImpersonateSwitchEnable || v.ImpersonateStudentId !== 0;
+      const id = v.ImpersonateStudentId;
+      const now = `${on}|${id}`;
+      if (now === seen) return;
+      const first = seen === "";
+      seen = now;
+      untracked(() => {
+        this.IsImpersonateEnable.value = on;
+        // Ending the view keeps the typed id: switching off from account settings reads it.
+        if (first || id !== 0) this.setStudentId(id);
+      });
+    });
+    this.whenDestroyed(stop);
   }
 
   override onReady(): void {
