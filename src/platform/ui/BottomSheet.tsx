@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import "./bottom-sheet.css";
 import { deferKitEvent } from "./events";
+import { useOverlayContent } from "./firstFrame";
 import { closedByEngine, hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
 import { findWidget, registerWidget, withWidget } from "./registry";
 import type { KitResult } from "./result";
@@ -29,6 +30,8 @@ export interface BottomSheetProps {
   onToggle?: (id: string, isOpen: boolean) => void;
   /** After the user closed the sheet by the kit's own means (Escape, backdrop, handle, swipe). */
   onDismiss?: (id: string) => void;
+  /** While closed, the content waits for the app's first frame (menus and sheets of the start screen). */
+  deferContent?: boolean;
   children?: ComponentChildren;
 }
 
@@ -106,6 +109,7 @@ export function BottomSheet(props: BottomSheetProps) {
   };
 
   const open = isOpen.value;
+  const content = useOverlayContent(open, panelRef, props.deferContent);
   const classes = ["bottom-sheet", modal ? "bottom-sheet--modal" : "bottom-sheet--plain"];
   if (props.aboveBottomBar) classes.push("bottom-sheet--above-bar");
   if (open) classes.push("is-open");
@@ -151,7 +155,7 @@ export function BottomSheet(props: BottomSheetProps) {
             <span class="bottom-sheet-handle-bar" />
           </button>
         )}
-        <div class={contentClasses.join(" ")}>{props.children}</div>
+        <div class={contentClasses.join(" ")}>{content ? props.children : null}</div>
       </div>
     </dialog>
   );

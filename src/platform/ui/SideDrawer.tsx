@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import "./drawer.css";
 import { deferKitEvent } from "./events";
+import { useOverlayContent } from "./firstFrame";
 import { closedByEngine, hideOverlay, newOverlayState, overlayKeyDown, showOverlay } from "./overlay";
 import { findWidget, firstWidget, registerWidget } from "./registry";
 import { type KitResult, notFound, ok } from "./result";
@@ -18,6 +19,8 @@ export interface SideDrawerProps {
   /** After every opening and closing, in a later task. */
   onToggle?: (id: string, isOpen: boolean) => void;
   className?: string;
+  /** While closed, the content waits for the app's first frame (menus and sheets of the start screen). */
+  deferContent?: boolean;
   /** The menu content; it sits in the container of class "MenuItems". */
   children?: ComponentChildren;
 }
@@ -111,6 +114,7 @@ export function SideDrawer(props: SideDrawerProps) {
     };
   }, [side]);
 
+  const content = useOverlayContent(isOpen.value, panelRef, props.deferContent);
   const classes = ["side-drawer", `side-drawer--${side}`];
   if (isOpen.value) classes.push("is-open");
   if (props.className) classes.push(props.className);
@@ -136,7 +140,7 @@ export function SideDrawer(props: SideDrawerProps) {
       }}
     >
       <div ref={panelRef} class="side-drawer-panel">
-        <div class="MenuItems">{props.children}</div>
+        <div class="MenuItems">{content ? props.children : null}</div>
       </div>
     </dialog>
   );

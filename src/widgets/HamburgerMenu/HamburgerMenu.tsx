@@ -89,6 +89,7 @@ export function BarSideMenu(props: {
       id={control.id}
       label="Menu"
       className="bar-side-menu"
+      deferContent
       onToggle={(_, open) => control.toggled(open)}
     >
       <div class="bar-side-menu-header">

@@ -92,6 +92,7 @@ function StudentBottomBarView({ controller }: BlockViewProps<StudentBottomBar>) 
         modal={false}
         aboveBottomBar
         className="student-records-sheet"
+        deferContent
         onToggle={controller.MyRecordsBottomSheetOnToggle}
       >
         <h2 id={`${id}-records-title`} class="student-sheet-title">

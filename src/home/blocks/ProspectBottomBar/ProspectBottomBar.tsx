@@ -50,6 +50,7 @@ function ProspectBottomBarView({ controller: c }: BlockViewProps<ProspectBottomB
         swipeEnabled={false}
         onToggle={c.UpdateFlagOnToggle}
         className="prospect-sidebar"
+        deferContent
       >
         <div class="prospect-sidebar-header">
           <h2 class="prospect-sidebar-title">{c.ProfileText.value}</h2>
