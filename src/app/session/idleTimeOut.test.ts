@@ -13,6 +13,7 @@ import { type FakeBackend, installFakeBackend } from "../../platform/runtime/tes
 import {
   AppOnPause,
   AppOnResume,
+  GetIdleTimeOut,
   InitIdleTimeOut,
   readPauseFlag,
   setPauseFlag,
@@ -38,7 +39,7 @@ beforeEach(() => {
   clock = useFakeClock();
   idleSeconds = 900;
   backend = installFakeBackend({
-    "myVEY_Mobile/ActionGetIdleTimeOut": () => ({ outputs: { IdleTimeOut: idleSeconds } }),
+    [GetIdleTimeOut.path]: () => ({ outputs: { IdleTimeOut: idleSeconds } }),
   });
   replaced = [];
   restorePage = setPagePort({
@@ -74,10 +75,7 @@ describe("InitIdleTimeOut", () => {
     const first = sessionStorage.getItem(SESSION_TIMEOUT_STORAGE_KEY);
     idleSeconds = 5;
     await InitIdleTimeOut();
-    expect(backend.calls.map((c) => c.path)).toEqual([
-      "myVEY_Mobile/ActionGetIdleTimeOut",
-      "myVEY_Mobile/ActionGetIdleTimeOut",
-    ]);
+    expect(backend.calls.map((c) => c.path)).toEqual([GetIdleTimeOut.path, GetIdleTimeOut.path]);
     expect(backend.calls[0].body).not.toHaveProperty("clientVariables");
     expect(JSON.parse(first!).timeoutPeriod).toBe(900_000);
     expect(sessionStorage.getItem(SESSION_TIMEOUT_STORAGE_KEY)).toBe(first);
@@ -87,7 +85,7 @@ describe("InitIdleTimeOut", () => {
     [
       "the call fails",
       () =>
-        backend.route("myVEY_Mobile/ActionGetIdleTimeOut", () => ({
+        backend.route(GetIdleTimeOut.path, () => ({
           status: 500,
           body: { error: { kind: "system", message: "x" } },
         })),

@@ -10,6 +10,7 @@ import {
   setGlobalErrorHandler,
 } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
+import { GetUserInfo } from "../../services/home";
 import type { SessionTimeoutManager } from "../session/SessionTimeoutManager";
 import { preloadStartScreen, startApplication } from "./start";
 
@@ -33,7 +34,7 @@ let userIdSeenAtInitialise = "";
 
 beforeEach(() => {
   backend = installFakeBackend({
-    "myVEY_Mobile/ActionGetUserInfo": { UserId: "2000002", Name: "Sam Student", Roles: [] },
+    [GetUserInfo.path]: { UserId: "2000002", Name: "Sam Student", Roles: [] },
   });
   root = document.createElement("div");
   document.body.append(root);
@@ -75,13 +76,13 @@ describe("start-up", () => {
     ["a signed-in user", { UserId: "2000002", Name: "Sam Student", Roles: [] }, "2000002"],
     ["a guest", { UserId: "", Name: "", Roles: [] }, ""],
   ])("learns who is signed in before the first screen starts (%s)", async (_label, answer, id) => {
-    backend.route("myVEY_Mobile/ActionGetUserInfo", answer);
+    backend.route(GetUserInfo.path, answer);
     expect(await start()).toBe("started");
     expect(userIdSeenAtInitialise).toBe(id);
   });
 
   it("starts as a guest when the back end cannot say who is signed in", async () => {
-    backend.route("myVEY_Mobile/ActionGetUserInfo", () => "network-failure");
+    backend.route(GetUserInfo.path, () => "network-failure");
     expect(await start()).toBe("started");
     expect(userIdSeenAtInitialise).toBe("");
     expect(root.textContent).toBe("first screen");

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as runtime from "../../platform/runtime";
 import { feedbackMessages } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../platform/runtime/testing";
-import { myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../services/home";
 import { ZORV_MCW } from "../../services/mobile";
 import { readJsonInput, StudentBarNavigation, StudentLinksScreen } from "./links";
 
-const IDLE = "myVEY_Mobile/ActionGetIdleTimeOut";
+const IDLE = GetIdleTimeOut.path;
 let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend({

@@ -9,7 +9,7 @@ import {
 } from "../../platform/runtime/testing";
 import { setDeviceClassOverride } from "../../platform/ui";
 import { create, ProfileBuilder3Rec, type TagsStructreRec, type ValueItemRec } from "../../records";
-import { UpdateProfileDataCache, ZORV_CS } from "../../services/core";
+import { GetContentTagsByKeyAction, UpdateProfileDataCache, ZORV_CS } from "../../services/core";
 import { HeroHomeCarousels } from "../blocks/HeroHomeCarousels/HeroHomeCarousels";
 import { HeroHomeCarouselsBlock } from "../blocks/HeroHomeCarousels/HeroHomeCarousels.tsx";
 import { ImageLeftContentRight } from "../blocks/ImageLeftContentRight/ImageLeftContentRight";
@@ -139,7 +139,7 @@ const NEW_STUDENT = {
   Attributes: { Id: 2, Atribute: "IsNewStudent", PrettyName: "New student", Type: "Boolean" },
   Operators: { Id: 1, Label: "Contains", Order: 1, Is_Active: true, Identifier: "Contains" },
 };
-const KEYS = "ZORV_CS/ActionGetContentTagsByKey";
+const KEYS = GetContentTagsByKeyAction.path;
 
 const profile = (ProfileID: string, IsNewStudent: string): ProfileBuilder3Rec => ({
   ...create(ProfileBuilder3Rec),

@@ -103,7 +103,7 @@ describe("AddDelay", () => {
 describe("back-end proxies", () => {
   it("send the six client variables and read the rows by their wire names", async () => {
     backend = installFakeBackend({
-      "Corvale/ActionGetPathwayPrimaryOrder": { GetPathwayOrderOut: fixtureRows() },
+      [GetPathwayPrimaryOrder.path]: { GetPathwayOrderOut: fixtureRows() },
     });
     const { GetPathwayOrderOut } = await GetPathwayPrimaryOrder();
     expect(GetPathwayOrderOut[0].PathwayAttributes.AttrName).toBe("Pre-Req|Co-Req");
@@ -122,7 +122,7 @@ describe("back-end proxies", () => {
 
   it("User_GetUnifiedLoginUrl sends its two inputs", async () => {
     backend = installFakeBackend({
-      "Corvale/ActionUser_GetUnifiedLoginUrl": (c) => ({
+      [User_GetUnifiedLoginUrl.path]: (c) => ({
         outputs: { Url: `u:${c.body.inputs?.OriginalUrl}:${c.body.inputs?.ToolName}` },
       }),
     });
@@ -130,14 +130,14 @@ describe("back-end proxies", () => {
   });
 
   it("no rows give an empty list", async () => {
-    backend = installFakeBackend({ "Corvale/ActionGetPathwayPrimaryOrder": { GetPathwayOrderOut: [] } });
+    backend = installFakeBackend({ [GetPathwayPrimaryOrder.path]: { GetPathwayOrderOut: [] } });
     expect(await GetPathwayPrimaryOrder()).toEqual({ GetPathwayOrderOut: [] });
   });
 
   it("a call that gets no answer in 30 seconds fails with a time-out", async () => {
     const clock = new FakeClock();
     setClock(clock);
-    backend = installFakeBackend({ "Corvale/ActionGetPathwayPrimaryOrder": () => new Promise(() => {}) });
+    backend = installFakeBackend({ [GetPathwayPrimaryOrder.path]: () => new Promise(() => {}) });
     const pending = GetPathwayPrimaryOrder().catch((e) => e);
     await clock.advance(29_999);
     await clock.advance(1);
@@ -150,7 +150,7 @@ describe("back-end proxies", () => {
 describe("GetPathWayOrderForCourseManagement", () => {
   it("groups the sample rule orders by type and order, and logs the rows", async () => {
     backend = installFakeBackend({
-      "Corvale/ActionGetPathwayPrimaryOrder": { GetPathwayOrderOut: fixtureRows() },
+      [GetPathwayPrimaryOrder.path]: { GetPathwayOrderOut: fixtureRows() },
     });
     const { GetPathwayOrderOut } = await GetPathWayOrderForCourseManagement();
     expect(GetPathwayOrderOut.map((t) => t.Type)).toEqual(["Course Sequencing", "Placement", "Load"]);
@@ -169,7 +169,7 @@ describe("GetPathWayOrderForCourseManagement", () => {
 
   it("a failed call reaches the caller and gives no list", async () => {
     backend = installFakeBackend({
-      "Corvale/ActionGetPathwayPrimaryOrder": () => ({
+      [GetPathwayPrimaryOrder.path]: () => ({
         status: 500,
         body: { error: { kind: "system", name: "X", message: "down" } },
       }),

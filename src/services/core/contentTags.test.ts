@@ -20,6 +20,7 @@ import {
   TagObjListLoop,
   TagsList,
 } from "./contentTags";
+import { GetContentTagsByKeyAction } from "./serverActions";
 import { evaluateTagExpression, TagExpressionError } from "./tagExpression";
 
 beforeEach(() => {
@@ -278,7 +279,7 @@ describe("FilterObjectByTag", () => {
 
   beforeEach(() => {
     server = installFakeBackend();
-    server.route("ZORV_CS/ActionGetContentTagsByKey", ({ inputs }) => {
+    server.route(GetContentTagsByKeyAction.path, ({ inputs }) => {
       const key = String(inputs.TagFromBanner);
       const list = byKey[key] ?? [];
       return { outputs: { ContentTags: list, IsKeyExists: key in byKey, Operators: {}, Attributes: {} } };
@@ -399,7 +400,7 @@ describe("FilterObjectByTag", () => {
   });
 
   it("ends with the error when a key lookup fails, and changes no input", async () => {
-    server.route("ZORV_CS/ActionGetContentTagsByKey", () => "network-failure");
+    server.route(GetContentTagsByKeyAction.path, () => "network-failure");
     const items = [banner("x", "military")];
     const before = JSON.stringify(items);
     await expect(
@@ -494,7 +495,7 @@ describe("a student's targeting, case by case", () => {
   let server: FakeBackend;
   beforeEach(() => {
     server = installFakeBackend();
-    server.route("ZORV_CS/ActionGetContentTagsByKey", ({ inputs }) => {
+    server.route(GetContentTagsByKeyAction.path, ({ inputs }) => {
       const key = String(inputs.TagFromBanner);
       return {
         outputs: { ContentTags: byKey[key] ?? [], IsKeyExists: key in byKey, Operators: {}, Attributes: {} },

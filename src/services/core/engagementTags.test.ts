@@ -14,6 +14,14 @@ import {
   SetIsLoggedInTags,
   SetRREngagedTags,
 } from "./engagementTags";
+import {
+  CreateUpateStudentTaskListTagsAction,
+  InitTaskListTagsAction,
+  UpdateAccountEnagagedFlagAction,
+  UpdateAppEngagedTagsAction,
+  UpdateIsLoggedInTagsAction,
+  UpdateRREngagedTagsAction,
+} from "./serverActions";
 
 let server: FakeBackend;
 let push: FakePushClient;
@@ -96,7 +104,7 @@ const guarded = [
         StudentId: studentId,
         HardwareId: "hw",
       }),
-    path: "ZORV_CS/ActionCreateUpateStudentTaskListTags",
+    path: CreateUpateStudentTaskListTagsAction.path,
     order: ["StudentTaskTrackStructure", "HardwareId", "EU", "PlayerId"],
     studentGuard: true,
     logText: "InitTaskListTags Player id is empty",
@@ -111,7 +119,7 @@ const guarded = [
         StudentId: studentId,
         HardwareId: "hw",
       }),
-    path: "ZORV_CS/ActionInitTaskListTags",
+    path: InitTaskListTagsAction.path,
     order: ["IsAppEngaged", "IsRREngaged", "HardwareId", "EU", "PlayerId"],
     studentGuard: true,
     logText: "InitTaskListTags Player id is empty",
@@ -119,7 +127,7 @@ const guarded = [
   {
     name: "SetAppEngagedTags",
     run: () => SetAppEngagedTags({ EU: "VEY", IsAppEngaged: true, HardwareId: "hw" }),
-    path: "ZORV_CS/ActionUpdateAppEngagedTags",
+    path: UpdateAppEngagedTagsAction.path,
     order: ["IsAppEngaged", "HardwareId", "EU", "PlayerId"],
     studentGuard: false,
     logText: "SetAppEngagedTags Player id is empty",
@@ -127,7 +135,7 @@ const guarded = [
   {
     name: "SetRREngagedTags",
     run: () => SetRREngagedTags({ EU: "VEY", IsRREngaged: true, HardwareId: "hw" }),
-    path: "ZORV_CS/ActionUpdateRREngagedTags",
+    path: UpdateRREngagedTagsAction.path,
     order: ["IsRREngaged", "HardwareId", "EU", "PlayerId"],
     studentGuard: false,
     logText: "Player id is empty",
@@ -200,12 +208,12 @@ describe("SetAccountEngagedTags and SetIsLoggedInTags", () => {
   it.each([
     [
       () => SetAccountEngagedTags({ EU: "", IsAccountEngaged: true, HardwareId: "" }),
-      "ZORV_CS/ActionUpdateAccountEnagagedFlag",
+      UpdateAccountEnagagedFlagAction.path,
       { HardwareId: "", EU: "", IsAccountEngaged: true },
     ],
     [
       () => SetIsLoggedInTags({ HardwareId: "", EU: "VEY", IsLoggedIn: false }),
-      "ZORV_CS/ActionUpdateIsLoggedInTags",
+      UpdateIsLoggedInTagsAction.path,
       { HardwareId: "", EU: "VEY", IsLoggedIn: false },
     ],
   ])("send without asking the push client, even with empty values", async (run, path, inputs) => {

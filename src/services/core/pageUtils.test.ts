@@ -25,6 +25,7 @@ import {
   OpenURLInWeb,
   RFIBaseURL,
 } from "./pageUtils";
+import { RequestInfoUrlAction } from "./serverActions";
 
 beforeEach(() => {
   clearLog();
@@ -174,12 +175,12 @@ describe("RFIBaseURL", () => {
   afterEach(() => server.restore());
 
   it("asks the back end every time and passes the code unchanged", async () => {
-    server.route("ZORV_CS/ActionRequestInfoUrl", ({ inputs }) => ({
+    server.route(RequestInfoUrlAction.path, ({ inputs }) => ({
       outputs: { URL: `https://${inputs.EU}.example/` },
     }));
     expect((await RFIBaseURL({ EU: "vey" })).URL).toBe("https://vey.example/");
     expect((await RFIBaseURL({ EU: "ZID" })).URL).toBe("https://ZID.example/");
-    expect(server.callsTo("ZORV_CS/ActionRequestInfoUrl").map((c) => c.inputs)).toEqual([
+    expect(server.callsTo(RequestInfoUrlAction.path).map((c) => c.inputs)).toEqual([
       { EU: "vey" },
       { EU: "ZID" },
     ]);
@@ -187,7 +188,7 @@ describe("RFIBaseURL", () => {
   });
 
   it("fails when the back end does", async () => {
-    server.route("ZORV_CS/ActionRequestInfoUrl", () => "network-failure");
+    server.route(RequestInfoUrlAction.path, () => "network-failure");
     await expect(RFIBaseURL({ EU: "VEY" })).rejects.toBeInstanceOf(CallError);
   });
 });

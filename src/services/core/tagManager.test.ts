@@ -4,6 +4,7 @@ import { FakeTagManagerLoader } from "../../platform/native/tagmanager/fake";
 import { clearLog, logEntries } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { Big } from "../../records";
+import { GetGTM_IdAction } from "./serverActions";
 import {
   GTMWebInitialize,
   GTMWebLoginStatusUP,
@@ -31,10 +32,10 @@ describe("GTMWebInitialize", () => {
   });
 
   it("asks the back end every call and the loader for the frame, then the script", async () => {
-    server.route("ZORV_CS/ActionGetGTM_Id", { GTM_Id: "GTM-ABC" });
+    server.route(GetGTM_IdAction.path, { GTM_Id: "GTM-ABC" });
     await GTMWebInitialize();
     await GTMWebInitialize();
-    expect(server.callsTo("ZORV_CS/ActionGetGTM_Id")).toHaveLength(2);
+    expect(server.callsTo(GetGTM_IdAction.path)).toHaveLength(2);
     expect(loader.calls.slice(0, 2)).toEqual([
       { element: "noscript", containerId: "GTM-ABC" },
       { element: "script", containerId: "GTM-ABC" },
@@ -42,13 +43,13 @@ describe("GTMWebInitialize", () => {
   });
 
   it("passes an empty id on to the loader", async () => {
-    server.route("ZORV_CS/ActionGetGTM_Id", {});
+    server.route(GetGTM_IdAction.path, {});
     await GTMWebInitialize();
     expect(loader.calls.map((c) => c.containerId)).toEqual(["", ""]);
   });
 
   it("asks the loader for nothing when the back end fails", async () => {
-    server.route("ZORV_CS/ActionGetGTM_Id", () => ({
+    server.route(GetGTM_IdAction.path, () => ({
       status: 500,
       error: { kind: "system", message: "down" },
     }));

@@ -22,6 +22,11 @@ import {
 } from "../../records";
 import { ZORV_CS } from "./module";
 import {
+  CreateUpdateProspectTaskAction,
+  CreateUpdateStudentTaskAction,
+  GetTaskEntityStatusNameAction,
+} from "./serverActions";
+import {
   CompletedTasksCount,
   CreateGuestTaskListStatus,
   DeleteListStatusCache,
@@ -48,8 +53,8 @@ beforeEach(() => {
   setCurrentUser(null);
   clearLog();
   server = installFakeBackend();
-  server.route("ZORV_CS/ActionCreateUpdateProspectTask", {});
-  server.route("ZORV_CS/ActionCreateUpdateStudentTask", {});
+  server.route(CreateUpdateProspectTaskAction.path, {});
+  server.route(CreateUpdateStudentTaskAction.path, {});
 });
 afterEach(() => {
   server.restore();
@@ -194,7 +199,7 @@ describe("UpdateProfileDataCache", () => {
 describe("mirroring the task tracks", () => {
   it("UpdatStudentStatusDBnCache caches before the call and keeps the track when the call times out", async () => {
     const clock = useFakeClock();
-    server.route("ZORV_CS/ActionCreateUpdateStudentTask", () => "hang");
+    server.route(CreateUpdateStudentTaskAction.path, () => "hang");
     const pending = UpdatStudentStatusDBnCache({
       StudentId: "2000002",
       StudentTaskTrackStructure: student(),
@@ -202,7 +207,7 @@ describe("mirroring the task tracks", () => {
     const failed = expect(pending).rejects.toMatchObject({ kind: "timeout" });
     expect(GetStudenttListCache().StudentCachedData).toEqual(student());
     await clock.advance(59_999);
-    expect(server.callsTo("ZORV_CS/ActionCreateUpdateStudentTask")).toHaveLength(1);
+    expect(server.callsTo(CreateUpdateStudentTaskAction.path)).toHaveLength(1);
     await clock.advance(1);
     await failed;
     expect(GetStudenttListCache().StudentCachedData).toEqual(student());
@@ -210,7 +215,7 @@ describe("mirroring the task tracks", () => {
 
   it("UpdatStudentStatusDBnCache sends the track and the id", async () => {
     await UpdatStudentStatusDBnCache({ StudentId: "2000002", StudentTaskTrackStructure: student() });
-    const [call] = server.callsTo("ZORV_CS/ActionCreateUpdateStudentTask");
+    const [call] = server.callsTo(CreateUpdateStudentTaskAction.path);
     expect(Object.keys(call.inputs)).toEqual(["StudentTaskStructure", "StudentId"]);
     expect(readJSON(StudentTaskStatusStructureRec, JSON.stringify(call.inputs.StudentTaskStructure))).toEqual(
       student(),
@@ -221,7 +226,7 @@ describe("mirroring the task tracks", () => {
     await UpdateProspectStatusDBnCache({ TaskTrackStructure: prospect() });
     expect(GetPropectListCache().ProspectCachedData).toEqual(prospect());
     expect(IsOrientationCompleted().IsCompleted).toBe(true);
-    expect(Object.keys(server.callsTo("ZORV_CS/ActionCreateUpdateProspectTask")[0].inputs)).toEqual([
+    expect(Object.keys(server.callsTo(CreateUpdateProspectTaskAction.path)[0].inputs)).toEqual([
       "TaskStructure",
     ]);
   });
@@ -235,20 +240,20 @@ describe("CreateGuestTaskListStatus", () => {
   };
 
   it("gives a guest the account task next and the others locked, labelled, cached and mirrored", async () => {
-    server.route("ZORV_CS/ActionGetTaskEntityStatusName", names);
+    server.route(GetTaskEntityStatusNameAction.path, names);
     const { ProspectTaskTrackStructure: t } = await CreateGuestTaskListStatus();
     expect([t.CreateAccountItem, t.ApplicationItem, t.OrientationItem]).toEqual([
       item(TaskStatus.actv, true, "Active"),
       item(TaskStatus.inActive, true, "Inactive"),
       item(TaskStatus.inActive, true, "Inactive"),
     ]);
-    expect(server.callsTo("ZORV_CS/ActionGetTaskEntityStatusName")[0].inputs).toEqual({
+    expect(server.callsTo(GetTaskEntityStatusNameAction.path)[0].inputs).toEqual({
       CreateAccountEntitiyId: TaskStatus.actv,
       ApplicationEntitiyId: TaskStatus.inActive,
       OrientationEntityId: TaskStatus.inActive,
     });
     expect(GetPropectListCache().ProspectCachedData).toEqual(t);
-    expect(server.callsTo("ZORV_CS/ActionCreateUpdateProspectTask")).toHaveLength(1);
+    expect(server.callsTo(CreateUpdateProspectTaskAction.path)).toHaveLength(1);
     expect(IsOrientationCompleted().IsCompleted).toBe(false);
   });
 
@@ -261,7 +266,7 @@ describe("CreateGuestTaskListStatus", () => {
   });
 
   it("caches nothing when the status names cannot be had", async () => {
-    server.route("ZORV_CS/ActionGetTaskEntityStatusName", () => ({
+    server.route(GetTaskEntityStatusNameAction.path, () => ({
       status: 500,
       error: { kind: "system", message: "down" },
     }));
@@ -315,7 +320,7 @@ describe("InitTaskListStatusUpdate", () => {
     expect(t.CreateAccountItem.Show).toBe(false);
     expect(t.AccountCreationAbandoned).toBe(2);
     expect(GetPropectListCache().ProspectCachedData).toEqual(t);
-    expect(server.callsTo("ZORV_CS/ActionCreateUpdateProspectTask")).toHaveLength(1);
+    expect(server.callsTo(CreateUpdateProspectTaskAction.path)).toHaveLength(1);
   });
 
   it("starts afresh from another user's or a corrupt cache", async () => {

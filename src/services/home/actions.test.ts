@@ -13,7 +13,10 @@ import { Create_AndroidUserTrackAccess, ZORV_MCW } from "../mobile";
 import {
   CheckWebAdminRole,
   GetApplicationStatus,
+  GetAppOrientNamesFrmPicklist,
+  GetChangePasswordUrl,
   GetChangePasswordUrlCL,
+  GetCreateProfileUrl,
   GetCreateProfileUrlCL,
   GetOnlineStatus,
   InvalidURL,
@@ -49,7 +52,7 @@ afterEach(() => {
 
 describe("proxies of the home module", () => {
   it("GetApplicationStatus sends both statuses under their own names, and nothing else", async () => {
-    backend.route("myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist", ({ body }) => ({
+    backend.route(GetAppOrientNamesFrmPicklist.path, ({ body }) => ({
       outputs: {
         ApplicationName: `app ${body.inputs?.ApplicationStatus}`,
         OrientationName: `or ${body.inputs?.OrientationStatus}`,
@@ -64,8 +67,8 @@ describe("proxies of the home module", () => {
   });
 
   it("the URL look-ups return the back end's URL unchanged and fail as the call fails", async () => {
-    backend.route("myVEY_Mobile/ActionGetChangePasswordUrl", { URL: "https://id.vey.example/pw" });
-    backend.route("myVEY_Mobile/ActionGetCreateProfileUrl", () => ({
+    backend.route(GetChangePasswordUrl.path, { URL: "https://id.vey.example/pw" });
+    backend.route(GetCreateProfileUrl.path, () => ({
       status: 400,
       body: { error: { kind: "user", message: "No" } },
     }));

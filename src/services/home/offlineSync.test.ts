@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks, restoreRealClock, useFakeClock } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
+import { ServerDataSync } from "./actions";
 import {
   OfflineDataSync,
   OfflineDataSyncConfiguration,
@@ -11,7 +12,7 @@ import {
 
 let backend: FakeBackend;
 beforeEach(() => {
-  backend = installFakeBackend({ "myVEY_Mobile/ActionServerDataSync": {} });
+  backend = installFakeBackend({ [ServerDataSync.path]: {} });
 });
 afterEach(() => {
   backend.restore();
@@ -34,8 +35,8 @@ describe("offline data sync of the home module", () => {
     TriggerOfflineDataSync({ SyncUnit: "" });
     await flushMicrotasks(50);
     expect(backend.calls.map((c) => [c.path, c.body.inputs])).toEqual([
-      ["myVEY_Mobile/ActionServerDataSync", { SyncUnit: "tasks" }],
-      ["myVEY_Mobile/ActionServerDataSync", { SyncUnit: "" }],
+      [ServerDataSync.path, { SyncUnit: "tasks" }],
+      [ServerDataSync.path, { SyncUnit: "" }],
     ]);
   });
 

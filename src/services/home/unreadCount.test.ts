@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentUser } from "../../platform/runtime";
 import { deferred, installFakeBackend } from "../../platform/runtime/testing";
-import { refreshUnreadCount, resetUnreadCount, unreadNotificationCount } from "./unreadCount";
+import {
+  GetUnReadNotificationCountCall,
+  refreshUnreadCount,
+  resetUnreadCount,
+  unreadNotificationCount,
+} from "./unreadCount";
 
-const COUNT = "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount";
+const COUNT = GetUnReadNotificationCountCall.path;
 type Answer = { outputs: Record<string, unknown> };
 
 beforeEach(() => {

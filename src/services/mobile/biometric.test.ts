@@ -3,10 +3,15 @@ import { setBiometric } from "../../platform/native/biometric";
 import { FakeBiometric } from "../../platform/native/biometric/fake";
 import { registerHook, SystemException } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { BiometricAuth, type BiometricAuthInputs } from "./biometric";
+import {
+  BiometricAuth,
+  type BiometricAuthInputs,
+  GetBiometricsExpirationTimeUsingStudentId,
+  GetBiometricsMaxAttempts,
+} from "./biometric";
 
-const EXPIRY = "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId";
-const ATTEMPTS = "ZORV_MCW/ActionGetBiometricsMaxAttempts";
+const EXPIRY = GetBiometricsExpirationTimeUsingStudentId.path;
+const ATTEMPTS = GetBiometricsMaxAttempts.path;
 
 let plugin: FakeBiometric;
 let backend: FakeBackend;

@@ -11,6 +11,7 @@ import {
   Delete_SSOTimeOut,
   DeleteLocalProfileData,
   DeleteOtherUsersProfileImages,
+  FetchProfileImage,
   Get_AndroidUserTrackAccess,
   Get_NotificationBannerDismissed,
   GetLocalFile,
@@ -21,7 +22,7 @@ import {
 let table: IndexedDbLocalTable;
 let backend: FakeBackend;
 let dbCount = 0;
-const FETCH = "ZORV_MCW/ActionFetchProfileImage";
+const FETCH = FetchProfileImage.path;
 
 const signIn = (userId: string) => setCurrentUser({ userId, name: "", roles: [] });
 const bytes = (...b: number[]) => new Uint8Array(b);

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CallError, restoreRealClock, useFakeClock } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { OfflineDataSync, OfflineDataSyncConfiguration, ReleaseMayFeatureEnable } from "./offlineSync";
+import {
+  OfflineDataSync,
+  OfflineDataSyncConfiguration,
+  ReleaseMayFeatureEnable,
+  ServerDataSync,
+} from "./offlineSync";
 
 let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend({
-    "ZORV_MCW/ActionServerDataSync": {},
-    "ZORV_MCW/ActionReleaseMayFeatureEnable": { IsEnabled: true },
+    [ServerDataSync.path]: {},
+    [ReleaseMayFeatureEnable.path]: { IsEnabled: true },
   });
 });
 afterEach(() => {
@@ -31,13 +36,13 @@ describe("offline sync of the mobile module", () => {
   it("passes even an empty unit to the back end, without client variables", async () => {
     await OfflineDataSync({ SyncUnit: "" });
     expect(backend.calls.map((c) => [c.path, c.body.inputs, c.body.clientVariables])).toEqual([
-      ["ZORV_MCW/ActionServerDataSync", { SyncUnit: "" }, undefined],
+      [ServerDataSync.path, { SyncUnit: "" }, undefined],
     ]);
   });
 
   it("a call that takes longer than 60 seconds fails with a time-out", async () => {
     const clock = useFakeClock();
-    backend.route("ZORV_MCW/ActionServerDataSync", () => new Promise(() => {}));
+    backend.route(ServerDataSync.path, () => new Promise(() => {}));
     const pending = OfflineDataSync({ SyncUnit: "profile" });
     const outcome = pending.catch((e: unknown) => e);
     await clock.advance(59_999);

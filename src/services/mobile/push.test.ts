@@ -12,13 +12,15 @@ import {
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import {
   EXTERNAL_USER_ID_WAIT_MS,
+  GetOneSignalApplicationIdAvailable,
+  InitializeDataTags,
   RegisterOneSignalWithUserId,
   RegisterOnesignal,
   RegisterWithUserId,
 } from "./push";
 
-const APP_ID = "ZORV_MCW/ActionGetOneSignalApplicationIdAvailable";
-const DATA_TAGS = "ZORV_MCW/ActionInitializeDataTags";
+const APP_ID = GetOneSignalApplicationIdAvailable.path;
+const DATA_TAGS = InitializeDataTags.path;
 
 let push: FakePushRegistration;
 let ids: FakePushClient;

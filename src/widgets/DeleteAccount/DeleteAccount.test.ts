@@ -10,10 +10,11 @@ import {
   installFakeBackend,
   startController,
 } from "../../platform/runtime/testing";
-import { confirmationText, DeleteAccount, DeleteAccountInputs } from "./DeleteAccount";
+import { GetOneSignalApplicationIdAvailable } from "../../services/mobile";
+import { AccountDelete, confirmationText, DeleteAccount, DeleteAccountInputs } from "./DeleteAccount";
 
-const DELETE = "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete";
-const APP_ID = "ZORV_MCW/ActionGetOneSignalApplicationIdAvailable";
+const DELETE = AccountDelete.path;
+const APP_ID = GetOneSignalApplicationIdAvailable.path;
 
 let backend: FakeBackend;
 let table: FakeLocalTable;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, setCurrentUser, setPagePort } from "../../platform/runtime";
 import { deferred, installFakeBackend } from "../../platform/runtime/testing";
-import { resetUnreadCount } from "../../services/home";
+import { GetUnReadNotificationCountCall, resetUnreadCount } from "../../services/home";
 import { HeaderRightSectionBlock } from "./HeaderRightSection.tsx";
 
 const BASE = "ZORV_MCW/ReusableFlow/HeaderRightSection/";
@@ -13,7 +13,7 @@ describe("the home header's right section", () => {
     const backend = installFakeBackend({
       [`${BASE}DataActionGetStudentID`]: { StudentId: "2000002" },
       [`${BASE}DataActionGetChatURL`]: { ChatURL: "https://chat.vey.example/" },
-      "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount": {
+      [GetUnReadNotificationCountCall.path]: {
         UnReadCount: 2,
       },
     });
@@ -75,7 +75,7 @@ describe("the home header's right section", () => {
     installFakeBackend({
       [`${BASE}DataActionGetStudentID`]: { StudentId: "2000002" },
       [`${BASE}DataActionGetChatURL`]: { ChatURL: "" },
-      "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount": {
+      [GetUnReadNotificationCountCall.path]: {
         UnReadCount: 12,
       },
     });

@@ -12,16 +12,16 @@ import {
   setPagePort,
 } from "../../platform/runtime";
 import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { myVEY_Mobile, useServerSignedInUser } from "../../services/home";
+import { GetUserInfo, myVEY_Mobile, useServerSignedInUser } from "../../services/home";
 import { ZORV_MCW } from "../../services/mobile";
-import { REMEMBERED_USERNAME_KEY } from "./LoginForm";
+import { REMEMBERED_USERNAME_KEY, StaffLogin } from "./LoginForm";
 import { LoginFormBlock } from "./LoginForm.tsx";
 
 // The staff login form as the staff login screen holds it, against a stand-in back end that knows
 // one password. What a test checks of the password: it reaches the one call and nothing else.
 
-const LOGIN = "ZORV_MCW/AdminLogin/LoginForm/ActionLogin";
-const USER_INFO = "myVEY_Mobile/ActionGetUserInfo";
+const LOGIN = StaffLogin.path;
+const USER_INFO = GetUserInfo.path;
 const SECRET = "correct horse";
 
 class Host extends Block {

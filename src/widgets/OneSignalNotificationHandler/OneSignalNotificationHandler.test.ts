@@ -15,14 +15,14 @@ import {
   useFakeClock,
 } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../platform/runtime/testing";
-import { ZORV_MCW } from "../../services/mobile";
+import { CreateNotification_CS, ZORV_MCW } from "../../services/mobile";
 import {
   GenerateNotificationId,
   OneSignalNotificationHandler,
   OneSignalNotificationHandlerInputs,
 } from "./OneSignalNotificationHandler";
 
-const STORE = "ZORV_MCW/ReusableFlow/OneSignalNotificationHandler/ActionCreateNotification_CS";
+const STORE = CreateNotification_CS.path;
 
 let push: FakePushRegistration;
 let clock: FakeClock;

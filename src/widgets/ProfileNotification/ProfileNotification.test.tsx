@@ -4,13 +4,14 @@ import { setLocalTable } from "../../platform/native/localtable";
 import { FakeLocalTable } from "../../platform/native/localtable/fake";
 import { flushMicrotasks, getHook, setCurrentUser } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import { resetUnreadCount } from "../../services/home";
-import { badgeText } from "./ProfileNotification";
+import { GetUnReadNotificationCountCall, resetUnreadCount } from "../../services/home";
+import { FetchProfileImage } from "../../services/mobile";
+import { badgeText, CheckProfileImage } from "./ProfileNotification";
 import { ProfileNotificationBlock } from "./ProfileNotification.tsx";
 
-const COUNT = "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount";
-const CHECK = "ZORV_MCW/NotificationBlocks/ProfileNotification/ActionCheckProfileImage";
-const PHOTO = "ZORV_MCW/ActionFetchProfileImage";
+const COUNT = GetUnReadNotificationCountCall.path;
+const CHECK = CheckProfileImage.path;
+const PHOTO = FetchProfileImage.path;
 // A PNG's first bytes, as the back end sends a picture (base64).
 const PNG = "iVBORw0KGgo=";
 

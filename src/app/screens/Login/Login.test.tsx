@@ -25,14 +25,14 @@ import {
   useFakeClock,
 } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
-import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
+import { UpdateAccountEnagagedFlagAction, ZORV_CS } from "../../../services/core";
+import { GetCreateProfileUrl, myVEY_Mobile } from "../../../services/home";
 import { IN_APP_BROWSER_UNAVAILABLE, type Login, SIGN_IN_DELAY_MS } from "./Login";
 import LoginScreen from "./Login.tsx";
 
-const ENGAGED = "ZORV_CS/ActionUpdateAccountEnagagedFlag";
+const ENGAGED = UpdateAccountEnagagedFlagAction.path;
 const LOGIN_URL = "myVEY_Mobile/Common/Login/DataActionGetCreateLoginURL2";
-const PROFILE_URL = "myVEY_Mobile/ActionGetCreateProfileUrl";
+const PROFILE_URL = GetCreateProfileUrl.path;
 const SIGN_IN_PAGE = "https://app.example/myVEY_Mobile/identity/login";
 const CREATE_PAGE = "https://app.example/myVEY_Mobile/identity/create-profile";
 

@@ -26,12 +26,12 @@ import {
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { isBottomSheetOpen } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile, useServerSignedInUser } from "../../../services/home";
+import { GetUserInfo, myVEY_Mobile, useServerSignedInUser } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
 import { type Login_Logout, SAML_APP_NAME } from "./Login_Logout";
 import Login_LogoutScreen from "./Login_Logout.tsx";
 
-const USER_INFO = "myVEY_Mobile/ActionGetUserInfo";
+const USER_INFO = GetUserInfo.path;
 const failed = (ErrorCode: string, ErrorMessage: string) => ({
   success: false,
   error: { ErrorCode, ErrorMessage },

@@ -17,11 +17,12 @@ import {
   GetSelected,
   NewDegreeProgramList,
   NewDegreeProgramListInputs,
+  SitefinityProgramBaseURL,
 } from "./NewDegreeProgramList";
 import { NewDegreeProgramListBlock } from "./NewDegreeProgramList.tsx";
 
 const FETCH = "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/DataActionGetAOSPrograms";
-const BASE_URL = "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/ActionSitefinityProgramBaseURL";
+const BASE_URL = SitefinityProgramBaseURL.path;
 
 const program = (programName: string, degreeLevel: string, programPageUrl = `/programs/${programName}`) => ({
   shortDegreeType: "",

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { feedbackMessages, logEntries, setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ParentRec, readJSON } from "../../../records";
-import { myVEY_Mobile, SHOW_PRESENTATION_KEY } from "../../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile, SHOW_PRESENTATION_KEY } from "../../../services/home";
 import { IMAGE_URL_ERROR, slidesInOrder, WhatsNewSlides, type WhatsNewSlidesEvents } from "./WhatsNewSlides";
 import { WhatsNewSlidesBlock } from "./WhatsNewSlides.tsx";
 
 const BANNERS = "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners";
 const IMAGE_BASE = "myVEY_Mobile/Common/WhatsNewSlides/DataActionImgBaseURLDataAction";
-const IDLE = "myVEY_Mobile/ActionGetIdleTimeOut";
+const IDLE = GetIdleTimeOut.path;
 
 const slide = (Title: string, Order: unknown, more: Record<string, unknown> = {}) => ({
   Title,

@@ -20,8 +20,14 @@ import {
   setCurrentUser,
 } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
-import { myVEY_Mobile } from "../../../services/home";
-import { type IdleTimerManager, ZORV_MCW } from "../../../services/mobile";
+import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
+import {
+  GetBiometricsExpirationTimeUsingStudentId,
+  GetBiometricsMaxAttempts,
+  type IdleTimerManager,
+  InitializeDataTags,
+  ZORV_MCW,
+} from "../../../services/mobile";
 import { BackKeyClose } from "./backKey";
 import { BiometricLock } from "./biometricLock";
 import { LayoutPageHooks, type PageHooksDeps } from "./pageHooks";
@@ -48,10 +54,10 @@ let bio: FakeBiometric;
 
 beforeEach(() => {
   backend = installFakeBackend({
-    "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
-    "ZORV_MCW/ActionInitializeDataTags": { Response: { Root: [{ Success: "true", Statusmessage: "" }] } },
-    "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId": { IsActive: true, IsAccountLocked: false },
-    "ZORV_MCW/ActionGetBiometricsMaxAttempts": { Value: 3 },
+    [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
+    [InitializeDataTags.path]: { Response: { Root: [{ Success: "true", Statusmessage: "" }] } },
+    [GetBiometricsExpirationTimeUsingStudentId.path]: { IsActive: true, IsAccountLocked: false },
+    [GetBiometricsMaxAttempts.path]: { Value: 3 },
   });
   setLocalTable(new FakeLocalTable());
   bio = new FakeBiometric();

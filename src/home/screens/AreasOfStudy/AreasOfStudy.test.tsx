@@ -6,7 +6,7 @@ import { setLocalTable } from "../../../platform/native/localtable";
 import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { type MemoryHistory, setAppRouter } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
-import { myVEY_Mobile } from "../../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { AreasOfStudy } from "./AreasOfStudy";
 import AreasOfStudyScreen from "./AreasOfStudy.tsx";
@@ -22,7 +22,7 @@ beforeEach(async () => {
   setLocalTable(new FakeLocalTable());
   backend = installFakeBackend({
     "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" },
-    "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
+    [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
     "myVEY_Mobile/MainFlow/AreasOfStudy/DataActionImgBaseURLDataAction": {
       ImageBaseURL: "https://site.example",
     },
@@ -96,7 +96,7 @@ describe("the areas-of-study screen", () => {
   });
 
   it("ends the closing steps where the idle timer cannot be started again", async () => {
-    backend.route("myVEY_Mobile/ActionGetIdleTimeOut", () => "network-failure");
+    backend.route(GetIdleTimeOut.path, () => "network-failure");
     expect(await arrivals(() => screenCtl.LayoutRefresh().catch(() => undefined))).toEqual([]);
   });
 });

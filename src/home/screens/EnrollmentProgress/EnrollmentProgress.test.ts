@@ -8,6 +8,11 @@ import {
 } from "../../../platform/runtime/testing";
 import { create, StudentTaskStatusStructureRec, TaskStatus, TaskStatusStructureRec } from "../../../records";
 import {
+  CreateUpdateProspectTaskAction,
+  CreateUpdateStudentTaskAction,
+  GetTaskEntityStatusNameAction,
+} from "../../../services/core";
+import {
   applyCreatedInRules,
   countPaymentTap,
   countTransferCreditTap,
@@ -22,7 +27,7 @@ import { taskToDispatch } from "./dispatch";
 import { EnrollmentProgress, EnrollmentProgressInputs } from "./EnrollmentProgress";
 
 const SCREEN = "myVEY_Mobile/MainFlow/EnrollmentProgress";
-const WRITE_STUDENT = "ZORV_CS/ActionCreateUpdateStudentTask";
+const WRITE_STUDENT = CreateUpdateStudentTaskAction.path;
 const NOW = "2026-03-01T10:00:00Z";
 
 function studentTrack() {
@@ -54,7 +59,7 @@ function studentBackend(): FakeBackend {
     },
     [`${SCREEN}/DataActionGetDocLogIsBrowserOpen`]: { IsDocLogBrowserOpen: true },
     [`${SCREEN}/DataActionGetUploadDocURL_ZID2`]: { UploadDocURL: "https://pages.example/doclog-upload" },
-    "ZORV_CS/ActionCreateUpdateProspectTask": {},
+    [CreateUpdateProspectTaskAction.path]: {},
     [WRITE_STUDENT]: {},
   });
 }
@@ -120,7 +125,7 @@ describe("dispatcher on arrival", () => {
     setCurrentUser(null);
     backend.route(`${SCREEN}/DataActionGetStudentID`, { ProfileId: "" });
     backend.route(`${SCREEN}/DataActionGetInActiveTaskStatusName2`, { TaskStatusLabel: "Inactive" });
-    backend.route("ZORV_CS/ActionGetTaskEntityStatusName", {});
+    backend.route(GetTaskEntityStatusNameAction.path, {});
     const c = await start({ CurrentUploaddocTCE: "TCE" });
     await settle();
     expect(backend.callsTo(WRITE_STUDENT)).toHaveLength(0);

@@ -8,9 +8,10 @@ import { type MemoryHistory, setAppRouter, setFlowErrorHandler } from "../../../
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { GraduatedStudent } from "./GraduatedStudent";
+import { GetAlumniHalvaneURL } from "./GraduatedStudent";
 import GraduatedStudentScreen from "./GraduatedStudent.tsx";
 
-const PORTAL = "myVEY_Mobile/MainFlow/GraduatedStudent/ActionGetAlumniHalvaneURL";
+const PORTAL = GetAlumniHalvaneURL.path;
 const LOGOUT_INPUTS = { IsAutomaticLogOut: false, IsDeletedUserLogout: false, MoveBackTo: "" };
 
 let backend: FakeBackend;

@@ -27,8 +27,16 @@ import {
 } from "../../../platform/runtime/testing";
 import { setDeviceClassOverride } from "../../../platform/ui";
 import { AppVersionDataRec, create } from "../../../records";
-import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
+import {
+  CreateUpateStudentTaskListTagsAction,
+  CreateUpdateProspectTaskAction,
+  CreateUpdateStudentTaskAction,
+  GetTaskEntityStatusNameAction,
+  InitTaskListTagsAction,
+  RequestInfoUrlAction,
+  ZORV_CS,
+} from "../../../services/core";
+import { GetAppOrientNamesFrmPicklist, GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { RegisterOneSignalWithUserId, resetPushRegistration, ZORV_MCW } from "../../../services/mobile";
 import { UPDATE_CHOICE } from "../../../widgets";
 import { concernsHoldingAController, controllersHeldBy } from "../../model/concernTesting";
@@ -111,21 +119,21 @@ function studentRoutes(profileId = "2000002"): Record<string, FakeRoute | Record
     },
     [`${HOME}/ActionUpdateMetaSubscription`]: {},
     [`${HOME}/ActionGetProgramHoldUrl`]: { ProgramHoldUrl: "https://registrar.vey.example/hold" },
-    "myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist": (call) => ({
+    [GetAppOrientNamesFrmPicklist.path]: (call) => ({
       outputs: {
         ApplicationName: call.inputs.ApplicationStatus === 4 ? "Accepted" : "In Progress",
         OrientationName: call.inputs.OrientationStatus === 3 ? "Completed" : "Not Started",
       },
     }),
-    "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
-    "ZORV_CS/ActionGetTaskEntityStatusName": {
+    [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
+    [GetTaskEntityStatusNameAction.path]: {
       AccountStatusName: "Active",
       ApplicationStatusName: "Inactive",
       OrientationStatusName: "Inactive",
     },
-    "ZORV_CS/ActionCreateUpdateProspectTask": {},
-    "ZORV_CS/ActionCreateUpdateStudentTask": {},
-    "ZORV_CS/ActionRequestInfoUrl": { URL: "https://www.vey.example/" },
+    [CreateUpdateProspectTaskAction.path]: {},
+    [CreateUpdateStudentTaskAction.path]: {},
+    [RequestInfoUrlAction.path]: { URL: "https://www.vey.example/" },
   };
 }
 
@@ -205,7 +213,7 @@ describe("who the user is", () => {
       }
       expect(home.GetProfileDataAction.status.value).toBe("idle");
       expect(home.GetAppOrientStatus.status.value).toBe("idle");
-      expect(t.backend.callsTo("myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist")).toHaveLength(0);
+      expect(t.backend.callsTo(GetAppOrientNamesFrmPicklist.path)).toHaveLength(0);
       expect(t.backend.callsTo(`${HOME}/DataActionGetInActiveTaskStatusName2`)).toHaveLength(1);
       const tasks = home.StudentTaskTrackStructure.value;
       expect(statuses(tasks, STUDENT_ITEMS)).toEqual([2, 2, 2, 2]);
@@ -221,7 +229,7 @@ describe("who the user is", () => {
       expect(home.view()).toBe("prospect");
       expect(home.ProgramTitle.value).toBe(title);
       // Only a guest's first list is written: a signed-in user's is the back end's.
-      expect(t.backend.callsTo("ZORV_CS/ActionCreateUpdateProspectTask")).toHaveLength(userId === "" ? 1 : 0);
+      expect(t.backend.callsTo(CreateUpdateProspectTaskAction.path)).toHaveLength(userId === "" ? 1 : 0);
       expect(home.TaskTrackStructure.value.CreateAccountItem.Status).toBe(userId === "" ? 6 : 0);
     },
   );
@@ -251,7 +259,7 @@ describe("who the user is", () => {
     // The status is asked for at once (it needs nothing of the profile), but not used before it.
     await vi.waitFor(() => expect(paths(t)).toContain(`${HOME}/DataActionGetAppOrientStatus`));
     await new Promise((r) => setTimeout(r, 20));
-    expect(paths(t)).not.toContain("ZORV_CS/ActionCreateUpdateProspectTask");
+    expect(paths(t)).not.toContain(CreateUpdateProspectTaskAction.path);
     expect(t.home.IsAppOrientApiGotResponse.value).toBe(false);
     profile.resolve({ outputs: { ProfileResponse: profileAnswer(), IsAuth: true } });
     await ended(t);
@@ -260,10 +268,8 @@ describe("who the user is", () => {
     expect(at(`${HOME}/DataActionGetProfileDataAction`)).toBeLessThan(
       at(`${HOME}/DataActionGetAppOrientStatus`),
     );
-    expect(at(`${HOME}/DataActionGetAppOrientStatus`)).toBeLessThan(
-      at("ZORV_CS/ActionCreateUpdateProspectTask"),
-    );
-    const written = inputsOf(t, "ZORV_CS/ActionCreateUpdateProspectTask");
+    expect(at(`${HOME}/DataActionGetAppOrientStatus`)).toBeLessThan(at(CreateUpdateProspectTaskAction.path));
+    const written = inputsOf(t, CreateUpdateProspectTaskAction.path);
     expect(written[0].TaskStructure).toMatchObject({
       UserName: "sam.student",
       StudentId: "2000002",
@@ -287,7 +293,7 @@ describe("who the user is", () => {
     expect(tasks.TCEItem.Label).toBe("In process");
     expect(tasks.IsTCECompletedOSKW).toBe(true);
     expect(tasks.ShowTaskManager).toBe(true);
-    expect(inputsOf(t, "ZORV_CS/ActionCreateUpdateStudentTask")).toEqual([
+    expect(inputsOf(t, CreateUpdateStudentTaskAction.path)).toEqual([
       expect.objectContaining({
         StudentId: "2000002",
         StudentTaskStructure: expect.objectContaining({ ShowTaskManager: true }),
@@ -295,7 +301,7 @@ describe("who the user is", () => {
     ]);
     expect(JSON.parse(ZORV_CS.vars.StudentStatusesCache).RegItem.Status).toBe(6);
     // The copy kept says the tile was shown; the screen's own track hides account and application only.
-    const prospectWrites = inputsOf(t, "ZORV_CS/ActionCreateUpdateProspectTask");
+    const prospectWrites = inputsOf(t, CreateUpdateProspectTaskAction.path);
     expect(prospectWrites).toHaveLength(2);
     expect(prospectWrites[1].TaskStructure).toMatchObject({ IsSuccessTileShowed: true });
     expect(home.TaskTrackStructure.value.IsSuccessTileShowed).toBe(false);
@@ -312,7 +318,7 @@ describe("who the user is", () => {
     // Next time the tile was shown: nothing is hidden or written again, the student data still comes.
     const again = await startHome();
     await ended(again);
-    expect(inputsOf(again, "ZORV_CS/ActionCreateUpdateProspectTask")).toHaveLength(1);
+    expect(inputsOf(again, CreateUpdateProspectTaskAction.path)).toHaveLength(1);
     expect(again.backend.callsTo(`${HOME}/DataActionGetStudentDataAction`)).toHaveLength(1);
   });
 
@@ -360,7 +366,7 @@ describe("who the user is", () => {
     );
     expect(localStorage.getItem("IsFacultyId")).toBe("True");
     await new Promise((r) => setTimeout(r, 20));
-    expect(paths(t)).not.toContain("myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist");
+    expect(paths(t)).not.toContain(GetAppOrientNamesFrmPicklist.path);
     expect(t.home.IsAppOrientApiGotResponse.value).toBe(false);
   });
 
@@ -373,7 +379,7 @@ describe("who the user is", () => {
     ["the profile cannot be reached", `${HOME}/DataActionGetProfileDataAction`, "network-failure"],
     [
       "the status names fail on the back end",
-      "myVEY_Mobile/ActionGetAppOrientNamesFrmPicklist",
+      GetAppOrientNamesFrmPicklist.path,
       { error: { kind: "system", message: "down" } },
     ],
     [
@@ -407,8 +413,8 @@ describe("who the user is", () => {
 });
 
 describe("the writes that change nothing drawn", () => {
-  const TRACK_WRITE = "ZORV_CS/ActionCreateUpdateStudentTask";
-  const TAGS = ["ZORV_CS/ActionInitTaskListTags", "ZORV_CS/ActionCreateUpateStudentTaskListTags"];
+  const TRACK_WRITE = CreateUpdateStudentTaskAction.path;
+  const TAGS = [InitTaskListTagsAction.path, CreateUpateStudentTaskListTagsAction.path];
 
   it("wait for the dashboard: a write that has not answered holds nothing drawn, and goes after the draw", async () => {
     const write = deferred<FakeAnswer>();
@@ -424,13 +430,11 @@ describe("the writes that change nothing drawn", () => {
     // The track is shown at once; the kept copies go out only after the frame that shows it.
     expect(atDraw?.track).toEqual([5, 8, 6, 3]);
     expect(atDraw?.sent).not.toContain(TRACK_WRITE);
-    expect(atDraw?.sent.filter((p) => p === "ZORV_CS/ActionCreateUpdateProspectTask")).toHaveLength(1);
+    expect(atDraw?.sent.filter((p) => p === CreateUpdateProspectTaskAction.path)).toHaveLength(1);
     await vi.waitFor(() => expect(paths(t)).toContain(TRACK_WRITE));
     // In the order asked: the success tile's copy, then the student track.
     const order = paths(t);
-    expect(order.lastIndexOf("ZORV_CS/ActionCreateUpdateProspectTask")).toBeLessThan(
-      order.indexOf(TRACK_WRITE),
-    );
+    expect(order.lastIndexOf(CreateUpdateProspectTaskAction.path)).toBeLessThan(order.indexOf(TRACK_WRITE));
     write.resolve({ outputs: {} });
     await t.home.startWritesSent();
   });
@@ -600,7 +604,7 @@ describe("links", () => {
   ] as const)("%s opens the request form tagged %s", async (handler, content) => {
     const t = await guestOn();
     await t.home[handler]();
-    expect(inputsOf(t, "ZORV_CS/ActionRequestInfoUrl")).toEqual([{ EU: "vey" }]);
+    expect(inputsOf(t, RequestInfoUrlAction.path)).toEqual([{ EU: "vey" }]);
     expect(t.home.browser.InAppBrowserUrl.value).toBe(
       `https://www.vey.example/rfi/?utm_source=mobile-app-vey&utm_medium=in-app&utm_content=${content}`,
     );
@@ -613,7 +617,7 @@ describe("links", () => {
     expect(events(t)).toContain("ClickEvent Chat Icon|Chat Top Bar|MobileClick");
     await t.home.ApplyNowInAppBrowserOnExit();
     expect(t.home.browser.InAppBrowserOpen.value).toBe(false);
-    expect(t.backend.callsTo("myVEY_Mobile/ActionGetIdleTimeOut")).toHaveLength(1);
+    expect(t.backend.callsTo(GetIdleTimeOut.path)).toHaveLength(1);
     expect(t.pages).toEqual([]);
 
     ZORV_CS.vars.ProfilePercentage = 60;
@@ -741,7 +745,7 @@ describe("links", () => {
     const t = await startHome();
     await ended(t);
     await t.home.TasksHeadHideOnClick();
-    const sent = inputsOf(t, "ZORV_CS/ActionCreateUpdateStudentTask").at(-1);
+    const sent = inputsOf(t, CreateUpdateStudentTaskAction.path).at(-1);
     expect(sent).toMatchObject({ StudentId: "2000002", StudentTaskStructure: { ShowTaskManager: false } });
     expect(JSON.parse(ZORV_CS.vars.StudentStatusesCache).ShowTaskManager).toBe(false);
   });

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { feedbackMessages, logEntries } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { isBottomSheetOpen } from "../../../platform/ui";
-import { resetUnreadCount } from "../../../services/home";
+import { GetUnReadNotificationCountCall, resetUnreadCount } from "../../../services/home";
 import { DELETED, MARK_FAILED } from "../ReadAndDelete/ReadAndDelete";
 import { BS_NOTIFICATION, NotificationMenuBS } from "./NotificationMenuBS";
 import { NotificationMenuBSBlock } from "./NotificationMenuBS.tsx";
 
 const FLOW = "ZORV_CS/NotificatioUIFlow/ReadAndDelete";
-const COUNT = "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount";
+const COUNT = GetUnReadNotificationCountCall.path;
 const ok = { ErrorMessage: { Success: true, ErrorMessage: "" } };
 
 let backend: FakeBackend;

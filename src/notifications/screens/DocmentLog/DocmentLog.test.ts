@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { feedbackMessages, logEntries, setCurrentUser, setPagePort } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
 import { DocmentLog, DocmentLogInputs } from "./DocmentLog";
 
-const IDLE = "myVEY_Mobile/ActionGetIdleTimeOut";
+const IDLE = GetIdleTimeOut.path;
 const DOC = "https://portal.vey.example/upload?dcid=D-1";
 const MENU = "https://portal.vey.example/help";
 

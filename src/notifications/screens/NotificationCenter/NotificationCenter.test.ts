@@ -6,12 +6,12 @@ import {
   installFakeBackend,
   startController,
 } from "../../../platform/runtime/testing";
-import { myVEY_Mobile, resetUnreadCount } from "../../../services/home";
+import { GetUnReadNotificationCountCall, myVEY_Mobile, resetUnreadCount } from "../../../services/home";
 import { NotificationCenter } from "./NotificationCenter";
 
 const SCREEN = "myVEY_Mobile/MainFlow/NotificationCenter";
 const UPDATE = `${SCREEN}/ActionUpdateNotification_CS`;
-const COUNT = "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount";
+const COUNT = GetUnReadNotificationCountCall.path;
 
 let backend: FakeBackend;
 let pages: string[];

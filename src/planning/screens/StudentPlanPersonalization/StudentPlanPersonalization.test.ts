@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
 import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
 
@@ -10,7 +10,7 @@ let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend({
     [ID]: { ProfileId: "2000002" },
-    "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
+    [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
   });
 });
 afterEach(() => backend.restore());

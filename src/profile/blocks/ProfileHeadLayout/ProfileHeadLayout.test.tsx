@@ -11,18 +11,21 @@ import { feedbackMessages, flushMicrotasks, setCurrentUser } from "../../../plat
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { isBottomSheetOpen } from "../../../platform/ui";
 import { base64ToBytes, bytesToBase64, ProfileBuilder3Rec, readJSON } from "../../../records";
+import { FetchProfileImage } from "../../../services/mobile";
 import {
   CAMERA_PROHIBITED,
   CAMERA_UNAVAILABLE,
+  CheckProfileImage,
+  CreateUpdateProfileServer,
   PHOTOS_PROHIBITED,
   percentageProperties,
   TAKE_PICTURE_OPTIONS,
 } from "./ProfileHeadLayout";
 import { ProfileHeadLayoutBlock } from "./ProfileHeadLayout.tsx";
 
-const CHECK = "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCheckProfileImage";
-const UPLOAD = "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCreateUpdateProfileServer";
-const FETCH = "ZORV_MCW/ActionFetchProfileImage";
+const CHECK = CheckProfileImage.path;
+const UPLOAD = CreateUpdateProfileServer.path;
+const FETCH = FetchProfileImage.path;
 const SHEET = "b-ProfileHead-CameraBottomSheet";
 
 const OLD = new Uint8Array([0xff, 0xd8, 0xff, 0x01]);

@@ -4,7 +4,7 @@ import { FakeInAppBrowser } from "../../../platform/native/inappbrowser/fake";
 import { logEntries, setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { create, PermanentAddressRec, ShippingAddressRec } from "../../../records";
-import { myVEY_Mobile } from "../../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { ProfileBuilder } from "./ProfileBuilder";
 
 const SCREEN = "myVEY_Mobile/MainFlow/ProfileBuilder";
@@ -14,7 +14,7 @@ beforeEach(() => {
   backend = installFakeBackend({
     [`${SCREEN}/DataActionGetStudentId`]: { ProfileId: "2000001" },
     [`${SCREEN}/ActionGetSite_ApplyNowBaseUrl`]: { Value: "https://apply.vey.edu/" },
-    "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
+    [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
   });
 });
 afterEach(() => backend.restore());
@@ -57,7 +57,7 @@ describe("the profile builder", () => {
     ]);
     await c.InAppBrowserOnExit();
     expect(c.IsApplyNowCheck.value).toBe(false);
-    expect(backend.callsTo("myVEY_Mobile/ActionGetIdleTimeOut")).toHaveLength(1);
+    expect(backend.callsTo(GetIdleTimeOut.path)).toHaveLength(1);
   });
 
   it.each([

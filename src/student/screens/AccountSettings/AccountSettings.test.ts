@@ -14,7 +14,7 @@ import {
   startController,
 } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
-import { myVEY_Mobile } from "../../../services/home";
+import { GetChangePasswordUrl, GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { AccountSettings } from "./AccountSettings";
 import { VIEW_AS_STUDENT_WARNING, VIEW_MODE_WARNING, webStaffGuardHolds } from "./accountLinks";
 import { isAndroid13, opensAppSettings } from "./preferences";
@@ -48,8 +48,8 @@ beforeEach(() => {
     [PROFILE]: { ProfileResponse: {}, IsAuth: true },
     [`${SCREEN}/ActionUpdateBiometricFlag`]: {},
     [`${SCREEN}/ActionDoLogout`]: {},
-    "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
-    "myVEY_Mobile/ActionGetChangePasswordUrl": { URL: "https://id.vey.edu/change-password" },
+    [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
+    [GetChangePasswordUrl.path]: { URL: "https://id.vey.edu/change-password" },
   });
 });
 afterEach(() => backend.restore());
@@ -211,7 +211,7 @@ describe("links", () => {
     browser.available = false;
     await c.ChangePasswordOnClick();
     expect(warned(NO_IN_APP_BROWSER)).toBe(true);
-    expect(backend.callsTo("myVEY_Mobile/ActionGetChangePasswordUrl")).toHaveLength(2);
+    expect(backend.callsTo(GetChangePasswordUrl.path)).toHaveLength(2);
     expect(c.browser.InAppBrowserUrl.value).toBe("");
   });
 

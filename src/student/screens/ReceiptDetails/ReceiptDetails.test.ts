@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { feedbackMessages, logEntries } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
-import { myVEY_Mobile } from "../../../services/home";
+import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { isReceiptsPage, loggedAddress, ReceiptDetails, receiptsPageUrl } from "./ReceiptDetails";
 
 const SCREEN = "myVEY_Mobile/MainFlow/ReceiptDetails";
@@ -38,7 +38,7 @@ describe("the receipts page", () => {
     backend = installFakeBackend({
       [`${SCREEN}/DataActionGetStudentID`]: { ProfileId: "2000002" },
       [STORE]: {},
-      "myVEY_Mobile/ActionGetIdleTimeOut": { IdleTimeOut: 900 },
+      [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
     });
     pageFetches = [];
   });
@@ -104,6 +104,6 @@ describe("the receipts page", () => {
     ).toEqual([`load stop url is. = ${PAGE}`]);
     await c.InAppBrowserOnExit();
     expect(c.browser.InAppBrowserOpen.value).toBe(false);
-    expect(backend.callsTo("myVEY_Mobile/ActionGetIdleTimeOut")).toHaveLength(1);
+    expect(backend.callsTo(GetIdleTimeOut.path)).toHaveLength(1);
   });
 });
