@@ -2,12 +2,13 @@ import { resetApplicationHandlers } from "./app";
 import { restoreRealClock } from "./clock";
 import type { Controller, ControllerOptions } from "./controller";
 import { clearFeedback } from "./feedback";
+import { dataActionPath } from "./fetch";
 import { clearFlowErrorHandlers } from "./flows";
 import { defaultGlobalErrorHandler, setGlobalErrorHandler } from "./globalError";
 import { clearHooks } from "./hooks";
 import type { InputSpec, InputsOf } from "./inputs";
 import { clearLog } from "./log";
-import { allModules } from "./modules";
+import { allModules, type Module } from "./modules";
 import { resetPagePort } from "./page";
 import { setAppRouter } from "./router";
 import { clearScreens } from "./screens";
@@ -198,6 +199,26 @@ export function installFakeBackend(
     restore: () => configureTransport(previous),
   };
   return backend;
+}
+
+interface OwnerDeclaration {
+  readonly name: string;
+  readonly module?: Module;
+  readonly flow?: string;
+}
+
+/**
+ * The path of a screen's or block's own data fetch `fetchName` (one without a path of its own), from
+ * the screen's definition or the block's component, so that a test's route follows the declaration.
+ */
+export function fetchPathOf(
+  owner: OwnerDeclaration | { readonly definition: OwnerDeclaration },
+  fetchName: string,
+): string {
+  const def = "definition" in owner ? owner.definition : owner;
+  if (!def.module || def.flow === undefined)
+    throw new Error(`${def.name} names no module and flow of its own: state the fetch's path`);
+  return dataActionPath(def.module.name, def.flow, def.name, fetchName);
 }
 
 /** A promise to settle by hand, to look at what waits for it. */

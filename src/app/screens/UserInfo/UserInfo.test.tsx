@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRouter, memoryHistory, Router, setAppRouter, useFakeClock } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { GetUserInfo, useServerSignedInUser } from "../../../services/home";
 import { USER_NAME_DELAY_MS } from "./UserInfo";
 import UserInfoScreen from "./UserInfo.tsx";
 
-const NAME = "myVEY_Mobile/Common/UserInfo/DataActionGetUserNameFromServer";
+const NAME = fetchPathOf(UserInfoScreen, "GetUserNameFromServer");
 const WHO = GetUserInfo.path;
 
 let backend: FakeBackend;

@@ -5,7 +5,7 @@ import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import { setLocalTable } from "../../../platform/native/localtable";
 import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { type MemoryHistory, setAppRouter } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { AreasOfStudy } from "./AreasOfStudy";
@@ -23,7 +23,7 @@ beforeEach(async () => {
   backend = installFakeBackend({
     "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" },
     [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
-    "myVEY_Mobile/MainFlow/AreasOfStudy/DataActionImgBaseURLDataAction": {
+    [fetchPathOf(AreasOfStudyScreen, "ImgBaseURLDataAction")]: {
       ImageBaseURL: "https://site.example",
     },
     "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy": {

@@ -7,13 +7,13 @@ import { FakeDevice } from "../../../platform/native/device/fake";
 import { setLocalTable } from "../../../platform/native/localtable";
 import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { setAppRouter, setPagePort } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { myVEY_Mobile } from "../../../services/home";
 import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { NoAccessStudentLoggedIn } from "./NoAccessStudentLoggedIn";
 import NoAccessScreen from "./NoAccessStudentLoggedIn.tsx";
 
-const STORE = "myVEY_Mobile/MainFlow/NoAccessStudentLoggedIn/DataActionGetVEYStoreURLDataAction";
+const STORE = fetchPathOf(NoAccessScreen, "GetVEYStoreURLDataAction");
 
 let backend: FakeBackend;
 let leavesFor: (step: () => unknown) => Promise<string>;
