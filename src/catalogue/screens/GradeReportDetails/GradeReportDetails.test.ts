@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { feedbackMessages } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { myVEY_Mobile } from "../../../services/home";
 import { GradeReportDetails, GradeReportDetailsInputs } from "./GradeReportDetails";
+import GradeReportDetailsDefinition from "./GradeReportDetails.tsx";
 
 let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend({
-    "myVEY_Mobile/MainFlow/GradeReportDetails/DataActionGetDownloadReport": { ShowDownloadReport: true },
+    [fetchPathOf(GradeReportDetailsDefinition, "GetDownloadReport")]: { ShowDownloadReport: true },
   });
 });
 afterEach(() => backend.restore());

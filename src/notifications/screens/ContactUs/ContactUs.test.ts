@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import { setPagePort } from "../../../platform/runtime";
-import { installFakeBackend, startController } from "../../../platform/runtime/testing";
+import { fetchPathOf, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { myVEY_Mobile } from "../../../services/home";
 import { ContactUs } from "./ContactUs";
+import ContactUsDefinition from "./ContactUs.tsx";
 
 const CHAT = "https://chat.vey.example/student-help";
 let analytics: FakeAnalytics;
@@ -14,7 +15,7 @@ beforeEach(() => {
   setAnalytics(analytics);
   pages = [];
   setPagePort({ assign: (url: string) => void pages.push(url) });
-  installFakeBackend({ "myVEY_Mobile/MainFlow/ContactUs/DataActionGetChatLink": { ChatURL: CHAT } });
+  installFakeBackend({ [fetchPathOf(ContactUsDefinition, "GetChatLink")]: { ChatURL: CHAT } });
 });
 
 async function contact() {

@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { feedbackMessages, logEntries, setCurrentUser, setPagePort } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
 import { GetIdleTimeOut, myVEY_Mobile, STUDENT_VIEW_WARNING } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
 import { DocmentLog, DocmentLogInputs } from "./DocmentLog";
+import DocmentLogDefinition from "./DocmentLog.tsx";
 
 const IDLE = GetIdleTimeOut.path;
 const DOC = "https://portal.vey.example/upload?dcid=D-1";
@@ -17,7 +23,7 @@ beforeEach(() => {
   pages = [];
   setPagePort({ assign: (url: string) => void pages.push(url) });
   backend = installFakeBackend({
-    "myVEY_Mobile/MainFlow/DocmentLog/DataActionGetStudentID": { ProfileId: "2000002" },
+    [fetchPathOf(DocmentLogDefinition, "GetStudentID")]: { ProfileId: "2000002" },
     [IDLE]: { IdleTimeOut: 900 },
   });
 });

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
 import { GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
 import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
+import StudentPlanPersonalizationDefinition from "./StudentPlanPersonalization.tsx";
 
-const ID = "myVEY_Mobile/MainFlow/StudentPlanPersonalization/DataActionGetStudentID";
+const ID = fetchPathOf(StudentPlanPersonalizationDefinition, "GetStudentID");
 let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend({

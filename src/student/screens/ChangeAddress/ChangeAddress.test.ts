@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logEntries } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { create, UserProfileRec } from "../../../records";
 import { myVEY_Mobile } from "../../../services/home";
 import { ChangeAddress, ChangeAddressInputs, ENTER_ADDRESS, profileForUpdate } from "./ChangeAddress";
+import ChangeAddressDefinition from "./ChangeAddress.tsx";
 
 const permanent = {
   Address1: "1 Main St",
@@ -49,7 +55,7 @@ describe("the screen", () => {
   let backend: FakeBackend;
   beforeEach(() => {
     backend = installFakeBackend({
-      "myVEY_Mobile/MainFlow/ChangeAddress/DataActionGetStudentID": { ProfileId: "2000002" },
+      [fetchPathOf(ChangeAddressDefinition, "GetStudentID")]: { ProfileId: "2000002" },
     });
   });
   afterEach(() => backend.restore());
@@ -67,7 +73,7 @@ describe("the screen", () => {
     expect(c.UserProfileFOrUpdate.value.PrimaryAddress.Address1).toBe("1 Main St");
     await c.EditAddressContinueToSaveEvent("Save");
     expect(c.AddressText.value).toBe(ENTER_ADDRESS);
-    const ids = () => backend.callsTo("myVEY_Mobile/MainFlow/ChangeAddress/DataActionGetStudentID").length;
+    const ids = () => backend.callsTo(fetchPathOf(ChangeAddressDefinition, "GetStudentID")).length;
     const before = ids();
     const seen: string[] = [];
     vi.spyOn(c, "navigate").mockImplementation(async (screen) => {
