@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "../../platform/runtime";
-import { type FakeAnswer, installFakeBackend } from "../../platform/runtime/testing";
+import { type FakeAnswer, fetchPathOf, installFakeBackend } from "../../platform/runtime/testing";
 import { BottomBarMyRecordsBlock } from "./BottomBarMyRecords.tsx";
 
-const PATH = "ZORV_MCW/MyRecords/BottomBarMyRecords/DataActionGradeRegistrationStatus";
+const PATH = fetchPathOf(BottomBarMyRecordsBlock, "GradeRegistrationStatus");
 const labels = () => screen.queryAllByRole("button").map((b) => b.textContent);
 
 describe("the my-records list", () => {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { logEntries } from "../../platform/runtime";
-import { type FakeRoute, installFakeBackend } from "../../platform/runtime/testing";
+import { type FakeRoute, fetchPathOf, installFakeBackend } from "../../platform/runtime/testing";
 import { HamburgerProspectContentBlock } from "./HamburgerProspectContent.tsx";
 
-const MENU = "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation";
+const MENU = fetchPathOf(HamburgerProspectContentBlock, "ProspectNavigation");
 
 const TREE = [
   { navigationText: "Request information", link: "https://www.vey.edu/request-information", order: 3 },

@@ -1,11 +1,11 @@
 import { signal } from "@preact/signals";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { installFakeBackend } from "../../platform/runtime/testing";
+import { fetchPathOf, installFakeBackend } from "../../platform/runtime/testing";
 import { completeRelativeLink } from "./HamburgerStudentContent";
 import { HamburgerStudentContentBlock } from "./HamburgerStudentContent.tsx";
 
-const MENU = "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation";
+const MENU = fetchPathOf(HamburgerStudentContentBlock, "StudentNavigation");
 
 describe("relative links of the student menu", () => {
   const portal = "https://portal.vey.edu/app";

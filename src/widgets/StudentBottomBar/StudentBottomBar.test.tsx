@@ -2,7 +2,12 @@ import { signal } from "@preact/signals";
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type InputsOf, logEntries } from "../../platform/runtime";
-import { type FakeRoute, installFakeBackend, startController } from "../../platform/runtime/testing";
+import {
+  type FakeRoute,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../platform/runtime/testing";
 import { isBottomSheetOpen, isSideMenuOpen, settleKitEvents } from "../../platform/ui";
 import { ZORV_MCW } from "../../services/mobile";
 import {
@@ -15,7 +20,7 @@ import {
 } from "./StudentBottomBar";
 import { StudentBottomBarBlock } from "./StudentBottomBar.tsx";
 
-const PORTAL = "ZORV_MCW/BottomBar/StudentBottomBar/DataActionGetBaseHalvaneUrlDataAction";
+const PORTAL = fetchPathOf(StudentBottomBarBlock, "GetBaseHalvaneUrlDataAction");
 const MENU = "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation";
 const RECORDS = "ZORV_MCW/MyRecords/BottomBarMyRecords/DataActionGradeRegistrationStatus";
 

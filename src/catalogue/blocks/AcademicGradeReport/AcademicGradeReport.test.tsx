@@ -9,13 +9,14 @@ import {
   deferred,
   type FakeAnswer,
   type FakeBackend,
+  fetchPathOf,
   installFakeBackend,
 } from "../../../platform/runtime/testing";
 import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import { AcademicGradeReportBlock } from "./AcademicGradeReport.tsx";
 
-const DETAILS = "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2";
-const SIGNATURE = "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGetBaseUrlForSignature";
+const DETAILS = fetchPathOf(AcademicGradeReportBlock, "GradeReportDetails2");
+const SIGNATURE = fetchPathOf(AcademicGradeReportBlock, "GetBaseUrlForSignature");
 const REPORT = {
   StudentID: 2000002,
   StudentName: "Sam Student",

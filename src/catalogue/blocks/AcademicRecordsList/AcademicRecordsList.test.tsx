@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   deferred,
   type FakeBackend,
+  fetchPathOf,
   installFakeBackend,
   startController,
 } from "../../../platform/runtime/testing";
@@ -17,8 +18,8 @@ import {
 } from "./AcademicRecordsList";
 import { AcademicRecordsListBlock } from "./AcademicRecordsList.tsx";
 
-const ID_PATH = "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetStudentId";
-const REPORT_PATH = "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetGradeReports";
+const ID_PATH = fetchPathOf(AcademicRecordsListBlock, "GetStudentId");
+const REPORT_PATH = fetchPathOf(AcademicRecordsListBlock, "GetGradeReports");
 
 const wire = (CourseNumber: string, Session: string, Grade: string, RegistrationID: number) => ({
   CourseID: RegistrationID + 1,

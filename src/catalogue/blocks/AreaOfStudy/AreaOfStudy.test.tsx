@@ -1,12 +1,12 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { ZORV_MCW } from "../../../services/mobile";
 import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import { AreaBannerImageUrl } from "./AreaOfStudy";
 import { AreaOfStudyBlock } from "./AreaOfStudy.tsx";
 
-const PATH = "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy";
+const PATH = fetchPathOf(AreaOfStudyBlock, "GetAreasOfStudy");
 const B = "https://www.vey.example";
 
 let backend: FakeBackend;

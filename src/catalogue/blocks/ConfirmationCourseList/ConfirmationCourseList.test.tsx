@@ -1,6 +1,11 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { ConfirmationItemRec, create, RegisteredCoursesRec, readJSON } from "../../../records";
 import { ZORV_MCW } from "../../../services/mobile";
 import { fetchDone, placeBlock } from "../../model/testing.tsx";
@@ -16,9 +21,8 @@ import {
 } from "./ConfirmationCourseList";
 import { ConfirmationCourseListBlock } from "./ConfirmationCourseList.tsx";
 
-const ID_PATH = "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetStudentId";
-const LIST_PATH =
-  "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations";
+const ID_PATH = fetchPathOf(ConfirmationCourseListBlock, "GetStudentId");
+const LIST_PATH = fetchPathOf(ConfirmationCourseListBlock, "GetRegistrationConfirmations");
 
 const course = (CourseNumber: string, StartCourseDate: string) => ({
   CourseNumber,

@@ -5,6 +5,7 @@ import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import {
   deferred,
   type FakeBackend,
+  fetchPathOf,
   installFakeBackend,
   startController,
 } from "../../../platform/runtime/testing";
@@ -21,7 +22,7 @@ import {
 } from "./NewDegreeProgramList";
 import { NewDegreeProgramListBlock } from "./NewDegreeProgramList.tsx";
 
-const FETCH = "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/DataActionGetAOSPrograms";
+const FETCH = fetchPathOf(NewDegreeProgramListBlock, "GetAOSPrograms");
 const BASE_URL = SitefinityProgramBaseURL.path;
 
 const program = (programName: string, degreeLevel: string, programPageUrl = `/programs/${programName}`) => ({

@@ -11,6 +11,7 @@ import {
   deferred,
   type FakeAnswer,
   type FakeBackend,
+  fetchPathOf,
   installFakeBackend,
 } from "../../../platform/runtime/testing";
 import { ConfirmationItemRec as Confirmation, create, readJSON } from "../../../records";
@@ -20,8 +21,7 @@ import { RegistrationConfirmationDetailsNewBlockBlock } from "./RegistrationConf
 // The confirmation as an official document: offered only once it is in, every name printed as it is
 // written, one date form, and a long confirmation's pages broken between courses, not inside them.
 
-const SIGNATURE =
-  "ZORV_MCW/RegistrationConfirmation/RegistrationConfirmationDetailsNewBlock/DataActionGetBaseUrlForSignature";
+const SIGNATURE = fetchPathOf(RegistrationConfirmationDetailsNewBlockBlock, "GetBaseUrlForSignature");
 
 const landed = JSON.parse(
   readFileSync(join(process.cwd(), "backend/fixtures/records/registration-confirmations.json"), "utf8"),

@@ -7,14 +7,13 @@ import { FakePdfGenerator } from "../../../platform/native/pdf/fake";
 import { readPdf } from "../../../platform/native/pdf/testing";
 import { renderPdf } from "../../../platform/native/pdf/web";
 import { FeedbackType, feedbackMessages, useFakeClock } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { ConfirmationItemRec as Confirmation, type ConfirmationItemRec, readJSON } from "../../../records";
 import { fetchDone, placeBlock } from "../../model/testing.tsx";
 import { dialNumber, splitPaymentContact, ZeroAmountsJSON } from "./RegistrationConfirmationDetailsNewBlock";
 import { RegistrationConfirmationDetailsNewBlockBlock } from "./RegistrationConfirmationDetailsNewBlock.tsx";
 
-const SIGNATURE =
-  "ZORV_MCW/RegistrationConfirmation/RegistrationConfirmationDetailsNewBlock/DataActionGetBaseUrlForSignature";
+const SIGNATURE = fetchPathOf(RegistrationConfirmationDetailsNewBlockBlock, "GetBaseUrlForSignature");
 
 // The student's first confirmation as the back end keeps it: two courses (the second open), three payments.
 const landed = JSON.parse(

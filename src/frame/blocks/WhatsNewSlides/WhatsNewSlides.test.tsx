@@ -1,14 +1,19 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { feedbackMessages, logEntries, setCurrentUser } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { ParentRec, readJSON } from "../../../records";
 import { GetIdleTimeOut, myVEY_Mobile, SHOW_PRESENTATION_KEY } from "../../../services/home";
 import { IMAGE_URL_ERROR, slidesInOrder, WhatsNewSlides, type WhatsNewSlidesEvents } from "./WhatsNewSlides";
 import { WhatsNewSlidesBlock } from "./WhatsNewSlides.tsx";
 
-const BANNERS = "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners";
-const IMAGE_BASE = "myVEY_Mobile/Common/WhatsNewSlides/DataActionImgBaseURLDataAction";
+const BANNERS = fetchPathOf(WhatsNewSlidesBlock, "GetMobileAppBanners");
+const IMAGE_BASE = fetchPathOf(WhatsNewSlidesBlock, "ImgBaseURLDataAction");
 const IDLE = GetIdleTimeOut.path;
 
 const slide = (Title: string, Order: unknown, more: Record<string, unknown> = {}) => ({

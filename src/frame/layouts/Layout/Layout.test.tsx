@@ -28,7 +28,7 @@ import {
   setAppRouter,
   setCurrentUser,
 } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { myVEY_Mobile, TriggerOfflineDataSync } from "../../../services/home";
 import { type IdleTimerManager, ZORV_MCW } from "../../../services/mobile";
 import { LayoutBlock } from "./Layout.tsx";
@@ -37,7 +37,7 @@ import { LayoutBlock } from "./Layout.tsx";
 // the overlay decision and the biometric lock, the link hook, the student view's apply and off, and
 // the signed-in bookkeeping after the student id.
 
-const STUDENT_ID_PATH = "myVEY_Mobile/Common/Layout/DataActionGetStudetnID";
+const STUDENT_ID_PATH = fetchPathOf(LayoutBlock, "GetStudetnID");
 const IDLE_PATH = "myVEY_Mobile/ActionGetIdleTimeOut";
 
 class Host extends Screen {

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPagePort, useFakeClock } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { settleKitEvents } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { AcademicCalendar, AcademicCalendarInputs } from "./AcademicCalendar";
@@ -10,7 +15,7 @@ import { AcademicCalendarBlock } from "./AcademicCalendar.tsx";
 // The calendar pop-up: one fetch when the block is made, sorted by DisplayOrder and kept to the entries
 // whose deadline for the institution has not passed; the pop-up shows and hides by its input.
 
-const PATH = "ZORV_CS/HalvaneAcademicCalendar/AcademicCalendar/DataActionGetHalvaneAcademicCalender";
+const PATH = fetchPathOf(AcademicCalendarBlock, "GetHalvaneAcademicCalender");
 const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 const at = (ms: number) => new Date(NOW + ms).toISOString().replace(".000Z", "Z");
 const DAY = 86_400_000;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { installFakeBackend } from "../../../platform/runtime/testing";
+import { fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { carouselCurrentIndex } from "../../../platform/ui";
 import { MessageDescriptionContentBlock } from "../MessageDescriptionContent/MessageDescriptionContent.tsx";
 import { AnnouncementBlock } from "./Announcement.tsx";
 
-const PATH = "ZORV_CS/OutageMessage/Announcement/DataActionGetAnnouncements";
+const PATH = fetchPathOf(AnnouncementBlock, "GetAnnouncements");
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 const announcement = (id: string, title: string, content = "", support = "") => ({

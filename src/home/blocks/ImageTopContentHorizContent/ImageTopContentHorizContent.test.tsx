@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import {
+  deferred,
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+} from "../../../platform/runtime/testing";
 import { ImageTopContentHorizContentBlock } from "./ImageTopContentHorizContent.tsx";
 
 // The programme blog strip: every article of its answer, no profile and no tags; a tap hands the host
 // the article's address on the blog, joined from four parts exactly as they come.
 
-const PATH = "ZORV_CS/HomeCarousels/ImageTopContentHorizContent/DataActionGetImageTopContentBanners";
+const PATH = fetchPathOf(ImageTopContentHorizContentBlock, "GetImageTopContentBanners");
 const article = (Id: string, Order: number, ItemDefaultUrl: string, parentUrl?: string) => ({
   Id,
   Title: `Article ${Id}`,

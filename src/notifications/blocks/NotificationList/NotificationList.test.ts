@@ -3,13 +3,15 @@ import { flushMicrotasks, getHook, hasHook, registerHook } from "../../../platfo
 import {
   deferred,
   type FakeBackend,
+  fetchPathOf,
   installFakeBackend,
   startController,
 } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
 import { NotificationList, NotificationListInputs } from "./NotificationList";
+import { NotificationListBlock } from "./NotificationList.tsx";
 
-const LIST = "ZORV_CS/NotificatioUIFlow/NotificationList/DataActionGetNotifications";
+const LIST = fetchPathOf(NotificationListBlock, "GetNotifications");
 const row = (Id: number) => ({ Id, Title: `n${Id}`, ReadDate: "1900-01-01T00:00:00Z" });
 
 let rows: Array<ReturnType<typeof row>>;
