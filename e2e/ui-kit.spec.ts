@@ -318,3 +318,25 @@ test("an autoplaying carousel moves on by itself", async ({ page }) => {
     timeout: 5000,
   });
 });
+
+test("every stop of the date field, the calendar button included, shows the focus ring", async ({ page }) => {
+  await openPage(page);
+  const field = page.locator("#Input_DateofBirth");
+  // Tab in from the stop before the field, then through the field's stops until the focus leaves it.
+  await field.evaluate((date) => {
+    const stops = [...document.querySelectorAll<HTMLElement>("input, select, button, [tabindex='0']")];
+    stops[stops.indexOf(date as HTMLElement) - 1]?.focus();
+  });
+  const rings: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press("Tab");
+    const ring = await field.evaluate((el) =>
+      el === document.activeElement ? getComputedStyle(el).outlineStyle : null,
+    );
+    if (ring === null) break;
+    rings.push(ring);
+  }
+  // Month, day, year and the calendar button.
+  expect(rings.length).toBeGreaterThanOrEqual(4);
+  expect(rings).not.toContain("none");
+});
