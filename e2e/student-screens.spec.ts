@@ -191,6 +191,8 @@ for (const user of ["student", "prospect"]) {
     const w = await watch(page);
     await page.goto(`${backend.url}${APP}/Home`);
     await page.getByRole("button", { name: "Don't allow" }).click();
+    // The pop-up closes once the answer is stored; a screen opened before then would ask again.
+    await expect(page.getByRole("button", { name: "Don't allow" })).toHaveCount(0);
     const targets = new Set<string>();
     for (const screen of STUDENT_SCREENS) {
       await page.goto(`${backend.url}${APP}/${screen}`);
