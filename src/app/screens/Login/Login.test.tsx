@@ -24,14 +24,14 @@ import {
   setCurrentUser,
   useFakeClock,
 } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { UpdateAccountEnagagedFlagAction, ZORV_CS } from "../../../services/core";
 import { GetCreateProfileUrl, myVEY_Mobile } from "../../../services/home";
 import { IN_APP_BROWSER_UNAVAILABLE, type Login, SIGN_IN_DELAY_MS } from "./Login";
 import LoginScreen from "./Login.tsx";
 
 const ENGAGED = UpdateAccountEnagagedFlagAction.path;
-const LOGIN_URL = "myVEY_Mobile/Common/Login/DataActionGetCreateLoginURL2";
+const LOGIN_URL = fetchPathOf(LoginScreen, "GetCreateLoginURL2");
 const PROFILE_URL = GetCreateProfileUrl.path;
 const SIGN_IN_PAGE = "https://app.example/myVEY_Mobile/identity/login";
 const CREATE_PAGE = "https://app.example/myVEY_Mobile/identity/create-profile";

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { setPagePort } from "../../../platform/runtime";
-import { installFakeBackend } from "../../../platform/runtime/testing";
+import { fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { NotificationDetailDescriptionBlock } from "./NotificationDetailDescription.tsx";
 
-const ONE = "ZORV_CS/NotificatioUIFlow/NotificationDetailDescription/DataActionDataAction1";
+const ONE = fetchPathOf(NotificationDetailDescriptionBlock, "DataAction1");
 
 async function show(Content: string, Id = 7) {
   const backend = installFakeBackend({ [ONE]: { Out1: { Id, Title: "t", Content } } });
