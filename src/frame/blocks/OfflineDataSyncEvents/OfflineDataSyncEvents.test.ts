@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
-import { TriggerOfflineDataSync } from "../../../services/home";
+import { HomeServerDataSync, TriggerOfflineDataSync } from "../../../services/home";
 import { OfflineDataSyncEvents } from "./OfflineDataSyncEvents";
 
 let backend: FakeBackend | undefined;
@@ -9,7 +9,7 @@ afterEach(() => backend?.restore());
 describe("the offline-sync events block", () => {
   it("reports each sync's start, completion and failure until it is destroyed", async () => {
     backend = installFakeBackend({
-      "myVEY_Mobile/ActionServerDataSync": (call) =>
+      [HomeServerDataSync.path]: (call) =>
         call.inputs.SyncUnit === "" ? { outputs: {} } : "network-failure",
     });
     const raised: string[] = [];

@@ -29,7 +29,12 @@ import {
   setCurrentUser,
 } from "../../../platform/runtime";
 import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
-import { myVEY_Mobile, TriggerOfflineDataSync } from "../../../services/home";
+import {
+  GetIdleTimeOut,
+  HomeServerDataSync,
+  myVEY_Mobile,
+  TriggerOfflineDataSync,
+} from "../../../services/home";
 import { type IdleTimerManager, ZORV_MCW } from "../../../services/mobile";
 import { LayoutBlock } from "./Layout.tsx";
 
@@ -38,7 +43,7 @@ import { LayoutBlock } from "./Layout.tsx";
 // the signed-in bookkeeping after the student id.
 
 const STUDENT_ID_PATH = fetchPathOf(LayoutBlock, "GetStudetnID");
-const IDLE_PATH = "myVEY_Mobile/ActionGetIdleTimeOut";
+const IDLE_PATH = GetIdleTimeOut.path;
 
 class Host extends Screen {
   readonly raised = signal<string[]>([]);
@@ -233,7 +238,7 @@ describe("the frame", () => {
   });
 
   it("passes every sync's start, completion and failure on to its screen", async () => {
-    backend.route("myVEY_Mobile/ActionServerDataSync", (call) =>
+    backend.route(HomeServerDataSync.path, (call) =>
       call.inputs.SyncUnit === "bad" ? { error: { kind: "user", message: "Refused" } } : { outputs: {} },
     );
     await open();

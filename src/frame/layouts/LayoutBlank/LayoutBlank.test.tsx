@@ -7,7 +7,7 @@ import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { getHook, setCurrentUser } from "../../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { type DeviceClass, setDeviceClassOverride } from "../../../platform/ui";
-import { TriggerOfflineDataSync } from "../../../services/home";
+import { HomeServerDataSync, TriggerOfflineDataSync } from "../../../services/home";
 import { LayoutBlankBlock } from "./LayoutBlank.tsx";
 
 let backend: FakeBackend;
@@ -55,7 +55,7 @@ describe("the home module's blank layout", () => {
   });
 
   it("passes a sync's start and failure on to its screen, and not its completion", async () => {
-    backend.route("myVEY_Mobile/ActionServerDataSync", (call) =>
+    backend.route(HomeServerDataSync.path, (call) =>
       call.inputs.SyncUnit === "bad" ? { error: { kind: "user", message: "Sync refused" } } : { outputs: {} },
     );
     const raised: string[][] = [];
