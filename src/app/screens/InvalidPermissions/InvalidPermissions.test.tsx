@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LayoutBlock } from "../../../frame/layouts";
 import { setBackButton } from "../../../platform/native/backbutton";
 import { FakeBackButton } from "../../../platform/native/backbutton/fake";
 import { setLocalTable } from "../../../platform/native/localtable";
@@ -13,7 +14,7 @@ import {
   Screen,
   setAppRouter,
 } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import InvalidPermissionsScreen from "./InvalidPermissions.tsx";
 
 const plain = (name: string, inputs = {}) =>
@@ -31,7 +32,7 @@ let key: FakeBackButton;
 beforeEach(async () => {
   key = new FakeBackButton();
   setBackButton(key);
-  backend = installFakeBackend({ "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" } });
+  backend = installFakeBackend({ [fetchPathOf(LayoutBlock, "GetStudetnID")]: { ProfileId: "" } });
   setLocalTable(new FakeLocalTable());
   history = memoryHistory("/myVEY_Mobile/Before");
   router = new AppRouter({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LayoutBlock } from "../../../frame/layouts";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import { setLocalTable } from "../../../platform/native/localtable";
@@ -21,7 +22,7 @@ beforeEach(async () => {
   setAnalytics(analytics);
   setLocalTable(new FakeLocalTable());
   backend = installFakeBackend({
-    "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" },
+    [fetchPathOf(LayoutBlock, "GetStudetnID")]: { ProfileId: "" },
     [GetIdleTimeOut.path]: { IdleTimeOut: 900 },
     [fetchPathOf(AreasOfStudyScreen, "ImgBaseURLDataAction")]: {
       ImageBaseURL: "https://site.example",

@@ -1,11 +1,12 @@
 import { act } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LayoutBlock } from "../../../frame/layouts";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import { setLocalTable } from "../../../platform/native/localtable";
 import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { type MemoryHistory, setAppRouter, setFlowErrorHandler } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import type { GraduatedStudent } from "./GraduatedStudent";
 import { GetAlumniHalvaneURL } from "./GraduatedStudent";
@@ -25,7 +26,7 @@ beforeEach(async () => {
   setLocalTable(new FakeLocalTable());
   vi.spyOn(window, "open").mockReturnValue(null);
   backend = installFakeBackend({
-    "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" },
+    [fetchPathOf(LayoutBlock, "GetStudetnID")]: { ProfileId: "" },
     [PORTAL]: { AlumniHalvaneURL: "https://alumni.example/portal" },
   });
   ({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LayoutBlock } from "../../../frame/layouts";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import { setDevice } from "../../../platform/native/device";
@@ -40,7 +41,7 @@ beforeEach(() => {
   setPagePort({ assign: (url) => opened.push(url) });
   myVEY_Mobile.vars.ApplicationTypeID = "vey";
   backend = installFakeBackend({
-    "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" },
+    [fetchPathOf(LayoutBlock, "GetStudetnID")]: { ProfileId: "" },
     [STORE]: { AndroidURL: "https://play.example/zid", IOSURL: "https://apps.example/zid" },
   });
 });

@@ -1,5 +1,6 @@
 import { cleanup } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LayoutBlock } from "../../../frame/layouts";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
 import { setDevice } from "../../../platform/native/device";
@@ -7,7 +8,12 @@ import { FakeDevice } from "../../../platform/native/device/fake";
 import { setLocalTable } from "../../../platform/native/localtable";
 import { FakeLocalTable } from "../../../platform/native/localtable/fake";
 import { setAppRouter } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  type FakeBackend,
+  fetchPathOf,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { setDeviceClassOverride } from "../../../platform/ui";
 import { openScreen, plainScreen } from "../../model/screenTesting.tsx";
 import { ProgramDetails, ProgramDetailsInputs } from "./ProgramDetails";
@@ -22,7 +28,7 @@ beforeEach(async () => {
   setAnalytics(analytics);
   setLocalTable(new FakeLocalTable());
   // The embedded programme list's own calls are not what these tests look at.
-  backend = installFakeBackend({ "myVEY_Mobile/Common/Layout/DataActionGetStudetnID": { ProfileId: "" } });
+  backend = installFakeBackend({ [fetchPathOf(LayoutBlock, "GetStudetnID")]: { ProfileId: "" } });
   for (const call of ["DataActionGetAOSPrograms", "ActionSitefinityProgramBaseURL"])
     backend.route(`ZORV_MCW/AreasOfStudy/NewDegreeProgramList/${call}`, () => "hang");
   ({ leavesFor, screen: c } = await openScreen<ProgramDetails>(
