@@ -2,12 +2,13 @@ import { signal } from "@preact/signals";
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import type { InputsOf } from "../../platform/runtime";
-import { installFakeBackend } from "../../platform/runtime/testing";
+import { fetchPathOf, installFakeBackend } from "../../platform/runtime/testing";
 import { type DeviceClass, isSideMenuOpen, setDeviceClassOverride, settleKitEvents } from "../../platform/ui";
+import { HamburgerProspectContentBlock } from "../HamburgerProspectContent/HamburgerProspectContent.tsx";
 import type { ProspectBottomBarInputs } from "./ProspectBottomBar";
 import { ProspectBottomBarBlock } from "./ProspectBottomBar.tsx";
 
-const MENU = "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation";
+const MENU = fetchPathOf(HamburgerProspectContentBlock, "ProspectNavigation");
 const TREE = [
   { navigationText: "Student portal", link: "https://portal.zid.edu/start", order: 1 },
   { navigationText: "Admissions", link: "https://www.vey.edu/admissions", order: 2 },

@@ -10,6 +10,8 @@ import {
 } from "../../platform/runtime/testing";
 import { isBottomSheetOpen, isSideMenuOpen, settleKitEvents } from "../../platform/ui";
 import { ZORV_MCW } from "../../services/mobile";
+import { BottomBarMyRecordsBlock } from "../BottomBarMyRecords/BottomBarMyRecords.tsx";
+import { HamburgerStudentContentBlock } from "../HamburgerStudentContent/HamburgerStudentContent.tsx";
 import {
   correctPortalHost,
   endClickOutsideWatch,
@@ -21,8 +23,8 @@ import {
 import { StudentBottomBarBlock } from "./StudentBottomBar.tsx";
 
 const PORTAL = fetchPathOf(StudentBottomBarBlock, "GetBaseHalvaneUrlDataAction");
-const MENU = "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation";
-const RECORDS = "ZORV_MCW/MyRecords/BottomBarMyRecords/DataActionGradeRegistrationStatus";
+const MENU = fetchPathOf(HamburgerStudentContentBlock, "StudentNavigation");
+const RECORDS = fetchPathOf(BottomBarMyRecordsBlock, "GradeRegistrationStatus");
 
 const URLS = {
   CoursesURL: "https://portal.vey.edu/courses",

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentUser } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
+import { type FakeBackend, fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
 import { isSideMenuOpen, setDeviceClassOverride, settleKitEvents } from "../../../platform/ui";
+import { HamburgerProspectContentBlock } from "../../../widgets";
 import { type ProspectBottomBarInputs, SIDEBAR_ID } from "./ProspectBottomBar";
 import { ProspectBottomBarBlock } from "./ProspectBottomBar.tsx";
 
 // The prospect bar of the areas-of-study screen: the Home logo by institution and place, "Programs" in a
 // phone and a tablet form, and the menu rule that never closes the side bar while the host's browser is shut.
 
-const MENU = "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation";
+const MENU = fetchPathOf(HamburgerProspectContentBlock, "ProspectNavigation");
 const ROW = {
   navigationText: "Request information",
   link: "https://www.vey.example/rfi?a=1&b= 2",
