@@ -10,11 +10,11 @@ import {
   setCurrentUser,
 } from "../../../platform/runtime";
 import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
-import { useServerSignedInUser } from "../../../services/home";
+import { GetUserInfo, useServerSignedInUser } from "../../../services/home";
 import WebAdminLoginScreen from "./WebAdminLogin.tsx";
 
 const LOGIN = "ZORV_MCW/AdminLogin/LoginForm/ActionLogin";
-const USER_INFO = "myVEY_Mobile/ActionGetUserInfo";
+const USER_INFO = GetUserInfo.path;
 
 let backend: FakeBackend;
 afterEach(() => {

@@ -35,7 +35,13 @@ import {
   myVEY_Mobile,
   TriggerOfflineDataSync,
 } from "../../../services/home";
-import { type IdleTimerManager, ZORV_MCW } from "../../../services/mobile";
+import {
+  GetBiometricsExpirationTimeUsingStudentId,
+  GetBiometricsMaxAttempts,
+  type IdleTimerManager,
+  InitializeDataTags,
+  ZORV_MCW,
+} from "../../../services/mobile";
 import { LayoutBlock } from "./Layout.tsx";
 
 // The main layout as an ordinary screen holds it, in a router: its frame and blocks, the page hooks,
@@ -133,9 +139,9 @@ beforeEach(() => {
   backend = installFakeBackend({
     [STUDENT_ID_PATH]: { ProfileId: "" },
     [IDLE_PATH]: { IdleTimeOut: 900 },
-    "ZORV_MCW/ActionInitializeDataTags": { Response: { Root: [{ Success: "true", Statusmessage: "" }] } },
-    "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId": { IsActive: true, IsAccountLocked: false },
-    "ZORV_MCW/ActionGetBiometricsMaxAttempts": { Value: 3 },
+    [InitializeDataTags.path]: { Response: { Root: [{ Success: "true", Statusmessage: "" }] } },
+    [GetBiometricsExpirationTimeUsingStudentId.path]: { IsActive: true, IsAccountLocked: false },
+    [GetBiometricsMaxAttempts.path]: { Value: 3 },
   });
   manager = new FakeTimeoutManager();
   win.SessionTimeoutManager = manager;
@@ -260,7 +266,7 @@ describe("the signed-in bookkeeping after the student id", () => {
     await open();
     await vi.waitFor(() => expect(idleTimer()).toEqual([900_000]));
     await vi.waitFor(() => expect(push.externalUserIds).toEqual(["2000002"]));
-    expect(backend.callsTo("ZORV_MCW/ActionInitializeDataTags")[0].inputs).toEqual({
+    expect(backend.callsTo(InitializeDataTags.path)[0].inputs).toEqual({
       universityName: "vey",
       studentId: "2000002",
     });
@@ -287,7 +293,7 @@ describe("the signed-in bookkeeping after the student id", () => {
 
   it.each([
     ["the idle period", IDLE_PATH],
-    ["the data tags", "ZORV_MCW/ActionInitializeDataTags"],
+    ["the data tags", InitializeDataTags.path],
   ])("goes on past a failure of %s", async (_, failing) => {
     signIn("2000002");
     backend.route(failing, () => "network-failure");
