@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MobileAreaOfStudyBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
 import { setAnalytics } from "../../../platform/native/analytics";
 import { FakeAnalytics } from "../../../platform/native/analytics/fake";
@@ -27,7 +28,7 @@ beforeEach(async () => {
     [fetchPathOf(AreasOfStudyScreen, "ImgBaseURLDataAction")]: {
       ImageBaseURL: "https://site.example",
     },
-    "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy": {
+    [fetchPathOf(MobileAreaOfStudyBlock, "GetAreasOfStudy")]: {
       Response: [{ LABEL: "Business & Management", VALUE: "1" }],
     },
   });
