@@ -12,6 +12,7 @@ export * from "./history";
 export * from "./hooks";
 export * from "./inAppBrowserState";
 export * from "./inputs";
+export * from "./leaveGuard";
 export * from "./log";
 export * from "./modules";
 export * from "./navigation";

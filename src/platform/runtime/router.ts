@@ -4,6 +4,7 @@ import { errorMessage, ScreenLoadError } from "./errors";
 import { handleGlobalError } from "./globalError";
 import { browserHistory, type HistoryPort } from "./history";
 import { copyValue, type InputSpec, type InputsOf, inputsFromQuery } from "./inputs";
+import { mayLeave } from "./leaveGuard";
 import { log } from "./log";
 import { pagePort } from "./page";
 import {
@@ -133,6 +134,8 @@ export class AppRouter {
       );
       return;
     }
+    const may = mayLeave();
+    if (may !== true && !(await may)) return;
     if (parsed.kind === "outside") {
       pagePort().assign(parsed.url);
       return;
@@ -148,6 +151,8 @@ export class AppRouter {
 
   /** One (or `steps`) history entries back; with nothing of the app behind, the default screen. */
   async back(steps = 1): Promise<void> {
+    const may = mayLeave();
+    if (may !== true && !(await may)) return;
     if (this.depth - steps < 0) {
       await this.open({
         name: this.defaultScreen,

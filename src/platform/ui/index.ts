@@ -37,6 +37,7 @@ export {
   carouselPrevious,
   setCarouselOptions,
 } from "./Carousel";
+export { askToConfirm, type ConfirmOptions } from "./ConfirmDialog";
 export type { DateInputProps } from "./DateInput";
 export { DateInput, fromDateText, toDateText } from "./DateInput";
 export type { DropdownOption, DropdownProps } from "./Dropdown";

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { type BlockViewProps, defineBlock, isSignedIn } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
@@ -45,12 +45,6 @@ interface RowProps {
 function Row(p: RowProps) {
   const labelId = `${p.id}-label`;
   const editorRef = useRef<HTMLDivElement>(null);
-  // An editor that opens takes the focus on its first field, once its block has drawn it.
-  useEffect(() => {
-    if (!p.editing) return;
-    const id = setTimeout(() => editorRef.current?.querySelector<HTMLElement>("input, select")?.focus(), 0);
-    return () => clearTimeout(id);
-  }, [p.editing]);
   const linkText = p.editing ? "Cancel" : (p.link?.text ?? (p.link?.add ? "Add" : "Edit"));
   return (
     <div class={`ProfileRow${p.editing ? " ProfileRow--editing" : ""}`} data-row={p.id}>
