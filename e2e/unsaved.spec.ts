@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { signIn, startBackend, stubInstitutionSites, watch } from "./harness";
+import { animationsEnded, screenshots, signIn, startBackend, stubInstitutionSites, watch } from "./harness";
 
 // Leaving an editor with unsaved changes asks first, whichever way out is taken (the back key, the
 // on-screen Back); nothing changed leaves at once. An editor takes the focus when it opens.
@@ -42,6 +42,9 @@ test("a changed legal name asks before the back key leaves: keep editing keeps i
   await page.getByRole("heading", { name: "Personal Information" }).click();
   await page.keyboard.press("Escape");
   await expect(question(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Keep editing" })).toBeFocused();
+  await animationsEnded(page);
+  await screenshots(page, "unsaved-question-prospect");
   await page.getByRole("button", { name: "Keep editing" }).click();
   await expect(question(page)).toHaveCount(0);
   await expect(first).toHaveValue("Patricia");

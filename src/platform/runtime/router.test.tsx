@@ -7,6 +7,7 @@ import { NO_CONNECTION_MESSAGE, ScreenLoadError } from "./errors";
 import { setGlobalErrorHandler, userMessageOf } from "./globalError";
 import { type MemoryHistory, memoryHistory } from "./history";
 import { inputsFromQuery } from "./inputs";
+import { addLeaveGuard } from "./leaveGuard";
 import { navigateToUrl } from "./navigation";
 import { type PagePort, setPagePort } from "./page";
 import { AppRouter, setAppRouter } from "./router";
@@ -337,6 +338,32 @@ describe("leave guard", () => {
       "/myVEY_Mobile/Detail?Title=old",
       "/myVEY_Mobile/Home",
     ]);
+  });
+});
+
+describe("unsaved-changes guard", () => {
+  it("holds a navigation and a back while a guard says no, asks once for two presses, and goes on yes", async () => {
+    const router = await startRouter();
+    await router.navigate("Detail", { Title: "one" });
+    let reply!: (yes: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((r) => (reply = r)));
+    const remove = addLeaveGuard(guard);
+    try {
+      const first = router.back();
+      await router.back();
+      expect(guard).toHaveBeenCalledTimes(1);
+      reply(false);
+      await first;
+      expect(currentUrl()).toBe("/myVEY_Mobile/Detail?Title=one");
+
+      const leaving = router.navigate("Home");
+      await flushMicrotasks();
+      reply(true);
+      await leaving;
+      expect(router.current()?.name).toBe("Home");
+    } finally {
+      remove();
+    }
   });
 });
 
