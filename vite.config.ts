@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
+import { resolveRelative, usedModules } from "./build/usedModules";
 
 const FEATURE_INDEX = /\/src\/(home|catalogue|profile|planning|notifications|student)\/index\.tsx?$/;
 // Record families only declare schemas (pure calls): a family nobody on a path uses stays off it.
@@ -11,49 +12,109 @@ const sideEffectFree = (id: string) =>
 
 const START_SCRIPT = /\/src\/main\.tsx$/;
 const HOME_VIEW = /\/src\/home\/screens\/Home\/Home\.tsx$/;
+const HOME_FEATURE = /\/src\/home\//;
 
 /**
- * The chunks of a start: what the start script needs, and what the home dashboard (the screen most
- * starts open) needs beyond it. Left to itself the bundler would cut both into dozens of small
- * shared chunks, each a request of its own. Both sets are the static imports reached from their
- * root, found once the module graph is known.
+ * The chunks of a start: what the start script needs; the frame every screen shares with the home
+ * dashboard (the screen most starts open): layout, bars, header; and what the dashboard needs beyond
+ * them. Left to itself the bundler would cut these into dozens of small shared chunks, each a request
+ * of its own; in one chunk, every other screen would load the dashboard's own code too. The sets are
+ * found once the module graph is known: the start and the dashboard are the static imports reached
+ * from their roots; the frame is the part of the dashboard's that a screen of another feature reaches,
+ * through static or dynamic imports, so those screens never load the dashboard's chunk. The home
+ * feature's own screens share its blocks with the dashboard, and its chunk with it.
  */
-function startChunks(): { plugin: Plugin; start: (id: string) => boolean; home: (id: string) => boolean } {
+function startChunks(): {
+  plugin: Plugin;
+  start: (id: string) => boolean;
+  frame: (id: string) => boolean;
+  home: (id: string) => boolean;
+} {
   let start = new Set<string>();
+  let frame = new Set<string>();
   let home = new Set<string>();
   const plugin: Plugin = {
     name: "myvey-start-chunks",
     apply: "build",
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const closure = (root: string | undefined) => {
-        const seen = new Set<string>();
-        const stack = root ? [root] : [];
-        while (stack.length) {
-          const id = stack.pop()!;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          for (const next of this.getModuleInfo(id)?.importedIds ?? []) stack.push(next);
-        }
-        return seen;
-      };
-      start = closure(ids.find((id) => START_SCRIPT.test(id)));
-      home = new Set([...closure(ids.find((id) => HOME_VIEW.test(id)))].filter((id) => !start.has(id)));
+      const info = (id: string) => this.getModuleInfo(id);
+      const closure = usedModules(
+        {
+          imports: (id) => info(id)?.importedIds ?? [],
+          dynamicImports: (id) => info(id)?.dynamicallyImportedIds ?? [],
+          code: (id) => info(id)?.code ?? "",
+          exports: (id) => info(id)?.exports ?? [],
+          resolve: (specifier, importer) =>
+            resolveRelative(specifier, importer, [
+              ...(info(importer)?.importedIds ?? []),
+              ...(info(importer)?.dynamicallyImportedIds ?? []),
+            ]),
+        },
+        (id) => LAYER_INDEX.test(id) || FEATURE_INDEX.test(id),
+      );
+      const homeView = ids.find((id) => HOME_VIEW.test(id));
+      start = closure(
+        ids.filter((id) => START_SCRIPT.test(id)),
+        false,
+      );
+      const dashboard = [...closure(homeView ? [homeView] : [], false)].filter((id) => !start.has(id));
+      // The screens of the other features, with all they may load later, and never through the dashboard.
+      const screens = [...start].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      const others = closure(
+        screens.filter((id) => !HOME_FEATURE.test(id)),
+        true,
+        homeView,
+      );
+      frame = new Set(dashboard.filter((id) => others.has(id)));
+      home = new Set(dashboard.filter((id) => !frame.has(id)));
     },
   };
-  return { plugin, start: (id) => start.has(id), home: (id) => home.has(id) };
+  return { plugin, start: (id) => start.has(id), frame: (id) => frame.has(id), home: (id) => home.has(id) };
 }
 
 const chunks = startChunks();
 
 // The app lives under /myVEY_Mobile/, as its screen URLs do.
+const BASE = "/myVEY_Mobile/";
+
+/**
+ * The start page asks for the frame's and the dashboard's chunks beside the start script, not after
+ * it has run: most starts open the dashboard, and every screen of the bars needs the frame.
+ */
+const preloadStartChunks: Plugin = {
+  name: "myvey-preload-start-chunks",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler(_html, ctx) {
+      const tags = [];
+      for (const file of Object.values(ctx.bundle ?? {})) {
+        if (file.type !== "chunk" || (file.name !== "frame" && file.name !== "home")) continue;
+        tags.push({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${BASE}${file.fileName}` },
+          injectTo: "head" as const,
+        });
+        for (const css of file.viteMetadata?.importedCss ?? [])
+          tags.push({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${BASE}${css}` },
+            injectTo: "head" as const,
+          });
+      }
+      return tags;
+    },
+  },
+};
+
 export default defineConfig({
-  base: "/myVEY_Mobile/",
+  base: BASE,
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   resolve: {
     alias: { react: "preact/compat", "react-dom": "preact/compat" },
   },
-  plugins: [chunks.plugin],
+  plugins: [chunks.plugin, preloadStartChunks],
   build: {
     outDir: "dist",
     sourcemap: true,
@@ -67,7 +128,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "start", priority: 2, test: (id: string) => chunks.start(id) },
+            { name: "start", priority: 3, test: (id: string) => chunks.start(id) },
+            { name: "frame", priority: 2, test: (id: string) => chunks.frame(id) },
             { name: "home", priority: 1, test: (id: string) => chunks.home(id) },
           ],
         },

@@ -90,10 +90,12 @@ test.describe("in device mode", () => {
     });
     await page.goto(`${backend.url}/myVEY_Mobile/UserInfo`);
     await expect.poll(() => order.some((p) => /\/UserInfo-[^/]+\.js$/.test(p))).toBe(true);
-    // Only the screen opened: the home dashboard's own chunk is not asked for.
-    expect(order.some((p) => /\/Home-[^/]+\.js$/.test(p))).toBe(false);
     release();
     await expect(page.locator("[data-screen='UserInfo']")).toBeVisible();
+    // The frame's and the dashboard's chunks come beside the start script (most starts open the
+    // dashboard), but only the screen opened is drawn.
+    expect(order.filter((p) => /\/(frame|home)-[^/]+\.js$/.test(p))).toHaveLength(2);
+    await expect(page.locator("[data-screen='Home']")).toHaveCount(0);
     expect(w.problems).toEqual([]);
   });
 });

@@ -40,11 +40,19 @@ const PLATFORM_MAY_NOT = new Set(["records"]);
 
 /**
  * The start path: every file that the start script, the home dashboard's view and the blank layout
- * reach by static imports.
+ * reach by static imports, and the layout's parts that come after its first frame.
  * Its files import the modules they use, never an index that re-exports a whole folder (which would
  * bring the rest of that folder into the start), and may for that reach into another folder's files.
  */
-const START_ROOTS = ["main.tsx", "home/screens/Home/Home.tsx", "frame/layouts/LayoutBlank/LayoutBlank.tsx"];
+const START_ROOTS = [
+  "main.tsx",
+  "home/screens/Home/Home.tsx",
+  "frame/layouts/LayoutBlank/LayoutBlank.tsx",
+  // What the layout loads once its first frame is drawn, or the first time it is wanted.
+  "widgets/Impersonate/Impersonate.tsx",
+  "widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx",
+  "widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx",
+];
 let startPathFiles: Set<string> | undefined;
 function onStartPath(file: string): boolean {
   if (!startPathFiles) {

@@ -9,6 +9,7 @@ import { ProfileBuilder3Rec } from "../../records/profile";
 import { GetOnlineStatus } from "../../services/core/pageUtils";
 import { forgetShownStudentId } from "../../services/home/shownStudent";
 import { ZORV_MCW } from "../../services/mobile/module";
+import { TURNED_OFF_MESSAGE } from "./messages";
 
 // The staff student view's control: a switch, the id of the student to view and an apply action.
 // The state lives in the mobile module's client variables, so that the badge and every screen read
@@ -36,9 +37,9 @@ export const SetOrUnsetImpersonation = serverAction(
   { inputs: { IsImpersonateEnable: Wire.boolean, ImpersonateStudentID: Wire.text } },
 );
 
+export { TURNED_OFF_MESSAGE };
 export const IMPERSONATE_SWITCH_ID = "ImpersonateSwitch";
 export const STUDENT_ID_FIELD_ID = "ImpersonateInput_StudentID";
-export const TURNED_OFF_MESSAGE = "Student View has been successfully turned off";
 export const TURNED_ON_MESSAGE = "Student View has been successfully turned on";
 export const NO_STUDENT_ID_MESSAGE = "Please enter a student id.";
 export const INVALID_STUDENT_ID_MESSAGE = "Please enter a valid student id (digits only).";

@@ -200,7 +200,6 @@ describe("the frame", () => {
         "ImpersonateBadge",
         "LayoutFeedbackRatingBottomSheet",
         "OfflineDataSyncEvents",
-        "AndroidUserTrackingPopup",
         "ErrorBSLayout",
         "NotAuthorizedBSLayout",
         "OneSignalNotificationHandler",
@@ -216,8 +215,11 @@ describe("the frame", () => {
       "OpenNotAuthBS",
     ] as const)
       expect(getHook(hook)).toBeTypeOf("function");
-    // A guest is not offered the student view.
+    // A guest is not offered the student view, and neither the staff panel nor the tracking question
+    // (not due) is loaded for nobody to see.
     expect(screen.queryByRole("button", { name: "Student View" })).toBeNull();
+    expect(blocks).not.toContain("Impersonate");
+    expect(blocks).not.toContain("AndroidUserTrackingPopup");
   });
 
   it("follows the institution in use with its mark and the page's theme", async () => {
@@ -443,6 +445,8 @@ describe("the student view", () => {
     signIn("9000005", ["WebAdmin"]);
     await open();
     fireEvent.click(screen.getByRole("button", { name: "Student View" }));
+    // The panel comes from a chunk of its own.
+    await screen.findByRole("switch", { name: "Student View" });
     await settle();
     return () => screen.queryByRole("dialog", { name: "Student View" });
   }

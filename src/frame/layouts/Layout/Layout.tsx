@@ -1,5 +1,6 @@
 import { hasRole } from "../../../platform/runtime/user";
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime/view.tsx";
+import { useAfterFirstFrame } from "../../../platform/ui/firstFrame";
 import { Icon } from "../../../platform/ui/Icon.tsx";
 import { IconButton } from "../../../platform/ui/IconButton.tsx";
 import { LoadingButton } from "../../../platform/ui/LoadingButton.tsx";
@@ -8,17 +9,19 @@ import { Popup } from "../../../platform/ui/Popup.tsx";
 import { PullToRefresh } from "../../../platform/ui/PullToRefresh.tsx";
 import { WEB_ADMIN_ROLE } from "../../../services/home/actions";
 import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
-import { AndroidUserTrackingPopupBlock } from "../../../widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx";
-import { ImpersonateBlock } from "../../../widgets/Impersonate/Impersonate.tsx";
 import { ImpersonateBadgeBlock } from "../../../widgets/ImpersonateBadge/ImpersonateBadge.tsx";
 import { LoaderBlock } from "../../../widgets/Loader/Loader.tsx";
-import { NotAuthorizedBSLayoutBlock } from "../../../widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx";
 import { OneSignalNotificationHandlerBlock } from "../../../widgets/OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
 import { OverlayMaskLayoutBlock } from "../../../widgets/OverlayMaskLayout/OverlayMaskLayout.tsx";
 import { OfflineDataSyncEventsBlock } from "../../blocks/OfflineDataSyncEvents/OfflineDataSyncEvents.tsx";
 import { FeedbackMessages } from "../FeedbackMessages/FeedbackMessages.tsx";
 import { Layout, LayoutInputs, MAIN_CONTENT_ID } from "./Layout";
-import { LazyErrorBSLayoutBlock, LazyFeedbackRatingBlock } from "./lazySheets.tsx";
+import { useLazy } from "./lazy";
+import {
+  LazyErrorBSLayoutBlock,
+  LazyFeedbackRatingBlock,
+  LazyNotAuthorizedBSLayoutBlock,
+} from "./lazySheets.tsx";
 import "./Layout.css";
 
 /** What the not-authorised sheet names as the thing the user may not use. */
@@ -72,6 +75,51 @@ function LockPanel({ controller: c }: { controller: Layout }) {
         Sign out
       </button>
     </div>
+  );
+}
+
+const loadStaffPanel = () =>
+  import("../../../widgets/Impersonate/Impersonate.tsx").then((m) => m.ImpersonateBlock);
+
+/**
+ * The student-view panel, for staff only (nobody else can open it), from a chunk of its own placed
+ * after the first frame: a student's start neither loads it nor asks the back end whether the view is on.
+ */
+function StaffPanel({ controller: c }: { controller: Layout }) {
+  const ImpersonateBlock = useLazy(loadStaffPanel, useAfterFirstFrame());
+  if (!ImpersonateBlock) return null;
+  return (
+    <ImpersonateBlock
+      instance="Impersonate"
+      inputs={{
+        EU: institutionCode(),
+        IsAccountSettings: false,
+        IsHomePageRefreshRequired: c.IsHomePageRefreshRequired,
+      }}
+      events={{
+        ApplyClickEvent: () => c.ImpersonateApplyClickEvent(),
+        ImpersonateOff: () => c.ImpersonateImpersonateOff(),
+      }}
+    />
+  );
+}
+
+const loadTrackingPopUp = () =>
+  import("../../../widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx").then(
+    (m) => m.AndroidUserTrackingPopupBlock,
+  );
+
+/** The tracking question, loaded the first time the layout decides to ask it. */
+function TrackingPopUp({ controller: c, code }: { controller: Layout; code: string }) {
+  const show = c.IsShowAndroidTrackingPopUP.value;
+  const AndroidUserTrackingPopupBlock = useLazy(loadTrackingPopUp, show);
+  if (!AndroidUserTrackingPopupBlock) return null;
+  return (
+    <AndroidUserTrackingPopupBlock
+      instance="AndroidUserTrackingPopup"
+      inputs={{ EU: code, IsShowPopUp: show }}
+      events={{ UserActionEvent: c.AndroidUserTrackingPopupUserActionEvent }}
+    />
   );
 }
 
@@ -143,13 +191,9 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
           OnSyncError: (unit, message) => c.OfflineDataSyncEventsOnSyncError(unit, message),
         }}
       />
-      <AndroidUserTrackingPopupBlock
-        instance="AndroidUserTrackingPopup"
-        inputs={{ EU: code, IsShowPopUp: c.IsShowAndroidTrackingPopUP.value }}
-        events={{ UserActionEvent: c.AndroidUserTrackingPopupUserActionEvent }}
-      />
+      <TrackingPopUp controller={c} code={code} />
       <LazyErrorBSLayoutBlock instance="ErrorBSLayout" />
-      <NotAuthorizedBSLayoutBlock
+      <LazyNotAuthorizedBSLayoutBlock
         instance="NotAuthorizedBSLayout"
         inputs={{ ApplicationName: APPLICATION_NAME }}
       />
@@ -175,18 +219,7 @@ function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
             onClick={() => c.CloseImpersonatePopUp()}
           />
         </div>
-        <ImpersonateBlock
-          instance="Impersonate"
-          inputs={{
-            EU: code,
-            IsAccountSettings: false,
-            IsHomePageRefreshRequired: c.IsHomePageRefreshRequired,
-          }}
-          events={{
-            ApplyClickEvent: () => c.ImpersonateApplyClickEvent(),
-            ImpersonateOff: () => c.ImpersonateImpersonateOff(),
-          }}
-        />
+        {staff && <StaffPanel controller={c} />}
       </Popup>
       <FeedbackMessages />
     </div>

@@ -15,6 +15,10 @@ import {
   LayoutFeedbackRatingBottomSheetInputs,
   RATING_PROMPT_AFTER_MS,
 } from "../../../widgets/LayoutFeedbackRatingBottomSheet/LayoutFeedbackRatingBottomSheet";
+import {
+  NotAuthorizedBSLayout,
+  NotAuthorizedBSLayoutInputs,
+} from "../../../widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout";
 import { Deferred, useLazy } from "./lazy";
 
 type ViewModule<C> = { definition: { view: ComponentType<BlockViewProps<C>> } };
@@ -74,6 +78,38 @@ export const LazyErrorBSLayoutBlock = defineBlock({
   ),
   module: ZORV_CS,
   flow: "ErrorMessage",
+});
+
+const loadNotAuthorizedSheet = () =>
+  import("../../../widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx").then(
+    (m) => m.NotAuthorizedBSLayoutBlock,
+  );
+
+class LazyNotAuthorizedBSLayout extends NotAuthorizedBSLayout {
+  readonly wanted = signal(false);
+  readonly drawn = new Deferred(() => {
+    this.wanted.value = true;
+  });
+
+  override OpenBottomSheet(): void {
+    if (!this.isDestroyed) this.drawn.whenDrawn(() => super.OpenBottomSheet());
+  }
+
+  override CloseOnClick(): void {
+    if (this.drawn.isDrawn) super.CloseOnClick();
+    else this.drawn.cancel();
+  }
+}
+
+export const LazyNotAuthorizedBSLayoutBlock = defineBlock({
+  name: "NotAuthorizedBSLayout",
+  inputs: NotAuthorizedBSLayoutInputs,
+  controller: LazyNotAuthorizedBSLayout,
+  view: ({ controller }: BlockViewProps<LazyNotAuthorizedBSLayout>) => (
+    <DeferredView controller={controller} load={loadNotAuthorizedSheet} />
+  ),
+  module: ZORV_CS,
+  flow: "NotAuthorizedBlocks",
 });
 
 const loadRatingSheets = () =>

@@ -3,7 +3,7 @@ import { FeedbackType, showFeedback } from "../../../platform/runtime/feedback";
 import { moduleBasePath } from "../../../platform/runtime/urls";
 import { myVEY_Mobile } from "../../../services/home/module";
 import { GetImpersonateSwitchEnableStatus } from "../../../services/mobile/clientVariables";
-import { TURNED_OFF_MESSAGE } from "../../../widgets/Impersonate/Impersonate";
+import { TURNED_OFF_MESSAGE } from "../../../widgets/Impersonate/messages";
 
 // The staff student view's pop-up: opened from the header, closed by its own controls, and what a
 // student applied or the view turned off leads to.
