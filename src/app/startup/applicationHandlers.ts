@@ -2,7 +2,7 @@ import { device } from "../../platform/native/device";
 import { callable } from "../../platform/runtime/app";
 import { localStore } from "../../platform/runtime/storage";
 import { AppOnPause, AppOnResume, setPauseFlag } from "../../services/home/idleActions";
-import { DEVICE_PLATFORM_KEY } from "../../services/mobile/appVersion";
+import { DEVICE_PLATFORM_KEY } from "../../services/mobile/devicePlatform";
 
 // The home module's application-level handlers.
 

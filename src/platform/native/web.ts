@@ -5,48 +5,24 @@ import { WebAppVersion } from "./appversion/web";
 import { setBackButton } from "./backbutton";
 import { WebBackButton } from "./backbutton/web";
 import { setBiometric } from "./biometric";
-import { setCamera, setImageResizer } from "./camera";
+import { setCamera, setImageResizer } from "./camera/slot";
 import { setDevice } from "./device";
 import { WebDevice } from "./device/web";
-import { setIdentityConnector } from "./identity";
+import { onFirstUse } from "./firstUse";
+import { setIdentityConnector } from "./identity/slot";
 import { setInAppBrowser } from "./inappbrowser";
 import { WebInAppBrowser } from "./inappbrowser/web";
 import { setLocalTable } from "./localtable";
 import { setNotificationPermission } from "./notificationpermission";
-import { WebNotificationPermission } from "./notificationpermission/web";
 import { setOrientation } from "./orientation";
 import { WebOrientation } from "./orientation/web";
-import { setPdfGenerator } from "./pdf";
+import { setPdfGenerator } from "./pdf/slot";
 import { setPushClient, setPushRegistration } from "./push";
 import { WebPushDevice } from "./push/web";
 import { isNativeShellLoaded } from "./shell";
 import { setTagManagerLoader } from "./tagmanager";
 import { WebTagManagerLoader } from "./tagmanager/web";
 import { setTrackingPermission } from "./tracking";
-import { WebTracking } from "./tracking/web";
-
-/**
- * A browser implementation that loads with its first call. Every method of the plug-ins given this
- * way answers with a promise, so a call can wait for the module; most starts never use them (the
- * camera, the PDF typesetter, the sign-in connector, biometrics, the local table), so their code
- * stays off the start. A module that fails to load fails that call, and the next call tries again.
- */
-function onFirstUse<T extends object>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
-  return new Proxy({} as T, {
-    get(_target, method) {
-      // Not a promise itself, and nothing but its methods.
-      if (method === "then" || typeof method === "symbol") return undefined;
-      return (...args: unknown[]) =>
-        loaded().then((impl) => (impl as Record<string, (...a: unknown[]) => unknown>)[method]!(...args));
-    },
-  });
-}
 
 /**
  * Installs the browser implementation of every plug-in: once by the start script, after the
@@ -55,6 +31,13 @@ function onFirstUse<T extends object>(load: () => Promise<T>): T {
  * would. The push client alone is left out in a plain browser, where its requests throw as they do
  * without the native plug-in; inside the shell one push device serves both the ids and the
  * registration.
+ *
+ * What most starts never use loads with its first call (`onFirstUse`, or the plug-in's own loader
+ * for the parts a start does use: the push device's callbacks, the in-app browser's listeners and
+ * its window for other sites). Loaded at once are those every start calls (the device, the app
+ * version, the back key, analytics), and two whose calls must have taken effect when they return
+ * and whose code is hardly larger than a loader would be (the tag manager's data layer, the
+ * orientation's current value).
  */
 export function installWebPlugins(): void {
   setAnalytics(new WebAnalytics());
@@ -67,11 +50,13 @@ export function installWebPlugins(): void {
   setIdentityConnector(onFirstUse(() => import("./identity/web").then((m) => new m.WebIdentityConnector())));
   setInAppBrowser(new WebInAppBrowser());
   setLocalTable(onFirstUse(() => import("./localtable/web").then((m) => new m.IndexedDbLocalTable())));
-  setNotificationPermission(new WebNotificationPermission());
+  setNotificationPermission(
+    onFirstUse(() => import("./notificationpermission/web").then((m) => new m.WebNotificationPermission())),
+  );
   setOrientation(new WebOrientation());
   setPdfGenerator(onFirstUse(() => import("./pdf/web").then((m) => new m.WebPdfGenerator())));
   setTagManagerLoader(new WebTagManagerLoader());
-  setTrackingPermission(new WebTracking());
+  setTrackingPermission(onFirstUse(() => import("./tracking/web").then((m) => new m.WebTracking())));
   const push = new WebPushDevice();
   setPushRegistration(push);
   setPushClient(isNativeShellLoaded() ? push : null);

@@ -6,6 +6,7 @@ import {
   type MobileAppVersionCheckRec,
 } from "../../records/business";
 import { create, readJSON, writeJSON } from "../../records/engine/operations";
+import { DEVICE_PLATFORM_KEY } from "./devicePlatform";
 
 // The app-update check: from the back end's table of published versions, the platform, the
 // institution, the installed version and the version last offered, decide whether to prompt.
@@ -44,7 +45,7 @@ export const AppStoreLinks: Record<Exclude<AppCode, 0>, string> = {
 };
 
 export const LATEST_VERSION_KEY = "LatestVersionDetails";
-export const DEVICE_PLATFORM_KEY = "DevicePlatform";
+export { DEVICE_PLATFORM_KEY };
 
 /** Compares dotted versions part by part as whole numbers ("1.10" > "1.9", "1.2" = "1.2.0"). */
 export function compareVersions(a: string, b: string): number {

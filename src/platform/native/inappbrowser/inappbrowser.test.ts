@@ -103,13 +103,13 @@ describe("the stand-in's in-app browser overlay", () => {
 
   it("opens a labelled dialog with focus on its close button, reports load start, and exit on close", async () => {
     expect(browser.open(URL_A, "_blank", "location=yes").success).toBe(true);
+    await browser.settled();
     const dialog = document.querySelector(".native-iab")!;
     expect(dialog.tagName).toBe("DIALOG");
     expect(dialog.getAttribute("aria-label")).toBe("In-app browser");
     expect(document.activeElement?.textContent).toBe("Close");
     // The bar names the page's host, not its raw address.
     expect(dialog.querySelector("output")?.value).toBe(new URL(URL_A).host);
-    await browser.settled();
     expect(events.map((e) => [e.type, e.url])).toEqual([["loadstart", URL_A]]);
     (dialog.querySelector(".native-iab-close") as HTMLButtonElement).click();
     await browser.settled();
@@ -120,6 +120,7 @@ describe("the stand-in's in-app browser overlay", () => {
 
   it("reports a finished load as a load stop, and drops the events of a closed browser", async () => {
     browser.open(URL_A);
+    await browser.settled();
     const frame = document.querySelector("iframe")!;
     frame.dispatchEvent(new Event("load"));
     await browser.settled();
@@ -134,11 +135,18 @@ describe("the stand-in's in-app browser overlay", () => {
   });
 
   it("a listener can close the browser from a load start; nothing follows but the exit", async () => {
+    let release!: () => void;
+    const finished = new Promise<void>((resolve) => (release = resolve));
     browser.addListener(async (e) => {
-      if (e.type === "loadstart") await browser.close();
+      if (e.type !== "loadstart") return;
+      await finished;
+      await browser.close();
     });
     browser.open(URL_A);
+    await vi.waitFor(() => expect(document.querySelector("iframe")).not.toBeNull());
+    // The page finishes loading while the listener still works on its load start.
     document.querySelector("iframe")!.dispatchEvent(new Event("load"));
+    release();
     await browser.settled();
     expect(events.map((e) => e.type)).toEqual(["loadstart", "exit"]);
   });
@@ -312,5 +320,61 @@ describe("the stand-in's in-app browser for pages of another origin", () => {
     await expect(win.executeScript("alert(1)")).rejects.toThrow("no scripts other than a cookie assignment");
     await win.close();
     await expect(win.executeScript('document.cookie = "a = b;";')).rejects.toThrow("closed");
+  });
+});
+
+describe("the overlay's code, loaded with the first page of the app's own origin", () => {
+  afterEach(() => {
+    vi.doUnmock("./overlay");
+    vi.resetModules();
+    document.body.innerHTML = "";
+  });
+
+  /** A fresh module graph, so that nothing of the overlay is loaded yet. */
+  async function fresh() {
+    vi.resetModules();
+    const shell = await import("../shell");
+    const web = await import("./web");
+    shell.installNativeShell({ deviceMode: "native", platform: "Android" });
+    const browser = new web.WebInAppBrowser();
+    const events: BrowserEvent[] = [];
+    browser.addListener((e) => void events.push(e));
+    return { browser, events, web, shell };
+  }
+
+  it("a browser closed before its overlay showed reports its exit, and the overlay never shows", async () => {
+    const { browser, events, shell } = await fresh();
+    browser.open(URL_A);
+    const win = browser.lastBrowser()!;
+    await win.close();
+    expect(win.closed).toBe(true);
+    await browser.settled();
+    expect(events.map((e) => e.type)).toEqual(["exit"]);
+    expect(document.querySelector(".native-iab")).toBeNull();
+    await expect(win.executeScript('document.cookie = "a = b;";')).rejects.toThrow("closed");
+    shell.uninstallNativeShell();
+  });
+
+  it("an overlay that cannot load reports a load error, then the exit; the next page tries again", async () => {
+    vi.doMock("./overlay", () => {
+      throw new Error("offline");
+    });
+    const { browser, events, web, shell } = await fresh();
+    expect(browser.open(URL_A).success).toBe(true);
+    await browser.settled();
+    expect(events.map((e) => [e.type, e.code])).toEqual([
+      ["loaderror", web.OVERLAY_NOT_LOADED],
+      ["exit", ""],
+    ]);
+    expect(browser.lastBrowser()?.closed).toBe(true);
+
+    vi.doUnmock("./overlay");
+    events.length = 0;
+    browser.open(URL_B);
+    await browser.settled();
+    expect(document.querySelector(".native-iab")).not.toBeNull();
+    expect(events.map((e) => [e.type, e.url])).toEqual([["loadstart", URL_B]]);
+    await browser.close();
+    shell.uninstallNativeShell();
   });
 });

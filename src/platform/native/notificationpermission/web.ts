@@ -1,5 +1,4 @@
-import { log } from "../../runtime/log";
-import { localStore } from "../../runtime/storage";
+import { localStore, log } from "../../runtime";
 import { el, shellDialog } from "../dom";
 import { failed, type PluginResult, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";

@@ -1,5 +1,5 @@
-import { definePlugin } from "../plugin";
 import { failed, PluginError, type PluginResult, succeeded } from "../pluginError";
+import { pdfGenerator } from "./slot";
 
 // The PDF generator: renders a document's markup to a PDF and offers it to the user (the phone's
 // share sheet, or a download in a browser). It answers with a success flag and the plug-in error
@@ -36,10 +36,7 @@ export const PdfErrorCode = {
   BadResult: "PDF_BAD_RESULT",
 } as const;
 
-export const pdfPlugin = definePlugin<PdfGenerator>("pdf");
-
-export const setPdfGenerator = (next: PdfGenerator): (() => void) => pdfPlugin.set(next);
-export const pdfGenerator = (): PdfGenerator => pdfPlugin.get();
+export { pdfGenerator, pdfPlugin, setPdfGenerator } from "./slot";
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 

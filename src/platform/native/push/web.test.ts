@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installNativeShell, uninstallNativeShell } from "../shell";
+import { WebPushClient } from "./client";
 import { PushUnavailableError, pushClient, setPushClient } from "./index";
-import { PUSH_DEVICE_KEY, WebPushClient, WebPushDevice } from "./web";
-
-class RegisteredClient extends WebPushClient {
-  register(id: string, token: string) {
-    this.saveIds(id, token);
-  }
-}
+import { PUSH_DEVICE_KEY, WebPushDevice } from "./web";
 
 afterEach(() => setPushClient(null));
 
@@ -17,9 +12,10 @@ describe("push client", () => {
   });
 
   it("answers with no object until the device is registered, then with its ids", async () => {
-    const client = new RegisteredClient();
+    const client = new WebPushClient();
     expect(await client.getIds()).toBeNull();
-    client.register("abc", "tok");
+    // As a registration kept the ids on the phone.
+    localStorage.setItem(PUSH_DEVICE_KEY, JSON.stringify({ playerId: "abc", pushToken: "tok", tags: {} }));
     expect(await new WebPushClient().getIds()).toEqual({ userId: "abc", pushToken: "tok" });
   });
 
