@@ -430,14 +430,14 @@ describe("a filtering overtaken by a newer answer", () => {
         : { outputs: { IsKeyExists: false, ContentTags: [] } };
     });
     const { c, events } = await start(member, { ProfileResponse: PROSPECT });
-    // The first filtering waits on its first key; meanwhile new inputs bring one untargeted item.
-    await vi.waitFor(() => expect(backend.callsTo(KEYS)).toHaveLength(1));
+    // The first filtering waits on its first key (its keys all went out at once); meanwhile new
+    // inputs bring one untargeted item.
+    await vi.waitFor(() => expect(backend.callsTo(KEYS).length).toBeGreaterThan(0));
     backend.route(member.path, answer([{ ...ITEMS[0], Id: "newer" }]));
     c.hostInputsChanged({ ProfileResponse: STUDENT });
     await fetched(member, 1);
     expect(ids(c.FilteredBanners.value)).toEqual(["newer"]);
     gate.resolve();
-    await vi.waitFor(() => expect(backend.callsTo(KEYS).length).toBeGreaterThan(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(ids(c.FilteredBanners.value)).toEqual(["newer"]);
     expect(events.tags).toEqual([[]]);

@@ -99,7 +99,15 @@ export function OverflowActions(props: OverflowActionsProps) {
     const box = outer.current;
     const list = row.current;
     if (!box || !list || typeof ResizeObserver === "undefined") return;
+    // Which actions draw as `display: contents` is read from their style, which is only clean (so
+    // cheap to read) once a frame is laid out: first from the observer's first report, then once per
+    // frame in which actions came, went or changed.
+    let itemsKnown = false;
     const resized = new ResizeObserver((entries) => {
+      if (!itemsKnown) {
+        itemsKnown = true;
+        watchItems();
+      }
       let changed = false;
       for (const e of entries) {
         if (e.target === box) {
@@ -138,16 +146,21 @@ export function OverflowActions(props: OverflowActionsProps) {
           resized.unobserve(el);
         }
     };
-    watchItems();
     // An action that comes, goes or is renamed changes the row or the menu even when no size changes.
+    let frame = 0;
     const changed = new MutationObserver(() => {
-      watchItems();
-      fold();
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        watchItems();
+        fold();
+      });
     });
     changed.observe(list, { childList: true, subtree: true, characterData: true });
     return () => {
       resized.disconnect();
       changed.disconnect();
+      cancelAnimationFrame(frame);
     };
   }, []);
 

@@ -353,17 +353,33 @@ describe("FilterObjectByTag", () => {
     expect(out.TagsList2).toEqual([{ Key: "military", Value: "Navy" }]);
   });
 
-  it("looks every key token up again, one call per token per item, trimmed", async () => {
-    await FilterObjectByTag({
-      ContentApiResponse: [banner("a", "military|military"), banner("b", "transfer || military")],
+  it("asks for each key once per filtering, every key at once and trimmed, and keeps the same items", async () => {
+    let held!: () => void;
+    const gate = new Promise<void>((r) => {
+      held = r;
+    });
+    server.route(GetContentTagsByKeyAction.path, async ({ inputs }) => {
+      await gate;
+      const key = String(inputs.TagFromBanner);
+      return {
+        outputs: { ContentTags: byKey[key] ?? [], IsKeyExists: key in byKey, Operators: {}, Attributes: {} },
+      };
+    });
+    const filtering = FilterObjectByTag({
+      ContentApiResponse: [
+        banner("a", "military|military"),
+        banner("b", "transfer || military"),
+        banner("c", " transfer "),
+        banner("d", "nosuchkey"),
+      ],
       ProfileResponse: profile,
     });
-    expect(server.calls.map((c) => c.inputs.TagFromBanner)).toEqual([
-      "military",
-      "military",
-      "transfer",
-      "military",
-    ]);
+    // Every key is on its way before the first answer.
+    await vi.waitFor(() => expect(server.calls).toHaveLength(3));
+    held();
+    const out = await filtering;
+    expect(server.calls.map((c) => c.inputs.TagFromBanner)).toEqual(["military", "transfer", "nosuchkey"]);
+    expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a", "b"]);
   });
 
   it.each([

@@ -354,8 +354,42 @@ export interface TagsListOutputs {
 
 type Part = { op: "||" | "&&" } | { operand: boolean } | { empty: true };
 
+type KeyAnswer = Awaited<ReturnType<typeof GetContentTagsByKeyAction>>;
+/** A key's definitions, from the back end. */
+export type KeyLookup = (key: string) => Promise<KeyAnswer>;
+
+const askBackEnd: KeyLookup = (key) => GetContentTagsByKeyAction({ TagFromBanner: key });
+
+/**
+ * The lookups of one filtering: each key is asked once, and every key of the list goes out at once
+ * rather than one item's keys after another's (decided: the answers and what is kept are the same;
+ * a failed lookup still ends the filtering when the walk reaches it).
+ */
+function lookupsFor(tokenLists: readonly (readonly string[])[]): KeyLookup {
+  const asked = new Map<string, Promise<KeyAnswer>>();
+  const lookup: KeyLookup = (key) => {
+    let answer = asked.get(key);
+    if (!answer) {
+      answer = askBackEnd(key);
+      // Awaited when the walk gets there; a failure meanwhile is not an unhandled one.
+      answer.catch(() => {});
+      asked.set(key, answer);
+    }
+    return answer;
+  };
+  for (const tokens of tokenLists)
+    for (const raw of tokens) {
+      const token = raw.trim();
+      if (token !== "" && token !== "||" && token !== "&&") void lookup(token);
+    }
+  return lookup;
+}
+
 /** Builds the item's expression: operators as they come, one operand per key. Waits at every key lookup. */
-export async function TagsList(inputs: TagsListInputs): Promise<TagsListOutputs> {
+export async function TagsList(
+  inputs: TagsListInputs,
+  lookup: KeyLookup = askBackEnd,
+): Promise<TagsListOutputs> {
   const profileJson = profileJsonForTargeting(inputs.ProfileResponse);
   const tokens = inputs.SplitTags_TagsList ?? [];
   const parts: Part[] = [];
@@ -375,7 +409,7 @@ export async function TagsList(inputs: TagsListInputs): Promise<TagsListOutputs>
       parts.push({ empty: true });
       continue;
     }
-    const answer = await GetContentTagsByKeyAction({ TagFromBanner: token });
+    const answer = await lookup(token);
     const definitions = answer.ContentTags;
     if (!answer.IsKeyExists || definitions.length === 0) {
       failed++;
@@ -507,19 +541,28 @@ export async function FilterObjectByTag(inputs: FilterObjectByTagInputs): Promis
   let TagPosition = -1;
   let FailedTagsCount = 0;
 
-  for (const item of inputs.ContentApiResponse ?? []) {
+  const items = inputs.ContentApiResponse ?? [];
+  const tokenLists = items.map((item) => {
     const ContentApiTag = item.Tags ?? "";
     const IsOldFormat = isOldFormatExpression(ContentApiTag);
-    const { TagsList: tokens } = SplitTags({ Tags: ReplaceWithLogicalOperators(ContentApiTag, IsOldFormat) });
-    const walked = await TagsList({
-      EvalString,
-      TagPosition,
-      ProfileResponse: profile,
-      FailedTagsCount,
-      ContentApiResponseCurrent: item,
-      SplitTags_TagsList: tokens,
-      TagsObjList: [],
-    });
+    return SplitTags({ Tags: ReplaceWithLogicalOperators(ContentApiTag, IsOldFormat) }).TagsList;
+  });
+  const lookup = lookupsFor(tokenLists);
+
+  for (const [index, item] of items.entries()) {
+    const tokens = tokenLists[index]!;
+    const walked = await TagsList(
+      {
+        EvalString,
+        TagPosition,
+        ProfileResponse: profile,
+        FailedTagsCount,
+        ContentApiResponseCurrent: item,
+        SplitTags_TagsList: tokens,
+        TagsObjList: [],
+      },
+      lookup,
+    );
     const judged = StringEvaluation({
       EvalString,
       ContentApiResponseTempCurrent: walked.ContentApiResponseTempCurrent,
