@@ -51,8 +51,6 @@ export interface ServerActionOptions<I extends CodecMap, O extends CodecMap> {
   apiVersion?: string;
   /** Overrides the module's default time-out. */
   timeoutSeconds?: number;
-  /** A read without effects: an identical call on its way is shared, as data fetches are. */
-  shareInFlight?: boolean;
 }
 
 export type ServerAction<I extends CodecMap, O extends CodecMap> = ((
@@ -82,7 +80,6 @@ export function serverAction<I extends CodecMap = {}, O extends CodecMap = {}>(
     apiVersion: options.apiVersion ?? module.apiVersion,
     timeoutSeconds: options.timeoutSeconds ?? module.timeoutSeconds,
     sendClientVariables: module.actionsSendClientVariables,
-    shareInFlight: options.shareInFlight,
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CallError } from "../../platform/runtime";
+import { CallError, SHARE_WHILE_YOUNGER_MS, useFakeClock } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import {
   ContentTagsAttributesOperatorsRecordList,
@@ -380,6 +380,29 @@ describe("FilterObjectByTag", () => {
     const out = await filtering;
     expect(server.calls.map((c) => c.inputs.TagFromBanner)).toEqual(["military", "transfer", "nosuchkey"]);
     expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a", "b"]);
+  });
+
+  it("shares a key's answer between filterings for a few seconds, and keeps no failure", async () => {
+    const clock = useFakeClock();
+    const items = [banner("a", "military")];
+    await FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile });
+    await FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile });
+    expect(server.calls).toHaveLength(1);
+    await clock.advance(SHARE_WHILE_YOUNGER_MS);
+    await FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile });
+    expect(server.calls).toHaveLength(2);
+
+    await clock.advance(SHARE_WHILE_YOUNGER_MS);
+    server.route(GetContentTagsByKeyAction.path, () => "network-failure");
+    await expect(
+      FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile }),
+    ).rejects.toThrow();
+    server.route(GetContentTagsByKeyAction.path, () => ({
+      outputs: { ContentTags: byKey.military, IsKeyExists: true, Operators: {}, Attributes: {} },
+    }));
+    const out = await FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile });
+    expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a"]);
+    expect(server.calls).toHaveLength(4);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { clock } from "../../platform/runtime/clock";
+import { SHARE_WHILE_YOUNGER_MS } from "../../platform/runtime/server";
 import { ValueItemRec } from "../../records/content";
 import { copy, create, writeJSON } from "../../records/engine/operations";
 import { ProfileBuilder3Rec } from "../../records/profile";
@@ -358,7 +360,29 @@ type KeyAnswer = Awaited<ReturnType<typeof GetContentTagsByKeyAction>>;
 /** A key's definitions, from the back end. */
 export type KeyLookup = (key: string) => Promise<KeyAnswer>;
 
-const askBackEnd: KeyLookup = (key) => GetContentTagsByKeyAction({ TagFromBanner: key });
+/** Answers of the last moments, by key: the carousels of one screen filter within them. */
+const recent = new Map<string, { answer: Promise<KeyAnswer>; askedAt: number }>();
+
+/**
+ * A key's definitions are the back end's settings, read only: an answer (or a lookup on its way) is
+ * shared while it is younger than the runtime shares identical reads, and a failed one is not kept.
+ */
+const askBackEnd: KeyLookup = (key) => {
+  const now = clock().now();
+  const known = recent.get(key);
+  if (known && now - known.askedAt < SHARE_WHILE_YOUNGER_MS) return known.answer;
+  const entry = { answer: GetContentTagsByKeyAction({ TagFromBanner: key }), askedAt: now };
+  recent.set(key, entry);
+  entry.answer.catch(() => {
+    if (recent.get(key) === entry) recent.delete(key);
+  });
+  return entry.answer;
+};
+
+/** Forgets the shared answers (a new start, a test). */
+export function forgetKeyLookups(): void {
+  recent.clear();
+}
 
 /**
  * The lookups of one filtering: each key is asked once, and every key of the list goes out at once

@@ -41,9 +41,7 @@ export const CreateUpdateStudentTaskAction = serverAction(ZORV_CS, "ZORV_CS/Acti
   inputs: { StudentTaskStructure: StudentTaskStatusStructureRec, StudentId: Wire.text },
 });
 
-// A key's definitions are read only: the carousels filtering at once share a lookup on its way.
 export const GetContentTagsByKeyAction = serverAction(ZORV_CS, "ZORV_CS/ActionGetContentTagsByKey", {
-  shareInFlight: true,
   inputs: { TagFromBanner: Wire.text },
   outputs: {
     ContentTags: ContentTagsAttributesOperatorsRecordList,
