@@ -79,8 +79,9 @@ const chunks = startChunks();
 const BASE = "/myVEY_Mobile/";
 
 /**
- * The start page asks for the frame's and the dashboard's chunks beside the start script, not after
- * it has run: most starts open the dashboard, and every screen of the bars needs the frame.
+ * The start page asks for the frame's and the dashboard's chunks (with the dashboard's view) beside the
+ * start script, not after it has run: most starts open the dashboard, and every screen of the bars
+ * needs the frame.
  */
 const preloadStartChunks: Plugin = {
   name: "myvey-preload-start-chunks",
@@ -90,7 +91,11 @@ const preloadStartChunks: Plugin = {
     handler(_html, ctx) {
       const tags = [];
       for (const file of Object.values(ctx.bundle ?? {})) {
-        if (file.type !== "chunk" || (file.name !== "frame" && file.name !== "home")) continue;
+        // The dashboard's view comes through a small chunk of its own that re-exports it from the
+        // dashboard's chunk: asked for late, it would cost the start a round trip of its own.
+        const view =
+          file.type === "chunk" && file.isDynamicEntry && HOME_VIEW.test(file.facadeModuleId ?? "");
+        if (file.type !== "chunk" || (file.name !== "frame" && file.name !== "home" && !view)) continue;
         tags.push({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${BASE}${file.fileName}` },
