@@ -85,8 +85,52 @@ const two = (s: string, i: number) => (s.charCodeAt(i) - 48) * 10 + s.charCodeAt
 
 const validHms = (h: number, mi: number, s: number) => h < 24 && mi < 60 && s < 60;
 
-const CANONICAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const CANONICAL_DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
+/** True when `s` holds a digit at `i` (by char code: this runs for every date read). */
+const digitAt = (s: string, i: number) => {
+  const c = s.charCodeAt(i);
+  return c >= 48 && c <= 57;
+};
+
+/** "dddd-dd-dd" at the start of `v`: the record form's shape, its values not yet checked. */
+const startsWithDateShape = (v: string) =>
+  v.charCodeAt(4) === 45 && // "-"
+  v.charCodeAt(7) === 45 &&
+  digitAt(v, 0) &&
+  digitAt(v, 1) &&
+  digitAt(v, 2) &&
+  digitAt(v, 3) &&
+  digitAt(v, 5) &&
+  digitAt(v, 6) &&
+  digitAt(v, 8) &&
+  digitAt(v, 9);
+
+const hasDateShape = (v: string) => v.length === 10 && startsWithDateShape(v);
+
+/** "dddd-dd-ddTdd:dd:ddZ": the record form's shape, its values not yet checked. */
+const hasDateTimeShape = (v: string) =>
+  v.length === 20 &&
+  v.charCodeAt(10) === 84 && // "T"
+  v.charCodeAt(13) === 58 && // ":"
+  v.charCodeAt(16) === 58 &&
+  v.charCodeAt(19) === 90 && // "Z"
+  startsWithDateShape(v) &&
+  digitAt(v, 11) &&
+  digitAt(v, 12) &&
+  digitAt(v, 14) &&
+  digitAt(v, 15) &&
+  digitAt(v, 17) &&
+  digitAt(v, 18);
+
+const validDateOf = (v: string) => validYmd(two(v, 0) * 100 + two(v, 2), two(v, 5), two(v, 8));
+const validTimeAt = (v: string, i: number) => validHms(two(v, i), two(v, i + 3), two(v, i + 6));
+
+/** True for a text already in the Date record form (it reads and writes as itself). */
+export const isDateForm = (v: unknown): v is string =>
+  typeof v === "string" && hasDateShape(v) && validDateOf(v);
+
+/** True for a text already in the DateTime record form (it reads and writes as itself). */
+export const isDateTimeForm = (v: unknown): v is string =>
+  typeof v === "string" && hasDateTimeShape(v) && validDateOf(v) && validTimeAt(v, 11);
 // The blanks before the zone belong to one quantifier only, and the zone group takes its own trailing
 // blanks: a date followed by many blanks and a stray character fails after two passes over the blanks
 // (one by the time group, which needs a digit after them, one by the blanks before the zone).
@@ -133,9 +177,7 @@ function partsOf(v: string): DateTimeParts | undefined {
 /** Any date form -> "yyyy-MM-dd", or undefined when it holds no valid date. */
 export function dateFrom(v: unknown): string | undefined {
   if (typeof v === "string") {
-    if (v.length === 10 && CANONICAL_DATE.test(v)) {
-      return validYmd(two(v, 0) * 100 + two(v, 2), two(v, 5), two(v, 8)) ? v : undefined;
-    }
+    if (hasDateShape(v)) return validDateOf(v) ? v : undefined;
     const p = partsOf(v);
     return p ? `${pad4(p.y)}-${pad2(p.mo)}-${pad2(p.day)}` : undefined;
   }
@@ -157,12 +199,7 @@ export function timeFrom(v: unknown): string | undefined {
 /** Any date-time form -> "yyyy-MM-ddTHH:mm:ssZ", or undefined when it holds no valid date-time. */
 export function dateTimeFrom(v: unknown): string | undefined {
   if (typeof v === "string") {
-    if (v.length === 20 && CANONICAL_DATETIME.test(v)) {
-      const valid =
-        validYmd(two(v, 0) * 100 + two(v, 2), two(v, 5), two(v, 8)) &&
-        validHms(two(v, 11), two(v, 14), two(v, 17));
-      return valid ? v : undefined;
-    }
+    if (hasDateTimeShape(v)) return validDateOf(v) && validTimeAt(v, 11) ? v : undefined;
     const p = partsOf(v);
     if (!p) return undefined;
     const { h, mi, s } = p.time ?? { h: 0, mi: 0, s: 0 };

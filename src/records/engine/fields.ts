@@ -68,6 +68,7 @@ function basicField<T>(
     read: (v) => (v === undefined || v === null ? create() : reader(v, create)),
     coerce: (v) => (v === undefined || v === null ? create() : reader(v, create)),
     write: writer,
+    scalar: { read: reader, write: writer },
   };
 }
 

@@ -18,10 +18,10 @@ export function listOf<T>(of: Type<T>): ListType<T> {
     typeName: isSchema(of) ? `${of.name.replace(/Rec$/, "")}List` : `List<${of.typeName}>`,
     of,
     create: () => [],
-    read: (v) => {
+    read: (v, own = false) => {
       if (!Array.isArray(v)) return [];
-      const out = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = er(v[i]);
+      const out = own ? (v as T[]) : new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) out[i] = er(v[i], own);
       return out;
     },
     coerce: (v) => {

@@ -70,7 +70,8 @@ function parse(typeName: string, text: string): unknown {
 
 /** Reads a JSON text. Throws RecordParseError only when the text is not JSON; any JSON reads without error. */
 export function readJSON<T>(type: Type<T>, text: string): T {
-  return type.read(parse(type.typeName, text));
+  // The parsed tree is ours alone: read it in place.
+  return type.read(parse(type.typeName, text), true);
 }
 
 export function writeJSON<T>(type: Type<T>, value: T): string {

@@ -14,7 +14,8 @@
  * as a bare array.
  */
 import Big from "big.js";
-import { copyJson, isUnreadable, readJsonValue, toPlainJson } from "./json";
+import { copyJson, isUnreadable, readJsonValue } from "./json";
+import { fieldPlan } from "./plan";
 import type { Fields, RecordOptions, RecordSchema } from "./types";
 
 export const EXTRAS: unique symbol = Symbol("extras");
@@ -61,28 +62,33 @@ export function defineRecord<N extends string, FS extends Fields>(
 ): RecordSchema<N, FS> {
   const names = Object.keys(fields);
   const n = names.length;
+  const list = names.map((k) => fields[k]);
   const wires = names.map((k) => fields[k].wire ?? k);
-  const defs = names.map((k) => fields[k].create);
-  const readers = names.map((k) => fields[k].read);
-  const coercers = names.map((k) => fields[k].coerce);
-  const writers = names.map((k) => fields[k].write);
   const open = options?.open ?? false;
   const declared = new Set(wires);
   const singleArray = n === 1 && wires[0] === SINGLE_ARRAY;
+  const plan = fieldPlan(names, wires, list);
 
   const create = (): AnyRecord => {
     const out: AnyRecord = {};
-    for (let i = 0; i < n; i++) out[names[i]] = defs[i]();
+    for (let i = 0; i < n; i++) out[names[i]] = list[i].create();
     return out;
   };
 
-  const readObject = (obj: Record<string, unknown>): AnyRecord => {
-    const out: AnyRecord = {};
-    for (let i = 0; i < n; i++) out[names[i]] = readers[i](obj[wires[i]]);
+  const readObject = (obj: Record<string, unknown>, own: boolean): AnyRecord => {
+    // An in-memory record given to read keeps its extras to itself.
+    const asIs = (obj as AnyRecord)[EXTRAS] === undefined ? plan.readAsIs(obj, own) : undefined;
+    if (asIs) return asIs;
+    const out: AnyRecord = plan.readFields(obj, own);
     if (open) {
       let extras: Extras | undefined;
-      for (const k of Object.keys(obj)) {
-        if (declared.has(k) || k === "__proto__") continue;
+      let next = 0; // keys come mostly in the declared order: the next one is known without a look-up
+      for (const k in obj) {
+        if (k === wires[next]) {
+          next++;
+          continue;
+        }
+        if (declared.has(k) || k === "__proto__" || !Object.hasOwn(obj, k)) continue;
         const v = readJsonValue(obj[k]);
         // A key nested too deep to be written back is dropped: keeping it would make every write fail.
         if (isUnreadable(v)) continue;
@@ -94,19 +100,19 @@ export function defineRecord<N extends string, FS extends Fields>(
     return out;
   };
 
-  const read = (v: unknown): AnyRecord => {
+  const read = (v: unknown, own = false): AnyRecord => {
     if (singleArray) {
-      if (Array.isArray(v)) return { [names[0]]: readers[0](v) };
-      if (isPlainObject(v)) return { [names[0]]: readers[0](v[SINGLE_ARRAY]) };
+      if (Array.isArray(v)) return { [names[0]]: list[0].read(v, own) };
+      if (isPlainObject(v)) return { [names[0]]: list[0].read(v[SINGLE_ARRAY], own) };
       return create();
     }
-    return isPlainObject(v) ? readObject(v) : create();
+    return isPlainObject(v) ? readObject(v, own) : create();
   };
 
   const coerce = (v: unknown): AnyRecord => {
     if (!isPlainObject(v)) return create();
     const out: AnyRecord = {};
-    for (let i = 0; i < n; i++) out[names[i]] = coercers[i](v[names[i]]);
+    for (let i = 0; i < n; i++) out[names[i]] = list[i].coerce(v[names[i]]);
     if (open) {
       const ex = (v as AnyRecord)[EXTRAS];
       if (ex) setExtras(out, ex);
@@ -116,26 +122,13 @@ export function defineRecord<N extends string, FS extends Fields>(
 
   const write = (rec: AnyRecord): unknown => {
     if (!isPlainObject(rec)) rec = create();
-    if (singleArray) {
-      const f = rec[names[0]];
-      return writers[0](f === undefined || f === null ? defs[0]() : f);
+    if (singleArray) return plan.writeField(0, rec[names[0]]);
+    const ex = rec[EXTRAS];
+    if (ex === undefined) {
+      const asIs = plan.writeAsIs(rec);
+      if (asIs) return asIs;
     }
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < n; i++) {
-      const f = rec[names[i]];
-      out[wires[i]] = writers[i](f === undefined || f === null ? defs[i]() : f);
-    }
-    if (open) {
-      const ex = rec[EXTRAS];
-      if (ex) {
-        // Only a declared wire key is skipped: an extra named like a field (but not its key) is data
-        // the back end sent under a key of its own, and goes back under that key.
-        for (const k of Object.keys(ex)) {
-          if (!declared.has(k)) out[k] = toPlainJson(ex[k]);
-        }
-      }
-    }
-    return out;
+    return plan.writeFields(rec, open ? ex : undefined);
   };
 
   return {

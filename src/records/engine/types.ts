@@ -21,8 +21,11 @@ export type Kind =
 /** A value type: something that can be created, read from and written to plain JSON values. */
 export interface Type<T> {
   readonly typeName: string;
-  /** Plain JSON value (keyed by wire names) -> value. Never throws. */
-  readonly read: (wire: unknown) => T;
+  /**
+   * Plain JSON value (keyed by wire names) -> value. Never throws. `own`: the caller hands `wire` over (it
+   * comes fresh from JSON.parse and nothing else holds it), so its arrays and objects may become the value's.
+   */
+  readonly read: (wire: unknown, own?: boolean) => T;
   /** Any in-memory value (records keyed by field names) -> value of this type. Never throws. */
   readonly coerce: (value: unknown) => T;
   /** Value -> plain JSON value keyed by wire names. */
@@ -49,6 +52,8 @@ export interface Field<T> extends Type<T> {
   /** For record and list fields: the record schema or the list element type. */
   // biome-ignore lint/suspicious/noExplicitAny: any element type; values are typed through RecordOf
   readonly of?: Type<any>;
+  /** For basic kinds: the reader and writer the field is made of (a record's plan picks its fast path by them). */
+  readonly scalar?: { readonly read: Reader<T>; readonly write: (v: T) => unknown };
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any element type; values are typed through RecordOf
