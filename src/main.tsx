@@ -4,9 +4,9 @@ import "./app/startup/base.css";
 import { registerServiceWorker } from "./app/startup/serviceWorker";
 import { startApplication } from "./app/startup/start";
 import {
+  defaultShellSettings,
   installNativeShell,
   isNativeShellLoaded,
-  loadShellSettings,
   mapVisibilityToPauseResume,
   type NativeShellSettings,
   parseShellSettings,
@@ -32,7 +32,8 @@ setModuleBasePath(import.meta.env.BASE_URL);
 
 /**
  * The app settings that the server writes into the start page, or null where the page has none (a
- * copy served by another server): then they are asked for, which holds the start for one request.
+ * copy served by another server): then they are asked for, which holds the start for two requests
+ * (the asking code, then the settings), and the defaults apply when either fails.
  */
 function settingsInPage(): NativeShellSettings | null {
   const text = document.querySelector<HTMLMetaElement>('meta[name="myvey-app-settings"]')?.content;
@@ -45,7 +46,12 @@ function settingsInPage(): NativeShellSettings | null {
 }
 
 // The native-shell stand-in goes in before anything reads whether the shell is there.
-const shell = settingsInPage() ?? (await loadShellSettings(moduleBasePath()));
+const shell =
+  settingsInPage() ??
+  (await import("./platform/native/shell/settings").then(
+    (m) => m.loadShellSettings(moduleBasePath()),
+    () => ({ ...defaultShellSettings }),
+  ));
 installNativeShell(shell);
 myVEY_Mobile.vars.IsNativeShellLoaded = isNativeShellLoaded();
 

@@ -54,3 +54,21 @@ export function definePlugin<T>(name: string, options: PluginOptions<T> = {}): P
     isInstalled: () => current !== undefined,
   };
 }
+
+/**
+ * The slot's implementation behind `guard`, made once for each implementation installed. Unlike the
+ * `wrap` option, the guard is applied when the plug-in is asked for, so its code comes with the
+ * callers instead of with the start script that installs the plug-in.
+ */
+export function guardedGet<T extends object>(slot: PluginSlot<T>, guard: (impl: T) => T): () => T {
+  const made = new WeakMap<T, T>();
+  return () => {
+    const impl = slot.get();
+    let guarded = made.get(impl);
+    if (!guarded) {
+      guarded = guard(impl);
+      made.set(impl, guarded);
+    }
+    return guarded;
+  };
+}

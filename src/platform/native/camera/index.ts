@@ -1,17 +1,6 @@
-import type { PluginErrorRecord } from "../pluginError";
-
-export {
-  CameraErrorCode,
-  camera,
-  cameraPlugin,
-  guardedCamera,
-  imageResizer,
-  imageResizerPlugin,
-  pictureFailed,
-  pictureOk,
-  setCamera,
-  setImageResizer,
-} from "./slot";
+import { guardedGet } from "../plugin";
+import { type PluginErrorRecord, pluginError } from "../pluginError";
+import { cameraPlugin, imageResizerPlugin } from "./slot";
 
 // The camera and photo library with the phone's picture editor, and the image resize. Every
 // operation answers with a result that carries the plug-in error record; `camera()` and
@@ -50,6 +39,19 @@ export interface PictureResult {
   error: PluginErrorRecord;
 }
 
+/** Failure codes; the two refusals keep the digits callers look for ("0003" camera, "0006" photos). */
+export const CameraErrorCode = {
+  Unavailable: "CAMERA-0001",
+  InvalidArgument: "CAMERA-0002",
+  CameraAccessDenied: "CAMERA-0003",
+  Failed: "CAMERA-0004",
+  Cancelled: "CAMERA-0005",
+  PhotosAccessDenied: "CAMERA-0006",
+  NotAPicture: "CAMERA-0007",
+  TooLarge: "CAMERA-0008",
+  Busy: "CAMERA-0009",
+} as const;
+
 export interface Camera {
   /** Whether a camera can take a picture here. */
   isAvailable(): Promise<boolean>;
@@ -81,6 +83,57 @@ export interface ImageResizer {
 
 /** A resized picture above this many bytes is made again at a lower quality (down to `minQuality`). */
 export const MAX_RESIZED_BYTES = 256 * 1024;
+
+export function pictureOk(picture: Uint8Array): PictureResult {
+  return { success: true, picture, error: pluginError("", "") };
+}
+
+export function pictureFailed(code: string, message: string): PictureResult {
+  return { success: false, picture: new Uint8Array(), error: pluginError(code, message) };
+}
+
+/** An answer as a result: a success only with a non-empty picture; anything else fails with its code. */
+function resultOf(answer: unknown): PictureResult {
+  if (!answer || typeof answer !== "object") return pictureFailed(CameraErrorCode.Failed, "No result");
+  const a = answer as Partial<PictureResult>;
+  const code = typeof a.error?.ErrorCode === "string" ? a.error.ErrorCode : "";
+  const message = typeof a.error?.ErrorMessage === "string" ? a.error.ErrorMessage : "";
+  if (a.success === true) {
+    if (a.picture instanceof Uint8Array && a.picture.length > 0) return pictureOk(a.picture);
+    return pictureFailed(CameraErrorCode.NotAPicture, "The camera gave no picture");
+  }
+  return pictureFailed(code || CameraErrorCode.Failed, message || "The picture could not be taken");
+}
+
+async function settle(run: () => Promise<unknown>): Promise<PictureResult> {
+  try {
+    return resultOf(await run());
+  } catch (e) {
+    return pictureFailed(CameraErrorCode.Failed, e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Wraps an implementation so that none of its answers throws or rejects. */
+export function guardedCamera(impl: Camera): Camera {
+  return {
+    isAvailable: async () => {
+      try {
+        return (await impl.isAvailable()) === true;
+      } catch {
+        return false;
+      }
+    },
+    takePicture: (options) => settle(() => impl.takePicture(options)),
+    choosePicture: (options) => settle(() => impl.choosePicture(options)),
+    editPicture: (picture) => settle(() => impl.editPicture(picture)),
+  };
+}
+
+export { cameraPlugin, imageResizerPlugin, setCamera, setImageResizer } from "./slot";
+
+/** The installed camera, behind the guard. */
+export const camera: () => Camera = guardedGet(cameraPlugin, guardedCamera);
+export const imageResizer = (): ImageResizer => imageResizerPlugin.get();
 
 /**
  * The size a picture of `width` × `height` is drawn at: the longest side at most `maxSize`, never

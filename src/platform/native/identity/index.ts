@@ -7,17 +7,9 @@ import {
   moduleBasePath,
 } from "../../runtime";
 import { CLOSE_POINT_MARKER } from "../inappbrowser";
+import { guardedGet } from "../plugin";
 import { failed, noPluginError, type PluginErrorRecord, type PluginResult } from "../pluginError";
-import { IdentityErrorCodes, identityConnector, loginFailed } from "./slot";
-
-export {
-  guardedIdentity,
-  IdentityErrorCodes,
-  identityConnector,
-  identityPlugin,
-  loginFailed,
-  setIdentityConnector,
-} from "./slot";
+import { identityPlugin } from "./slot";
 
 // The identity provider's SAML connector: the mobile login and the single logout of a named SAML
 // application. Each is an in-app browser flow through the provider's pages that ends on the close
@@ -64,6 +56,16 @@ export interface IdentityConnector {
   logout(options: SamlLogoutOptions, signal?: AbortSignal): Promise<SamlLogoutResult>;
 }
 
+export const IdentityErrorCodes = {
+  Unavailable: "IDENTITY_INAPPBROWSER_UNAVAILABLE",
+  OpenFailed: "IDENTITY_OPEN_FAILED",
+  LoadError: "IDENTITY_LOAD_ERROR",
+  LoginRefused: "IDENTITY_LOGIN_REFUSED",
+  LogoutRefused: "IDENTITY_LOGOUT_REFUSED",
+  Aborted: "IDENTITY_ABORTED",
+  Failed: "IDENTITY_FAILED",
+} as const;
+
 export const loginSucceeded = (): SamlLoginResult => ({
   success: true,
   cancelled: false,
@@ -73,6 +75,10 @@ export const loginCancelled = (): SamlLoginResult => ({
   success: false,
   cancelled: true,
   error: noPluginError(),
+});
+export const loginFailed = (ErrorCode: string, ErrorMessage: string): SamlLoginResult => ({
+  ...failed(ErrorCode, ErrorMessage),
+  cancelled: false,
 });
 
 /** Whether an address is the provider's close point on `origin`: a page elsewhere that names it is not. */
@@ -123,6 +129,34 @@ export function appReturnPath(value: string, origin: string, base = moduleBasePa
   if (rest !== "" && !SCREEN_SEGMENT.test(rest)) return "";
   return url.pathname + url.search;
 }
+
+function settled<T extends PluginResult>(
+  run: () => Promise<T>,
+  fallback: (code: string, message: string) => T,
+): Promise<T> {
+  return (async () => {
+    try {
+      const r = await run();
+      if (r && typeof r.success === "boolean") return r;
+      return fallback(IdentityErrorCodes.Failed, "The identity connector gave no result");
+    } catch (e) {
+      return fallback(IdentityErrorCodes.Failed, errorMessage(e));
+    }
+  })();
+}
+
+/** Wraps an implementation so that no flow rejects or throws: a fault becomes a failed result. */
+export function guardedIdentity(impl: IdentityConnector): IdentityConnector {
+  return {
+    login: (options, signal) => settled(() => impl.login(options, signal), loginFailed),
+    logout: (options, signal) => settled(() => impl.logout(options, signal), failed),
+  };
+}
+
+export { identityPlugin, setIdentityConnector } from "./slot";
+
+/** The installed connector, behind the guard. */
+export const identityConnector: () => IdentityConnector = guardedGet(identityPlugin, guardedIdentity);
 
 /** The message a failed flow reports to its host. */
 function messageOf(error: PluginErrorRecord): string {

@@ -1,5 +1,4 @@
 import { clock } from "../../runtime/clock";
-import { log } from "../../runtime/log";
 import { browserPagePort, pagePort, setPagePort } from "../../runtime/page";
 
 // The native-shell stand-in. On a phone the app runs inside a native shell that provides the
@@ -25,8 +24,6 @@ export const defaultShellSettings: NativeShellSettings = Object.freeze({
 /** Marker a real shell adds to the web view's user agent; compared without regard to case. */
 export const SHELL_USER_AGENT_MARKER = "myVEYShell";
 
-export const APP_SETTINGS_PATH = "app-settings.json";
-
 interface ShellState {
   platform: ShellPlatform;
   restorePage?: () => void;
@@ -44,49 +41,6 @@ export function parseShellSettings(value: unknown): NativeShellSettings {
       mode === "browser" ? "browser" : mode === "native" ? "native" : defaultShellSettings.deviceMode,
     platform: platform === "ios" ? "iOS" : platform === "android" ? "Android" : defaultShellSettings.platform,
   };
-}
-
-/** The start waits no longer than this for the settings. */
-export const SHELL_SETTINGS_TIMEOUT_MS = 5000;
-
-/**
- * Fetches `GET <base>app-settings.json`. A failed, unreadable or late answer is logged and gives the
- * defaults, so the app still starts (the start script waits for this before anything else).
- */
-export async function loadShellSettings(
-  baseUrl = "/myVEY_Mobile/",
-  fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
-): Promise<NativeShellSettings> {
-  const url = `${baseUrl.replace(/\/?$/, "/")}${APP_SETTINGS_PATH}`;
-  const abort = new AbortController();
-  let timer: number | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = clock().setTimeout(() => {
-      abort.abort();
-      reject(new Error(`no answer within ${SHELL_SETTINGS_TIMEOUT_MS} ms`));
-    }, SHELL_SETTINGS_TIMEOUT_MS);
-  });
-  try {
-    const read = async () => {
-      const response = await fetchFn(url, {
-        credentials: "same-origin",
-        headers: { Accept: "application/json" },
-        signal: abort.signal,
-      });
-      if (!response.ok) throw new Error(`answered ${response.status}`);
-      return parseShellSettings(JSON.parse(await response.text()));
-    };
-    return await Promise.race([read(), late]);
-  } catch (e) {
-    log(
-      `App settings could not be read (${(e as Error)?.message ?? e}); defaults used`,
-      "NativeShell",
-      "warning",
-    );
-    return { ...defaultShellSettings };
-  } finally {
-    clock().clearTimeout(timer);
-  }
 }
 
 /**

@@ -3,14 +3,13 @@ import { pagePort, restoreRealClock, useFakeClock } from "../../runtime";
 import {
   installNativeShell,
   isNativeShellLoaded,
-  loadShellSettings,
   mapVisibilityToPauseResume,
   parseShellSettings,
-  SHELL_SETTINGS_TIMEOUT_MS,
   shellPlatform,
   uninstallNativeShell,
   userAgentHasShellMarker,
 } from "./index";
+import { loadShellSettings, SHELL_SETTINGS_TIMEOUT_MS } from "./settings";
 
 afterEach(() => uninstallNativeShell());
 
