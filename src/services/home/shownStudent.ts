@@ -1,4 +1,5 @@
 import { FeedbackType, showFeedback } from "../../platform/runtime/feedback";
+import type { DataFetch } from "../../platform/runtime/fetch";
 import { currentUser } from "../../platform/runtime/user";
 import { ZORV_MCW } from "../mobile/module";
 import { myVEY_Mobile } from "./module";
@@ -52,6 +53,44 @@ export function viaShownStudent<K extends string>(output: K) {
     const id = await shownStudentId(async () => (await send())[output], refresh);
     return { [output]: id } as Record<K, string>;
   };
+}
+
+/**
+ * Fetches that need nothing but the shown student's id, sent as soon as an id is answered instead of
+ * when the owner's after-fetch step asks for them (after the owner is drawn): that step then takes
+ * their answers in its own order. While they go out, their inputs read the id from `sentFor`.
+ */
+export class SentWithStudentId {
+  /** The id the fetches went out for, until the after-fetch step takes them; null otherwise. */
+  sentFor: string | null = null;
+  private asks = 0;
+
+  constructor(private readonly fetches: () => readonly Pick<DataFetch, "prefetch" | "dropPrefetch">[]) {}
+
+  /** Marks an id ask; the check holds while no later ask was made (only the latest answer sends). */
+  newAsk(): () => boolean {
+    const ask = ++this.asks;
+    return () => ask === this.asks;
+  }
+
+  /** Sends the fetches for `id`; what went out for another id is dropped first. */
+  send(id: string): void {
+    if (this.sentFor !== null && this.sentFor !== id) this.drop();
+    this.sentFor = id;
+    for (const f of this.fetches()) f.prefetch();
+  }
+
+  /** The after-fetch step for `id` begins: what went out for another id is dropped, the rest is its to take. */
+  take(id: string): void {
+    if (this.sentFor !== id) this.drop();
+    this.sentFor = null;
+  }
+
+  /** Forgets whatever went out and was not taken. */
+  drop(): void {
+    this.sentFor = null;
+    for (const f of this.fetches()) f.dropPrefetch();
+  }
 }
 
 // --- The institution and the student view ----------------------------------------------------------

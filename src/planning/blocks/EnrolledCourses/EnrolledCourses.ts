@@ -12,6 +12,8 @@ import {
   InCompleteCourseStructureRec,
   ProfileBuilder3Rec,
 } from "../../../records";
+import { ZORV_CS } from "../../../services/core";
+import { ReadAhead } from "../../model/ahead";
 import { isTransferLevel, truncated } from "../../model/progress";
 
 // The plan tab's courses in three tabs: enrolled (current and upcoming), earned, and dropped or
@@ -86,6 +88,15 @@ export function coursesOf(progress: GetCourseProgressResponseRec) {
   };
 }
 
+/** The course and registration addresses, which the host sends ahead of the progress the list waits for. */
+export const CourseLinksAhead = new ReadAhead(
+  ZORV_CS,
+  "StudentPersonalization",
+  "EnrolledCourses",
+  "GetBaseHalvaneUrlDataAction",
+  { CoursesURL: Wire.text, RegURL: Wire.text, TransferStudentURL: Wire.text },
+);
+
 export class EnrolledCourses extends Block<typeof EnrolledCoursesInputs, EnrolledCoursesEvents> {
   readonly CurrentActiveTab = signal(0);
   readonly EnrolledCoursesList = signal<EnrollStructureRec[]>([]);
@@ -96,9 +107,11 @@ export class EnrolledCourses extends Block<typeof EnrolledCoursesInputs, Enrolle
   private filledFrom: GetCourseProgressResponseRec | null = null;
 
   readonly GetBaseHalvaneUrlDataAction = this.fetch({
-    name: "GetBaseHalvaneUrlDataAction",
+    name: CourseLinksAhead.name,
+    path: CourseLinksAhead.path,
+    via: (send, refresh) => CourseLinksAhead.take(this, send, refresh),
     inputs: {},
-    outputs: { CoursesURL: Wire.text, RegURL: Wire.text, TransferStudentURL: Wire.text },
+    outputs: CourseLinksAhead.outputs,
     atStart: true,
   });
 
@@ -172,8 +185,10 @@ export class EnrolledCourses extends Block<typeof EnrolledCoursesInputs, Enrolle
   /**
    * Shows the content of one tab header alone, from its top. Scoped to this block's element, so that
    * other tabs on the page are left alone; a header or content not found is logged and skipped.
+   * Content just drawn is at its top already: `scrolled` false leaves the scroll alone, since setting it
+   * makes the browser lay the page out there and then.
    */
-  ShowTab(headerId: string): void {
+  ShowTab(headerId: string, scrolled = true): void {
     try {
       const root = this.element;
       console.log(`elementvalue>>>>${headerId}`);
@@ -183,7 +198,7 @@ export class EnrolledCourses extends Block<typeof EnrolledCoursesInputs, Enrolle
       console.log(`Selector tab===>${selected?.id ?? ""}`);
       if (!selected) throw new Error(`no content for ${headerId}`);
       selected.style.display = "";
-      selected.scrollTop = 0;
+      if (scrolled) selected.scrollTop = 0;
     } catch (e) {
       console.log(`tabelements Error===>${String((e as Error)?.message ?? e)}`);
     }
@@ -191,7 +206,7 @@ export class EnrolledCourses extends Block<typeof EnrolledCoursesInputs, Enrolle
 
   /** Shows the Enrolled content and makes each header tap show its own. */
   TabHeight(): void {
-    this.ShowTab(TAB_HEADERS[0]);
+    this.ShowTab(TAB_HEADERS[0], false);
     for (const id of TAB_HEADERS) {
       const header = this.element?.querySelector<HTMLElement>(`[id="${id}"]`);
       header?.addEventListener("click", () => this.ShowTab(id));

@@ -2,6 +2,8 @@ import { computed, signal } from "@preact/signals";
 import Big from "big.js";
 import { Block, Wire } from "../../../platform/runtime";
 import { GetCourseProgressResponseRec } from "../../../records";
+import { ZORV_CS } from "../../../services/core";
+import { ReadAhead } from "../../model/ahead";
 import { enrolledWidth, int32, shareOf, truncated } from "../../model/progress";
 
 // How far the student has come through the programme's credits: one bar of transfer, earned and
@@ -31,14 +33,25 @@ export function trackerFigures(progress: GetCourseProgressResponseRec) {
   return { total, transfer, earned, enrolled, notStarted: Math.max(0, total - transfer - earned - enrolled) };
 }
 
+/** The tracker's switch, which its host sends ahead of the course progress the tracker waits for. */
+export const TrackerSwitchAhead = new ReadAhead(
+  ZORV_CS,
+  "StudentPersonalization",
+  "ProgramTracker",
+  "IsProgramTrackerEnable2",
+  { IsProgramTrackerEnable: Wire.boolean },
+);
+
 export class ProgramTracker extends Block<typeof ProgramTrackerInputs, ProgramTrackerEvents> {
   readonly EnrolledCredits = signal(0);
   readonly EarnedCredits = signal(0);
 
   readonly IsProgramTrackerEnable2 = this.fetch({
-    name: "IsProgramTrackerEnable2",
+    name: TrackerSwitchAhead.name,
+    path: TrackerSwitchAhead.path,
+    via: (send, refresh) => TrackerSwitchAhead.take(this, send, refresh),
     inputs: {},
-    outputs: { IsProgramTrackerEnable: Wire.boolean },
+    outputs: TrackerSwitchAhead.outputs,
     atStart: true,
   });
 

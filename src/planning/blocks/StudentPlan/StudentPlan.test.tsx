@@ -1,8 +1,15 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearLog, logEntries, setCurrentUser } from "../../../platform/runtime";
-import { type FakeBackend, installFakeBackend, startController } from "../../../platform/runtime/testing";
+import {
+  deferred,
+  type FakeAnswer,
+  type FakeBackend,
+  installFakeBackend,
+  startController,
+} from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
+import { shownStudentId } from "../../../services/home";
 import { ZORV_MCW } from "../../../services/mobile";
 import { FSA, ID, LINKS, links, PROFILE, PROGRESS, progress, TRACKER } from "../../model/testing";
 import { StudentPlan, type StudentPlanEvents, StudentPlanInputs } from "./StudentPlan";
@@ -35,7 +42,9 @@ const start = (
     inputs,
     events: () => events,
   });
-const paths = () => backend.calls.map((c) => c.path.split("/").pop());
+/** The chain's calls in order (the tracker's and the courses' reads, sent ahead, are left out). */
+const paths = () =>
+  backend.calls.filter((c) => c.path !== TRACKER && c.path !== LINKS).map((c) => c.path.split("/").pop());
 
 describe("plan tab chain", () => {
   it.each([
@@ -165,5 +174,96 @@ describe("plan tab chain", () => {
     rerender(<StudentPlanBlock instance="Plan" inputs={{ ApplicationTypeID: "vey" }} />);
     await vi.waitFor(() => expect(backend.callsTo(PROGRESS)).toHaveLength(2));
     await vi.waitFor(() => expect(screen.queryByRole("heading", { name: "FSA academic year" })).toBeNull());
+  });
+});
+
+describe("plan tab requests ahead of the first draw", () => {
+  const made = (inputs: Partial<typeof StudentPlanInputs> = {}, UpdateUserName = vi.fn()) => {
+    const c = new StudentPlan({
+      kind: "block",
+      name: "StudentPlan",
+      module: ZORV_CS,
+      flow: "StudentPersonalization",
+      definitionName: "StudentPlan",
+      spec: StudentPlanInputs,
+      inputs,
+      events: () => ({ UpdateUserName }),
+    });
+    c.initialiseNow();
+    return c;
+  };
+  const all = () => backend.calls.map((c) => c.path.split("/").pop());
+
+  it("sends the reads, the id, then the profile and the progress as the id comes; the chain takes them in order once ready", async () => {
+    const id = deferred<FakeAnswer>();
+    backend = planBackend("Yes");
+    backend.route(ID, () => id.promise);
+    backend.route(TRACKER, { IsProgramTrackerEnable: true });
+    backend.route(LINKS, links);
+    const UpdateUserName = vi.fn();
+    const c = made({}, UpdateUserName);
+    await vi.waitFor(() => expect(backend.callsTo(ID)).toHaveLength(1));
+    expect(all()).toEqual([
+      "DataActionIsProgramTrackerEnable2",
+      "DataActionGetBaseHalvaneUrlDataAction",
+      "DataActionGetStudentID",
+    ]);
+    id.resolve({ outputs: { ProfileId: "2000002" } });
+    // Not drawn yet: the id's answer sends what needs only the id, in the order the chain asks it.
+    await vi.waitFor(() => expect(backend.callsTo(PROGRESS)).toHaveLength(1));
+    expect(all().slice(3)).toEqual(["DataActionGetProfileDataAction", "DataActionGetCourseProgress"]);
+    expect(backend.callsTo(PROFILE)[0].inputs).toEqual({ ProfileId: "2000002" });
+    expect(backend.callsTo(PROGRESS)[0].inputs).toEqual({ ProfileId: "2000002" });
+    await act(async () => {});
+    expect([c.GetStudentID.isDataFetched.value, UpdateUserName.mock.calls.length]).toEqual([false, 0]);
+
+    c.readyNow(null);
+    await vi.waitFor(() => expect(c.FSASemsters.value).toBe("[]"));
+    expect(UpdateUserName).toHaveBeenCalledWith("student");
+    // Each request once: the ready step took the answers that went ahead; the FSA year waited for the progress.
+    expect(all().slice(3)).toEqual([
+      "DataActionGetProfileDataAction",
+      "DataActionGetCourseProgress",
+      "DataActionGetFSAYear",
+    ]);
+  });
+
+  it("an id the screen asked for serves the block: one id request", async () => {
+    backend = planBackend("no");
+    const screenAsk = shownStudentId(async () => "2000002");
+    const c = made();
+    c.readyNow(null);
+    await vi.waitFor(() => expect(c.GetCourseProgress.isDataFetched.value).toBe(true));
+    await screenAsk;
+    expect(backend.callsTo(ID)).toHaveLength(0);
+    expect(backend.callsTo(PROGRESS)[0].inputs).toEqual({ ProfileId: "2000002" });
+  });
+
+  it("a reload asks for the id afresh and sends the chain again", async () => {
+    backend = planBackend("no");
+    const c = await start();
+    await vi.waitFor(() => expect(c.GetCourseProgress.isDataFetched.value).toBe(true));
+    await c.GetStudentID.refresh();
+    await vi.waitFor(() => expect(backend.callsTo(PROGRESS)).toHaveLength(2));
+    expect([backend.callsTo(ID).length, backend.callsTo(PROFILE).length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ["the id", ID],
+    ["the profile", PROFILE],
+  ])("%s failing shows the plan's failure, and its retry loads the plan", async (_what, path) => {
+    backend = planBackend("no");
+    backend.route(TRACKER, {}).route(LINKS, links);
+    let fail = true;
+    const answer = path === ID ? { ProfileId: "2000002" } : { ProfileResponse: {} };
+    backend.route(path, () =>
+      fail ? { error: { kind: "user", message: "Down" }, status: 400 } : { outputs: answer },
+    );
+    render(<StudentPlanBlock instance="Plan" />);
+    expect(await screen.findByText("Your plan could not be loaded.")).toBeTruthy();
+    fail = false;
+    await act(async () => screen.getByRole("button", { name: "Try again" }).click());
+    await screen.findByRole("tablist", { name: "My courses" });
+    expect(backend.callsTo(path)).toHaveLength(2);
   });
 });

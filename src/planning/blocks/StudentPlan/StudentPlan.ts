@@ -7,7 +7,7 @@ import {
   ProfileBuilder3Rec,
   writeJSON,
 } from "../../../records";
-import { IsStaffWithoutStudentView, viaShownStudent } from "../../../services/home";
+import { IsStaffWithoutStudentView, SentWithStudentId, viaShownStudent } from "../../../services/home";
 import {
   completedValueOf,
   isFSAStudent,
@@ -15,11 +15,19 @@ import {
   showsDashboard,
   truncated,
 } from "../../model/progress";
+import { CourseLinksAhead } from "../EnrolledCourses/EnrolledCourses";
+import { TrackerSwitchAhead } from "../ProgramTracker/ProgramTracker";
 
 // The body of the student's plan tab: who the student is, then the course progress, then (for an FSA
 // student) the FSA year, strictly one after the other, and the profile once the id is known. It lays
 // out the status line, the dashboard, the tracker, the plan chart with its edit button, the FSA year
 // and the courses, and raises every way out of the tab to its host.
+//
+// The chain's requests do not wait for the first draw: the id is asked when the block is made (the
+// screen's own ask, on its way, serves it), and the profile and the progress go out as soon as an id
+// is answered. Their answers are taken in the chain's order, so every after-fetch step runs as before.
+
+const shownStudent = viaShownStudent("ProfileId");
 
 export const StudentPlanInputs = {
   ApplicationTypeID: "",
@@ -46,9 +54,21 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
   /** The id the later fetches are about: the fetched one, else the host's. */
   private readonly studentId = () => this.GetStudentID.outputs.ProfileId || this.inputs.StudentId;
 
+  /** Set for the ask made at the block's start; every other ask follows a change and goes out afresh. */
+  private startAsk = false;
+  /** The profile and the progress, sent as soon as an id is answered. */
+  private readonly ahead = new SentWithStudentId(() => [this.GetProfileDataAction, this.GetCourseProgress]);
+
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
-    via: viaShownStudent("ProfileId"),
+    via: async (send, refresh) => {
+      const fresh = refresh && !this.startAsk;
+      this.startAsk = false;
+      const latest = this.ahead.newAsk();
+      const got = await shownStudent(send, fresh);
+      if (latest()) this.ahead.send(got.ProfileId);
+      return got;
+    },
     inputs: {},
     outputs: { ProfileId: Wire.text },
     onAfterFetch: () => this.GetStudentIDOnAfterFetch(),
@@ -57,7 +77,7 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
   readonly GetCourseProgress = this.fetch({
     name: "GetCourseProgress",
     inputs: { ProfileId: Wire.text },
-    inputValues: () => ({ ProfileId: this.studentId() }),
+    inputValues: () => ({ ProfileId: this.ahead.sentFor ?? this.studentId() }),
     outputs: {
       CourseProgressResponse: GetCourseProgressResponseRec,
       IsAuth: Wire.boolean,
@@ -77,7 +97,7 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
   readonly GetProfileDataAction = this.fetch({
     name: "GetProfileDataAction",
     inputs: { ProfileId: Wire.text },
-    inputValues: () => ({ ProfileId: this.studentId() }),
+    inputValues: () => ({ ProfileId: this.ahead.sentFor ?? this.studentId() }),
     outputs: { ProfileResponse: ProfileBuilder3Rec, IsAuth: Wire.boolean, IsShowAcademicPlan: Wire.boolean },
     onAfterFetch: () => this.GetProfileDataActionOnAfterFetch(),
   });
@@ -88,6 +108,21 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
   readonly ShowFSAYear = computed(
     () => isFSAStudent(this.Progress.value.IsFSAStudent) && this.GetFSAYear.isDataFetched.value,
   );
+
+  /**
+   * What the ready step asks goes out now; the answer waits for it (see the header). So do the reads of
+   * the tracker and the courses, which are placed only once the progress is in.
+   */
+  override onInitialize() {
+    TrackerSwitchAhead.send(this);
+    CourseLinksAhead.send(this);
+    if (this.inputs.StudentId !== "") {
+      this.GetCourseProgress.prefetch();
+      return;
+    }
+    this.startAsk = true;
+    this.GetStudentID.prefetch();
+  }
 
   override async onReady() {
     if (this.inputs.StudentId === "") await this.GetStudentID.refresh();
@@ -103,6 +138,7 @@ export class StudentPlan extends Block<typeof StudentPlanInputs, StudentPlanEven
    * follows the id as well, beside that chain; its failure goes to the host.
    */
   async GetStudentIDOnAfterFetch(): Promise<void> {
+    this.ahead.take(this.GetStudentID.outputs.ProfileId);
     const profile = this.GetProfileDataAction.refresh();
     try {
       await this.GetCourseProgress.refresh();

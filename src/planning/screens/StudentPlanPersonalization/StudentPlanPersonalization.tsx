@@ -7,9 +7,12 @@ import { AcademicCourseTitleBlock } from "../../blocks/AcademicCourseTitle/Acade
 import { StudentPlanBlock } from "../../blocks/StudentPlan/StudentPlan.tsx";
 import "../../../frame/screen/student.css";
 import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
+import { useAfterFirstFrame } from "../../../platform/ui/firstFrame";
 import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
 
 function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<StudentPlanPersonalization>) {
+  // The calendar pop-up is closed at start: it is made (and fetches its dates) once the first frame is out.
+  const calendar = useAfterFirstFrame() || c.ShowHalvaneCalender.value;
   const program = c.SelectedProgramtext.value;
   const content = (
     <div class="student-screen">
@@ -45,11 +48,13 @@ function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<Stude
   const bottom = (
     <>
       <StudentBar c={c} isPlanEnable={false} />
-      <AcademicCalendarBlock
-        instance="AcademicCalendar"
-        inputs={{ ShowPopUp: c.ShowHalvaneCalender.value, EU: c.EU }}
-        events={{ ClosePopUp: c.AcademicCalendarClosePopUp }}
-      />
+      {calendar && (
+        <AcademicCalendarBlock
+          instance="AcademicCalendar"
+          inputs={{ ShowPopUp: c.ShowHalvaneCalender.value, EU: c.EU }}
+          events={{ ClosePopUp: c.AcademicCalendarClosePopUp }}
+        />
+      )}
     </>
   );
   return (
