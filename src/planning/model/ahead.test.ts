@@ -80,7 +80,7 @@ describe("reads sent ahead for blocks placed later", () => {
     expect(backend.callsTo(TRACKER)).toHaveLength(2);
   });
 
-  it("a failed read reaches the block as its own failure would", async () => {
+  it("a failed read is not served: the block asks for itself, and its own failure goes to its host", async () => {
     backend = installFakeBackend({
       [TRACKER]: () => ({ error: { kind: "user", message: "Down" }, status: 400 }),
     });
@@ -93,6 +93,6 @@ describe("reads sent ahead for blocks placed later", () => {
     const t = startTracker(h);
     await expect.poll(() => t.IsProgramTrackerEnable2.status.value).toBe("failed");
     expect(errors).toHaveLength(1);
-    expect(backend.callsTo(TRACKER)).toHaveLength(1);
+    expect(backend.callsTo(TRACKER)).toHaveLength(2);
   });
 });

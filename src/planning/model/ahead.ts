@@ -52,14 +52,15 @@ export class ReadAhead<O extends CodecMap> {
 
   /**
    * The block fetch's source: at the block's start, the answer its host sent ahead (once, while fresh);
-   * otherwise the block's own request.
+   * otherwise, or when that read failed (the block may be placed after a try-again), its own request.
    */
   take(block: Controller, send: () => Promise<ValuesOf<O>>, refresh: boolean): Promise<ValuesOf<O>> {
     for (let host = block.parent; host; host = host.parent) {
       const held = this.held.get(host);
       if (!held) continue;
       this.held.delete(host);
-      return !refresh && clock().now() - held.sentAt <= HELD_FOR_MS ? held.answer : send();
+      if (refresh || clock().now() - held.sentAt > HELD_FOR_MS) break;
+      return held.answer.catch(() => send());
     }
     return send();
   }

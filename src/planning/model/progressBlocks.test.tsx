@@ -51,6 +51,16 @@ describe("dashboard, tracker and FSA year views", () => {
   });
 
   it.each([
+    ["switched off", { outputs: { IsProgramTrackerEnable: false } }],
+    ["a failed switch", { error: { kind: "user" as const, message: "Down" }, status: 400 }],
+  ])("%s leaves the tracker out, with no placeholder left", async (_what, answer) => {
+    backend = installFakeBackend({ [TRACKER]: () => answer });
+    const { container } = render(<ProgramTrackerBlock instance="Tracker" />);
+    await vi.waitFor(() => expect(backend.callsTo(TRACKER)).toHaveLength(1));
+    await vi.waitFor(() => expect(container.querySelector(".rt-block")?.innerHTML).toBe(""));
+  });
+
+  it.each([
     ["[]", 0],
     ['[{"Semester":1,"SemesterDate":"Fall"},{"Semester":2,"SemesterDate":"Spring"}]', 2],
     ["not json", 0],

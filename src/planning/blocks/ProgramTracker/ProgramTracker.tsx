@@ -7,7 +7,9 @@ import "../../model/progress.css";
 
 function ProgramTrackerView({ controller: c }: BlockViewProps<ProgramTracker>) {
   const f = c.IsProgramTrackerEnable2;
-  if (!f.isDataFetched.value) return <ProgramTrackerSkeletonBlock instance="TrackerSkeleton" />;
+  // A failed switch leaves the tracker out rather than its placeholder for good.
+  if (!f.isDataFetched.value)
+    return f.status.value === "failed" ? null : <ProgramTrackerSkeletonBlock instance="TrackerSkeleton" />;
   if (!f.outputs.IsProgramTrackerEnable) return null;
   const total = c.Total.value;
   const transfer = c.Transfer.value;
