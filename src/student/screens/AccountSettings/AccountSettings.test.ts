@@ -6,7 +6,7 @@ import { setNotificationPermission } from "../../../platform/native/notification
 import { FakeNotificationPermission } from "../../../platform/native/notificationpermission/fake";
 import { setOrientation } from "../../../platform/native/orientation";
 import { FakeOrientation } from "../../../platform/native/orientation/fake";
-import { feedbackMessages, setCurrentUser } from "../../../platform/runtime";
+import { feedbackMessages, logEntries, setCurrentUser } from "../../../platform/runtime";
 import {
   deferred,
   type FakeBackend,
@@ -99,6 +99,62 @@ describe("after the student id", () => {
     await start();
     await settle();
     expect(backend.callsTo(PROFILE)).toHaveLength(1);
+  });
+
+  it("sends the flag with the screen's reads and the profile with the id's answer; the step takes them in order once ready", async () => {
+    myVEY_Mobile.vars.IsNativeShellLoaded = true;
+    ZORV_CS.vars.ProspectStatusesCache = JSON.stringify({ IsMobileAdmin: true });
+    const id = deferred<unknown>();
+    backend.route(`${SCREEN}/DataActionGetStudentID`, () => id.promise as never);
+    const c = new AccountSettings({
+      kind: "screen",
+      name: "AccountSettings",
+      module: myVEY_Mobile,
+      flow: "MainFlow",
+      spec: {},
+    });
+    c.initialiseNow();
+    const sent = () => backend.calls.map((call) => call.path.split("/").pop());
+    await vi.waitFor(() => expect(sent()).toContain("DataActionGetStudentID"));
+    expect(sent()).toContain("DataActionGetScrappingFlag2");
+    expect(backend.callsTo(PROFILE)).toHaveLength(0);
+    id.resolve({ outputs: { ProfileId: "2000002" } });
+    await vi.waitFor(() => expect(backend.callsTo(PROFILE)).toHaveLength(1));
+    expect(backend.callsTo(PROFILE)[0]!.inputs.ProfileId).toBe("2000002");
+    await settle();
+    expect([c.IsScrappingEnabled.value, c.TaskTrackStructure.value.IsMobileAdmin]).toEqual([false, false]);
+
+    c.readyNow(null);
+    await settle();
+    expect([c.IsScrappingEnabled.value, c.TaskTrackStructure.value.IsMobileAdmin]).toEqual([true, true]);
+    expect(c.GetProfileDataAction.isDataFetched.value).toBe(true);
+    expect([backend.callsTo(SCRAPE).length, backend.callsTo(PROFILE).length]).toEqual([1, 1]);
+  });
+
+  it("a signed-in user whose id comes back empty: the flag sent ahead is dropped, the profile not asked", async () => {
+    myVEY_Mobile.vars.IsNativeShellLoaded = true;
+    backend.route(`${SCREEN}/DataActionGetStudentID`, { ProfileId: "" });
+    const c = await start();
+    await settle();
+    expect(c.IsScrappingEnabled.value).toBe(false);
+    expect(backend.callsTo(PROFILE)).toHaveLength(0);
+    // A later id (a student view set) asks for the flag afresh: nothing stale is taken.
+    backend.route(`${SCREEN}/DataActionGetStudentID`, { ProfileId: "2000002" });
+    await c.GetStudentID.refresh();
+    expect(backend.callsTo(SCRAPE)).toHaveLength(2);
+    expect(c.IsScrappingEnabled.value).toBe(true);
+  });
+
+  it.each([
+    ["the flag", SCRAPE],
+    ["the profile", PROFILE],
+  ])("%s failing ahead is logged and ends the placeholder, as its own failure did", async (_what, path) => {
+    myVEY_Mobile.vars.IsNativeShellLoaded = true;
+    backend.route(path, () => ({ error: { kind: "user", message: "down" }, status: 400 }));
+    const c = await start();
+    await settle();
+    expect(c.IsImpersonateLoading.value).toBe(false);
+    expect(logEntries().some((e) => e.message === "Student id after fetch = down")).toBe(true);
   });
 
   it("never stays a skeleton when a step of the chain fails", async () => {

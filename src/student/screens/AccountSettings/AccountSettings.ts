@@ -22,6 +22,7 @@ import { GetProfileDataCache, GetPropectListCache, IsUserPercentageCached } from
 import {
   InitIdleTimeOut,
   myVEY_Mobile,
+  SentWithStudentId,
   SHOW_PRESENTATION_KEY,
   SignedOut,
   viaShownStudent,
@@ -46,6 +47,8 @@ export const UpdateBiometricFlag = serverAction(
   "screenservices/myVEY_Mobile/MainFlow/AccountSettings/ActionUpdateBiometricFlag",
   { inputs: { StudentId: Wire.text, IsBiometricEnabled: Wire.boolean } },
 );
+
+const shownStudent = viaShownStudent("ProfileId");
 
 export class AccountSettings extends Screen {
   /** The institution code in use, for the view's blocks. */
@@ -79,9 +82,17 @@ export class AccountSettings extends Screen {
   readonly ShowNotification = this.preferences.ShowNotification;
   private stopBackKey: (() => void) | undefined;
 
+  /** The profile, sent as soon as an id is answered when the after-fetch step will ask for it. */
+  private readonly ahead = new SentWithStudentId(() => [this.GetProfileDataAction]);
+
   readonly GetStudentID = this.fetch({
     name: "GetStudentID",
-    via: viaShownStudent("ProfileId"),
+    via: async (send, refresh) => {
+      const latest = this.ahead.newAsk();
+      const got = await shownStudent(send, refresh);
+      if (latest() && this.readsProfile(got.ProfileId)) this.ahead.send(got.ProfileId);
+      return got;
+    },
     inputs: {},
     outputs: { ProfileId: Wire.text },
     atStart: true,
@@ -131,7 +142,7 @@ export class AccountSettings extends Screen {
   readonly GetProfileDataAction = this.fetch({
     name: "GetProfileDataAction",
     inputs: { ProfileId: Wire.text },
-    inputValues: () => ({ ProfileId: this.ProfileId }),
+    inputValues: () => ({ ProfileId: this.ahead.sentFor ?? this.ProfileId }),
     outputs: { ProfileResponse: ProfileBuilder3Rec, IsAuth: Wire.boolean },
   });
 
@@ -164,6 +175,9 @@ export class AccountSettings extends Screen {
   // --- Lifecycle ------------------------------------------------------------------------------------
 
   override onInitialize(): void {
+    // The receipt flag needs no input: for a signed-in user inside the shell it goes out with the
+    // screen's other reads, and the step after the id takes its answer.
+    if (this.isNativeShell && isSignedIn()) this.GetScrappingFlag2.prefetch();
     const { OsType } = CheckOs();
     this.browser.exit();
     update(this.Options, (o) => {
@@ -186,23 +200,32 @@ export class AccountSettings extends Screen {
   /**
    * After every student id: inside the shell, for a known user, the receipt flag, the profile (unless
    * the core services have it cached) and the cached task track, in that order. The student-view
-   * section's placeholder ends however this goes.
+   * section's placeholder ends however this goes. The flag's and the profile's requests went out
+   * ahead (the flag at start, the profile with the id's answer): this step takes their answers.
    */
   async GetStudentIDOnAfterFetch(): Promise<void> {
     this.IsImpersonateLoading.value = true;
+    this.ahead.take(this.ProfileId);
     try {
       if (this.ProfileId === "" || !this.isNativeShell) return;
       await this.GetScrappingFlag2.refresh();
       this.IsScrappingEnabled.value = this.GetScrappingFlag2.outputs.IsScrappingEnabled2;
-      if (!IsUserPercentageCached({ StudentId: this.ProfileId }).IsExists)
-        await this.GetProfileDataAction.refresh();
+      if (this.readsProfile(this.ProfileId)) await this.GetProfileDataAction.refresh();
       this.TaskTrackStructure.value = GetPropectListCache().ProspectCachedData;
     } catch (e) {
       if (isSystemException(e)) throw e;
       log(`Student id after fetch = ${errorMessage(e)}`, LOG_MODULE, "error");
     } finally {
       this.IsImpersonateLoading.value = false;
+      // What went out ahead and this step did not take is not kept for a later one.
+      this.GetScrappingFlag2.dropPrefetch();
+      this.ahead.drop();
     }
+  }
+
+  /** Whether the step after the id reads the profile: inside the shell, for a known user not cached. */
+  private readsProfile(id: string): boolean {
+    return id !== "" && this.isNativeShell && !IsUserPercentageCached({ StudentId: id }).IsExists;
   }
 
   // --- Student view, sign-in, sign-out, deletion, what's new, back ----------------------------------

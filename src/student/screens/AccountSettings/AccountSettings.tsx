@@ -1,21 +1,19 @@
 import type { ComponentChildren } from "preact";
-import { MobileAreaOfStudyBlock } from "../../../catalogue";
 import { LayoutBlock } from "../../../frame/layouts";
+import { useLazy } from "../../../frame/layouts/Layout/lazy";
 import { PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { CoreProspectBottomBarBlock } from "../../../home";
 import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
-import { Icon, Popup, Switch } from "../../../platform/ui";
+import { Icon, Switch } from "../../../platform/ui";
 import { ProfileHeadLayoutBlock } from "../../../profile";
 import { IsOrientationCompleted } from "../../../services/core";
 import { myVEY_Mobile, unreadNotificationCount } from "../../../services/home";
 import {
   DeleteAccountBlock,
-  IconBlock,
   ImpersonateBlock,
   ImpersonationSkeletonBlock,
   NotificationReminderBlock,
   ProfileNotificationBlock,
-  SlidesCarousalBlock,
   StudentBottomBarBlock,
 } from "../../../widgets";
 import "../../../frame/screen/student.css";
@@ -196,40 +194,13 @@ function Bars({ c }: Props) {
   );
 }
 
-function Popups({ c }: Props) {
-  return (
-    <>
-      <Popup open={c.ShowPopup.value} label="What's new" fullScreen>
-        {c.ShowPopup.value && (
-          <SlidesCarousalBlock
-            instance="SlidesCarousal"
-            inputs={{ BannersContent: c.GetMobileAppBanners.outputs.Response, EU: c.EU }}
-            events={{ Close: c.SlidesCarousalClose, LoginClickEvent: () => c.LoginOnClick(true) }}
-          />
-        )}
-      </Popup>
-      <Popup
-        open={c.ShowAosPopUp.value}
-        label="Programs"
-        className="popup-dialog TabletPopupWidth"
-        dismissible
-        onClose={c.AOSCloseLinkOnClick}
-      >
-        <div class="account-popup-close">
-          <button type="button" class="btn btn-link" aria-label="Close" onClick={c.AOSCloseLinkOnClick}>
-            <IconBlock instance="AOSCloseIcon" inputs={{ IconName: "close", IconSize: "md-24" }} />
-          </button>
-        </div>
-        {c.ShowAosPopUp.value && (
-          <MobileAreaOfStudyBlock
-            instance="AreaOfStudy"
-            inputs={{ ImageUrl: c.ImgBaseURLDataAction.outputs.ImageBaseURL }}
-            events={{ ProgramOnClick: c.AreaOfStudyProgramOnClick }}
-          />
-        )}
-      </Popup>
-    </>
-  );
+// The what's-new slides (with the markup sanitiser their texts go through) and the programmes pop-up
+// load when one of them first opens, and stay placed from then on.
+const loadPopups = () => import("./popups.tsx");
+
+function LazyPopups({ c }: Props) {
+  const parts = useLazy(loadPopups, c.ShowPopup.value || c.ShowAosPopUp.value);
+  return parts ? <parts.Popups c={c} /> : null;
 }
 
 function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>) {
@@ -291,7 +262,7 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
         options={c.Options.value}
         onExit={c.InAppBrowserOnExit}
       />
-      <Popups c={c} />
+      <LazyPopups c={c} />
     </div>
   );
   return (
