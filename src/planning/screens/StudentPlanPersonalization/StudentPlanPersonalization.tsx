@@ -7,7 +7,7 @@ import { AcademicCourseTitleBlock } from "../../blocks/AcademicCourseTitle/Acade
 import { StudentPlanBlock } from "../../blocks/StudentPlan/StudentPlan.tsx";
 import "../../../frame/screen/student.css";
 import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
-import { useAfterFirstFrame } from "../../../platform/ui/firstFrame";
+import { useAfterFirstFrame } from "../../../platform/ui";
 import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
 
 function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<StudentPlanPersonalization>) {

@@ -1,9 +1,16 @@
 import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { LayoutBlock } from "../../../frame/layouts";
-import { useLazy } from "../../../frame/layouts/Layout/lazy";
-import { PageBrowser, ScreenTitle } from "../../../frame/screen";
+import { LOG_MODULE, PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { CoreProspectBottomBarBlock } from "../../../home";
-import { currentUser, defineScreen, isSignedIn, type ScreenViewProps } from "../../../platform/runtime";
+import {
+  currentUser,
+  defineScreen,
+  errorMessage,
+  isSignedIn,
+  log,
+  type ScreenViewProps,
+} from "../../../platform/runtime";
 import { Icon, Switch } from "../../../platform/ui";
 import { ProfileHeadLayoutBlock } from "../../../profile";
 import { IsOrientationCompleted } from "../../../services/core";
@@ -197,10 +204,19 @@ function Bars({ c }: Props) {
 // The what's-new slides (with the markup sanitiser their texts go through) and the programmes pop-up
 // load when one of them first opens, and stay placed from then on.
 const loadPopups = () => import("./popups.tsx");
+type PopupsPart = Awaited<ReturnType<typeof loadPopups>>;
 
 function LazyPopups({ c }: Props) {
-  const parts = useLazy(loadPopups, c.ShowPopup.value || c.ShowAosPopUp.value);
-  return parts ? <parts.Popups c={c} /> : null;
+  const wanted = c.ShowPopup.value || c.ShowAosPopUp.value;
+  const [part, setPart] = useState<PopupsPart | null>(null);
+  useEffect(() => {
+    if (!wanted || part) return;
+    // A chunk that does not load leaves the pop-ups out (a log line); the next opening tries again.
+    loadPopups().then(setPart, (e) =>
+      log(`The pop-ups did not load: ${errorMessage(e)}`, LOG_MODULE, "warning"),
+    );
+  }, [wanted, part]);
+  return part ? <part.Popups c={c} /> : null;
 }
 
 function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>) {
