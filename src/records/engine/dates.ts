@@ -80,57 +80,46 @@ function validYmd(y: number, m: number, day: number): boolean {
   return day <= DAYS_IN_MONTH[m - 1];
 }
 
-/** The two-digit number at `i` of a text already known to hold digits there. */
-const two = (s: string, i: number) => (s.charCodeAt(i) - 48) * 10 + s.charCodeAt(i + 1) - 48;
-
 const validHms = (h: number, mi: number, s: number) => h < 24 && mi < 60 && s < 60;
 
-/** True when `s` holds a digit at `i` (by char code: this runs for every date read). */
-const digitAt = (s: string, i: number) => {
-  const c = s.charCodeAt(i);
-  return c >= 48 && c <= 57;
-};
+// Every date and date-time read and written is checked here first, so by char code rather than a pattern.
 
-/** "dddd-dd-dd" at the start of `v`: the record form's shape, its values not yet checked. */
-const startsWithDateShape = (v: string) =>
-  v.charCodeAt(4) === 45 && // "-"
-  v.charCodeAt(7) === 45 &&
-  digitAt(v, 0) &&
-  digitAt(v, 1) &&
-  digitAt(v, 2) &&
-  digitAt(v, 3) &&
-  digitAt(v, 5) &&
-  digitAt(v, 6) &&
-  digitAt(v, 8) &&
-  digitAt(v, 9);
+/** The two-digit number at `i`, or -1 when either character is not a digit. */
+function twoDigits(s: string, i: number): number {
+  const a = s.charCodeAt(i) - 48;
+  const b = s.charCodeAt(i + 1) - 48;
+  return a >>> 0 > 9 || b >>> 0 > 9 ? -1 : a * 10 + b;
+}
 
-const hasDateShape = (v: string) => v.length === 10 && startsWithDateShape(v);
-
-/** "dddd-dd-ddTdd:dd:ddZ": the record form's shape, its values not yet checked. */
-const hasDateTimeShape = (v: string) =>
-  v.length === 20 &&
-  v.charCodeAt(10) === 84 && // "T"
-  v.charCodeAt(13) === 58 && // ":"
-  v.charCodeAt(16) === 58 &&
-  v.charCodeAt(19) === 90 && // "Z"
-  startsWithDateShape(v) &&
-  digitAt(v, 11) &&
-  digitAt(v, 12) &&
-  digitAt(v, 14) &&
-  digitAt(v, 15) &&
-  digitAt(v, 17) &&
-  digitAt(v, 18);
-
-const validDateOf = (v: string) => validYmd(two(v, 0) * 100 + two(v, 2), two(v, 5), two(v, 8));
-const validTimeAt = (v: string, i: number) => validHms(two(v, i), two(v, i + 3), two(v, i + 6));
+/** True when `v` starts with a valid "yyyy-MM-dd". */
+function startsWithDate(v: string): boolean {
+  if (v.charCodeAt(4) !== 45 || v.charCodeAt(7) !== 45) return false; // "-"
+  const century = twoDigits(v, 0);
+  const year = twoDigits(v, 2);
+  return (century | year) >= 0 && validYmd(century * 100 + year, twoDigits(v, 5), twoDigits(v, 8));
+}
 
 /** True for a text already in the Date record form (it reads and writes as itself). */
 export const isDateForm = (v: unknown): v is string =>
-  typeof v === "string" && hasDateShape(v) && validDateOf(v);
+  typeof v === "string" && v.length === 10 && startsWithDate(v);
 
 /** True for a text already in the DateTime record form (it reads and writes as itself). */
-export const isDateTimeForm = (v: unknown): v is string =>
-  typeof v === "string" && hasDateTimeShape(v) && validDateOf(v) && validTimeAt(v, 11);
+export function isDateTimeForm(v: unknown): v is string {
+  if (typeof v !== "string" || v.length !== 20) return false;
+  // "T", ":", ":", "Z"
+  if (
+    v.charCodeAt(10) !== 84 ||
+    v.charCodeAt(13) !== 58 ||
+    v.charCodeAt(16) !== 58 ||
+    v.charCodeAt(19) !== 90
+  )
+    return false;
+  const h = twoDigits(v, 11);
+  const mi = twoDigits(v, 14);
+  const sec = twoDigits(v, 17);
+  return (h | mi | sec) >= 0 && validHms(h, mi, sec) && startsWithDate(v);
+}
+
 // The blanks before the zone belong to one quantifier only, and the zone group takes its own trailing
 // blanks: a date followed by many blanks and a stray character fails after two passes over the blanks
 // (one by the time group, which needs a digit after them, one by the blanks before the zone).
@@ -177,7 +166,8 @@ function partsOf(v: string): DateTimeParts | undefined {
 /** Any date form -> "yyyy-MM-dd", or undefined when it holds no valid date. */
 export function dateFrom(v: unknown): string | undefined {
   if (typeof v === "string") {
-    if (hasDateShape(v)) return validDateOf(v) ? v : undefined;
+    // A text of the form's shape but no valid date is refused by the general rule too.
+    if (isDateForm(v)) return v;
     const p = partsOf(v);
     return p ? `${pad4(p.y)}-${pad2(p.mo)}-${pad2(p.day)}` : undefined;
   }
@@ -199,7 +189,7 @@ export function timeFrom(v: unknown): string | undefined {
 /** Any date-time form -> "yyyy-MM-ddTHH:mm:ssZ", or undefined when it holds no valid date-time. */
 export function dateTimeFrom(v: unknown): string | undefined {
   if (typeof v === "string") {
-    if (hasDateTimeShape(v)) return validDateOf(v) && validTimeAt(v, 11) ? v : undefined;
+    if (isDateTimeForm(v)) return v;
     const p = partsOf(v);
     if (!p) return undefined;
     const { h, mi, s } = p.time ?? { h: 0, mi: 0, s: 0 };

@@ -147,6 +147,9 @@ export function exactNumber(b: Big): number | undefined {
 
 type Obj = Record<string, unknown>;
 
+/** The key of the undeclared keys an open record was read with. */
+export const EXTRAS: unique symbol = Symbol("extras");
+
 /**
  * Copies of an object, each made at a call site of its own. A spread is fast where it has met few layouts of
  * objects and slow past a handful; the records of one type share one layout, so each record type copies at
@@ -194,8 +197,8 @@ export interface FieldPlan {
    * replaced, when `own` (the caller hands it over), else a copy. Undefined, `obj` untouched, otherwise.
    */
   readonly readAsIs: (obj: Obj, own: boolean) => Obj | undefined;
-  /** Reads each field from its wire key into `out`. */
-  readonly readFields: (obj: Obj, own: boolean) => Obj;
+  /** Reads each field from its wire key into a new record, which carries `extras` when given. */
+  readonly readFields: (obj: Obj, own: boolean, extras: Obj | undefined) => Obj;
   /** The wire copy of a record with exactly the declared keys in their order; undefined otherwise. */
   readonly writeAsIs: (rec: Obj) => Obj | undefined;
   /** Writes each field under its wire key into `out`. */
@@ -218,6 +221,8 @@ export function fieldPlan(
   // Made by JSON.parse: an object given many keys one by one turns into a slow dictionary.
   const byName = layoutOf(names);
   const byWire = layoutOf(wires);
+  // An open record read with extras: their key has a place too (a key added to a copy is slow).
+  let byNameWithExtras: Obj | undefined;
   const declared = new Set(wires);
   // The layout of the last extras written: an open record's extras are mostly the same keys every time.
   let extraKeys: readonly string[] = [];
@@ -247,9 +252,23 @@ export function fieldPlan(
       }
       return out;
     },
-    readFields: (obj, own) => {
-      const out = copier(byName);
-      for (let i = 0; i < n; i++) out[names[i]] = readStep(steps[i], fields[i], obj[wires[i]], own);
+    readFields: (obj, own, extras) => {
+      if (extras && !byNameWithExtras) {
+        byNameWithExtras = layoutOf(names);
+        (byNameWithExtras as { [EXTRAS]?: unknown })[EXTRAS] = null;
+      }
+      const out = copier(extras && byNameWithExtras ? byNameWithExtras : byName);
+      // Keys mostly come in the declared order: those are read as they come, the others by their key.
+      let i = 0;
+      for (const k in obj) {
+        if (i < n && k === wires[i]) {
+          out[names[i]] = readStep(steps[i], fields[i], obj[k], own);
+          i++;
+        }
+      }
+      for (; i < n; i++) out[names[i]] = readStep(steps[i], fields[i], obj[wires[i]], own);
+      // Enumerable, so that a spread of the record keeps them.
+      if (extras) (out as { [EXTRAS]?: unknown })[EXTRAS] = extras;
       return out;
     },
     writeAsIs: (rec) => {
@@ -276,7 +295,14 @@ export function fieldPlan(
         layout = extraLayout;
       }
       const out = copier(layout);
-      for (let i = 0; i < n; i++) out[wires[i]] = writeStep(steps[i], fields[i], rec[names[i]]);
+      let i = 0;
+      for (const k in rec) {
+        if (i < n && k === names[i]) {
+          out[wires[i]] = writeStep(steps[i], fields[i], rec[k]);
+          i++;
+        }
+      }
+      for (; i < n; i++) out[wires[i]] = writeStep(steps[i], fields[i], rec[names[i]]);
       if (extras && keys) {
         // Only a declared wire key is skipped: an extra named like a field (but not its key) is data
         // the back end sent under a key of its own, and goes back under that key.

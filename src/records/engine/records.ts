@@ -15,10 +15,11 @@
  */
 import Big from "big.js";
 import { copyJson, isUnreadable, readJsonValue } from "./json";
-import { fieldPlan } from "./plan";
+import { EXTRAS, fieldPlan } from "./plan";
 import type { Fields, RecordOptions, RecordSchema } from "./types";
 
-export const EXTRAS: unique symbol = Symbol("extras");
+export { EXTRAS };
+
 const SINGLE_ARRAY = "__singleArrayAttribute";
 
 type Extras = Record<string, unknown>;
@@ -75,29 +76,29 @@ export function defineRecord<N extends string, FS extends Fields>(
     return out;
   };
 
-  const readObject = (obj: Record<string, unknown>, own: boolean): AnyRecord => {
-    // An in-memory record given to read keeps its extras to itself.
-    const asIs = (obj as AnyRecord)[EXTRAS] === undefined ? plan.readAsIs(obj, own) : undefined;
-    if (asIs) return asIs;
-    const out: AnyRecord = plan.readFields(obj, own);
-    if (open) {
-      let extras: Extras | undefined;
-      let next = 0; // keys come mostly in the declared order: the next one is known without a look-up
-      for (const k in obj) {
-        if (k === wires[next]) {
-          next++;
-          continue;
-        }
-        if (declared.has(k) || k === "__proto__" || !Object.hasOwn(obj, k)) continue;
-        const v = readJsonValue(obj[k]);
-        // A key nested too deep to be written back is dropped: keeping it would make every write fail.
-        if (isUnreadable(v)) continue;
-        extras ??= {};
-        extras[k] = v;
+  /** The undeclared keys of a wire object, as plain JSON; undefined when it has none. */
+  const extrasIn = (obj: Record<string, unknown>): Extras | undefined => {
+    let extras: Extras | undefined;
+    let next = 0; // keys come mostly in the declared order: the next one is known without a look-up
+    for (const k in obj) {
+      if (k === wires[next]) {
+        next++;
+        continue;
       }
-      if (extras) attachExtras(out, extras);
+      if (declared.has(k) || k === "__proto__" || !Object.hasOwn(obj, k)) continue;
+      const v = readJsonValue(obj[k]);
+      // A key nested too deep to be written back is dropped: keeping it would make every write fail.
+      if (isUnreadable(v)) continue;
+      extras ??= {};
+      extras[k] = v;
     }
-    return out;
+    return extras;
+  };
+
+  const readObject = (obj: Record<string, unknown>, own: boolean): AnyRecord => {
+    // An in-memory record given to read keeps its extras to itself (what JSON.parse gives has none).
+    const asIs = own || (obj as AnyRecord)[EXTRAS] === undefined ? plan.readAsIs(obj, own) : undefined;
+    return asIs ?? plan.readFields(obj, own, open ? extrasIn(obj) : undefined);
   };
 
   const read = (v: unknown, own = false): AnyRecord => {
