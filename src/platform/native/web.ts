@@ -32,12 +32,12 @@ import { setTrackingPermission } from "./tracking";
  * without the native plug-in; inside the shell one push device serves both the ids and the
  * registration.
  *
- * What most starts never use loads with its first call (`onFirstUse`, or the plug-in's own loader
- * for the parts a start does use: the push device's callbacks, the in-app browser's listeners and
- * its window for other sites). Loaded at once are those every start calls (the device, the app
- * version, the back key, analytics), and two whose calls must have taken effect when they return
- * and whose code is hardly larger than a loader would be (the tag manager's data layer, the
- * orientation's current value).
+ * What most starts never use loads with its first call (`onFirstUse`; the in-app browser keeps its
+ * listeners and its window for other sites, and loads its overlay with the first page it frames).
+ * Loaded at once are those every start calls (the device, the app version, the back key,
+ * analytics; the push device, which registers and hands out its ids at every signed-in start in the
+ * shell), and two whose calls must have taken effect when they return and whose code is hardly
+ * larger than a loader would be (the tag manager's data layer, the orientation's current value).
  */
 export function installWebPlugins(): void {
   setAnalytics(new WebAnalytics());

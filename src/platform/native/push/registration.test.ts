@@ -23,7 +23,7 @@ describe("the stand-in's push registration", () => {
     expect((await p.getIds())?.userId).toBe(ids?.userId);
     const result = await new Promise((resolve) => p.setExternalUserId("2000002", resolve));
     expect(result).toEqual({ push: { success: true } });
-    expect(await p.registration()).toEqual({ appId: "app-vey", externalUserId: "2000002" });
+    expect(p.registration()).toEqual({ appId: "app-vey", externalUserId: "2000002" });
   });
 
   it("hands notifications to the callbacks of their kind, in order, past one that throws", async () => {
@@ -74,34 +74,5 @@ describe("plug-in scopes", () => {
     expect(calls).toEqual(["b", "b"]);
     scopes.destroy("OneSignal");
     expect(destroyed).toEqual(["a", "b"]);
-  });
-});
-
-describe("the device's stored state, loaded with the first request for it", () => {
-  afterEach(() => {
-    vi.doUnmock("./client");
-    vi.resetModules();
-  });
-
-  it("a load that fails fails that request as a result, and the next request tries again", async () => {
-    vi.resetModules();
-    vi.doMock("./client", () => {
-      throw new Error("offline");
-    });
-    const shell = await import("../shell");
-    const { WebPushDevice: FreshDevice } = await import("./web");
-    shell.installNativeShell({ deviceMode: "native", platform: "Android" });
-    const p = new FreshDevice("test.push.d");
-    const refused = await p.register("app", false, "Notification");
-    expect(refused).toMatchObject({ success: false, error: { ErrorCode: "PUSH_UNAVAILABLE" } });
-    expect(refused.error.ErrorMessage).toMatch(/^The push plug-in could not be loaded: ./);
-    const answer = await new Promise((resolve) => p.setExternalUserId("2000002", resolve));
-    expect(answer).toEqual({ push: { success: false, ErrorMessage: expect.any(String) } });
-    await expect(p.getIds()).rejects.toThrow();
-
-    vi.doUnmock("./client");
-    expect((await p.register("app", false, "Notification")).success).toBe(true);
-    expect((await p.getIds())?.userId).toMatch(/^[0-9a-f-]{36}$/);
-    shell.uninstallNativeShell();
   });
 });

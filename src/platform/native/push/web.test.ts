@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installNativeShell, uninstallNativeShell } from "../shell";
-import { WebPushClient } from "./client";
 import { PushUnavailableError, pushClient, setPushClient } from "./index";
-import { PUSH_DEVICE_KEY, WebPushDevice } from "./web";
+import { PUSH_DEVICE_KEY, WebPushClient, WebPushDevice } from "./web";
+
+class RegisteredClient extends WebPushClient {
+  register(id: string, token: string) {
+    this.saveIds(id, token);
+  }
+}
 
 afterEach(() => setPushClient(null));
 
@@ -12,10 +17,9 @@ describe("push client", () => {
   });
 
   it("answers with no object until the device is registered, then with its ids", async () => {
-    const client = new WebPushClient();
+    const client = new RegisteredClient();
     expect(await client.getIds()).toBeNull();
-    // As a registration kept the ids on the phone.
-    localStorage.setItem(PUSH_DEVICE_KEY, JSON.stringify({ playerId: "abc", pushToken: "tok", tags: {} }));
+    client.register("abc", "tok");
     expect(await new WebPushClient().getIds()).toEqual({ userId: "abc", pushToken: "tok" });
   });
 

@@ -1,8 +1,6 @@
-import { errorMessage } from "../../runtime/errors";
-import { loadOnce } from "../firstUse";
-import { failed } from "../pluginError";
+import { localStore } from "../../runtime/storage";
+import { failed, succeeded } from "../pluginError";
 import { isNativeShellLoaded } from "../shell";
-import type { WebPushClient } from "./client";
 import {
   type ExternalUserIdResult,
   type InFocusDisplay,
@@ -15,27 +13,106 @@ import {
   type PushRegistration,
   type PushRegistrationResult,
 } from "./index";
-import { PUSH_DEVICE_KEY, readPushState } from "./state";
 
-// The push device of the native-shell stand-in. Every layout registers its notification callbacks
-// at once, so those live here; the device's stored ids, tags and registration (client.ts) load with
-// the first request for them, which a plain browser or a guest never makes. Notifications reach the
-// callbacks through `deliver`, which the stand-in calls when a notification arrives or is tapped.
+// The push client of the native-shell stand-in. It keeps the device's push state in local storage,
+// as the native plug-in keeps it on the phone: the ids once the device is registered, and the data
+// tags the push service holds for it.
 
-export { PUSH_APP_ID_KEY, PUSH_DEVICE_KEY, PUSH_EXTERNAL_USER_KEY } from "./state";
+export const PUSH_DEVICE_KEY = "myVEY.push.device";
 
-export class WebPushDevice implements PushClient, PushRegistration {
+export interface WebPushState {
+  playerId: string;
+  pushToken: string;
+  tags: Record<string, string>;
+}
+
+function emptyState(): WebPushState {
+  return { playerId: "", pushToken: "", tags: {} };
+}
+
+export class WebPushClient implements PushClient {
+  constructor(private readonly key: string = PUSH_DEVICE_KEY) {}
+
+  /** The stored state; a missing or corrupt entry reads as a device that was never registered. */
+  protected readState(): WebPushState {
+    const raw = localStore.get(this.key);
+    if (!raw) return emptyState();
+    try {
+      const v = JSON.parse(raw) as Partial<WebPushState> | null;
+      if (!v || typeof v !== "object") return emptyState();
+      const tags: Record<string, string> = {};
+      if (v.tags && typeof v.tags === "object") {
+        for (const [k, t] of Object.entries(v.tags)) if (typeof t === "string") tags[k] = t;
+      }
+      return {
+        playerId: typeof v.playerId === "string" ? v.playerId : "",
+        pushToken: typeof v.pushToken === "string" ? v.pushToken : "",
+        tags,
+      };
+    } catch {
+      return emptyState();
+    }
+  }
+
+  protected writeState(state: WebPushState): void {
+    localStore.set(this.key, JSON.stringify(state));
+  }
+
+  /** Records the ids the push service gave this device (registration). */
+  protected saveIds(playerId: string, pushToken: string): void {
+    this.writeState({ ...this.readState(), playerId, pushToken });
+  }
+
+  async getIds(): Promise<PushIds | null> {
+    const s = this.readState();
+    return s.playerId ? { userId: s.playerId, pushToken: s.pushToken } : null;
+  }
+
+  deleteTags(keys: readonly string[]): void {
+    const s = this.readState();
+    for (const k of keys) delete s.tags[k];
+    this.writeState(s);
+  }
+
+  /** The device's data tags (the stand-in's view of what the push service holds). */
+  tags(): Readonly<Record<string, string>> {
+    return this.readState().tags;
+  }
+
+  /** Sets data tags, as the push service does when the back end tags the device. */
+  setTags(tags: Readonly<Record<string, string>>): void {
+    const s = this.readState();
+    this.writeState({ ...s, tags: { ...s.tags, ...tags } });
+  }
+}
+
+// Push registration of the native-shell stand-in. Registering gives the device a player id and a
+// push token once (kept with the ids that `getIds` answers, as the phone keeps them) and remembers
+// the application id; the external user id is kept beside them. Notifications reach the callbacks
+// through `deliver`, which the stand-in calls when a notification arrives or is tapped.
+
+export const PUSH_APP_ID_KEY = "myVEY.push.appId";
+export const PUSH_EXTERNAL_USER_KEY = "myVEY.push.externalUserId";
+
+function randomHex(bytes: number): string {
+  const b = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(b);
+  return [...b].map((x) => x.toString(16).padStart(2, "0")).join("");
+}
+
+function newPlayerId(): string {
+  if (globalThis.crypto.randomUUID) return globalThis.crypto.randomUUID();
+  const h = randomHex(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20)}`;
+}
+
+export class WebPushDevice extends WebPushClient implements PushRegistration {
   private readonly callbacks = new NotificationCallbacks();
   /**
    * Opened notifications that came while the app had no callback for them yet: the tap that
    * launched the app. As the native client does, they go to the first opened callback added.
    */
   private readonly launchedWith: PushNotification[] = [];
-  private readonly client: () => Promise<WebPushClient>;
-
-  constructor(private readonly key: string = PUSH_DEVICE_KEY) {
-    this.client = loadOnce(() => import("./client").then((m) => new m.WebPushClient(key)));
-  }
 
   isAvailable(): boolean {
     return isNativeShellLoaded();
@@ -47,36 +124,37 @@ export class WebPushDevice implements PushClient, PushRegistration {
 
   async register(
     appId: string,
-    asyncRegistration: boolean,
-    inFocusDisplay: InFocusDisplay,
+    _asyncRegistration: boolean,
+    _inFocusDisplay: InFocusDisplay,
   ): Promise<PushRegistrationResult> {
-    let client: WebPushClient;
-    try {
-      client = await this.client();
-    } catch (e) {
-      return failed(PushErrorCode.Unavailable, `The push plug-in could not be loaded: ${errorMessage(e)}`);
+    if (!this.isAvailable()) {
+      return failed(PushErrorCode.Unavailable, "The push plug-in is not loaded");
     }
-    return client.register(appId, asyncRegistration, inFocusDisplay);
+    if (!appId.trim()) {
+      return failed(PushErrorCode.InvalidAppId, "No push application id");
+    }
+    // The stand-in has its ids at once, so both registration modes end with them known.
+    const s = this.readState();
+    if (!s.playerId) this.saveIds(newPlayerId(), randomHex(32));
+    localStore.set(PUSH_APP_ID_KEY, appId);
+    return succeeded();
   }
 
   setExternalUserId(userId: string, callback: (result: ExternalUserIdResult) => void): void {
-    this.client().then(
-      (client) => client.setExternalUserId(userId, callback),
-      (e: unknown) => callback({ push: { success: false, ErrorMessage: errorMessage(e) } }),
-    );
+    const result: ExternalUserIdResult = this.isAvailable()
+      ? { push: { success: true } }
+      : { push: { success: false, ErrorMessage: "The push plug-in is not loaded" } };
+    if (this.isAvailable()) localStore.set(PUSH_EXTERNAL_USER_KEY, userId);
+    // The push client answers through its callback, never during the call.
+    queueMicrotask(() => callback(result));
   }
 
   /** The application id and external user id the device was last given ("" when none). */
-  async registration(): Promise<{ appId: string; externalUserId: string }> {
-    return (await this.client()).registration();
-  }
-
-  async getIds(): Promise<PushIds | null> {
-    return (await this.client()).getIds();
-  }
-
-  async deleteTags(keys: readonly string[]): Promise<void> {
-    (await this.client()).deleteTags(keys);
+  registration(): { appId: string; externalUserId: string } {
+    return {
+      appId: localStore.get(PUSH_APP_ID_KEY) ?? "",
+      externalUserId: localStore.get(PUSH_EXTERNAL_USER_KEY) ?? "",
+    };
   }
 
   addReceivedCallback(callback: NotificationCallback): void {
@@ -100,7 +178,7 @@ export class WebPushDevice implements PushClient, PushRegistration {
 
   /** Hands a notification to the callbacks of its kind (only when the device is registered). */
   deliver(kind: "received" | "opened", notification: PushNotification): void {
-    if (!this.isAvailable() || !readPushState(this.key).playerId) return;
+    if (!this.isAvailable() || !this.readState().playerId) return;
     if (kind === "opened" && this.callbacks.count("opened") === 0) {
       this.launchedWith.push(notification);
       return;
