@@ -30,14 +30,20 @@ export function listOf<T>(of: Type<T>): ListType<T> {
       for (let i = 0; i < v.length; i++) out[i] = ec(v[i]);
       return out;
     },
-    write: (v) => {
+    write: (v, share = false) => {
       if (!Array.isArray(v)) return [];
-      const out = new Array<unknown>(v.length);
+      // Shared, a list whose every element writes as itself is its own wire value.
+      let out = share ? undefined : new Array<unknown>(v.length);
       for (let i = 0; i < v.length; i++) {
         const e = v[i];
-        out[i] = ew(e === undefined || e === null ? ed() : e);
+        const w = ew(e === undefined || e === null ? ed() : e, share);
+        if (out) out[i] = w;
+        else if (!Object.is(w, e)) {
+          out = v.slice();
+          out[i] = w;
+        }
       }
-      return out;
+      return out ?? v;
     },
   };
   listCache.set(of, t);

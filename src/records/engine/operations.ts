@@ -75,7 +75,8 @@ export function readJSON<T>(type: Type<T>, text: string): T {
 }
 
 export function writeJSON<T>(type: Type<T>, value: T): string {
-  return JSON.stringify(type.write(value));
+  // The wire value only lives until it is a text: it may share what is already plain JSON with `value`.
+  return JSON.stringify(type.write(value, true));
 }
 
 export function readJSONList<S extends Schema>(schema: S, text: string): RecordOf<S>[] {

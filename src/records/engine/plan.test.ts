@@ -37,6 +37,8 @@ const EDGES: unknown[] = [
   0,
   -0,
   1.5,
+  1023,
+  1024,
   2 ** 31,
   -(2 ** 31),
   2 ** 53 - 1,
@@ -90,6 +92,10 @@ const EDGES: unknown[] = [
   [],
   ["a", 1, null],
   [{ Name: "x", N: 3 }, null, "no"],
+  [
+    { Name: "x", N: 3n },
+    { Name: "y", N: 4 },
+  ],
   [[1]],
   { Name: "x", N: 3 },
   { N: "4", Name: 5 },
@@ -124,6 +130,10 @@ describe("the read and write shortcuts give what the fields' own reader and writ
       expect(declared[k], `write ${k}, copied`).toEqual(write);
       expect(reversed[k], `write ${k}, keys out of order`).toEqual(write);
     }
+    // writeJSON shares with the record what is already its own wire form: the same text.
+    expect(writeJSON(R, objectAt(v, "declared") as never)).toBe(
+      JSON.stringify(toWire(R, objectAt(v, "declared") as never)),
+    );
   });
 });
 
@@ -166,6 +176,19 @@ describe("reading in place", () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("writing records whose values are their own wire form", () => {
+  const Clean = defineRecord("PlanCleanRec", "Test", { Name: F.text(), Tags: F.list(F.text()) });
+
+  it("gives toWire a wire value of its own, and leaves the record as it was in writeJSON", () => {
+    const rec = { Name: "n", Tags: ["a", "b"] };
+    const wire = toWire(Clean, rec) as typeof rec;
+    expect([wire === rec, wire.Tags === rec.Tags]).toEqual([false, false]);
+    expect(writeJSON(Clean, rec)).toBe('{"Name":"n","Tags":["a","b"]}');
+    expect(writeJSON(Clean, { Name: "n", Tags: ["a", 2 as never] })).toBe('{"Name":"n","Tags":["a","2"]}');
+    expect(rec).toEqual({ Name: "n", Tags: ["a", "b"] });
   });
 });
 

@@ -81,10 +81,19 @@ function readsAsItself(step: Step, v: unknown): boolean {
 /** The field's value read from the wire value `v`. */
 function readStep(step: Step, field: AnyField, v: unknown, own: boolean): unknown {
   if (readsAsItself(step, v)) return v;
-  // What readLongInteger makes of a safe integer, without its checks.
-  if (step === LONG && typeof v === "number" && Number.isSafeInteger(v)) return BigInt(v);
+  if (typeof v === "number") {
+    // What readLongInteger makes of a safe integer, without its checks.
+    if (step === LONG && Number.isSafeInteger(v)) return BigInt(v);
+    // What readDecimal makes of a small whole number (not -0, which it keeps), made once.
+    if (step === DECIMAL && v >= 0 && v < SMALL_DECIMALS.length && (v | 0) === v && 1 / v > 0) {
+      return SMALL_DECIMALS[v];
+    }
+  }
   return field.read(v, own);
 }
+
+// The most common decimals (credit hours, counts). Big values are never changed, so records share them.
+const SMALL_DECIMALS = Array.from({ length: 1024 }, (_, i) => new Big(i));
 
 /** True when writing the field's value `v` gives `v` itself. */
 function writesAsItself(step: Step, v: unknown): boolean {
@@ -110,7 +119,7 @@ const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
 const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** The wire value of the field's value `v` (null and a missing value write the field's default). */
-function writeStep(step: Step, field: AnyField, v: unknown): unknown {
+function writeStep(step: Step, field: AnyField, v: unknown, share: boolean): unknown {
   if (writesAsItself(step, v)) return v;
   if (step === LONG) {
     if (typeof v === "bigint" && v >= SAFE_MIN && v <= SAFE_MAX) return Number(v);
@@ -118,7 +127,7 @@ function writeStep(step: Step, field: AnyField, v: unknown): unknown {
     const n = exactNumber(v);
     if (n !== undefined) return n;
   }
-  return field.write(v === undefined || v === null ? field.create() : v);
+  return field.write(v === undefined || v === null ? field.create() : v, share);
 }
 
 // Exact doubles (literals, not computed powers).
@@ -200,12 +209,12 @@ export interface FieldPlan {
   /** Reads each field from its wire key into a new record, which carries `extras` when given. */
   readonly readFields: (obj: Obj, own: boolean, extras: Obj | undefined) => Obj;
   /** The wire copy of a record with exactly the declared keys in their order; undefined otherwise. */
-  readonly writeAsIs: (rec: Obj) => Obj | undefined;
+  readonly writeAsIs: (rec: Obj, share: boolean) => Obj | undefined;
   /** Writes each field under its wire key into `out`. */
   /** Writes each field under its wire key, then the extras' keys, into a new object. */
-  readonly writeFields: (rec: Obj, extras: Obj | undefined) => Obj;
+  readonly writeFields: (rec: Obj, extras: Obj | undefined, share: boolean) => Obj;
   /** Writes the value of the field at `i`. */
-  readonly writeField: (i: number, v: unknown) => unknown;
+  readonly writeField: (i: number, v: unknown, share: boolean) => unknown;
 }
 
 export function fieldPlan(
@@ -246,7 +255,7 @@ export function fieldPlan(
         if (!readsAsItself(step, v)) {
           const r = readStep(step, fields[i], v, own);
           // A list or record read in place is the same object.
-          if (r !== v) out[k] = r;
+          if (!Object.is(r, v)) out[k] = r;
         }
         i++;
       }
@@ -271,19 +280,27 @@ export function fieldPlan(
       if (extras) (out as { [EXTRAS]?: unknown })[EXTRAS] = extras;
       return out;
     },
-    writeAsIs: (rec) => {
+    writeAsIs: (rec, share) => {
       if (!asIs) return undefined;
-      const out = copier(rec);
+      // Shared, a record whose every value writes as itself is its own wire object; else it is copied
+      // at its first such value.
+      let out = share ? undefined : copier(rec);
       let i = 0;
       for (const k in rec) {
         if (k !== names[i]) return undefined;
         const v = rec[k];
-        if (!writesAsItself(steps[i], v)) out[k] = writeStep(steps[i], fields[i], v);
+        if (!writesAsItself(steps[i], v)) {
+          const w = writeStep(steps[i], fields[i], v, share);
+          if (!Object.is(w, v)) {
+            out ??= copier(rec);
+            out[k] = w;
+          }
+        }
         i++;
       }
-      return i === n ? out : undefined;
+      return i === n ? (out ?? rec) : undefined;
     },
-    writeFields: (rec, extras) => {
+    writeFields: (rec, extras, share) => {
       let layout = byWire;
       let keys: string[] | undefined;
       if (extras) {
@@ -298,11 +315,11 @@ export function fieldPlan(
       let i = 0;
       for (const k in rec) {
         if (i < n && k === names[i]) {
-          out[wires[i]] = writeStep(steps[i], fields[i], rec[k]);
+          out[wires[i]] = writeStep(steps[i], fields[i], rec[k], share);
           i++;
         }
       }
-      for (; i < n; i++) out[wires[i]] = writeStep(steps[i], fields[i], rec[names[i]]);
+      for (; i < n; i++) out[wires[i]] = writeStep(steps[i], fields[i], rec[names[i]], share);
       if (extras && keys) {
         // Only a declared wire key is skipped: an extra named like a field (but not its key) is data
         // the back end sent under a key of its own, and goes back under that key.
@@ -313,6 +330,6 @@ export function fieldPlan(
       }
       return out;
     },
-    writeField: (i, v) => writeStep(steps[i], fields[i], v),
+    writeField: (i, v, share) => writeStep(steps[i], fields[i], v, share),
   };
 }

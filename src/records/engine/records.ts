@@ -121,15 +121,13 @@ export function defineRecord<N extends string, FS extends Fields>(
     return out;
   };
 
-  const write = (rec: AnyRecord): unknown => {
+  const write = (rec: AnyRecord, share = false): unknown => {
     if (!isPlainObject(rec)) rec = create();
-    if (singleArray) return plan.writeField(0, rec[names[0]]);
+    if (singleArray) return plan.writeField(0, rec[names[0]], share);
     const ex = rec[EXTRAS];
-    if (ex === undefined) {
-      const asIs = plan.writeAsIs(rec);
-      if (asIs) return asIs;
-    }
-    return plan.writeFields(rec, open ? ex : undefined);
+    return (
+      (ex === undefined && plan.writeAsIs(rec, share)) || plan.writeFields(rec, open ? ex : undefined, share)
+    );
   };
 
   return {

@@ -28,8 +28,11 @@ export interface Type<T> {
   readonly read: (wire: unknown, own?: boolean) => T;
   /** Any in-memory value (records keyed by field names) -> value of this type. Never throws. */
   readonly coerce: (value: unknown) => T;
-  /** Value -> plain JSON value keyed by wire names. */
-  readonly write: (value: T) => unknown;
+  /**
+   * Value -> plain JSON value keyed by wire names. `share`: the result is only read, at once (to make its
+   * text), so the parts of `value` that are already their own wire form may be returned as they are.
+   */
+  readonly write: (value: T, share?: boolean) => unknown;
   readonly create: () => T;
 }
 
