@@ -86,6 +86,7 @@ function readStep(step: Step, field: AnyField, v: unknown, own: boolean): unknow
     if (step === LONG && Number.isSafeInteger(v)) return BigInt(v);
     // What readDecimal makes of a small whole number (not -0, which it keeps), made once.
     if (step === DECIMAL && v >= 0 && v < SMALL_DECIMALS.length && (v | 0) === v && 1 / v > 0) {
+      SMALL_DECIMALS[v] ??= new Big(v);
       return SMALL_DECIMALS[v];
     }
   }
@@ -93,7 +94,7 @@ function readStep(step: Step, field: AnyField, v: unknown, own: boolean): unknow
 }
 
 // The most common decimals (credit hours, counts). Big values are never changed, so records share them.
-const SMALL_DECIMALS = Array.from({ length: 1024 }, (_, i) => new Big(i));
+const SMALL_DECIMALS: (Big | undefined)[] = new Array(1024);
 
 /** True when writing the field's value `v` gives `v` itself. */
 function writesAsItself(step: Step, v: unknown): boolean {
@@ -210,7 +211,6 @@ export interface FieldPlan {
   readonly readFields: (obj: Obj, own: boolean, extras: Obj | undefined) => Obj;
   /** The wire copy of a record with exactly the declared keys in their order; undefined otherwise. */
   readonly writeAsIs: (rec: Obj, share: boolean) => Obj | undefined;
-  /** Writes each field under its wire key into `out`. */
   /** Writes each field under its wire key, then the extras' keys, into a new object. */
   readonly writeFields: (rec: Obj, extras: Obj | undefined, share: boolean) => Obj;
   /** Writes the value of the field at `i`. */
@@ -221,21 +221,22 @@ export function fieldPlan(
   names: readonly string[],
   wires: readonly string[],
   fields: readonly AnyField[],
+  /** The wire names, as a set. */
+  declared: ReadonlySet<string>,
 ): FieldPlan {
   const n = names.length;
   const steps = fields.map(stepOf);
   const asIs = wires.every((w, i) => w === names[i]);
   const copier = COPIERS[plans++ % COPIERS.length];
-  // Objects with every key in place, copied to start each record and wire object at its final layout.
-  // Made by JSON.parse: an object given many keys one by one turns into a slow dictionary.
-  const byName = layoutOf(names);
-  const byWire = layoutOf(wires);
+  // Objects with every key in place, copied to start each record and wire object at its final layout;
+  // made when first needed (most record types are never read or written in a session).
+  let byName: Obj | undefined;
+  let byWire: Obj | undefined;
   // An open record read with extras: their key has a place too (a key added to a copy is slow).
   let byNameWithExtras: Obj | undefined;
-  const declared = new Set(wires);
   // The layout of the last extras written: an open record's extras are mostly the same keys every time.
   let extraKeys: readonly string[] = [];
-  let extraLayout = byWire;
+  let extraLayout: Obj | undefined;
 
   /** True when `obj`'s keys are the declared ones, in their order. */
   const declaredKeys = (obj: Obj) => {
@@ -262,11 +263,16 @@ export function fieldPlan(
       return out;
     },
     readFields: (obj, own, extras) => {
-      if (extras && !byNameWithExtras) {
-        byNameWithExtras = layoutOf(names);
-        (byNameWithExtras as { [EXTRAS]?: unknown })[EXTRAS] = null;
+      let layout: Obj;
+      if (!extras) {
+        byName ??= layoutOf(names);
+        layout = byName;
+      } else if (byNameWithExtras) layout = byNameWithExtras;
+      else {
+        layout = byNameWithExtras = layoutOf(names);
+        (layout as { [EXTRAS]?: unknown })[EXTRAS] = null;
       }
-      const out = copier(extras && byNameWithExtras ? byNameWithExtras : byName);
+      const out = copier(layout);
       // Keys mostly come in the declared order: those are read as they come, the others by their key.
       let i = 0;
       for (const k in obj) {
@@ -301,11 +307,14 @@ export function fieldPlan(
       return i === n ? (out ?? rec) : undefined;
     },
     writeFields: (rec, extras, share) => {
-      let layout = byWire;
+      let layout: Obj;
       let keys: string[] | undefined;
-      if (extras) {
+      if (!extras) {
+        byWire ??= layoutOf(wires);
+        layout = byWire;
+      } else {
         keys = Object.keys(extras);
-        if (!sameKeys(keys, extraKeys)) {
+        if (!extraLayout || !sameKeys(keys, extraKeys)) {
           extraKeys = keys;
           extraLayout = layoutOf([...wires, ...keys.filter((k) => !declared.has(k) && k !== "__proto__")]);
         }

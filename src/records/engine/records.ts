@@ -68,7 +68,7 @@ export function defineRecord<N extends string, FS extends Fields>(
   const open = options?.open ?? false;
   const declared = new Set(wires);
   const singleArray = n === 1 && wires[0] === SINGLE_ARRAY;
-  const plan = fieldPlan(names, wires, list);
+  const plan = fieldPlan(names, wires, list, declared);
 
   const create = (): AnyRecord => {
     const out: AnyRecord = {};
