@@ -91,4 +91,23 @@ describe("the stand-in's biometric prompt", () => {
     button("Cancel").click();
     await pending;
   });
+
+  it("a prompt whose dialog cannot load fails as unavailable, and the next prompt loads it again", async () => {
+    vi.resetModules();
+    vi.doMock("./prompt", () => {
+      throw new Error("offline");
+    });
+    const shell = await import("../shell");
+    const { WebBiometric: Fresh } = await import("./web");
+    shell.installNativeShell({ deviceMode: "native", platform: "Android" });
+    const fresh = new Fresh();
+    expect((await fresh.prompt({ message: "Confirm" })).error.ErrorCode).toBe("BIOMETRIC_UNAVAILABLE");
+    vi.doUnmock("./prompt");
+    const pending = fresh.prompt({ message: "Confirm" });
+    await shown();
+    button("Authenticate").click();
+    expect((await pending).success).toBe(true);
+    shell.uninstallNativeShell();
+    vi.resetModules();
+  });
 });

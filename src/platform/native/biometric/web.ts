@@ -1,7 +1,6 @@
-import { el, shellDialog } from "../dom";
-import { failed, noPluginError, pluginError, succeeded } from "../pluginError";
+import { errorMessage } from "../../runtime";
+import { failed, noPluginError, pluginError } from "../pluginError";
 import { isNativeShellLoaded, shellPlatform } from "../shell";
-import "./web.css";
 import {
   type BiometricAuthenticator,
   type BiometricAvailability,
@@ -12,12 +11,9 @@ import {
   DEFAULT_MAX_ATTEMPTS,
 } from "./index";
 
-// The stand-in shell's biometric prompt: a modal dialog that plays the device's sensor. "Authenticate"
-// passes, "Not recognised" counts a failed attempt (the last allowed one locks the prompt out),
-// "Use passcode" passes through the device's fall-back unless it is switched off, and "Cancel" or
-// Escape cancels. Outside the shell there are no biometrics.
-
-let nextId = 1;
+// The stand-in shell's biometrics: available inside the shell only, a fingerprint on Android and
+// the face on iOS, and a prompt that plays the device's sensor (prompt.ts). Every signed-in start
+// asks whether biometrics are available; the prompt and its look load when one is first shown.
 
 export class WebBiometric implements BiometricAuthenticator {
   private open = false;
@@ -48,74 +44,16 @@ export class WebBiometric implements BiometricAuthenticator {
         ? (options.maxAttempts as number)
         : DEFAULT_MAX_ATTEMPTS;
     this.open = true;
-    return new Promise<BiometricResult>((resolve) => {
-      const id = nextId++;
-      const previousFocus = document.activeElement as HTMLElement | null;
-      const { backdrop, dialog } = shellDialog(
-        "",
-        options.title?.trim() || "Biometric sign-in",
-        `native-biometric-title-${id}`,
+    try {
+      const { showPrompt } = await import("./prompt");
+      return await showPrompt(options, max);
+    } catch (e) {
+      return failed(
+        BiometricErrorCode.Unavailable,
+        `The biometric prompt could not be shown: ${errorMessage(e)}`,
       );
-      const message = el("p", "native-biometric-message", options.message);
-      message.id = `native-biometric-message-${id}`;
-      dialog.setAttribute("aria-describedby", message.id);
-      if (options.subtitle?.trim()) dialog.append(el("p", "native-biometric-subtitle", options.subtitle));
-      dialog.append(message);
-      const status = el("p", "native-biometric-status");
-      status.setAttribute("aria-live", "polite");
-      dialog.append(status);
-
-      let attempts = 0;
-      const finish = (result: BiometricResult) => {
-        document.removeEventListener("keydown", onKey, true);
-        backdrop.remove();
-        this.open = false;
-        previousFocus?.focus?.();
-        resolve(result);
-      };
-      const button = (label: string, onClick: () => void) => {
-        const b = el("button", "native-biometric-button", label);
-        b.type = "button";
-        b.addEventListener("click", onClick);
-        return b;
-      };
-      const actions = el("div", "native-biometric-actions");
-      const pass = button("Authenticate", () => finish(succeeded()));
-      actions.append(
-        pass,
-        button("Not recognised", () => {
-          attempts++;
-          if (attempts >= max) {
-            finish(failed(BiometricErrorCode.LockedOut, "Too many failed attempts"));
-            return;
-          }
-          status.textContent = `Not recognised. Try again (${max - attempts} left).`;
-        }),
-      );
-      if (!options.disableFallback) {
-        actions.append(button("Use passcode", () => finish(succeeded())));
-      }
-      actions.append(
-        button("Cancel", () => finish(failed(BiometricErrorCode.Cancelled, "Authentication was cancelled"))),
-      );
-      dialog.append(actions);
-
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === "Escape") {
-          e.preventDefault();
-          finish(failed(BiometricErrorCode.Cancelled, "Authentication was cancelled"));
-        } else if (e.key === "Tab") {
-          // Focus stays inside the dialog while it is open.
-          const buttons = [...actions.querySelectorAll("button")];
-          const i = buttons.indexOf(document.activeElement as HTMLButtonElement);
-          const next = e.shiftKey ? (i <= 0 ? buttons.length - 1 : i - 1) : (i + 1) % buttons.length;
-          e.preventDefault();
-          buttons[next]?.focus();
-        }
-      };
-      document.addEventListener("keydown", onKey, true);
-      document.body.append(backdrop);
-      pass.focus();
-    });
+    } finally {
+      this.open = false;
+    }
   }
 }
