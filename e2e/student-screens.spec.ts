@@ -39,6 +39,31 @@ async function open(page: Page, screen: string, heading: string, first = false) 
   await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
 }
 
+test("the plan tab's calendar is made when it first opens, with the coming sessions, and fetched once", async ({
+  page,
+}) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/HalvaneAcademicCalendar/AcademicCalendar/")) asked.push(r.url());
+  });
+  await open(page, "StudentPlanPersonalization", "My plan", true);
+  await expect(page.getByRole("heading", { name: "Program tracker" })).toBeVisible();
+  expect(asked).toEqual([]);
+  await page.getByRole("button", { name: "View my plan" }).click();
+  const dialog = page.getByRole("dialog", { name: "Academic Calendar" });
+  await expect(dialog.getByRole("heading", { level: 3 }).first()).toBeVisible();
+  await dialog.evaluate((d) => Promise.all(d.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await screenshots(page, "student-plan-calendar-vey");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByRole("button", { name: "View my plan" }).click();
+  await expect(dialog.getByRole("heading", { level: 3 }).first()).toBeVisible();
+  expect(asked.filter((u) => u.endsWith("/DataActionGetHalvaneAcademicCalender"))).toHaveLength(1);
+  noProblems(w);
+});
+
 for (const [user, theme] of [
   ["student", "vey"],
   ["zidstudent", "zid"],

@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setDeviceTimeZone } from "../../services/core";
 import {
   completedShare,
@@ -9,6 +9,7 @@ import {
   gpaText,
   int32,
   isFSAStudent,
+  localDateTimeText,
   planDeadlineText,
   remainingShare,
   remainingText,
@@ -105,5 +106,12 @@ describe("plan tab values", () => {
     setDeviceTimeZone(zone);
     expect(courseRange("2024-01-08T00:00:00Z", "2024-03-03T00:00:00Z")).toBe("01/08/24 - 03/03/24");
     expect(courseRange("", "2024-03-03T00:00:00Z")).toBe(" - 03/03/24");
+  });
+
+  it("in the web view's own zone the course dates make no zone formatter (the first one costs the start dearly)", () => {
+    const made = vi.spyOn(Intl, "DateTimeFormat");
+    expect(courseRange("2024-01-08T00:00:00Z", "2024-03-03T23:30:00-05:00")).toBe("01/08/24 - 03/04/24");
+    expect(localDateTimeText("2024-07-04T20:15:09Z")).toMatch(/^2024-07-0[45] \d\d:\d\d:09$/);
+    expect(made).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { deviceTimeZone, GetDateUTC } from "../../services/core";
+import { deviceWallClock, GetDateUTC } from "../../services/core";
 
 // The figures of the plan tab: GPA and credit rings, the programme tracker's bar, the status line's
 // deadline and the course dates. Decimals are exact (big.js); no division here throws.
@@ -110,31 +110,14 @@ export function planDeadlineText(dateTime: string): string {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : "";
 }
 
-let localFormat: { zone: string; f: Intl.DateTimeFormat } | undefined;
+const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** An instant's local wall-clock text, "yyyy-MM-dd HH:mm:ss", in the device's zone. */
 export function localDateTimeText(dateTime: string): string {
   const instant = Date.parse(dateTime);
   if (!Number.isFinite(instant)) return "";
-  const zone = deviceTimeZone();
-  if (localFormat?.zone !== zone)
-    localFormat = {
-      zone,
-      f: new Intl.DateTimeFormat("en-CA-u-nu-latn", {
-        timeZone: zone,
-        hourCycle: "h23",
-        year: "numeric",
-        month: "2-digit",
-        day: "2-digit",
-        hour: "2-digit",
-        minute: "2-digit",
-        second: "2-digit",
-      }),
-    };
-  const parts = Object.fromEntries(
-    localFormat.f.formatToParts(new Date(instant)).map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+  const [year, month, day, hour, minute, second] = deviceWallClock(instant);
+  return `${year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}`;
 }
 
 /** A course date as the tabs show it: its UTC calendar day, "MM/dd/yy"; "" when it does not convert. */

@@ -57,7 +57,6 @@ export { deferKitEvent, settleKitEvents } from "./events";
 export { FieldFrame, FormContext, useField, useInputField } from "./Field";
 export type { FormProps } from "./Form";
 export { Form } from "./Form";
-export { useAfterFirstFrame } from "./firstFrame";
 export type { FaIconProps, IconProps } from "./Icon";
 export { FaIcon, Icon } from "./Icon";
 export type { IconButtonProps } from "./IconButton";

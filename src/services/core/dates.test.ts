@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ConvertSecondsToHours,
   ConvertUTCSecondsToDateTime,
+  deviceWallClock,
   deviceYearMonth,
   GetDateTimeUTC,
   GetDateUTC,
@@ -155,11 +156,16 @@ describe("the web view's own zone", () => {
         const expected = texts.map((t) => {
           setDeviceTimeZone(zone);
           const instant = readDateText(t);
-          return [instant, deviceYearMonth(instant)];
+          return [instant, deviceYearMonth(instant), deviceWallClock(instant)];
         });
         setDeviceTimeZone(undefined);
         const made = vi.spyOn(Intl, "DateTimeFormat");
-        expect(texts.map((t) => [readDateText(t), deviceYearMonth(readDateText(t))])).toEqual(expected);
+        const read = (t: string) => [
+          readDateText(t),
+          deviceYearMonth(readDateText(t)),
+          deviceWallClock(readDateText(t)),
+        ];
+        expect(texts.map(read)).toEqual(expected);
         expect(made).not.toHaveBeenCalled();
         made.mockRestore();
       } finally {

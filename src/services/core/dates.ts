@@ -31,17 +31,30 @@ export function setDeviceTimeZone(zone: string | undefined): void {
  */
 const webViewIsDevice = () => deviceZoneOverride === undefined;
 
-/** The device's year and month (1–12) at an instant. */
-export function deviceYearMonth(instant: number): [number, number] {
+/** The device's wall clock at an instant: year, month (1–12), day, hour (0–23), minute, second. */
+export function deviceWallClock(instant: number): [number, number, number, number, number, number] {
   if (webViewIsDevice()) {
     const d = new Date(instant);
-    return [d.getFullYear(), d.getMonth() + 1];
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
   }
   const parts: Record<string, string> = {};
   for (const p of wallClockFormatter(deviceTimeZone()).formatToParts(new Date(instant)))
     parts[p.type] = p.value;
   const year = Number(parts.year);
-  return [parts.era === "BC" || parts.era === "B" ? 1 - year : year, Number(parts.month)];
+  return [
+    parts.era === "BC" || parts.era === "B" ? 1 - year : year,
+    Number(parts.month),
+    Number(parts.day),
+    Number(parts.hour),
+    Number(parts.minute),
+    Number(parts.second),
+  ];
+}
+
+/** The device's year and month (1–12) at an instant. */
+export function deviceYearMonth(instant: number): [number, number] {
+  const [year, month] = deviceWallClock(instant);
+  return [year, month];
 }
 
 /** The instant of a device wall-clock time given as the UTC fields of `wall`, read by the web view's Date. */

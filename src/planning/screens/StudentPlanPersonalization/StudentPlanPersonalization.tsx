@@ -6,13 +6,15 @@ import { myVEY_Mobile } from "../../../services/home";
 import { AcademicCourseTitleBlock } from "../../blocks/AcademicCourseTitle/AcademicCourseTitle.tsx";
 import { StudentPlanBlock } from "../../blocks/StudentPlan/StudentPlan.tsx";
 import "../../../frame/screen/student.css";
+import { useRef } from "preact/hooks";
 import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
-import { useAfterFirstFrame } from "../../../platform/ui";
 import { StudentPlanPersonalization } from "./StudentPlanPersonalization";
 
 function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<StudentPlanPersonalization>) {
-  // The calendar pop-up is closed at start: it is made (and fetches its dates) once the first frame is out.
-  const calendar = useAfterFirstFrame() || c.ShowHalvaneCalender.value;
+  // The calendar pop-up is closed at start: it is made (and fetches its dates) when it first opens, and
+  // stays placed from then on. Its dates cost the start a time-zone formatter (the first one is dear).
+  const calendar = useRef(false);
+  calendar.current ||= c.ShowHalvaneCalender.value;
   const program = c.SelectedProgramtext.value;
   const content = (
     <div class="student-screen">
@@ -48,7 +50,7 @@ function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<Stude
   const bottom = (
     <>
       <StudentBar c={c} isPlanEnable={false} />
-      {calendar && (
+      {calendar.current && (
         <AcademicCalendarBlock
           instance="AcademicCalendar"
           inputs={{ ShowPopUp: c.ShowHalvaneCalender.value, EU: c.EU }}
