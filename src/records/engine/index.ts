@@ -4,6 +4,7 @@
  *
  *   types.ts       value types, fields, schemas (`Type`, `ValueOf`, `Schema`, `RecordType`, ...)
  *   records.ts     defineRecord, open records and their extras, bare-array records
+ *   plan.ts        each record type's read and write: per-field steps made once, JSON.parse's tree read in place
  *   fields.ts      F.text(), F.integer(), ... and their defaults
  *   lists.ts       listOf(Schema | F.text() ...): a list type usable wherever a type is taken
  *   scalars.ts     readers and writers of each basic kind, and their JSON forms
@@ -13,7 +14,9 @@
  *
  * `type` arguments take a schema, a list type or a field. Reading is tolerant and never throws (readJSON
  * throws RecordParseError only when the text is not JSON); writing is canonical; what is read writes back
- * as the same value.
+ * as the same value. readJSON reads the tree JSON.parse gives in place and writeJSON hands JSON.stringify
+ * what is already plain JSON as it is; fromWire and toWire never change their argument nor share its
+ * arrays and records.
  */
 export { default as Big } from "big.js";
 export {
