@@ -67,6 +67,25 @@ test("a student turns the switches on and off, kept across a reload", async ({ p
   noProblems(w);
 });
 
+test("deleting the account asks first; declined, the screen opens anew and the account stays", async ({
+  page,
+}) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  await open(page);
+  let asked = "";
+  page.once("dialog", (d) => {
+    asked = d.message();
+    void d.dismiss();
+  });
+  await row(page, "Delete account").click();
+  await expect(page.getByRole("status").filter({ hasText: "Account deletion cancelled." })).toBeVisible();
+  expect(asked).toMatch(/^Account Deletion/);
+  await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
+  expect([...backend.state.sessions.values()].some((s) => s.user.profileId === "2000002")).toBe(true);
+  noProblems(w);
+});
+
 test("a student opens every account link, each one again on a second tap", async ({ page }) => {
   await signIn(page, backend, "student");
   const w = await watch(page);

@@ -93,10 +93,17 @@ describe("enrolled courses", () => {
     expect(row.textContent).toContain("01/08/24 - 03/03/24");
     fireEvent.click(row);
     await vi.waitFor(() => expect(document.querySelector(".plan-card--current")).not.toBeNull());
+    // The earned rows are drawn when their tab is first chosen, and kept from then on.
+    expect(screen.queryByRole("button", { name: /A1/ })).toBeNull();
     fireEvent.click(within(tabs).getByRole("tab", { name: "Earned (9)" }));
     await vi.waitFor(() =>
       expect(tabs.querySelector(".enrolled-tab-title--active")?.textContent).toBe("Earned (9)"),
     );
+    expect(screen.getByRole("button", { name: /A1/ })).toBeTruthy();
+    fireEvent.click(within(tabs).getByRole("tab", { name: "Enrolled (7)" }));
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: /CIS2100/ })).toBeTruthy());
+    expect(document.querySelectorAll('[data-block="StudentPlanCarditem"]')).toHaveLength(5);
+    fireEvent.click(within(tabs).getByRole("tab", { name: "Earned (9)" }));
     rerender(
       <EnrolledCoursesBlock
         instance="Courses"

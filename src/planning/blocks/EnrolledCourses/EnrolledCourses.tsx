@@ -1,3 +1,5 @@
+import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
 import { type BlockViewProps, defineBlock } from "../../../platform/runtime";
 import { EmptyState, Separator, Tabs } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
@@ -20,7 +22,13 @@ function EnrolledCoursesView({ controller: c }: BlockViewProps<EnrolledCourses>)
   const incomplete = c.InCompleteCourseList.value;
   const events = { OpenOnClick: c.CourseOpen, CloseOnClick: c.CourseClose };
 
-  const enrolledContent = (
+  // A tab's rows are drawn once it is first chosen: at start only the enrolled ones show, and the
+  // earned list is the long one.
+  const chosen = useRef(new Set<number>());
+  chosen.current.add(tab);
+  const drawn = (index: number, rows: () => ComponentChildren) => (chosen.current.has(index) ? rows() : null);
+
+  const enrolledContent = () => (
     <>
       {enrolled.length === 0 ? (
         <button type="button" class="no-courses-link" onClick={c.NoCourseOnClick}>
@@ -69,7 +77,7 @@ function EnrolledCoursesView({ controller: c }: BlockViewProps<EnrolledCourses>)
     </>
   );
 
-  const completeContent =
+  const completeContent = () =>
     complete.length === 0 ? (
       <EmptyState icon="school" title="No earned courses yet" text="Courses you complete show here." />
     ) : (
@@ -104,7 +112,7 @@ function EnrolledCoursesView({ controller: c }: BlockViewProps<EnrolledCourses>)
       </ul>
     );
 
-  const incompleteContent =
+  const incompleteContent = () =>
     incomplete.length === 0 ? (
       <EmptyState icon="check_circle" title="No dropped or withdrawn courses" />
     ) : (
@@ -140,17 +148,17 @@ function EnrolledCoursesView({ controller: c }: BlockViewProps<EnrolledCourses>)
           {
             headerId: TAB_HEADERS[0],
             header: <Title text={`Enrolled (${c.EnrolledCredits.value})`} active={tab === 0} />,
-            content: enrolledContent,
+            content: drawn(0, enrolledContent),
           },
           {
             headerId: TAB_HEADERS[1],
             header: <Title text={`Earned (${c.EarnedCredits.value})`} active={tab === 1} />,
-            content: completeContent,
+            content: drawn(1, completeContent),
           },
           {
             headerId: TAB_HEADERS[2],
             header: <Title text="Dropped/Withdrawn" active={tab === 2} />,
-            content: incompleteContent,
+            content: drawn(2, incompleteContent),
           },
         ]}
       />

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { LayoutBlock } from "../../../frame/layouts";
 import { LOG_MODULE, PageBrowser, ScreenTitle } from "../../../frame/screen";
 import { CoreProspectBottomBarBlock } from "../../../home";
@@ -201,6 +201,20 @@ function Bars({ c }: Props) {
   );
 }
 
+/** The deletion (its confirmation and its loader) is placed when first asked for, and stays placed. */
+function Deletion({ c }: Props) {
+  const asked = useRef(false);
+  asked.current ||= c.IsUserClickedDelete.value;
+  if (!asked.current) return null;
+  return (
+    <DeleteAccountBlock
+      instance="DeleteAccount"
+      inputs={{ IsUserClickedDelete: c.IsUserClickedDelete.value, EU: c.EU }}
+      events={{ NavigateToLogin: c.GotoLoginFrmDeleteAccount, NavigateToAccountSettings: c.DeleteAccount }}
+    />
+  );
+}
+
 // The what's-new slides (with the markup sanitiser their texts go through) and the programmes pop-up
 // load when one of them first opens, and stay placed from then on.
 const loadPopups = () => import("./popups.tsx");
@@ -267,11 +281,7 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
         {signedIn && shell && <Row label="Delete account" icon="delete" onClick={c.DeleteAccountOnClick} />}
         {signedIn && <Row label="Sign out" icon="logout" onClick={c.LogoutAction} />}
       </Section>
-      <DeleteAccountBlock
-        instance="DeleteAccount"
-        inputs={{ IsUserClickedDelete: c.IsUserClickedDelete.value, EU: c.EU }}
-        events={{ NavigateToLogin: c.GotoLoginFrmDeleteAccount, NavigateToAccountSettings: c.DeleteAccount }}
-      />
+      <Deletion c={c} />
       <PageBrowser
         closeUrl={CLOSE_BY_USER_ONLY}
         browser={c.browser}
