@@ -253,7 +253,7 @@ export function fieldPlan(
       for (const k in obj) {
         const v = obj[k];
         const step = steps[i];
-        if (!readsAsItself(step, v)) {
+        if (step === TEXT ? typeof v !== "string" : !readsAsItself(step, v)) {
           const r = readStep(step, fields[i], v, own);
           // A list or record read in place is the same object.
           if (!Object.is(r, v)) out[k] = r;
@@ -277,7 +277,9 @@ export function fieldPlan(
       let i = 0;
       for (const k in obj) {
         if (i < n && k === wires[i]) {
-          out[names[i]] = readStep(steps[i], fields[i], obj[k], own);
+          const v = obj[k];
+          out[names[i]] =
+            steps[i] === TEXT && typeof v === "string" ? v : readStep(steps[i], fields[i], v, own);
           i++;
         }
       }
@@ -289,14 +291,16 @@ export function fieldPlan(
     writeAsIs: (rec, share) => {
       if (!asIs) return undefined;
       // Shared, a record whose every value writes as itself is its own wire object; else it is copied
-      // at its first such value.
+      // at the first value that does not.
       let out = share ? undefined : copier(rec);
       let i = 0;
       for (const k in rec) {
         if (k !== names[i]) return undefined;
         const v = rec[k];
-        if (!writesAsItself(steps[i], v)) {
-          const w = writeStep(steps[i], fields[i], v, share);
+        // Texts, the most common values, are told apart here rather than in a call.
+        const step = steps[i];
+        if (step === TEXT ? typeof v !== "string" : !writesAsItself(step, v)) {
+          const w = writeStep(step, fields[i], v, share);
           if (!Object.is(w, v)) {
             out ??= copier(rec);
             out[k] = w;
@@ -324,7 +328,9 @@ export function fieldPlan(
       let i = 0;
       for (const k in rec) {
         if (i < n && k === names[i]) {
-          out[wires[i]] = writeStep(steps[i], fields[i], rec[k], share);
+          const v = rec[k];
+          out[wires[i]] =
+            steps[i] === TEXT && typeof v === "string" ? v : writeStep(steps[i], fields[i], v, share);
           i++;
         }
       }
