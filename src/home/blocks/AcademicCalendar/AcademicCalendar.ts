@@ -7,18 +7,14 @@ import { dateTimeToJs, isNullDate } from "../../../records/engine/dates";
 import { copy, create } from "../../../records/engine/operations";
 import { GetDateTimeUTC } from "../../../services/core/dates";
 import { compareOrder } from "../../model/carouselFamily";
+// Apart from the calendar: the dashboard's e-mail link takes them without it.
+import { ADVISING_EMAIL } from "./advising";
 
 export const AcademicCalendarInputs = { EU: "", ShowPopUp: false };
 
 export type AcademicCalendarEvents = {
   /** The user closed the pop-up; the host owns the flag behind `ShowPopUp`. */
   ClosePopUp: [];
-};
-
-/** The advising office's address, by institution code (the university's for any other code). */
-export const ADVISING_EMAIL: Readonly<Record<string, string>> = {
-  vey: "advising@vey.example",
-  zid: "advising@zid.example",
 };
 
 const isZid = (eu: string) => (eu ?? "").toLowerCase() === "zid";

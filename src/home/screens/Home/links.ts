@@ -22,7 +22,7 @@ import {
   resetPercentageUnlessStudentView,
 } from "../../../services/home/onboardingStatus";
 import { refusedInStudentView } from "../../../services/home/shownStudent";
-import { ADVISING_EMAIL } from "../../blocks/AcademicCalendar/AcademicCalendar";
+import { ADVISING_EMAIL } from "../../blocks/AcademicCalendar/advising";
 import { MODULE } from "./statusChain";
 
 // Where the dashboard's links lead: pages in the screen's browser (the in-app browser in the native

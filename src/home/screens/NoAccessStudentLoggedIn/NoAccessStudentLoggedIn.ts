@@ -6,7 +6,7 @@ import {
   ClearLogOutInActiveUser,
   GetDeviceInfoByNativeShell,
 } from "../../../services/mobile";
-import { ADVISING_EMAIL } from "../../blocks/AcademicCalendar/AcademicCalendar";
+import { ADVISING_EMAIL } from "../../blocks/AcademicCalendar/advising";
 
 // The page of a user who signed in but may not use the app: staff, a student who is not active
 // (the access-denied message), or a student of the other institution (the wrong-institution
