@@ -252,3 +252,38 @@ describe("the plug-in road", () => {
     expect(logEntries().at(-1)?.module).toBe("myVEY_Mobile");
   });
 });
+
+describe("the handling's code", () => {
+  it("loads with the first notification; one whose code cannot load is logged, and the next loads it", async () => {
+    // A start that has handled no notification yet: fresh modules.
+    vi.resetModules();
+    vi.doMock("./notifications", () => {
+      throw new Error("offline");
+    });
+    const { setPushRegistration: setFreshPush } = await import("../../platform/native/push");
+    const runtime = await import("../../platform/runtime");
+    const testing = await import("../../platform/runtime/testing");
+    const fresh = await import("./OneSignalNotificationHandler");
+    setFreshPush(new FakePushRegistration());
+    runtime.useFakeClock();
+    const calls = testing.installFakeBackend({
+      [STORE]: () => ({ outputs: { NotificationId: 7, ErrorMessage: { Success: true, ErrorMessage: "" } } }),
+    });
+    const c = await testing.startController(fresh.OneSignalNotificationHandler, {
+      kind: "block",
+      name: "Handler",
+      spec: fresh.OneSignalNotificationHandlerInputs,
+      inputs: { EU: "vey" },
+      module: ZORV_MCW,
+      flow: "ReusableFlow",
+    });
+    await c.OnNotificationReceived(JSON.stringify(received("push-8")));
+    expect(calls.calls).toHaveLength(0);
+    expect(runtime.logEntries().map((e) => e.module)).toEqual(["myVEY_Mobile"]);
+    vi.doUnmock("./notifications");
+    await c.OnNotificationReceived(JSON.stringify(received("push-9")));
+    expect(calls.callsTo(STORE)[0].inputs.Notification).toMatchObject({ OneSignalNotificationId: "push-9" });
+    c.destroyNow();
+    vi.resetModules();
+  });
+});

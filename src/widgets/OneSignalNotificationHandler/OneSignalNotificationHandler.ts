@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { loadOnce } from "../../platform/native/firstUse";
 import {
   type NotificationCallback,
   PUSH_SCOPE_NAME,
@@ -11,21 +12,7 @@ import { Block } from "../../platform/runtime/controller";
 import { errorMessage, isSystemException } from "../../platform/runtime/errors";
 import { callHook, hasHook } from "../../platform/runtime/hooks";
 import { log } from "../../platform/runtime/log";
-import { screenUrl } from "../../platform/runtime/urls";
-import { getUserId } from "../../platform/runtime/user";
-import { dateTimeFromJs } from "../../records/engine/dates";
-import { create } from "../../records/engine/operations";
-import { NotificationRec } from "../../records/issues";
 import { CheckOs } from "../../services/mobile/device";
-import { CreateNotification_CS } from "../../services/mobile/notificationProxies";
-import {
-  notificationTargetScreen,
-  openedNotificationId,
-  readNotificationOpened,
-  readNotificationReceived,
-  receivedNotificationId,
-} from "../../services/mobile/payloads";
-import type { NotificationOpenedRec, NotificationReceivedRec } from "../../services/mobile/records";
 
 // The push-notification handler of the screen on display: it owns the push client's callbacks for
 // received and opened notifications (through the client's scope manager, so that while screens
@@ -37,7 +24,18 @@ export const OneSignalNotificationHandlerInputs = { EU: "" };
 /** How long after the push client delivered a notification it is handled. */
 export const NOTIFICATION_DELAY_MS = 1000;
 
-const ENTRY_MODULE = "myVEY_Mobile";
+export const ENTRY_MODULE = "myVEY_Mobile";
+
+/** What the handling of a notification takes of the handler that owns it. */
+export interface NotificationStore {
+  /** The institution the notification is stored for. */
+  readonly eu: () => string;
+  /** Ends a handling that failed: system exceptions go on to the runtime, anything else is logged. */
+  readonly failed: (e: unknown) => Promise<void>;
+}
+
+// The handling itself loads with the first notification: most starts never see one.
+const handling = loadOnce(() => import("./notifications"));
 
 /**
  * A new random identifier: five groups of 8, 4, 4, 4 and 12 lower-case hexadecimal digits; the third
@@ -58,7 +56,7 @@ export function GenerateNotificationId(
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 /** Calls a page hook without waiting for it; its failure is only logged. */
-function callHookAndForget(name: "GetCount" | "GoToPage", ...args: string[]): void {
+export function callHookAndForget(name: "GetCount" | "GoToPage", ...args: string[]): void {
   if (!hasHook(name)) return;
   try {
     const result = (callHook as (n: string, ...a: string[]) => unknown)(name, ...args);
@@ -144,71 +142,28 @@ export class OneSignalNotificationHandler extends Block<typeof OneSignalNotifica
   }
 
   async OnNotificationReceived(NotificationAndroidPayload?: string): Promise<void> {
-    await this.handle(NotificationAndroidPayload, readNotificationReceived, receivedNotificationId, (n) =>
-      this.SaveNotificationReceived(n),
-    );
+    await this.handle((m) => m.notificationReceived(this.store, NotificationAndroidPayload));
   }
 
   async OnNotificationOpened(NotificationAndroidPayload?: string): Promise<void> {
-    await this.handle(NotificationAndroidPayload, readNotificationOpened, openedNotificationId, (n) =>
-      this.SaveNotificationOpened(n),
-    );
+    await this.handle((m) => m.notificationOpened(this.store, NotificationAndroidPayload));
   }
 
-  /** Parses the notification, logs its push-service id and runs its save step; failures end it here. */
-  private async handle<N>(
-    text: string | undefined,
-    read: (text: string) => N,
-    idOf: (n: N) => string,
-    save: (n: N) => Promise<void>,
-  ): Promise<void> {
+  private readonly store: NotificationStore = {
+    eu: () => this.inputs.EU,
+    failed: (e) => this.failed(e),
+  };
+
+  /** Runs a step of the handling once its code is here; a load that fails ends this one, logged. */
+  private async handle(step: (m: typeof import("./notifications")) => Promise<void>): Promise<void> {
+    let m: typeof import("./notifications");
     try {
-      const n = read(text ?? "");
-      log(idOf(n), "check");
-      await save(n);
+      m = await handling();
     } catch (e) {
       await this.failed(e);
-    }
-  }
-
-  async SaveNotificationReceived(n: NotificationReceivedRec): Promise<void> {
-    const p = n.Payload;
-    if (await this.store(p.NotificationID, p.Title, p.Body)) callHookAndForget("GetCount");
-  }
-
-  async SaveNotificationOpened(n: NotificationOpenedRec): Promise<void> {
-    const p = n.Notification.Payload;
-    if (await this.store(p.NotificationID, p.Title, p.Body)) callHookAndForget("GetCount");
-    this.LaunchPage(n);
-  }
-
-  /**
-   * Goes to the notification's page: its "TargetPage" when that names a screen of the app. The
-   * payload comes from outside, so any other page leads nowhere.
-   */
-  LaunchPage(n: NotificationOpenedRec): void {
-    const screen = notificationTargetScreen(n);
-    if (!screen) {
-      const page = n.Notification.Payload.AdditionalData.TargetPage;
-      log(`Notification page "${page}" is not a screen of the app: staying here`, ENTRY_MODULE, "warning");
       return;
     }
-    callHookAndForget("GoToPage", screenUrl(screen));
-  }
-
-  /** Stores the notification in the signed-in user's list; false when the back end did not keep it. */
-  private async store(id: string, title: string, body: string): Promise<boolean> {
-    const Notification = create(NotificationRec);
-    Notification.EducationUnit = this.inputs.EU;
-    Notification.ExternalUserID = getUserId();
-    Notification.OneSignalNotificationId = id;
-    Notification.CreatedDate = dateTimeFromJs(new Date(clock().now()));
-    Notification.Title = title;
-    Notification.Content = body;
-    const { ErrorMessage } = await CreateNotification_CS({ Notification });
-    if (ErrorMessage.Success) return true;
-    log(`The notification was not stored: ${ErrorMessage.ErrorMessage}`, ENTRY_MODULE, "warning");
-    return false;
+    await step(m);
   }
 
   /** System exceptions go on to the runtime; anything else is logged and the handler ends. */
