@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBiometric } from "../../platform/native/biometric";
 import { FakeBiometric } from "../../platform/native/biometric/fake";
 import { registerHook, SystemException } from "../../platform/runtime";
@@ -189,5 +189,33 @@ describe("BiometricAuth", () => {
     for (const u of unregister.splice(0)) u();
     expect((await BiometricAuth(signedIn)).Response.Success).toBe(true);
     expect(loader).toEqual([]);
+  });
+
+  it("fails as an error, loader hidden, when the check's code cannot load, and the next unlock loads it", async () => {
+    // A start that has not unlocked yet: fresh modules.
+    vi.resetModules();
+    vi.doMock("./biometricCheck", () => {
+      throw new Error("offline");
+    });
+    const native = await import("../../platform/native/biometric");
+    const runtime = await import("../../platform/runtime");
+    const testing = await import("../../platform/runtime/testing");
+    const fresh = await import("./biometric");
+    native.setBiometric(plugin);
+    const seen: string[] = [];
+    runtime.registerHook("SetLoaderTrue", () => seen.push("on"));
+    runtime.registerHook("SetLoaderFalse", () => seen.push("off"));
+    const calls = testing.installFakeBackend({ [EXPIRY]: account, [ATTEMPTS]: { Value: 3 } });
+    expect((await fresh.BiometricAuth(signedIn)).Response).toEqual({
+      ErrorCode: "BIOMETRICS_ERROR",
+      ErrorMessage: "Biometric unlock is not possible right now.",
+      Success: false,
+    });
+    expect(seen).toEqual(["on", "off"]);
+    expect(plugin.prompts).toHaveLength(0);
+    vi.doUnmock("./biometricCheck");
+    expect((await fresh.BiometricAuth(signedIn)).Response.Success).toBe(true);
+    calls.restore();
+    vi.resetModules();
   });
 });

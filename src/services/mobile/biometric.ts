@@ -1,17 +1,16 @@
-import { biometric, DEFAULT_MAX_ATTEMPTS } from "../../platform/native/biometric";
-import { clock } from "../../platform/runtime/clock";
+import { loadOnce } from "../../platform/native/firstUse";
 import { errorMessage, isSystemException } from "../../platform/runtime/errors";
 import { callHook, hasHook } from "../../platform/runtime/hooks";
 import { serverAction } from "../../platform/runtime/server";
 import { Wire } from "../../platform/runtime/wire";
-import { dateTimeToJs, isNullDate } from "../../records/engine/dates";
 import { F } from "../../records/engine/fields";
-import { create } from "../../records/engine/operations";
 import { StopLoader } from "./device";
 import { ZORV_MCW } from "./module";
-import { type BiometricsErrorRec, BiometricsErrorRec as BiometricsErrorSchema } from "./records";
+import type { BiometricsErrorRec } from "./records";
 
 // Biometric unlock: lets a signed-in user back in through the device's biometric check.
+
+const check = loadOnce(() => import("./biometricCheck"));
 
 const dateTime = F.dateTime();
 
@@ -56,16 +55,8 @@ export const BIOMETRIC_PROMPT = {
   message: "Confirm it's you to continue",
 } as const;
 
-function fail(code: string, message: string): BiometricsErrorRec {
+export function fail(code: string, message: string): BiometricsErrorRec {
   return { ErrorCode: code, ErrorMessage: message, Success: false };
-}
-
-const failWith = (e: { code: string; message: string }) => fail(e.code, e.message);
-
-function time(value: string): number | undefined {
-  if (!value || isNullDate(value)) return undefined;
-  const t = dateTimeToJs(value).getTime();
-  return Number.isFinite(t) ? t : undefined;
 }
 
 export interface BiometricAuthInputs {
@@ -85,7 +76,8 @@ export interface BiometricAuthInputs {
  *   4. the prompt, with the back end's maximum of attempts (5 when it gives none) and no fall-back
  *      to the device passcode: a pass is a success, anything else the plug-in's failure.
  * The choice itself is not sent to the back end here; the account settings store it.
- * The loader shows while the check runs and is hidden on every road: pass, failure, cancel, error.
+ * The loader shows while the check runs and is hidden on every road: pass, failure, cancel, error
+ * (a check whose code cannot load is an error, and the next unlock loads it again).
  */
 export async function BiometricAuth(
   inputs: BiometricAuthInputs = {},
@@ -93,7 +85,9 @@ export async function BiometricAuth(
   try {
     // Inside the try, so that even a failing loader hook ends with the loader hidden.
     if (hasHook("SetLoaderTrue")) callHook("SetLoaderTrue");
-    return { Response: await decide(inputs) };
+    const loaded = await check().catch(() => undefined);
+    if (!loaded) return { Response: fail(BiometricAuthError.Error.code, BiometricAuthError.Error.message) };
+    return { Response: await loaded.decide(inputs) };
   } catch (e) {
     if (isSystemException(e)) throw e;
     return {
@@ -102,43 +96,4 @@ export async function BiometricAuth(
   } finally {
     StopLoader();
   }
-}
-
-async function decide(inputs: BiometricAuthInputs): Promise<BiometricsErrorRec> {
-  if (inputs.AreInappBiometricsSettingsEnabled !== true) return failWith(BiometricAuthError.Disabled);
-
-  const plugin = biometric();
-  const availability = await plugin.isAvailable();
-  if (!availability.available) {
-    return fail(
-      availability.error.ErrorCode || BiometricAuthError.Unavailable.code,
-      availability.error.ErrorMessage || BiometricAuthError.Unavailable.message,
-    );
-  }
-  if ((await plugin.type()) === 3) return failWith(BiometricAuthError.NotEnrolled);
-
-  const account = await GetBiometricsExpirationTimeUsingStudentId({ EU: inputs.EU ?? "" });
-  if (account.IsAccountLocked) return failWith(BiometricAuthError.AccountLocked);
-  if (!account.IsActive) return failWith(BiometricAuthError.AccountInactive);
-  const signedIn = time(inputs.UserLoggedInDateTime ?? "");
-  const modified = time(account.PasswordModifiedDateTime);
-  if (signedIn !== undefined && modified !== undefined && modified > signedIn) {
-    return failWith(BiometricAuthError.PasswordChanged);
-  }
-  const expires = time(account.PasswordExpiredDateTime);
-  const now = time(account.CurrentDatetime) ?? clock().now();
-  if (expires !== undefined && expires <= now) return failWith(BiometricAuthError.PasswordExpired);
-
-  const { Value } = await GetBiometricsMaxAttempts();
-  const result = await plugin.prompt({
-    title: BIOMETRIC_PROMPT.title,
-    message: BIOMETRIC_PROMPT.message,
-    disableFallback: true,
-    maxAttempts: Value > 0 ? Value : DEFAULT_MAX_ATTEMPTS,
-  });
-  if (result.success) return { ...create(BiometricsErrorSchema), Success: true };
-  return fail(
-    result.error.ErrorCode || BiometricAuthError.Failed.code,
-    result.error.ErrorMessage || BiometricAuthError.Failed.message,
-  );
 }

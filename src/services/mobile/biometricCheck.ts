@@ -1,0 +1,62 @@
+import { biometric, DEFAULT_MAX_ATTEMPTS } from "../../platform/native/biometric";
+import { clock } from "../../platform/runtime/clock";
+import { dateTimeToJs, isNullDate } from "../../records/engine/dates";
+import { create } from "../../records/engine/operations";
+import {
+  BIOMETRIC_PROMPT,
+  BiometricAuthError,
+  type BiometricAuthInputs,
+  fail,
+  GetBiometricsExpirationTimeUsingStudentId,
+  GetBiometricsMaxAttempts,
+} from "./biometric";
+import { type BiometricsErrorRec, BiometricsErrorRec as BiometricsErrorSchema } from "./records";
+
+// The biometric check itself, loaded with the first unlock: most starts show no lock.
+
+const failWith = (e: { code: string; message: string }) => fail(e.code, e.message);
+
+function time(value: string): number | undefined {
+  if (!value || isNullDate(value)) return undefined;
+  const t = dateTimeToJs(value).getTime();
+  return Number.isFinite(t) ? t : undefined;
+}
+
+export async function decide(inputs: BiometricAuthInputs): Promise<BiometricsErrorRec> {
+  if (inputs.AreInappBiometricsSettingsEnabled !== true) return failWith(BiometricAuthError.Disabled);
+
+  const plugin = biometric();
+  const availability = await plugin.isAvailable();
+  if (!availability.available) {
+    return fail(
+      availability.error.ErrorCode || BiometricAuthError.Unavailable.code,
+      availability.error.ErrorMessage || BiometricAuthError.Unavailable.message,
+    );
+  }
+  if ((await plugin.type()) === 3) return failWith(BiometricAuthError.NotEnrolled);
+
+  const account = await GetBiometricsExpirationTimeUsingStudentId({ EU: inputs.EU ?? "" });
+  if (account.IsAccountLocked) return failWith(BiometricAuthError.AccountLocked);
+  if (!account.IsActive) return failWith(BiometricAuthError.AccountInactive);
+  const signedIn = time(inputs.UserLoggedInDateTime ?? "");
+  const modified = time(account.PasswordModifiedDateTime);
+  if (signedIn !== undefined && modified !== undefined && modified > signedIn) {
+    return failWith(BiometricAuthError.PasswordChanged);
+  }
+  const expires = time(account.PasswordExpiredDateTime);
+  const now = time(account.CurrentDatetime) ?? clock().now();
+  if (expires !== undefined && expires <= now) return failWith(BiometricAuthError.PasswordExpired);
+
+  const { Value } = await GetBiometricsMaxAttempts();
+  const result = await plugin.prompt({
+    title: BIOMETRIC_PROMPT.title,
+    message: BIOMETRIC_PROMPT.message,
+    disableFallback: true,
+    maxAttempts: Value > 0 ? Value : DEFAULT_MAX_ATTEMPTS,
+  });
+  if (result.success) return { ...create(BiometricsErrorSchema), Success: true };
+  return fail(
+    result.error.ErrorCode || BiometricAuthError.Failed.code,
+    result.error.ErrorMessage || BiometricAuthError.Failed.message,
+  );
+}
