@@ -52,6 +52,9 @@ const START_ROOTS = [
   "widgets/Impersonate/Impersonate.tsx",
   "widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx",
   "widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx",
+  // What a start loads with its first notification or unlock.
+  "widgets/OneSignalNotificationHandler/notifications.ts",
+  "services/mobile/biometricCheck.ts",
 ];
 let startPathFiles: Set<string> | undefined;
 function onStartPath(file: string): boolean {

@@ -3,12 +3,8 @@ import { setBiometric } from "../../platform/native/biometric";
 import { FakeBiometric } from "../../platform/native/biometric/fake";
 import { registerHook, SystemException } from "../../platform/runtime";
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
-import {
-  BiometricAuth,
-  type BiometricAuthInputs,
-  GetBiometricsExpirationTimeUsingStudentId,
-  GetBiometricsMaxAttempts,
-} from "./biometric";
+import { BiometricAuth, type BiometricAuthInputs } from "./biometric";
+import { GetBiometricsExpirationTimeUsingStudentId, GetBiometricsMaxAttempts } from "./biometricCheck";
 
 const EXPIRY = GetBiometricsExpirationTimeUsingStudentId.path;
 const ATTEMPTS = GetBiometricsMaxAttempts.path;

@@ -3,7 +3,7 @@ import { errorMessage, isSystemException } from "../../platform/runtime/errors";
 import { callHook, hasHook } from "../../platform/runtime/hooks";
 import { serverAction } from "../../platform/runtime/server";
 import { Wire } from "../../platform/runtime/wire";
-import { F } from "../../records/engine/fields";
+import { BiometricAuthError, fail } from "./biometricErrors";
 import { StopLoader } from "./device";
 import { ZORV_MCW } from "./module";
 import type { BiometricsErrorRec } from "./records";
@@ -12,52 +12,11 @@ import type { BiometricsErrorRec } from "./records";
 
 const check = loadOnce(() => import("./biometricCheck"));
 
-const dateTime = F.dateTime();
-
-export const GetBiometricsExpirationTimeUsingStudentId = serverAction(
-  ZORV_MCW,
-  "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId",
-  {
-    inputs: { EU: Wire.text },
-    outputs: {
-      PasswordModifiedDateTime: dateTime,
-      PasswordExpiredDateTime: dateTime,
-      IsAccountLocked: Wire.boolean,
-      IsActive: Wire.boolean,
-      CurrentDatetime: dateTime,
-    },
-  },
-);
-
-export const GetBiometricsMaxAttempts = serverAction(ZORV_MCW, "ZORV_MCW/ActionGetBiometricsMaxAttempts", {
-  outputs: { Value: Wire.integer },
-});
+export { BiometricAuthError } from "./biometricErrors";
 
 export const UpdateBiometricFlag = serverAction(ZORV_MCW, "ZORV_MCW/ActionUpdateBiometricFlag", {
   inputs: { StudentId: Wire.text, IsBiometricEnabled: Wire.boolean },
 });
-
-/** The failure codes of `BiometricAuth` beside the plug-in's own. */
-export const BiometricAuthError = {
-  Disabled: { code: "BIOMETRICS_DISABLED", message: "Biometric unlock is switched off in the app settings." },
-  Unavailable: { code: "BIOMETRICS_UNAVAILABLE", message: "Biometrics are not available on this device." },
-  NotEnrolled: { code: "BIOMETRICS_NOT_ENROLLED", message: "No biometrics are set up on this device." },
-  AccountLocked: { code: "ACCOUNT_LOCKED", message: "Your account is locked. Please sign in again." },
-  AccountInactive: { code: "ACCOUNT_INACTIVE", message: "Your account is not active. Please sign in again." },
-  PasswordChanged: { code: "PASSWORD_CHANGED", message: "Your password has changed. Please sign in again." },
-  PasswordExpired: { code: "PASSWORD_EXPIRED", message: "Your password has expired. Please sign in again." },
-  Failed: { code: "BIOMETRICS_FAILED", message: "Biometric check failed. Please sign in again." },
-  Error: { code: "BIOMETRICS_ERROR", message: "Biometric unlock is not possible right now." },
-} as const;
-
-export const BIOMETRIC_PROMPT = {
-  title: "Unlock myVEY",
-  message: "Confirm it's you to continue",
-} as const;
-
-export function fail(code: string, message: string): BiometricsErrorRec {
-  return { ErrorCode: code, ErrorMessage: message, Success: false };
-}
 
 export interface BiometricAuthInputs {
   /** When the user signed in (record date-time; the null date-time when unknown). */

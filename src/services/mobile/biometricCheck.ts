@@ -1,18 +1,42 @@
 import { biometric, DEFAULT_MAX_ATTEMPTS } from "../../platform/native/biometric";
 import { clock } from "../../platform/runtime/clock";
+import { serverAction } from "../../platform/runtime/server";
+import { Wire } from "../../platform/runtime/wire";
 import { dateTimeToJs, isNullDate } from "../../records/engine/dates";
+import { F } from "../../records/engine/fields";
 import { create } from "../../records/engine/operations";
-import {
-  BIOMETRIC_PROMPT,
-  BiometricAuthError,
-  type BiometricAuthInputs,
-  fail,
-  GetBiometricsExpirationTimeUsingStudentId,
-  GetBiometricsMaxAttempts,
-} from "./biometric";
+import type { BiometricAuthInputs } from "./biometric";
+import { BiometricAuthError, fail } from "./biometricErrors";
+import { ZORV_MCW } from "./module";
 import { type BiometricsErrorRec, BiometricsErrorRec as BiometricsErrorSchema } from "./records";
 
 // The biometric check itself, loaded with the first unlock: most starts show no lock.
+
+const dateTime = F.dateTime();
+
+export const GetBiometricsExpirationTimeUsingStudentId = serverAction(
+  ZORV_MCW,
+  "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId",
+  {
+    inputs: { EU: Wire.text },
+    outputs: {
+      PasswordModifiedDateTime: dateTime,
+      PasswordExpiredDateTime: dateTime,
+      IsAccountLocked: Wire.boolean,
+      IsActive: Wire.boolean,
+      CurrentDatetime: dateTime,
+    },
+  },
+);
+
+export const GetBiometricsMaxAttempts = serverAction(ZORV_MCW, "ZORV_MCW/ActionGetBiometricsMaxAttempts", {
+  outputs: { Value: Wire.integer },
+});
+
+export const BIOMETRIC_PROMPT = {
+  title: "Unlock myVEY",
+  message: "Confirm it's you to continue",
+} as const;
 
 const failWith = (e: { code: string; message: string }) => fail(e.code, e.message);
 

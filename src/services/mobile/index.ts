@@ -4,6 +4,7 @@
 export * from "./analyticsHooks";
 export * from "./appVersion";
 export * from "./biometric";
+export * from "./biometricCheck";
 export * from "./clientVariables";
 export * from "./device";
 export * from "./gradeReport";

@@ -10,9 +10,9 @@ import {
 import { clock } from "../../platform/runtime/clock";
 import { Block } from "../../platform/runtime/controller";
 import { errorMessage, isSystemException } from "../../platform/runtime/errors";
-import { callHook, hasHook } from "../../platform/runtime/hooks";
 import { log } from "../../platform/runtime/log";
 import { CheckOs } from "../../services/mobile/device";
+import { callHookAndForget, ENTRY_MODULE } from "./handlerHooks";
 
 // The push-notification handler of the screen on display: it owns the push client's callbacks for
 // received and opened notifications (through the client's scope manager, so that while screens
@@ -23,8 +23,6 @@ export const OneSignalNotificationHandlerInputs = { EU: "" };
 
 /** How long after the push client delivered a notification it is handled. */
 export const NOTIFICATION_DELAY_MS = 1000;
-
-export const ENTRY_MODULE = "myVEY_Mobile";
 
 /** What the handling of a notification takes of the handler that owns it. */
 export interface NotificationStore {
@@ -54,17 +52,6 @@ export function GenerateNotificationId(
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
-
-/** Calls a page hook without waiting for it; its failure is only logged. */
-export function callHookAndForget(name: "GetCount" | "GoToPage", ...args: string[]): void {
-  if (!hasHook(name)) return;
-  try {
-    const result = (callHook as (n: string, ...a: string[]) => unknown)(name, ...args);
-    if (result instanceof Promise) result.catch((e: unknown) => log(errorMessage(e), ENTRY_MODULE));
-  } catch (e) {
-    log(errorMessage(e), ENTRY_MODULE);
-  }
-}
 
 export class OneSignalNotificationHandler extends Block<typeof OneSignalNotificationHandlerInputs> {
   readonly NotificationId = signal("");

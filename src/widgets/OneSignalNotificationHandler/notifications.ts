@@ -14,7 +14,8 @@ import {
   receivedNotificationId,
 } from "../../services/mobile/payloads";
 import type { NotificationOpenedRec } from "../../services/mobile/records";
-import { callHookAndForget, ENTRY_MODULE, type NotificationStore } from "./OneSignalNotificationHandler";
+import { callHookAndForget, ENTRY_MODULE } from "./handlerHooks";
+import type { NotificationStore } from "./OneSignalNotificationHandler";
 
 // What the handler does with a notification the push client delivered: it stores it in the user's
 // list, makes the bell count again and, for an opened one, goes to its page. Loaded with the first

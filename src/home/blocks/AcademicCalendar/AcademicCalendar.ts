@@ -1,11 +1,9 @@
 import { signal } from "@preact/signals";
-import { clock } from "../../../platform/runtime/clock";
-import { Block } from "../../../platform/runtime/controller";
-import { closeTooltip } from "../../../platform/ui/Tooltip.tsx";
-import { HalvaneacademiccalendarsRec, type ValueItem4Rec } from "../../../records/content";
-import { dateTimeToJs, isNullDate } from "../../../records/engine/dates";
-import { copy, create } from "../../../records/engine/operations";
-import { GetDateTimeUTC } from "../../../services/core/dates";
+import { Block, clock } from "../../../platform/runtime";
+import { closeTooltip } from "../../../platform/ui";
+import { HalvaneacademiccalendarsRec, type ValueItem4Rec } from "../../../records";
+import { copy, create, dateTimeToJs, isNullDate } from "../../../records/engine";
+import { GetDateTimeUTC } from "../../../services/core";
 import { compareOrder } from "../../model/carouselFamily";
 // Apart from the calendar: the dashboard's e-mail link takes them without it.
 import { ADVISING_EMAIL } from "./advising";
