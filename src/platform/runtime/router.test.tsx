@@ -400,6 +400,39 @@ describe("router view", () => {
     expect(container.querySelector(".rt-screen")?.className).toContain("rt-transition-fade");
     expect(marks).toHaveBeenCalledWith("screen-ready:Detail");
   });
+
+  it("draws a screen's view from its model only, not again each time the router draws a screen coming or going", async () => {
+    let draws = 0;
+    const Counted = defineScreen({
+      name: "Home",
+      controller: Home,
+      view: () => {
+        draws++;
+        return <h1>Home</h1>;
+      },
+    });
+    // The next screen's code is held back: the router draws Home's host again while the navigation waits.
+    let detailCode: (m: { default: typeof DetailScreen }) => void = () => {};
+    const counting = new AppRouter({
+      routes: { Home: Counted, Detail: () => new Promise((r) => (detailCode = r)) },
+      defaultScreen: "Home",
+      history: memoryHistory("/myVEY_Mobile/Home"),
+    });
+    setAppRouter(counting);
+    const { container } = render(<Router router={counting} />);
+    await act(() => counting.start());
+    let arrived: Promise<void> = Promise.resolve();
+    await act(() => {
+      arrived = counting.navigate("Detail", { Title: "next" });
+    });
+    await act(async () => {
+      detailCode({ default: DetailScreen });
+      await arrived;
+      await flushMicrotasks();
+    });
+    expect(container.textContent).toBe("Detail next");
+    expect(draws).toBe(1);
+  });
 });
 
 describe("screens that need a signed-in user", () => {

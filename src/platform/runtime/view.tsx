@@ -5,7 +5,7 @@ import {
   type FunctionComponent,
   render,
 } from "preact";
-import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Block, Controller, ControllerOptions, EventHandlers, EventMap } from "./controller";
 import { instanceElementId } from "./controller";
 import { GENERIC_ERROR_MESSAGE, handleGlobalError } from "./globalError";
@@ -174,11 +174,19 @@ function ScreenHost(props: { entry: ScreenEntry; router: AppRouter; first: boole
   }, []);
   const transition =
     entry.transition === "None" || props.first ? "" : ` rt-transition-${entry.transition.toLowerCase()}`;
-  return (
-    <div class={`rt-screen${transition}`} data-screen={entry.name} ref={element}>
+  // The router redraws its hosts whenever a screen comes or goes; the screen's view redraws from its
+  // own model only, so the same element is handed back and the tree below is not drawn again.
+  const view = useMemo(
+    () => (
       <ControllerContext.Provider value={entry.controller}>
         <ViewHost controller={entry.controller} view={entry.definition.view} />
       </ControllerContext.Provider>
+    ),
+    [entry],
+  );
+  return (
+    <div class={`rt-screen${transition}`} data-screen={entry.name} ref={element}>
+      {view}
     </div>
   );
 }

@@ -42,6 +42,7 @@ import {
   InitializeDataTags,
   ZORV_MCW,
 } from "../../../services/mobile";
+import { Layout } from "./Layout";
 import { LayoutBlock } from "./Layout.tsx";
 
 // The main layout as an ordinary screen holds it, in a router: its frame and blocks, the page hooks,
@@ -226,12 +227,19 @@ describe("the frame", () => {
     await open();
     expect(document.querySelector(".layout-home-mark")?.textContent).toBe("myVEY");
     expect(document.documentElement.dataset.theme).toBe("vey");
+    // The frame draws by the code, not by every write of the module's other client variables.
+    const draws = vi.spyOn(Layout.prototype, "renderedNow");
+    await act(() => {
+      myVEY_Mobile.vars.IsHomePageRefreshRequired = !myVEY_Mobile.vars.IsHomePageRefreshRequired;
+    });
+    expect(draws).not.toHaveBeenCalled();
     // A sign-in of the sister institution's student changes the code on the screen on display.
     await act(() => {
       myVEY_Mobile.vars.ApplicationTypeID = "zid";
     });
     expect(document.querySelector(".layout-home-mark")?.textContent).toBe("myZID");
     expect(document.documentElement.dataset.theme).toBe("zid");
+    expect(draws).toHaveBeenCalled();
   });
 
   it("shows and hides its loader through the hooks, and the skip link moves the focus to the content", async () => {

@@ -8,13 +8,14 @@ import { OverflowActions } from "../../../platform/ui/OverflowActions.tsx";
 import { Popup } from "../../../platform/ui/Popup.tsx";
 import { PullToRefresh } from "../../../platform/ui/PullToRefresh.tsx";
 import { WEB_ADMIN_ROLE } from "../../../services/home/actions";
-import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { myVEY_Mobile } from "../../../services/home/module";
 import { ImpersonateBadgeBlock } from "../../../widgets/ImpersonateBadge/ImpersonateBadge.tsx";
 import { LoaderBlock } from "../../../widgets/Loader/Loader.tsx";
 import { OneSignalNotificationHandlerBlock } from "../../../widgets/OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
 import { OverlayMaskLayoutBlock } from "../../../widgets/OverlayMaskLayout/OverlayMaskLayout.tsx";
 import { OfflineDataSyncEventsBlock } from "../../blocks/OfflineDataSyncEvents/OfflineDataSyncEvents.tsx";
 import { FeedbackMessages } from "../FeedbackMessages/FeedbackMessages.tsx";
+import { shownInstitution } from "./institution";
 import { Layout, LayoutInputs, MAIN_CONTENT_ID } from "./Layout";
 import { useLazy } from "./lazy";
 import {
@@ -92,7 +93,7 @@ function StaffPanel({ controller: c }: { controller: Layout }) {
     <ImpersonateBlock
       instance="Impersonate"
       inputs={{
-        EU: institutionCode(),
+        EU: shownInstitution.value,
         IsAccountSettings: false,
         IsHomePageRefreshRequired: c.IsHomePageRefreshRequired,
       }}
@@ -124,7 +125,7 @@ function TrackingPopUp({ controller: c, code }: { controller: Layout; code: stri
 }
 
 function LayoutView({ controller: c, slots }: BlockViewProps<Layout>) {
-  const code = institutionCode();
+  const code = shownInstitution.value;
   const { IsHomeHeader, IsPersonalizeBottom } = c.inputs;
   const program = c.inputs.SelectedProgramText.trim();
   const locked = c.ShowTransparentBackground.value;

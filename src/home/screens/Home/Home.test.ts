@@ -234,6 +234,18 @@ describe("who the user is", () => {
     },
   );
 
+  it("what the view draws by changes once per change of what it shows, not with every write of the start", async () => {
+    const t = await startHome();
+    const seen: string[] = [];
+    const stop = effect(() => {
+      const { shownView, shownBarView, asksToApply } = t.home;
+      seen.push(`${shownView.value} ${shownBarView.value} ${asksToApply.value}`);
+    });
+    await ended(t);
+    stop();
+    expect(seen).toEqual(["loading loading false", "student student false"]);
+  });
+
   it("a signed-in user's profile and status are asked for with the start, before the student id answers", async () => {
     const id = deferred<FakeAnswer>();
     const t = await startHome({ routes: { [`${HOME}/DataActionGetStudentID`]: () => id.promise } });

@@ -1,4 +1,5 @@
-import { signal } from "@preact/signals";
+import { computed, signal } from "@preact/signals";
+import { shownInstitution } from "../../../frame/layouts/Layout/institution";
 import { device } from "../../../platform/native/device";
 import { Screen } from "../../../platform/runtime/controller";
 import { errorMessage } from "../../../platform/runtime/errors";
@@ -21,7 +22,8 @@ import { create } from "../../../records/engine/operations";
 import { GetStudentTaskListResponseRec } from "../../../records/onboarding";
 import { ProfileBuilder3Rec } from "../../../records/profile";
 import { IsOrientationCompleted } from "../../../services/core/taskCaches";
-import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { IsStaffWithoutStudentView } from "../../../services/home/actions";
+import { myVEY_Mobile } from "../../../services/home/module";
 import { OnboardingStatus } from "../../../services/home/onboardingStatus";
 import { viaShownStudent } from "../../../services/home/shownStudent";
 import { pushRegistrationDone } from "../../../services/mobile/push";
@@ -330,6 +332,16 @@ export class Home extends Screen<typeof HomeInputs> {
     return IsOrientationCompleted().IsCompleted ? "student" : "prospect";
   }
 
+  // What the view draws by, kept as computeds: a start step's client-variable writes notify every
+  // reader of any variable, and through these only a change of the outcome redraws.
+  readonly shownView = computed(() => this.view());
+  readonly shownBarView = computed(() => this.barView());
+  /** Staff on their own account: no application to apply for, a way to the student view instead. */
+  readonly staffOwnAccount = computed(() => isSignedIn() && IsStaffWithoutStudentView());
+  readonly imageBaseIn = computed(() => this.imageBaseKnown());
+  /** The header asks a prospect to apply; staff on their own account are not asked. */
+  readonly asksToApply = computed(() => this.shownView.value === "prospect" && !this.staffOwnAccount.value);
+
   /** The image base of the content pictures is in: the carousels wait for it, as they fetch again on every change. */
   imageBaseKnown(): boolean {
     return this.ImgBaseURLDataAction.status.value !== "fetching";
@@ -338,7 +350,7 @@ export class Home extends Screen<typeof HomeInputs> {
   /** What every content carousel takes from the screen. */
   carouselInputs(prospect: boolean) {
     return {
-      Institution: institutionCode(),
+      Institution: shownInstitution.value,
       IsProspect: prospect,
       ProfileResponse: this.GetProfileDataAction.outputs.ProfileResponse,
       IsDesktopMobileResolution: false,

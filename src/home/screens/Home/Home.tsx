@@ -2,6 +2,7 @@ import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { SelectProgramButtonBlock } from "../../../catalogue/blocks/SelectProgramButton/SelectProgramButton.tsx";
 import { OpenInWebNewTabBlock } from "../../../frame/blocks/OpenInWebNewTab/OpenInWebNewTab.tsx";
+import { shownInstitution } from "../../../frame/layouts/Layout/institution";
 import { LayoutBlock } from "../../../frame/layouts/Layout/Layout.tsx";
 import { useLazy } from "../../../frame/layouts/Layout/lazy";
 import { backButton } from "../../../platform/native/backbutton";
@@ -13,8 +14,7 @@ import { Icon } from "../../../platform/ui/Icon.tsx";
 import { LoadFailed } from "../../../platform/ui/LoadFailed.tsx";
 import { Popup } from "../../../platform/ui/Popup.tsx";
 import { TaskStatus } from "../../../records/staticLists";
-import { IsStaffWithoutStudentView } from "../../../services/home/actions";
-import { institutionCode, myVEY_Mobile } from "../../../services/home/module";
+import { myVEY_Mobile } from "../../../services/home/module";
 import { HeaderRightSectionBlock } from "../../../widgets/HeaderRightSection/HeaderRightSection.tsx";
 import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
 import { ImageLeftContentRightBlock as ImageLeftSkeletonBlock } from "../../../widgets/ImageLeftContentRight/ImageLeftContentRight.tsx";
@@ -112,7 +112,7 @@ function ProgrammeCard({ c }: Props) {
     return (
       <SelectProgramButtonBlock
         instance="SelectProgramButton"
-        inputs={{ EU: institutionCode() }}
+        inputs={{ EU: shownInstitution.value }}
         events={{
           OnClickProgram: c.SelectProgramButtonOnClickProgram,
           TabletOnClickProgram: c.SelectProgramButtonTabletOnClickProgram,
@@ -164,7 +164,7 @@ function TaskHeader({ c, student }: Props & { student: boolean }) {
           RR: track.OrientationItem,
           StudentTaskList: tasks,
           IsHomeTaskList: true,
-          EU: institutionCode(),
+          EU: shownInstitution.value,
           IsAppOrientDataFetchedTaskList: c.IsAppOrientApiGotResponse.value,
           IsStudentDataFetched: c.IsAppOrientApiGotResponse.value,
           FirstName: profile.Personal_FirstName,
@@ -219,7 +219,7 @@ function GuestHeader({ c }: Props) {
     <>
       <GuestMyTaskListHeaderBlock
         instance="GuestMyTaskListHeader"
-        inputs={{ EU: institutionCode() }}
+        inputs={{ EU: shownInstitution.value }}
         events={{
           RFIOnClick: c.RFIOnClick,
           ApplyNowOnClick: () => c.LoginOnClick(false),
@@ -280,7 +280,7 @@ function AppUpdate({ c }: Props) {
 }
 
 function LowerCarousels({ c, prospect }: Props & { prospect: boolean }) {
-  const parts = useLazy(loadCarousels, c.imageBaseKnown());
+  const parts = useLazy(loadCarousels, c.imageBaseIn.value);
   return parts ? <parts.Carousels c={c} prospect={prospect} /> : null;
 }
 
@@ -301,7 +301,7 @@ function LazyPopups({ c }: Props) {
 
 function Hero({ c, prospect }: Props & { prospect: boolean }) {
   // The carousel's own placeholder holds its room until the picture base is in.
-  if (!c.imageBaseKnown())
+  if (!c.imageBaseIn.value)
     return (
       <CarouselLoading label="Featured" className="hero-carousel">
         <HomeCarousalSkeletonBlock instance="HomeCarousalSkeleton" />
@@ -348,7 +348,7 @@ function StaffHeader({ c }: Props) {
 }
 
 function ProspectContent({ c }: Props) {
-  if (isSignedIn() && IsStaffWithoutStudentView())
+  if (c.staffOwnAccount.value)
     return (
       <div class="home-dashboard home-dashboard--prospect">
         <Hero c={c} prospect />
@@ -400,8 +400,9 @@ function BrowserArea({ c }: Props) {
   return <OpenInWebNewTabBlock instance="OpenInWebNewTab" inputs={{ browserURL: b.InAppBrowserUrl.value }} />;
 }
 
-function Bottom({ c, view }: Props & { view: ReturnType<Home["view"]> }) {
-  const eu = institutionCode();
+function Bottom({ c }: Props) {
+  const view = c.shownBarView.value;
+  const eu = shownInstitution.value;
   const open = c.browser.InAppBrowserOpen.value;
   if (view === "prospect")
     return (
@@ -450,11 +451,49 @@ function useShutOff(anchor: RefObject<HTMLElement | null>): boolean {
   return shut;
 }
 
-function HomeView({ controller: c }: ScreenViewProps<Home>) {
-  const view = c.view();
-  const eu = institutionCode();
-  const anchor = useRef<HTMLSpanElement>(null);
+function HeaderRight({ c }: Props) {
+  if (c.asksToApply.value) return <ProspectHeaderButtons c={c} />;
+  return (
+    <HeaderRightSectionBlock
+      instance="HeaderRightSection"
+      inputs={{ ApplicationEUVariable: shownInstitution.value, IsStudent: true }}
+      events={{ ChatNavigation: c.ChatOnClick, ProfileNavigation: c.ProfileNotificationNavigation }}
+    />
+  );
+}
+
+/** The dashboard that holds: placeholders while the status comes, the failure in their place, or the content. */
+function Dashboard({ c }: Props) {
+  const view = c.shownView.value;
+  if (view === "prospect") return <ProspectContent c={c} />;
+  if (view === "student") return <StudentContent c={c} />;
+  const failure = c.StatusFailure.value;
+  if (failure === undefined) return <LoadingContent />;
+  return (
+    <LoadFailed message="Your dashboard could not be loaded." error={failure} onRetry={c.TryStatusAgain} />
+  );
+}
+
+function WhatsNew({ c, anchor }: Props & { anchor: RefObject<HTMLElement | null> }) {
   const shutOff = useShutOff(anchor);
+  return (
+    <Popup
+      open={c.ShowPopup.value && !shutOff}
+      fullScreen
+      dismissible
+      onClose={c.CloseWhatsNew}
+      label="What's new"
+      className="home-whats-new"
+    >
+      <WhatsNewSlides c={c} />
+    </Popup>
+  );
+}
+
+// The screen's own view reads no signal: each part of the frame below reads what it draws by, so a
+// change redraws that part and not the layout around it.
+function HomeView({ controller: c }: ScreenViewProps<Home>) {
+  const anchor = useRef<HTMLSpanElement>(null);
   // The back key is the screen's own while it is shown (the slides keep it from going back).
   useEffect(() => backButton().subscribe(() => c.AndroidHardwareBackAction()), [c]);
   return (
@@ -463,49 +502,19 @@ function HomeView({ controller: c }: ScreenViewProps<Home>) {
       inputs={{ IsHomeHeader: true, IsPersonalizeBottom: true, SelectedProgramText: "" }}
       events={{ Refresh: c.LayoutRefresh }}
       slots={{
-        // Staff on their own account are not asked to apply.
-        headerRight:
-          view === "prospect" && !(isSignedIn() && IsStaffWithoutStudentView()) ? (
-            <ProspectHeaderButtons c={c} />
-          ) : (
-            <HeaderRightSectionBlock
-              instance="HeaderRightSection"
-              inputs={{ ApplicationEUVariable: eu, IsStudent: true }}
-              events={{ ChatNavigation: c.ChatOnClick, ProfileNavigation: c.ProfileNotificationNavigation }}
-            />
-          ),
+        headerRight: <HeaderRight c={c} />,
         content: (
           <>
             <h1 class="sr-only">Home</h1>
             <span ref={anchor} hidden />
-            {view === "loading" &&
-              (c.StatusFailure.value === undefined ? (
-                <LoadingContent />
-              ) : (
-                <LoadFailed
-                  message="Your dashboard could not be loaded."
-                  error={c.StatusFailure.value}
-                  onRetry={c.TryStatusAgain}
-                />
-              ))}
-            {view === "prospect" && <ProspectContent c={c} />}
-            {view === "student" && <StudentContent c={c} />}
+            <Dashboard c={c} />
             <BrowserArea c={c} />
             <AppUpdate c={c} />
             <LazyPopups c={c} />
-            <Popup
-              open={c.ShowPopup.value && !shutOff}
-              fullScreen
-              dismissible
-              onClose={c.CloseWhatsNew}
-              label="What's new"
-              className="home-whats-new"
-            >
-              <WhatsNewSlides c={c} />
-            </Popup>
+            <WhatsNew c={c} anchor={anchor} />
           </>
         ),
-        bottom: <Bottom c={c} view={c.barView()} />,
+        bottom: <Bottom c={c} />,
       }}
     />
   );
