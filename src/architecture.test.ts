@@ -52,9 +52,10 @@ const START_ROOTS = [
   "widgets/Impersonate/Impersonate.tsx",
   "widgets/NotAuthorizedBSLayout/NotAuthorizedBSLayout.tsx",
   "widgets/AndroidUserTrackingPopup/AndroidUserTrackingPopup.tsx",
-  // What a start loads with its first notification or unlock.
+  // What a start loads with its first notification, unlock or page in the in-app browser.
   "widgets/OneSignalNotificationHandler/notifications.ts",
   "services/mobile/biometricCheck.ts",
+  "widgets/InAppBrowserEvent/InAppBrowserEvent.tsx",
 ];
 let startPathFiles: Set<string> | undefined;
 function onStartPath(file: string): boolean {

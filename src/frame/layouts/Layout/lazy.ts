@@ -1,26 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
-import { errorMessage } from "../../../platform/runtime/errors";
-import { log } from "../../../platform/runtime/log";
-
-/**
- * A part of the view in a chunk of its own, loaded once `when` first holds; nothing stands in its
- * place until then (a chunk that does not load leaves the part out, with a log line).
- */
-export function useLazy<T>(load: () => Promise<T>, when: boolean): T | null {
-  const [loaded, setLoaded] = useState<T | null>(null);
-  useEffect(() => {
-    if (!when || loaded) return;
-    let live = true;
-    load().then(
-      (m) => live && setLoaded(() => m),
-      (e) => log(`A part of the screen did not load: ${errorMessage(e)}`, "myVEY_Mobile", "warning"),
-    );
-    return () => {
-      live = false;
-    };
-  }, [when, loaded, load]);
-  return loaded;
-}
+export { useLazy } from "../../../platform/ui/useLazy";
 
 /**
  * What a placed stand-in asks of its real view before that view is drawn: the first request loads the

@@ -18,7 +18,7 @@ import { myVEY_Mobile } from "../../../services/home/module";
 import { HeaderRightSectionBlock } from "../../../widgets/HeaderRightSection/HeaderRightSection.tsx";
 import { HomeCarousalSkeletonBlock } from "../../../widgets/HomeCarousalSkeleton/HomeCarousalSkeleton.tsx";
 import { ImageLeftContentRightBlock as ImageLeftSkeletonBlock } from "../../../widgets/ImageLeftContentRight/ImageLeftContentRight.tsx";
-import { InAppBrowserEventBlock } from "../../../widgets/InAppBrowserEvent/InAppBrowserEvent.tsx";
+import { LazyInAppBrowserEventBlock as InAppBrowserEventBlock } from "../../../widgets/InAppBrowserEvent/lazy.tsx";
 import { MyTaskGuestHeaderBlock } from "../../../widgets/MyTaskGuestHeader/MyTaskGuestHeader.tsx";
 import { MyTasksHeaderSkeletonBlock } from "../../../widgets/MyTasksHeaderSkeleton/MyTasksHeaderSkeleton.tsx";
 import { ProspectBottomBarBlock } from "../../../widgets/ProspectBottomBar/ProspectBottomBar.tsx";
