@@ -2,7 +2,7 @@ import { useSignal } from "@preact/signals";
 import { useLayoutEffect } from "preact/hooks";
 import { Icon } from "./Icon";
 import "./kit.css";
-import { followMenuIcon, isMenuTarget, isRTL } from "./layout";
+import { followMenuIcon, isMenuTarget, isRTL } from "./menuIconState";
 import { toggleSideMenu } from "./SideDrawer";
 
 export interface MenuIconProps {

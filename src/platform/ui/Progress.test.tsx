@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { ProgressBar, ProgressCircle } from "./Progress";
+import { ProgressBar } from "./Progress";
+import { ProgressCircle } from "./ProgressCircle";
 import { RangeSlider } from "./RangeSlider";
 
 describe("ProgressCircle", () => {

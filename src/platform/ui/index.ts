@@ -26,8 +26,10 @@ export {
   openBottomSheet,
   toggleBottomSheet,
 } from "./BottomSheet";
-export type { CardBackgroundProps, CardItemProps, CardProps, GalleryProps } from "./Card";
-export { Card, CardBackground, CardItem, Gallery, safeImageUrl } from "./Card";
+export type { CardItemProps, CardProps } from "./Card";
+export { Card, CardItem, safeImageUrl } from "./Card";
+export type { CardBackgroundProps, GalleryProps } from "./CardBackground";
+export { CardBackground, Gallery } from "./CardBackground";
 export type { CarouselNavigation, CarouselOptions, CarouselProps, ItemsPerSlide } from "./Carousel";
 export {
   Carousel,
@@ -53,6 +55,8 @@ export {
   refreshDeviceClass,
   setDeviceClassOverride,
 } from "./device";
+export type { CenterContentProps, EmptyStateProps } from "./EmptyState";
+export { CenterContent, EmptyState } from "./EmptyState";
 export { deferKitEvent, settleKitEvents } from "./events";
 export { FieldFrame, FormContext, useField, useInputField } from "./Field";
 export type { FormProps } from "./Form";
@@ -63,32 +67,25 @@ export type { IconButtonProps } from "./IconButton";
 export { IconButton } from "./IconButton";
 export type { InScreenNotificationProps, NotificationSettings } from "./InScreenNotification";
 export { closeNotification, InScreenNotification, openNotification } from "./InScreenNotification";
-export type { ColumnsProps, EmptyStateProps, SeparatorProps } from "./Layouts";
-export { CenterContent, Columns, EmptyState, Separator, ThreeColumns, TwoColumns } from "./Layouts";
+export type { ColumnsProps, SeparatorProps } from "./Layouts";
+export { Columns, Separator, ThreeColumns, TwoColumns } from "./Layouts";
 export type { LoadFailedProps } from "./LoadFailed";
 export { isConnectionFailure, isRefusedOrNotFound, LoadFailed } from "./LoadFailed";
 export type { LoadingButtonProps } from "./LoadingButton";
 export { LoadingButton } from "./LoadingButton";
-export {
-  addFavicon,
-  attachMenuListeners,
-  isMenuTarget,
-  isRTL,
-  layoutDestroy,
-  layoutReady,
-  setLanguage,
-  setMenuIcon,
-  skipToContent,
-} from "./layout";
+export { addFavicon, layoutDestroy, layoutReady, setLanguage, skipToContent } from "./layout";
 export { MenuIcon } from "./MenuIcon";
+export { attachMenuListeners, isMenuTarget, isRTL, setMenuIcon } from "./menuIconState";
 export { prefersReducedMotion } from "./motion";
 export { isOnline, onNetworkChange } from "./network";
 export type { OverflowActionsProps } from "./OverflowActions";
 export { OverflowActions } from "./OverflowActions";
 export type { PopupProps } from "./Popup";
 export { Popup } from "./Popup";
-export type { ProgressBarProps, ProgressCircleProps } from "./Progress";
-export { ProgressBar, ProgressCircle } from "./Progress";
+export type { ProgressBarProps } from "./Progress";
+export { ProgressBar } from "./Progress";
+export type { ProgressCircleProps } from "./ProgressCircle";
+export { ProgressCircle } from "./ProgressCircle";
 export { PullToRefresh } from "./PullToRefresh";
 export type { RadioGroupProps, RadioOption } from "./RadioGroup";
 export { RadioGroup } from "./RadioGroup";

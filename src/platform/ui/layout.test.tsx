@@ -2,17 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BottomBar, BottomBarItem, setActiveBottomBarItem } from "./BottomBar";
 import { Icon } from "./Icon";
-import {
-  addFavicon,
-  attachMenuListeners,
-  isMenuTarget,
-  layoutDestroy,
-  layoutReady,
-  setLanguage,
-  setMenuIcon,
-  skipToContent,
-} from "./layout";
+import { addFavicon, layoutDestroy, layoutReady, setLanguage, skipToContent } from "./layout";
 import { MenuIcon } from "./MenuIcon";
+import { attachMenuListeners, isMenuTarget, setMenuIcon } from "./menuIconState";
 import { isSideMenuOpen, SideDrawer } from "./SideDrawer";
 
 afterEach(() => {
