@@ -4,11 +4,10 @@ import {
   ConvertUTCSecondsToDateTime,
   deviceWallClock,
   deviceYearMonth,
-  GetDateTimeUTC,
-  GetDateUTC,
   readDateText,
   setDeviceTimeZone,
 } from "./dates";
+import { GetDateTimeUTC, GetDateUTC } from "./dateTexts";
 
 afterEach(() => setDeviceTimeZone(undefined));
 

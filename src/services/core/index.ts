@@ -2,6 +2,7 @@
 // targeting, dates, URL and page utilities, the tag manager's data layer, page hooks and section colours.
 export * from "./contentTags";
 export * from "./dates";
+export * from "./dateTexts";
 export * from "./engagementTags";
 export { decodeCharacterReferences } from "./htmlText";
 export * from "./issueProxies";

@@ -18,6 +18,7 @@ export {
   SetLoggedIinEvents,
   WEB_ADMIN_ROLE,
 } from "./actions";
+export * from "./enrolmentSteps";
 export * from "./homeProxies";
 export * from "./idleActions";
 export * from "./module";

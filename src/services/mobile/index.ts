@@ -11,6 +11,7 @@ export * from "./gradeReport";
 export * from "./homeScreens";
 export * from "./idleTimer";
 export * from "./localFile";
+export * from "./localFileUpdates";
 export * from "./module";
 export * from "./notificationProxies";
 export * from "./offlineSync";

@@ -5,19 +5,21 @@ import { clearLog, logEntries, restoreRealClock, setCurrentUser, useFakeClock } 
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { bytesToBase64 } from "../../records";
 import {
+  FetchProfileImage,
+  Get_AndroidUserTrackAccess,
+  GetLocalFile,
+  SyncProfileImageFromServer,
+} from "./localFile";
+import {
   Create_AndroidUserTrackAccess,
   Create_NotificationBannerDismissed,
   CreateUpdateSSOTimeOut,
   Delete_SSOTimeOut,
   DeleteLocalProfileData,
   DeleteOtherUsersProfileImages,
-  FetchProfileImage,
-  Get_AndroidUserTrackAccess,
   Get_NotificationBannerDismissed,
-  GetLocalFile,
   StoreLocalProfileImage,
-  SyncProfileImageFromServer,
-} from "./localFile";
+} from "./localFileUpdates";
 
 let table: IndexedDbLocalTable;
 let backend: FakeBackend;

@@ -32,7 +32,7 @@ export const FetchProfileImage = serverAction(ZORV_MCW, "ZORV_MCW/ActionFetchPro
   outputs: { BinaryData: F.binary() },
 });
 
-function now(): string {
+export function stampNow(): string {
   return dateTimeFromJs(new Date(clock().now()));
 }
 
@@ -49,13 +49,13 @@ export function localUserId(): number | undefined {
 }
 
 /** A signed-in user who can have rows of their own, or undefined. */
-function signedInUser(): number | undefined {
+export function photoOwner(): number | undefined {
   const id = localUserId();
   return id === undefined || id === 0 ? undefined : id;
 }
 
-function deviceRow(Key: string) {
-  return { Key, BinaryData: new Uint8Array(), CreatedOn: now(), UserId: 0 };
+export function deviceWideRow(Key: string) {
+  return { Key, BinaryData: new Uint8Array(), CreatedOn: stampNow(), UserId: 0 };
 }
 
 export function toLocalFileRecordList(rows: LocalFileRow[]): LocalFileRecordList {
@@ -70,15 +70,7 @@ export function toLocalFileRecordList(rows: LocalFileRow[]): LocalFileRecordList
   }));
 }
 
-// --- Tracking consent ------------------------------------------------------------------------------
-
-export async function Create_AndroidUserTrackAccess(
-  inputs: { IsUserTrackAccepted?: boolean } = {},
-): Promise<void> {
-  const key =
-    inputs.IsUserTrackAccepted === true ? LocalFileKey.UserTrackAccepted : LocalFileKey.UserTrackDenied;
-  await localTable().create(deviceRow(key));
-}
+// --- Tracking consent (the writes of the rows the start only reads are in localFileUpdates.ts) -------
 
 export type UserTrackAccess = "Display" | "Track" | "Don't Track";
 
@@ -86,38 +78,6 @@ export async function Get_AndroidUserTrackAccess(): Promise<{ IsUserTrackAccepte
   const [first] = await localTable().query({ keyPrefix: LocalFileKey.UserTrackPrefix, limit: 1 });
   if (!first) return { IsUserTrackAccepted: "Display" };
   return { IsUserTrackAccepted: first.Key === LocalFileKey.UserTrackAccepted ? "Track" : "Don't Track" };
-}
-
-// --- Notification-reminder banner ----------------------------------------------------------------
-
-export async function Create_NotificationBannerDismissed(): Promise<void> {
-  await localTable().create(deviceRow(LocalFileKey.NotificationDismissed));
-}
-
-export async function Get_NotificationBannerDismissed(): Promise<{ IsDismissed: boolean }> {
-  const rows = await localTable().query({ key: LocalFileKey.NotificationDismissed, limit: 10 });
-  return { IsDismissed: rows.length > 0 };
-}
-
-// --- Sign-on time-out ------------------------------------------------------------------------------
-
-function firstSSOTimeOut(): Promise<LocalFileRow[]> {
-  return localTable().query({ key: LocalFileKey.SSOTimeOut, order: "Key", limit: 1 });
-}
-
-export async function Delete_SSOTimeOut(): Promise<void> {
-  const [row] = await firstSSOTimeOut();
-  if (row) await localTable().delete(row.Id);
-}
-
-/**
- * Records that the single sign-on session timed out, now. The row is device-wide and there is one:
- * an existing row takes the new time, otherwise one is created.
- */
-export async function CreateUpdateSSOTimeOut(): Promise<void> {
-  const [row] = await firstSSOTimeOut();
-  if (row) await localTable().update({ ...row, CreatedOn: now() });
-  else await localTable().create(deviceRow(LocalFileKey.SSOTimeOut));
 }
 
 // --- Profile image ---------------------------------------------------------------------------------
@@ -130,7 +90,7 @@ export async function GetLocalFile(): Promise<{ List: LocalFileRecordList }> {
   return { List: toLocalFileRecordList(await profileImageRows()) };
 }
 
-async function profileImageRows(userId = signedInUser()): Promise<LocalFileRow[]> {
+async function profileImageRows(userId = photoOwner()): Promise<LocalFileRow[]> {
   if (userId === undefined) return [];
   return localTable().query({
     key: LocalFileKey.ProfileImage,
@@ -143,7 +103,7 @@ async function profileImageRows(userId = signedInUser()): Promise<LocalFileRow[]
 // Stores of one user's photo run one after another, so two blocks syncing at once leave one row.
 const photoQueue = new Map<number, Promise<unknown>>();
 
-function oneAtATime<T>(userId: number, work: () => Promise<T>): Promise<T> {
+export function onePhotoStoreAtATime<T>(userId: number, work: () => Promise<T>): Promise<T> {
   const before = photoQueue.get(userId) ?? Promise.resolve();
   const run = before.then(work, work);
   const settled = run.catch(() => undefined);
@@ -155,32 +115,21 @@ function oneAtATime<T>(userId: number, work: () => Promise<T>): Promise<T> {
 }
 
 /** Keeps `data` as the user's one photo row: the newest row takes it, older photo rows go. */
-async function replacePhoto(userId: number, data: Uint8Array): Promise<void> {
+export async function replaceUserPhoto(userId: number, data: Uint8Array): Promise<void> {
   const rows = await profileImageRows(userId);
   const table = localTable();
   if (rows.length === 0) {
     await table.create({
       Key: LocalFileKey.ProfileImage,
       BinaryData: data,
-      CreatedOn: now(),
+      CreatedOn: stampNow(),
       UserId: userId,
     });
     return;
   }
   const [newest, ...older] = rows;
-  await table.update({ ...newest, BinaryData: data, CreatedOn: now() });
+  await table.update({ ...newest, BinaryData: data, CreatedOn: stampNow() });
   for (const row of older) await table.delete(row.Id);
-}
-
-/**
- * The profile header's store after the user took or picked a photo (the upload is the header's):
- * replaces the signed-in user's photo rows with this one. Nobody signed in stores nothing.
- */
-export async function StoreLocalProfileImage(inputs: { BinaryData?: Uint8Array } = {}): Promise<void> {
-  const userId = signedInUser();
-  const data = inputs.BinaryData ?? new Uint8Array();
-  if (userId === undefined || data.length === 0) return;
-  await oneAtATime(userId, () => replacePhoto(userId, data));
 }
 
 /**
@@ -189,7 +138,7 @@ export async function StoreLocalProfileImage(inputs: { BinaryData?: Uint8Array }
  * the photo already on the phone, so a good local photo keeps showing.
  */
 export async function SyncProfileImageFromServer(): Promise<{ BinaryData: Uint8Array }> {
-  const userId = signedInUser();
+  const userId = photoOwner();
   let BinaryData: Uint8Array;
   try {
     ({ BinaryData } = await FetchProfileImage());
@@ -200,7 +149,7 @@ export async function SyncProfileImageFromServer(): Promise<{ BinaryData: Uint8A
   }
   if (BinaryData.length > 0 && userId !== undefined) {
     try {
-      await oneAtATime(userId, () => replacePhoto(userId, BinaryData));
+      await onePhotoStoreAtATime(userId, () => replaceUserPhoto(userId, BinaryData));
     } catch (e) {
       if (isSystemException(e)) throw e;
       // The photo still shows; the next sync stores it.
@@ -216,44 +165,5 @@ async function keptPhoto(userId: number | undefined): Promise<Uint8Array> {
     return kept?.BinaryData ?? new Uint8Array();
   } catch {
     return new Uint8Array();
-  }
-}
-
-/** Removes every row of the signed-in user (after the account was deleted). Device-wide rows stay. */
-export async function DeleteLocalProfileData(): Promise<void> {
-  const userId = signedInUser();
-  if (userId === undefined) return;
-  const table = localTable();
-  const deleted = new Set<number>();
-  for (;;) {
-    const rows = await table.query({ userId, limit: PROFILE_IMAGE_LIMIT });
-    if (rows.length === 0) return;
-    for (const row of rows) {
-      // A row that comes back after its delete would loop for ever: fail instead.
-      if (deleted.has(row.Id)) throw new Error("The profile data on this phone could not be deleted");
-      await table.delete(row.Id);
-      deleted.add(row.Id);
-    }
-  }
-}
-
-/**
- * Removes the photo rows of everyone but the signed-in user (all of them while nobody is): what a
- * session that ended without a sign-out on this phone, such as one the back end ended while idle,
- * left behind for the next person. Device-wide rows stay.
- */
-export async function DeleteOtherUsersProfileImages(): Promise<void> {
-  const keep = signedInUser();
-  const table = localTable();
-  const deleted = new Set<number>();
-  for (;;) {
-    const rows = await table.query({ key: LocalFileKey.ProfileImage, limit: PROFILE_IMAGE_LIMIT * 20 });
-    const others = rows.filter((r) => r.UserId !== keep);
-    if (others.length === 0) return;
-    for (const row of others) {
-      if (deleted.has(row.Id)) throw new Error("The photos on this phone could not be deleted");
-      await table.delete(row.Id);
-      deleted.add(row.Id);
-    }
   }
 }
