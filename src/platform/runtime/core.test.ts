@@ -106,8 +106,16 @@ describe("client variables", () => {
     const seen: string[] = [];
     const stop = effect(() => void seen.push(mod.vars.Name));
     mod.vars.Name = "Bo";
+    // The value it already holds (after coercion too) wakes nobody, but is still written through.
+    mod.vars.Name = "Bo";
+    localStorage.removeItem(`${CLIENT_VARIABLES_KEY_PREFIX}VarsReactive`);
+    mod.vars.Name = "Bo";
+    expect(JSON.parse(localStorage.getItem(`${CLIENT_VARIABLES_KEY_PREFIX}VarsReactive`)!)).toEqual({
+      Name: "Bo",
+    });
+    mod.vars.Name = "Cy";
     stop();
-    expect(seen).toEqual(["", "Bo"]);
+    expect(seen).toEqual(["", "Bo", "Cy"]);
   });
 });
 

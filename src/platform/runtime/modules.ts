@@ -87,9 +87,13 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
       if (typeof name !== "string" || !(name in defaults)) {
         throw new TypeError(`${decl.name} has no client variable ${String(name)}`);
       }
-      values[name] = coerce(value, defaults[name]);
+      const next = coerce(value, defaults[name]);
+      const changed = !Object.is(values[name], next);
+      values[name] = next;
       persist();
-      version.value++;
+      // Writing the value a variable already holds redraws nothing: start chains set many flags to
+      // what they were.
+      if (changed) version.value++;
       return true;
     },
     has: (_t, name) => typeof name === "string" && name in defaults,
