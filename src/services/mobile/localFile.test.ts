@@ -131,11 +131,15 @@ describe("profile image", () => {
     expect((await rows()).length).toBe(3);
   });
 
-  it("two syncs at once still leave one row", async () => {
+  it("two syncs at once download the photo once and leave one row; a later sync downloads again", async () => {
     signIn("2000002");
     backend.route(FETCH, imageAnswer(bytes(4)));
-    await Promise.all([SyncProfileImageFromServer(), SyncProfileImageFromServer()]);
+    const both = await Promise.all([SyncProfileImageFromServer(), SyncProfileImageFromServer()]);
+    expect(both.map((o) => [...o.BinaryData])).toEqual([[4], [4]]);
+    expect(backend.callsTo(FETCH)).toHaveLength(1);
     expect((await rows({ key: "ProfileImage", limit: 50 })).length).toBe(1);
+    await SyncProfileImageFromServer();
+    expect(backend.callsTo(FETCH)).toHaveLength(2);
   });
 
   it("no image from the back end changes nothing and answers empty", async () => {

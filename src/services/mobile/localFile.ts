@@ -137,8 +137,24 @@ export async function replaceUserPhoto(userId: number, data: Uint8Array): Promis
  * No image from the back end changes nothing. A failed sync is logged, changes nothing, and answers
  * the photo already on the phone, so a good local photo keeps showing.
  */
-export async function SyncProfileImageFromServer(): Promise<{ BinaryData: Uint8Array }> {
+export function SyncProfileImageFromServer(): Promise<{ BinaryData: Uint8Array }> {
   const userId = photoOwner();
+  // The header's and the bell's pictures both sync when the phone has no photo: while one sync of
+  // the user's photo is on its way, a second caller waits for it rather than download it again.
+  let on = syncing.get(userId);
+  if (!on) {
+    const started = syncPhoto(userId).finally(() => {
+      if (syncing.get(userId) === started) syncing.delete(userId);
+    });
+    syncing.set(userId, started);
+    on = started;
+  }
+  return on.then(({ BinaryData }) => ({ BinaryData }));
+}
+
+const syncing = new Map<number | undefined, Promise<{ BinaryData: Uint8Array }>>();
+
+async function syncPhoto(userId: number | undefined): Promise<{ BinaryData: Uint8Array }> {
   let BinaryData: Uint8Array;
   try {
     ({ BinaryData } = await FetchProfileImage());
