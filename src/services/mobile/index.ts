@@ -17,7 +17,6 @@ export * from "./notificationProxies";
 export * from "./offlineSync";
 export * from "./payloads";
 export * from "./push";
-export * from "./receipts";
 export {
   ActionList,
   ActionRec,
@@ -39,19 +38,10 @@ export {
   ApRec,
   ApRecord,
   ApRecordList,
-  BiometricsErrorList,
-  BiometricsErrorRec,
-  BiometricsErrorRecord,
-  BiometricsErrorRecordList,
-  browserOptionsOf,
   CustomList,
   CustomRec,
   CustomRecord,
   CustomRecordList,
-  DeviceNativeShellList,
-  DeviceNativeShellRec,
-  DeviceNativeShellRecord,
-  DeviceNativeShellRecordList,
   iOSRawPayloadList,
   iOSRawPayloadRec,
   iOSRawPayloadRecord,
@@ -60,10 +50,6 @@ export {
   iOSReceivedPayloadRec,
   iOSReceivedPayloadRecord,
   iOSReceivedPayloadRecordList,
-  LocalFileList,
-  LocalFileRec,
-  LocalFileRecord,
-  LocalFileRecordList,
   Notification2List,
   Notification2Rec,
   Notification2Record,
@@ -84,7 +70,6 @@ export {
   NotificationReceivedRec,
   NotificationReceivedRecord,
   NotificationReceivedRecordList,
-  OptionsRec,
   Payload2List,
   Payload2Rec,
   Payload2Record,
@@ -97,6 +82,23 @@ export {
   RawPayload2Rec,
   RawPayload2Record,
   RawPayload2RecordList,
+} from "./pushPayloads";
+export * from "./receipts";
+export {
+  BiometricsErrorList,
+  BiometricsErrorRec,
+  BiometricsErrorRecord,
+  BiometricsErrorRecordList,
+  browserOptionsOf,
+  DeviceNativeShellList,
+  DeviceNativeShellRec,
+  DeviceNativeShellRecord,
+  DeviceNativeShellRecordList,
+  LocalFileList,
+  LocalFileRec,
+  LocalFileRecord,
+  LocalFileRecordList,
+  OptionsRec,
   RegistrationStatsRecord,
   RegistrationStatsRecordList,
 } from "./records";

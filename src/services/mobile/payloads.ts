@@ -1,7 +1,7 @@
 import type { ScreenName } from "../../platform/runtime/screens";
 import { readJSON } from "../../records/engine/operations";
 import { homeScreenOfLink } from "./homeScreens";
-import { NotificationOpenedRec, NotificationReceivedRec } from "./records";
+import { NotificationOpenedRec, NotificationReceivedRec } from "./pushPayloads";
 
 // Reading the push payloads that the push-notification handler receives as JSON text. Members the
 // structures do not declare are skipped; missing ones keep their defaults. Only text that is not

@@ -13,7 +13,7 @@ import {
   readNotificationReceived,
   receivedNotificationId,
 } from "../../services/mobile/payloads";
-import type { NotificationOpenedRec } from "../../services/mobile/records";
+import type { NotificationOpenedRec } from "../../services/mobile/pushPayloads";
 import { callHookAndForget, ENTRY_MODULE } from "./handlerHooks";
 import type { NotificationStore } from "./OneSignalNotificationHandler";
 
