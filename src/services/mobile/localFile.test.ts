@@ -5,13 +5,13 @@ import { clearLog, logEntries, restoreRealClock, setCurrentUser, useFakeClock } 
 import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
 import { bytesToBase64 } from "../../records";
 import {
+  Create_AndroidUserTrackAccess,
   FetchProfileImage,
   Get_AndroidUserTrackAccess,
   GetLocalFile,
   SyncProfileImageFromServer,
 } from "./localFile";
 import {
-  Create_AndroidUserTrackAccess,
   Create_NotificationBannerDismissed,
   CreateUpdateSSOTimeOut,
   Delete_SSOTimeOut,

@@ -72,6 +72,14 @@ export function toLocalFileRecordList(rows: LocalFileRow[]): LocalFileRecordList
 
 // --- Tracking consent (the writes of the rows the start only reads are in localFileUpdates.ts) -------
 
+export async function Create_AndroidUserTrackAccess(
+  inputs: { IsUserTrackAccepted?: boolean } = {},
+): Promise<void> {
+  const key =
+    inputs.IsUserTrackAccepted === true ? LocalFileKey.UserTrackAccepted : LocalFileKey.UserTrackDenied;
+  await localTable().create(deviceWideRow(key));
+}
+
 export type UserTrackAccess = "Display" | "Track" | "Don't Track";
 
 export async function Get_AndroidUserTrackAccess(): Promise<{ IsUserTrackAccepted: UserTrackAccess }> {

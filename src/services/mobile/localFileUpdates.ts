@@ -1,5 +1,4 @@
-import { localTable } from "../../platform/native/localtable";
-import type { LocalFileRow } from "../../platform/native/localtable/rows";
+import { type LocalFileRow, localTable } from "../../platform/native/localtable";
 import {
   deviceWideRow,
   LocalFileKey,
@@ -10,16 +9,8 @@ import {
   stampNow,
 } from "./localFile";
 
-// The rows of the local table that the start only reads: written when the user answers the tracking
-// question, dismisses the reminder banner, takes a photo, or their account or session ends.
-
-export async function Create_AndroidUserTrackAccess(
-  inputs: { IsUserTrackAccepted?: boolean } = {},
-): Promise<void> {
-  const key =
-    inputs.IsUserTrackAccepted === true ? LocalFileKey.UserTrackAccepted : LocalFileKey.UserTrackDenied;
-  await localTable().create(deviceWideRow(key));
-}
+// The rows of the local table that the start only reads: written when the user dismisses the reminder
+// banner, takes a photo, or their account or session ends.
 
 export async function Create_NotificationBannerDismissed(): Promise<void> {
   await localTable().create(deviceWideRow(LocalFileKey.NotificationDismissed));

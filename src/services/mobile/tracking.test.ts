@@ -6,7 +6,7 @@ import { FakeLocalTable } from "../../platform/native/localtable/fake";
 import { setTrackingPermission } from "../../platform/native/tracking";
 import { FakeTracking } from "../../platform/native/tracking/fake";
 import { clearFeedback, clearLog, feedbackMessages, SystemException } from "../../platform/runtime";
-import { Create_AndroidUserTrackAccess } from "./localFileUpdates";
+import { Create_AndroidUserTrackAccess } from "./localFile";
 import { AndroidRequestTracking, IOSRequestTracking } from "./tracking";
 
 const gtm = vi.hoisted(() => ({ GTMWebInitialize: vi.fn(async () => {}) }));

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { Block } from "../../platform/runtime/controller";
-import { Create_AndroidUserTrackAccess } from "../../services/mobile/localFileUpdates";
+import { Create_AndroidUserTrackAccess } from "../../services/mobile/localFile";
 
 // The tracking-consent pop-up: asks once whether the app may track the user, keeps the answer on
 // the device (one row of the local table, for every user of the phone) and reports it to the layout,
