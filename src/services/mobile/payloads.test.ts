@@ -10,7 +10,11 @@ import {
   readNotificationReceived,
   receivedNotificationId,
 } from "./payloads";
-import { NotificationOpenedRec, NotificationReceivedForiOSRec, NotificationReceivedRec } from "./pushPayloads";
+import {
+  NotificationOpenedRec,
+  NotificationReceivedForiOSRec,
+  NotificationReceivedRec,
+} from "./pushPayloads";
 
 describe("push payloads", () => {
   it("an empty object gives every field at its default, nested records included", () => {
