@@ -4,15 +4,13 @@ import { FakeDevice } from "../../platform/native/device/fake";
 import { setInAppBrowser } from "../../platform/native/inappbrowser";
 import { FakeInAppBrowser } from "../../platform/native/inappbrowser/fake";
 import { registerHook, restoreRealClock, useFakeClock } from "../../platform/runtime";
+import { CheckOs, GetAbrDateToFormattedDate, StopLoader } from "./device";
 import {
   AddDelay,
-  CheckOs,
-  GetAbrDateToFormattedDate,
   GetDeviceInfoByNativeShell,
   GetDeviceMetaData,
   InAppSetCookiePerSession,
-  StopLoader,
-} from "./device";
+} from "./shellUtilities";
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -102,5 +102,6 @@ export {
   RegistrationStatsRecord,
   RegistrationStatsRecordList,
 } from "./records";
+export * from "./shellUtilities";
 export * from "./tracking";
 export * from "./userFlags";

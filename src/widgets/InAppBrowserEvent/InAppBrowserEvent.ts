@@ -11,9 +11,10 @@ import { Block } from "../../platform/runtime/controller";
 import { input } from "../../platform/runtime/inputs";
 import { log } from "../../platform/runtime/log";
 import { pagePort } from "../../platform/runtime/page";
-import { CheckOs, InAppSetCookiePerSession } from "../../services/mobile/device";
+import { CheckOs } from "../../services/mobile/device";
 import { StopIdleTimerAction } from "../../services/mobile/idleTimer";
 import { browserOptionsOf, OptionsRec } from "../../services/mobile/records";
+import { InAppSetCookiePerSession } from "../../services/mobile/shellUtilities";
 
 // The in-app browser event block: opens an outside page inside the app, ends the browser when a page
 // reaches the close text, hands mail, phone and message links to the phone, stops the idle timer
