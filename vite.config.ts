@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
-import { resolveRelative, usedModules } from "./build/usedModules";
+import { resolveRelative, usedModules } from "./build/usedModules.ts";
 
 const FEATURE_INDEX = /\/src\/(home|catalogue|profile|planning|notifications|student)\/index\.tsx?$/;
 // Record families only declare schemas (pure calls): a family nobody on a path uses stays off it.
