@@ -26,7 +26,7 @@ import {
   startController,
 } from "../../../platform/runtime/testing";
 import { setDeviceClassOverride } from "../../../platform/ui";
-import { AppVersionDataRec, create } from "../../../records";
+import { AppVersionDataRec, create, TaskStatus, TaskStatusStructureRec, writeJSON } from "../../../records";
 import {
   CreateUpateStudentTaskListTagsAction,
   CreateUpdateProspectTaskAction,
@@ -260,6 +260,64 @@ describe("who the user is", () => {
     expect(t.backend.callsTo(`${HOME}/DataActionGetProfileDataAction`)).toHaveLength(1);
     expect(t.backend.callsTo(`${HOME}/DataActionGetAppOrientStatus`)).toHaveLength(1);
     expect(t.home.view()).toBe("student");
+  });
+
+  it.each([
+    ["kept from the last load as done", true],
+    ["not kept", false],
+  ])(
+    "the student data with an orientation %s: asked for with the start or after the status, used once, in its step",
+    async (_, done) => {
+      if (done) {
+        const kept = create(TaskStatusStructureRec);
+        kept.OrientationItem.Status = TaskStatus.completed;
+        ZORV_CS.vars.ProspectStatusesCache = writeJSON(TaskStatusStructureRec, kept);
+      }
+      const status = deferred<FakeAnswer>();
+      const t = await startHome({
+        routes: { [`${HOME}/DataActionGetAppOrientStatus`]: () => status.promise },
+      });
+      await vi.waitFor(() => expect(paths(t)).toContain(`${HOME}/DataActionGetAppOrientStatus`));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(paths(t).includes(`${HOME}/DataActionGetStudentDataAction`)).toBe(done);
+      status.resolve({
+        outputs: {
+          IsOrientationCompleted: true,
+          OrientationStatus: 3,
+          ApplicationStatus: 4,
+          Institution: "vey",
+        },
+      });
+      await ended(t);
+      expect(t.backend.callsTo(`${HOME}/DataActionGetStudentDataAction`)).toHaveLength(1);
+      // Its step still follows the success tile's: the student track is kept after the prospect's.
+      const order = paths(t);
+      expect(order.lastIndexOf(CreateUpdateProspectTaskAction.path)).toBeLessThan(
+        order.indexOf(CreateUpdateStudentTaskAction.path),
+      );
+      expect(t.home.view()).toBe("student");
+    },
+  );
+
+  it("student data asked for ahead is not used when the status says the orientation is not done", async () => {
+    const kept = create(TaskStatusStructureRec);
+    kept.OrientationItem.Status = TaskStatus.completed;
+    ZORV_CS.vars.ProspectStatusesCache = writeJSON(TaskStatusStructureRec, kept);
+    const t = await startHome({
+      routes: {
+        [`${HOME}/DataActionGetAppOrientStatus`]: {
+          IsOrientationCompleted: false,
+          OrientationStatus: 1,
+          ApplicationStatus: 4,
+          Institution: "vey",
+        },
+      },
+    });
+    await ended(t);
+    // Asked for ahead, left unread: no student track, and the dashboard stays the prospect's.
+    expect(t.backend.callsTo(`${HOME}/DataActionGetStudentDataAction`)).toHaveLength(1);
+    expect(t.backend.callsTo(CreateUpdateStudentTaskAction.path)).toHaveLength(0);
+    expect(t.home.view()).toBe("prospect");
   });
 
   it("a student: the profile is in before the status is used, so the user name and IsStudent are right", async () => {

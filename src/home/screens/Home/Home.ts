@@ -182,6 +182,7 @@ export class Home extends Screen<typeof HomeInputs> {
     StudentSelectedProgramtext: this.StudentSelectedProgramtext,
     GetProfileDataAction: this.GetProfileDataAction,
     GetAppOrientStatus: this.GetAppOrientStatus,
+    GetStudentDataAction: this.GetStudentDataAction,
     GetInActiveTaskStatusName2: this.GetInActiveTaskStatusName2,
   });
   private readonly startWrites = new StartWrites({
@@ -313,9 +314,11 @@ export class Home extends Screen<typeof HomeInputs> {
   /** "Try again" after the status did not come: the start's chain runs again from the student id. */
   readonly TryStatusAgain = this.action(async () => {
     this.StatusFailure.value = undefined;
-    // The profile and status asked for early, whose failures were never taken, are not this try's answers.
+    // The profile, status and student data asked for early, whose failures were never taken, are not
+    // this try's answers.
     this.GetProfileDataAction.dropPrefetch();
     this.GetAppOrientStatus.dropPrefetch();
+    this.GetStudentDataAction.dropPrefetch();
     await this.GetStudentID.refresh();
   });
 

@@ -9,7 +9,7 @@ import { isSignedIn } from "../../../platform/runtime/user";
 import type { ProfileBuilder3Rec } from "../../../records/profile";
 import { TaskStatus } from "../../../records/staticLists";
 import { ConvertUTCSecondsToDateTime } from "../../../services/core/dates";
-import { UpdateProfileDataCache } from "../../../services/core/taskCaches";
+import { IsOrientationCompleted, UpdateProfileDataCache } from "../../../services/core/taskCaches";
 import { PostLoginActions, UpdateMetaSubscription } from "../../../services/home/homeProxies";
 import { readEnableBiometrics } from "../../../services/home/idleActions";
 import { myVEY_Mobile } from "../../../services/home/module";
@@ -76,6 +76,7 @@ export interface HomeStatusChainDeps {
     readonly outputs: { ProfileResponse: ProfileBuilder3Rec };
   };
   readonly GetAppOrientStatus: { refresh(): Promise<void>; prefetch(): void; dropPrefetch(): void };
+  readonly GetStudentDataAction: { prefetch(): void; dropPrefetch(): void };
   readonly GetInActiveTaskStatusName2: InactiveLabelFetch;
 }
 
@@ -102,6 +103,10 @@ export class HomeStatusChain {
       if (isSystemException(e)) throw e;
       log(`Student id after fetch = ${errorMessage(e)}`, MODULE_PATH);
       this.failed(e);
+    } finally {
+      // The student data asked for ahead is taken by the status step of this load or not at all: a
+      // later load asks afresh.
+      d.GetStudentDataAction.dropPrefetch();
     }
   }
 
@@ -125,6 +130,10 @@ export class HomeStatusChain {
     if (!isSignedIn()) return;
     this.d.GetProfileDataAction.prefetch();
     this.d.GetAppOrientStatus.prefetch();
+    // The student data is asked for only once the status says the orientation is done; when the
+    // status kept from the last load says so already, its request goes out now too, and the status
+    // step takes its answer in its place (a status that says otherwise leaves it unread).
+    if (IsOrientationCompleted().IsCompleted) this.d.GetStudentDataAction.prefetch();
   }
 
   /**
