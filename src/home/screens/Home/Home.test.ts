@@ -178,6 +178,12 @@ async function ended(t: HomeUnderTest) {
   await vi.waitFor(() => expect(t.home.ProgramTitle.value).not.toBe(""));
   await t.home.startWritesSent();
 }
+/** The status kept from an earlier load says the orientation is done. */
+function keepOrientationDone() {
+  const kept = create(TaskStatusStructureRec);
+  kept.OrientationItem.Status = TaskStatus.completed;
+  ZORV_CS.vars.ProspectStatusesCache = writeJSON(TaskStatusStructureRec, kept);
+}
 const inputsOf = (t: HomeUnderTest, path: string) => t.backend.callsTo(path).map((c) => c.inputs);
 const paths = (t: HomeUnderTest) => t.backend.calls.map((c) => c.path);
 const statuses = (track: Record<string, unknown>, items: string[]) =>
@@ -268,11 +274,7 @@ describe("who the user is", () => {
   ])(
     "the student data with an orientation %s: asked for with the start or after the status, used once, in its step",
     async (_, done) => {
-      if (done) {
-        const kept = create(TaskStatusStructureRec);
-        kept.OrientationItem.Status = TaskStatus.completed;
-        ZORV_CS.vars.ProspectStatusesCache = writeJSON(TaskStatusStructureRec, kept);
-      }
+      if (done) keepOrientationDone();
       const status = deferred<FakeAnswer>();
       const t = await startHome({
         routes: { [`${HOME}/DataActionGetAppOrientStatus`]: () => status.promise },
@@ -300,9 +302,7 @@ describe("who the user is", () => {
   );
 
   it("student data asked for ahead is not used when the status says the orientation is not done", async () => {
-    const kept = create(TaskStatusStructureRec);
-    kept.OrientationItem.Status = TaskStatus.completed;
-    ZORV_CS.vars.ProspectStatusesCache = writeJSON(TaskStatusStructureRec, kept);
+    keepOrientationDone();
     const t = await startHome({
       routes: {
         [`${HOME}/DataActionGetAppOrientStatus`]: {
