@@ -182,6 +182,18 @@ describe("reading in place", () => {
 describe("writing records whose values are their own wire form", () => {
   const Clean = defineRecord("PlanCleanRec", "Test", { Name: F.text(), Tags: F.list(F.text()) });
 
+  const Flat = defineRecord("PlanFlatRec", "Test", { Name: F.text(), N: F.integer(), On: F.boolean() });
+  const Nested = defineRecord("PlanNestedRec", "Test", { Id: F.text(), Inner: F.record(Flat) });
+
+  it("gives toWire a fresh object even when every value is already its wire form", () => {
+    const rec = { Id: "i", Inner: { Name: "n", N: 1, On: true } };
+    const wire = toWire(Nested, rec) as typeof rec;
+    expect(wire).toEqual(rec);
+    expect([wire === rec, wire.Inner === rec.Inner]).toEqual([false, false]);
+    wire.Inner.Name = "changed";
+    expect(rec.Inner.Name).toBe("n");
+  });
+
   it("gives toWire a wire value of its own, and leaves the record as it was in writeJSON", () => {
     const rec = { Name: "n", Tags: ["a", "b"] };
     const wire = toWire(Clean, rec) as typeof rec;
@@ -189,6 +201,30 @@ describe("writing records whose values are their own wire form", () => {
     expect(writeJSON(Clean, rec)).toBe('{"Name":"n","Tags":["a","b"]}');
     expect(writeJSON(Clean, { Name: "n", Tags: ["a", 2 as never] })).toBe('{"Name":"n","Tags":["a","2"]}');
     expect(rec).toEqual({ Name: "n", Tags: ["a", "b"] });
+  });
+});
+
+describe("writing a record that lacks its last fields", () => {
+  const Renamed = defineRecord("PlanRenamedRec", "Test", {
+    Name: F.text({ wire: "name" }),
+    N: F.integer({ default: 3, wire: "n" }),
+    On: F.boolean({ default: true, wire: "on" }),
+  });
+  const Plain = defineRecord("PlanPlainRec", "Test", {
+    Name: F.text(),
+    N: F.integer({ default: 3 }),
+    On: F.boolean({ default: true }),
+  });
+
+  // A value kept by an older build, or built by hand, may stop early: the wire still gets every field.
+  it.each([
+    ["wire names as field names", Plain, '{"Name":"x","N":3,"On":true}'],
+    ["wire names of their own", Renamed, '{"name":"x","n":3,"on":true}'],
+  ])("writes the missing fields' defaults (%s)", (_case, schema, text) => {
+    const partial = { Name: "x" } as never;
+    expect(writeJSON(schema, partial)).toBe(text);
+    expect(toWire(schema, partial)).toEqual(JSON.parse(text));
+    expect(partial).toEqual({ Name: "x" });
   });
 });
 
