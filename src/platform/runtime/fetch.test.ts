@@ -457,6 +457,37 @@ describe("identical fetches at start", () => {
     }
   });
 
+  it.each([
+    ["answers", { outputs: { Count: 1 } }],
+    ["fails", { error: { kind: "system", message: "stuck" } }],
+  ] as const)("keeps sharing the younger request when an older one %s first", async (_case, old) => {
+    const clock = new FakeClock();
+    setClock(clock);
+    try {
+      const path = "FetchTestHome/Shared/DataActionGetCount";
+      const stuck = deferred<FakeAnswer>();
+      const fresh = deferred<FakeAnswer>();
+      const answers = [stuck, fresh];
+      backend.route(path, () => answers.shift()!.promise);
+      class C extends Screen {
+        readonly Count = this.fetch({ name: "Count", path, atStart: true, outputs: { Count: Wire.integer } });
+      }
+      const first = await startController(C, { module: HomeModule });
+      await clock.advance(SHARE_WHILE_YOUNGER_MS);
+      const young = await startController(C, { module: HomeModule });
+      stuck.resolve(old);
+      await vi.waitFor(() => expect(first.Count.status.value).not.toBe("fetching"));
+      // The older request is done: a caller now shares the younger one, which is still on its way.
+      const joining = await startController(C, { module: HomeModule });
+      expect(backend.callsTo(path)).toHaveLength(2);
+      fresh.resolve({ outputs: { Count: 7 } });
+      await vi.waitFor(() => expect(joining.Count.status.value).toBe("fetched"));
+      expect([young.Count.outputs.Count, joining.Count.outputs.Count]).toEqual([7, 7]);
+    } finally {
+      setClock(realClock);
+    }
+  });
+
   it("does not share between different inputs or client variables", async () => {
     backend.route("FetchTestHome/Shared/DataActionCount", { Count: 1 });
     class C extends Screen {
