@@ -1,6 +1,6 @@
 import { keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
-import { studentIdFetch } from "../students";
+import { type Institution, institutionCode, shownInstitution, studentIdFetch } from "../students";
 import { findUserByProfileId } from "../users";
 
 // Calls of the programme catalogue and academic-records blocks (module ZORV_MCW): the areas of
@@ -9,7 +9,6 @@ import { findUserByProfileId } from "../users";
 // student for staff using it). The records calls never take a student from what the app sends: an
 // id sent along must be the session's own.
 
-type Institution = "vey" | "zid";
 type Json = Record<string, unknown>;
 
 interface Area {
@@ -47,27 +46,17 @@ interface CoursesFixture {
   gradePoints: Record<string, number>;
 }
 
-const asInstitution = (code: string): Institution | undefined =>
-  code === "vey" || code === "zid" ? code : undefined;
-
-/** The institution of the session's student (the viewed student's for staff), VEY's for a guest. */
-function sessionInstitution(ctx: Context): Institution {
-  if (!ctx.user) return "vey";
-  const student = findUserByProfileId(ctx.studentId());
-  return asInstitution(student?.institution ?? ctx.user.institution) ?? "vey";
-}
-
 /**
  * The institution a programme call names: its code in any letter case, else the institution number
  * ("1" ZID, "2" VEY), else the session's.
  */
 function namedInstitution(ctx: Context): Institution {
-  const code = asInstitution(keptText("EU", ctx.inputs.EU, MAX_KEY_CHARS).trim().toLowerCase());
+  const code = institutionCode(keptText("EU", ctx.inputs.EU, MAX_KEY_CHARS));
   if (code) return code;
   const id = keptText("InstitutionId", ctx.inputs.InstitutionId, MAX_KEY_CHARS).trim();
   if (id === "1") return "zid";
   if (id === "2") return "vey";
-  return sessionInstitution(ctx);
+  return shownInstitution(ctx);
 }
 
 const site = (ctx: Context, institution: Institution): Site =>
@@ -91,14 +80,14 @@ function gradeReportOf(ctx: Context, studentId: string): GradeReport {
   return ctx.fixture<GradeReport>(records.gradeReport);
 }
 
-const signatureBase = (ctx: Context) => ({ BaseUrl: site(ctx, sessionInstitution(ctx)).registrarUrl });
+const signatureBase = (ctx: Context) => ({ BaseUrl: site(ctx, shownInstitution(ctx)).registrarUrl });
 
 const studentIdOutput = studentIdFetch("StudentId");
 
 export const routes: RouteTable = {
   // The institution's areas; the call carries nothing, so the session says which institution.
   "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy": (ctx) => ({
-    Response: ctx.fixture<Record<Institution, Area[]>>("catalogue/areas")[sessionInstitution(ctx)],
+    Response: ctx.fixture<Record<Institution, Area[]>>("catalogue/areas")[shownInstitution(ctx)],
   }),
 
   // The programmes of one area (its label exactly as the tiles gave it) and every degree level.

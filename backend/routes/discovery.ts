@@ -1,12 +1,10 @@
 import { keptText, MAX_KEY_CHARS } from "../limits";
 import type { Context, RouteTable } from "../protocol";
-import { institutionOf } from "./homeCarousels";
+import { type Institution, institutionCode, shownInstitution } from "../students";
 
 // Calls of the programme-discovery and end-of-road pages of the home module: the site-image base of
 // the areas-of-study tiles, the alumni portal of graduates and the store links of the other
 // institution's app. The institution comes from the session (the viewed student's for staff).
-
-type Institution = "vey" | "zid";
 
 interface InstitutionLinks {
   alumniPortalUrl: string;
@@ -14,12 +12,8 @@ interface InstitutionLinks {
   iosStoreUrl: string;
 }
 
-const asInstitution = (code: unknown): Institution | undefined => {
-  const text = keptText("EU", code, MAX_KEY_CHARS).trim().toLowerCase();
-  return text === "vey" || text === "zid" ? text : undefined;
-};
-
-const sessionInstitution = (ctx: Context): Institution => asInstitution(institutionOf(ctx)) ?? "vey";
+const asInstitution = (code: unknown): Institution | undefined =>
+  institutionCode(keptText("EU", code, MAX_KEY_CHARS));
 
 const links = (ctx: Context, institution: Institution): InstitutionLinks =>
   ctx.fixture<Record<Institution, InstitutionLinks>>("discovery/links")[institution];
@@ -30,7 +24,7 @@ const links = (ctx: Context, institution: Institution): InstitutionLinks =>
  */
 function otherApp(ctx: Context): Institution {
   const app = asInstitution(ctx.clientVariables.ApplicationTypeID) ?? "vey";
-  const own = ctx.user ? sessionInstitution(ctx) : app;
+  const own = ctx.user ? shownInstitution(ctx) : app;
   if (own !== app) return own;
   return app === "vey" ? "zid" : "vey";
 }
@@ -39,13 +33,13 @@ export const routes: RouteTable = {
   // The tiles append "/images/site/mobile-app/areas-of-study/banner_…" to the institution's site.
   "myVEY_Mobile/MainFlow/AreasOfStudy/DataActionImgBaseURLDataAction": (ctx) => ({
     ImageBaseURL:
-      ctx.fixture<Record<Institution, { programBaseUrl: string }>>("catalogue/sites")[sessionInstitution(ctx)]
+      ctx.fixture<Record<Institution, { programBaseUrl: string }>>("catalogue/sites")[shownInstitution(ctx)]
         .programBaseUrl,
   }),
 
   // The portal of the institution the page names; an unknown code gets the session's.
   "myVEY_Mobile/MainFlow/GraduatedStudent/ActionGetAlumniHalvaneURL": (ctx) => ({
-    AlumniHalvaneURL: links(ctx, asInstitution(ctx.inputs.EU) ?? sessionInstitution(ctx)).alumniPortalUrl,
+    AlumniHalvaneURL: links(ctx, asInstitution(ctx.inputs.EU) ?? shownInstitution(ctx)).alumniPortalUrl,
   }),
 
   "myVEY_Mobile/MainFlow/NoAccessStudentLoggedIn/DataActionGetVEYStoreURLDataAction": (ctx) => {

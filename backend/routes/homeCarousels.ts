@@ -1,5 +1,6 @@
 import type { Context, RouteTable } from "../protocol";
 import { ofInstitution } from "../sites";
+import { shownInstitution } from "../students";
 
 // The home carousels' content-system answers and the academic calendar. Each carousel answers the items
 // of the session's institution (the viewed student's for staff in the student view; "vey" for a guest)
@@ -38,14 +39,8 @@ const CAROUSEL_PATHS: Record<string, string> = {
 const BLOG_PATH = "ZORV_CS/HomeCarousels/ImageTopContentHorizContent/DataActionGetImageTopContentBanners";
 const CALENDAR_PATH = "ZORV_CS/HalvaneAcademicCalendar/AcademicCalendar/DataActionGetHalvaneAcademicCalender";
 
-/** The institution whose content the session sees. */
-export function institutionOf(ctx: Context): string {
-  const viewed = ctx.user?.canUseStudentView ? ctx.session?.studentView?.institution : "";
-  return (viewed || ctx.user?.institution || "vey").toLowerCase();
-}
-
 function contentAnswer(ctx: Context, block: string) {
-  const institution = institutionOf(ctx);
+  const institution = shownInstitution(ctx);
   const fixture = ctx.fixture<CarouselsFixture>("home/carousels");
   // Items for both institutions are written with VEY's site; each reader's lead to their own.
   const items = ofInstitution(

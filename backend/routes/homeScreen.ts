@@ -1,11 +1,11 @@
 import { StudentTaskStatusStructureRec } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
-import { studentIdFetch } from "../students";
+import { shownInstitution, studentIdFetch } from "../students";
 import { findUserByProfileId, type SampleUser } from "../users";
 import { coreState } from "./core";
 import { enrolmentOf } from "./enrolment";
-import { deadlineIn, institutionOf } from "./homeCarousels";
+import { deadlineIn } from "./homeCarousels";
 import { sampleProfile } from "./studentView";
 
 // The home dashboard's own calls: who the student is, the image and site bases, the application and
@@ -110,7 +110,7 @@ export const routes: RouteTable = {
       IsOrientationCompleted: t.orientation === "Completed",
       OrientationStatus: pickListId(lists.OrientationStatus, t.orientation),
       ApplicationStatus: pickListId(lists.ApplicationStatus, t.application),
-      Institution: institutionOf(ctx),
+      Institution: shownInstitution(ctx),
     };
   },
 
@@ -129,7 +129,7 @@ export const routes: RouteTable = {
     const user = subject(ctx);
     const id = ctx.studentId();
     const sample = user ? fixture(ctx).users[user.userName] : undefined;
-    const institution = institutionOf(ctx);
+    const institution = shownInstitution(ctx);
     const tasks = trackedTasks(ctx, id);
     return {
       Response: {
@@ -163,6 +163,6 @@ export const routes: RouteTable = {
   // The form of the session's institution, whatever code the app sends.
   [`${HOME}/ActionGetProgramHoldUrl`]: (ctx) => {
     ctx.requireUser();
-    return { ProgramHoldUrl: fixture(ctx).programHoldUrl[institutionOf(ctx)] ?? "" };
+    return { ProgramHoldUrl: fixture(ctx).programHoldUrl[shownInstitution(ctx)] ?? "" };
   },
 };

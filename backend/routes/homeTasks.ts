@@ -7,9 +7,10 @@ import {
 } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
+import { shownInstitution, shownStudentId } from "../students";
 import { sampleUsers } from "../users";
 import { coreState } from "./core";
-import { deadlineIn, institutionOf } from "./homeCarousels";
+import { deadlineIn } from "./homeCarousels";
 
 // The onboarding blocks of the home and enrolment screens: the task headers' academic calendar, its
 // switch and the request-for-information address; the announcements, with links of every kind and
@@ -77,7 +78,7 @@ export function calendarAnswer(ctx: Context, now = Date.now()) {
 
 function rfiAnswer(ctx: Context) {
   const urls = ctx.fixture<{ RequestInfoUrl: Record<string, string> }>("core/settings").RequestInfoUrl;
-  return { RFIBaseURL: urls[institutionOf(ctx)] ?? "" };
+  return { RFIBaseURL: urls[shownInstitution(ctx)] ?? "" };
 }
 
 function item(status: StatusName, show = true): ZORV_BL_ListItemRec {
@@ -110,7 +111,7 @@ function taskTracks(ctx: Context, now = Date.now()) {
   student.IsTCERequired = student.IsUploadDocRequired = student.IsRegRequired = student.IsPayRequired = true;
   // What the app has written for this user since takes the place of the sample data.
   const kept = ctx.user ? coreState(ctx) : undefined;
-  const id = ctx.user ? ctx.studentId() : "";
+  const id = shownStudentId(ctx);
   const deadline = deadlineIn(f.profile.programDeadlineInDays, now);
   return {
     ProspectTrack: kept?.prospectTasks.get(id) ?? toWire(TaskStatusStructureRec, prospect),
@@ -125,7 +126,7 @@ function taskTracks(ctx: Context, now = Date.now()) {
 
 function announcementsAnswer(ctx: Context) {
   const f = ctx.fixture<AnnouncementsFixture>("homeTasks/announcements");
-  const institution = institutionOf(ctx);
+  const institution = shownInstitution(ctx);
   return {
     Response: {
       "@odata.context": `https://cms.${institution}.example/api/default/$metadata#halvaneannouncements`,
@@ -146,6 +147,6 @@ export const routes: RouteTable = {
   "ZORV_CS/OutageMessage/Announcement/DataActionGetAnnouncements": (ctx) => announcementsAnswer(ctx),
   [TASK_TRACKS_PATH]: (ctx) => taskTracks(ctx),
   [PROGRAMS_PATH]: (ctx) => ({
-    Programs: ctx.fixture<Record<string, string[]>>("homeTasks/programs")[institutionOf(ctx)] ?? [],
+    Programs: ctx.fixture<Record<string, string[]>>("homeTasks/programs")[shownInstitution(ctx)] ?? [],
   }),
 };

@@ -1,5 +1,6 @@
 import type { Context, RouteTable } from "../protocol";
 import { ofInstitution } from "../sites";
+import { institutionCode, shownInstitution } from "../students";
 
 // The side menus' trees and the student bar's portal addresses. The prospect tree is the institution's
 // that the app names (guests have no session); the student tree and the portal addresses are for the
@@ -12,21 +13,17 @@ interface MenusFixture {
 
 type PortalUrls = Record<string, string>;
 
-function institutionCode(value: unknown): string {
-  return typeof value === "string" ? value.trim().toLowerCase() : "";
-}
-
-/** The institution the student bar is about: the viewed student's for staff using the student view. */
+/** The institution the student bar is about, for a signed-in user only. */
 function studentInstitution(ctx: Context): string {
-  const user = ctx.requireUser();
-  return ctx.session?.studentView?.institution || user.institution;
+  ctx.requireUser();
+  return shownInstitution(ctx);
 }
 
 export const routes: RouteTable = {
   "ZORV_CW/HamburgerMenu/HamburgerProspectContent/DataActionProspectNavigation": (ctx) => {
     const trees = ctx.fixture<MenusFixture>("mobile/menus").prospect;
     const code = institutionCode(ctx.inputs.EU);
-    return { Response: Object.hasOwn(trees, code) ? trees[code] : [] };
+    return { Response: code && Object.hasOwn(trees, code) ? trees[code] : [] };
   },
   "ZORV_CW/HamburgerMenu/HamburgerStudentContent/DataActionStudentNavigation": (ctx) => {
     // The student tree is written once, with VEY's sites.

@@ -1,6 +1,7 @@
 import { SemesterStatus } from "../../src/planning/model/records";
 import type { Context, RouteTable } from "../protocol";
 import { UserError } from "../protocol";
+import { studentIdFetch } from "../students";
 import { writes } from "../writes";
 import { deadlineIn } from "./homeCarousels";
 
@@ -379,7 +380,7 @@ export function courseProgressOf(ctx: Context, id: string, now = Date.now()): Js
 }
 
 const tabRoutes: RouteTable = {
-  [`${TAB}/StudentPlan/DataActionGetStudentID`]: (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" }),
+  [`${TAB}/StudentPlan/DataActionGetStudentID`]: studentIdFetch("ProfileId"),
   [`${TAB}/StudentPlan/DataActionGetCourseProgress`]: (ctx) => {
     ctx.requireUser();
     const id = tabStudent(ctx);

@@ -1,4 +1,5 @@
 import type { Context, Handler, RouteTable } from "../protocol";
+import { studentIdFetch } from "../students";
 import { routes as catalogue } from "./catalogue";
 import { TASK_PAGES_BASE } from "./enrolment";
 import { routes as homeScreen } from "./homeScreen";
@@ -12,7 +13,7 @@ import { routes as mobile } from "./mobile";
 
 const MAIN = "myVEY_Mobile/MainFlow";
 
-const studentId: Handler = (ctx) => ({ ProfileId: ctx.user ? ctx.studentId() : "" });
+const studentId = studentIdFetch("ProfileId");
 /** The download of a report is offered to anyone signed in; a guest never reaches the report. */
 const downloadOffered: Handler = (ctx) => ({ ShowDownloadReport: ctx.user !== null });
 const signedIn = (ctx: Context) => ctx.user !== null;

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { keepNewest, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS } from "../limits";
 import { type Context, type RouteTable, SystemError, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
-import { studentIdFetch } from "../students";
+import { type Institution, namedOrShownInstitution, studentIdFetch } from "../students";
 import { writes } from "../writes";
 import { photoOfUser } from "./mobile";
 import { notificationsOf } from "./notifications";
@@ -11,9 +11,6 @@ import { notificationsOf } from "./notifications";
 // deletion, the home header's student id and chat address, and the what's-new slides. Besides them,
 // two tools that only a server reached under this machine's own names offers: a push notification
 // sent to the signed-in user's device, and release tables that make the installed build an old one.
-
-const INSTITUTIONS = ["vey", "zid"] as const;
-type Institution = (typeof INSTITUTIONS)[number];
 
 interface PhotoFixture {
   changedAt: Record<string, string>;
@@ -59,14 +56,6 @@ const isUnread = (readDate: unknown): boolean => {
   const d = text(readDate);
   return d === "" || d.startsWith("1900-01-01");
 };
-
-/** The institution a call is about: the one it names when known, else the user's, else VEY. */
-function institutionOf(ctx: Context, named: unknown): Institution {
-  const code = text(named).trim().toLowerCase();
-  if ((INSTITUTIONS as readonly string[]).includes(code)) return code as Institution;
-  const own = ctx.user?.institution ?? "";
-  return (INSTITUTIONS as readonly string[]).includes(own) ? (own as Institution) : "vey";
-}
 
 /** The developer tools answer only on this machine's own names, as if they did not exist elsewhere. */
 function requireLocalServer(ctx: Context): void {
@@ -120,7 +109,7 @@ function pushFor(input: { title: string; body: string; targetPage: string; launc
 
 function whatsNew(ctx: Context) {
   const all = ctx.fixture<Record<Institution, unknown>>("widgets/whats-new");
-  return { Response: all[institutionOf(ctx, ctx.clientVariables.ApplicationTypeID)] };
+  return { Response: all[namedOrShownInstitution(ctx, ctx.clientVariables.ApplicationTypeID)] };
 }
 
 // The slides name their pictures in full, so the base address only completes relative names.
@@ -165,7 +154,7 @@ export const routes: RouteTable = {
   "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetChatURL": (ctx) => ({
     ChatURL:
       ctx.fixture<Record<Institution, string>>("widgets/chat")[
-        institutionOf(ctx, ctx.inputs.ApplicationEUVariable)
+        namedOrShownInstitution(ctx, ctx.inputs.ApplicationEUVariable)
       ],
   }),
 
