@@ -441,7 +441,8 @@ export const identityRoutes: RouteTable = {
   // Staff web login (the plain-browser road): only the sample staff user signs in this way, with the
   // password of the STAFF_PASSWORD setting. The session ends with the browser: "Remember me" keeps
   // only the user name, on the phone, and is not sent.
-  // Guessing is slowed per user name and per client: past five failures each try waits longer.
+  // Guessing is slowed per user name and per client: past five failures each try waits longer. Its
+  // sign-ins count toward a rate of their own, so a flood through the sign-in page leaves it open.
   [STAFF_LOGIN_PATH]: (ctx) => {
     const userName = typeof ctx.inputs.Username === "string" ? ctx.inputs.Username : "";
     const password = typeof ctx.inputs.Password === "string" ? ctx.inputs.Password : "";
@@ -463,7 +464,7 @@ export const identityRoutes: RouteTable = {
       throw new UserError("Invalid username or password.", "ZORV_MCW.InvalidLogin");
     }
     throttle.succeeded(keys);
-    ctx.signIn(user);
+    ctx.signIn(user, { door: "staff" });
     return { ProfileId: user.profileId, Name: user.name };
   },
   [LOGOUT_ACTION_PATH]: (ctx) => {

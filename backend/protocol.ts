@@ -1,5 +1,5 @@
 import type { Settings } from "./settings";
-import type { BackendState, Session, StudentView } from "./state";
+import type { BackendState, Session, SignInDoor, StudentView } from "./state";
 import type { SampleUser } from "./users";
 
 // The call protocol shared with the app's server-action proxies:
@@ -48,6 +48,8 @@ export type Outputs = Record<string, unknown>;
 export interface SignInOptions {
   /** Keep the session cookie across browser restarts. */
   remember?: boolean;
+  /** Where the sign-in comes in, which sets the rate it counts toward (default "page"). */
+  door?: SignInDoor;
 }
 
 export interface Context {

@@ -190,7 +190,7 @@ function buildContext(
     },
     signIn(user, options = {}) {
       // A refused sign-in leaves the session there was.
-      const fresh = deps.state.createSession(user, client);
+      const fresh = deps.state.createSession(user, client, options.door);
       if (session) deps.state.endSession(session.id);
       session = fresh;
       setCookies.length = 0;

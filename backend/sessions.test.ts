@@ -29,8 +29,9 @@ const signInFrom = (b: TestBackend, userName: string, localAddress?: string) =>
     localAddress,
   });
 
-const whoIs = (cookie: string) =>
-  call(backend, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, cookie);
+const WHO = "myVEY_Mobile/Common/Layout/DataActionGetStudetnID";
+const STAFF_LOGIN = "ZORV_MCW/AdminLogin/LoginForm/ActionLogin";
+const whoIs = (cookie: string) => call(backend, WHO, {}, cookie);
 
 describe("session expiry", () => {
   it("keeps a session while it is used, each request pushing its end out by a full period", async () => {
@@ -83,6 +84,16 @@ describe("session bounds", () => {
     expect(others.map((s) => state.useSession(s.id))).toEqual(others);
   });
 
+  it("ends a client address's own least recently used sessions past its share, and nobody else's", () => {
+    const state = createState({ idleSeconds: 60, now: () => 0, maxPerClient: 2 });
+    const [a, b] = [state.createSession(student!, "10.0.0.1"), state.createSession(zid!, "10.0.0.1")];
+    const others = [state.createSession(student!, "10.0.0.2"), state.createSession(zid!, "")];
+    state.useSession(a.id);
+    state.createSession(faculty!, "10.0.0.1");
+    expect([state.useSession(a.id), state.useSession(b.id)]).toEqual([a, null]);
+    expect(others.map((s) => state.useSession(s.id))).toEqual(others);
+  });
+
   it("refuses new sign-ins once the whole store is full, ending nobody's session", () => {
     const state = createState({ idleSeconds: 60, now: () => 0, maxPerUser: 5, maxSessions: 3 });
     const held = [student!, zid!, faculty!].map((u) => state.createSession(u, "10.0.0.1"));
@@ -113,16 +124,13 @@ describe("session bounds", () => {
       const page = await signInFrom(full, "prospect");
       expect(page.status).toBe(503);
       expect(page.headers["retry-after"]).toBe("60");
-      const staffLogin = await call(full, "ZORV_MCW/AdminLogin/LoginForm/ActionLogin", {
+      const staffLogin = await call(full, STAFF_LOGIN, {
         Username: "staff",
         Password: "pw",
       });
       expect(staffLogin.status).toBe(503);
       expect(staffLogin.body.error).toMatchObject({ kind: "system", name: "SessionsFull" });
-      expect(
-        (await call(full, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, kept)).body.outputs
-          .ProfileId,
-      ).toBe("2000002");
+      expect((await call(full, WHO, {}, kept)).body.outputs.ProfileId).toBe("2000002");
     } finally {
       await full.stop();
     }
@@ -140,13 +148,63 @@ describe("session bounds", () => {
     }
   });
 
+  it("lets one address sign in as fast as it may up to its share, leaving other addresses and the staff login open", {
+    timeout: 60_000,
+  }, async () => {
+    const SHARE = 1_000;
+    let clock = Date.UTC(2027, 0, 4, 9);
+    const b = await startTestBackend({ settings: { staffPassword: "pw" }, clock: () => clock });
+    const FLOODING = "127.0.0.2";
+    const staffLoginFrom = async (localAddress: string) =>
+      (
+        await rawRequest(b, {
+          path: `/myVEY_Mobile/screenservices/${STAFF_LOGIN}`,
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ inputs: { Username: "staff", Password: "pw" } }),
+          localAddress,
+        })
+      ).status;
+    try {
+      const before = cookieOf(String((await signInFrom(b, "student", "127.0.0.3")).headers["set-cookie"]));
+      // Four sample users in turn, each refusal waiting exactly the Retry-After it was given: the
+      // burst of 1,200 a minute, then 20 for every second that passes.
+      const names = ["prospect", "student", "zidstudent", "faculty"];
+      const earliest: string[] = [];
+      const waits: string[] = [];
+      let signedIn = 0;
+      while (signedIn < SHARE + 300) {
+        const answer = await signInFrom(b, names[signedIn % 4]!, FLOODING);
+        if (answer.status === 303) {
+          if (signedIn++ < 3) earliest.push(cookieOf(String(answer.headers["set-cookie"])));
+          continue;
+        }
+        expect(answer.status).toBe(429);
+        waits.push(String(answer.headers["retry-after"]));
+        clock += Number(answer.headers["retry-after"]) * 1000;
+      }
+      expect(waits).toEqual(["1", "1", "1", "1", "1"]);
+      const flooding = [...b.state.sessions.values()].filter((s) => s.client === FLOODING);
+      expect(flooding).toHaveLength(SHARE);
+      expect(b.state.sessions.size).toBe(SHARE + 1);
+      // The address's own oldest sessions made room; the session of another address stays.
+      for (const c of earliest) expect((await call(b, WHO, {}, c)).body.outputs.ProfileId).toBe("");
+      expect((await call(b, WHO, {}, before)).body.outputs.ProfileId).toBe("2000002");
+      expect((await signInFrom(b, "zidstudent", "127.0.0.4")).status).toBe(303);
+      // Staff sign in from anywhere, the flooding address among them (whose page sign-ins wait now).
+      expect((await signInFrom(b, "student", FLOODING)).status).toBe(429);
+      expect([await staffLoginFrom("127.0.0.5"), await staffLoginFrom(FLOODING)]).toEqual([200, 200]);
+    } finally {
+      await b.stop();
+    }
+  });
+
   it("slows one client's flood of sign-ins with 429 and Retry-After, and signs nobody else out", {
     timeout: 60_000,
   }, async () => {
     // The clock stands still, so that the rate's refill does not depend on how fast this machine is.
     const flooded = await startTestBackend({ clock: () => 1_000_000 });
     try {
-      const earlier = await signInAs(flooded, "student");
       const elsewhere = await signInFrom(flooded, "zidstudent", "127.0.0.2");
       const statuses: number[] = [];
       let retryAfter = "";
@@ -161,12 +219,9 @@ describe("session bounds", () => {
       expect(statuses.filter((s) => s === 303).length).toBeLessThan(1_500);
       expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(1_500);
       expect(Number(retryAfter)).toBeGreaterThanOrEqual(1);
-      const ask = (c: string) => call(flooded, "myVEY_Mobile/Common/Layout/DataActionGetStudetnID", {}, c);
-      expect((await ask(earlier)).body.outputs.ProfileId).toBe("2000002");
-      expect((await ask(cookieOf(String(elsewhere.headers["set-cookie"])))).body.outputs.ProfileId).toBe(
-        "3000003",
-      );
-      expect(flooded.state.sessions.size).toBeLessThanOrEqual(1_502);
+      const other = cookieOf(String(elsewhere.headers["set-cookie"]));
+      expect((await call(flooded, WHO, {}, other)).body.outputs.ProfileId).toBe("3000003");
+      expect(flooded.state.sessions.size).toBeLessThanOrEqual(1_001);
     } finally {
       await flooded.stop();
     }

@@ -50,11 +50,12 @@ export interface BackendState {
   forgetUser(profileId: string): void;
   /**
    * Starts a fresh session for the user (a new id every time, so an old id never gains rights), signed
-   * in from the client address `client`. Past the user's bound, the user's own least recently used
-   * sessions end; nobody else's ever does. Refused (SessionRefused) when the client signs in faster
-   * than its rate (429), or when the whole store is full (503).
+   * in from the client address `client` through `door`. Past the user's bound, the user's own least
+   * recently used sessions end; past the client address's share of the store, that address's own least
+   * recently used sessions end; nobody else's ever does. Refused (SessionRefused) when the client signs
+   * in through the door faster than its rate (429), or when the whole store is full (503).
    */
-  createSession(user: SampleUser, client?: string): Session;
+  createSession(user: SampleUser, client?: string, door?: SignInDoor): Session;
   /**
    * The live session of an id, its expiry pushed out by a full idle period; null for an unknown or
    * expired id (an expired one is dropped).
@@ -73,9 +74,21 @@ export interface StateOptions {
   maxPerUser?: number;
   /** Most live sessions in all (default 8,000): past it new sign-ins are refused. */
   maxSessions?: number;
+  /**
+   * Most live sessions signed in from one client address (default 1,000, an eighth of the store): room
+   * for the hundreds of people a campus network or a carrier puts behind one address, while no single
+   * address can fill the store and keep everyone else from signing in.
+   */
+  maxPerClient?: number;
   /** Sign-ins one client address may start per minute (default 1,200). */
   signInsPerMinute?: number;
 }
+
+/**
+ * Where a sign-in comes in. Each door has its own rate per client address, so a flood of sign-ins
+ * through the sign-in page leaves the staff login open to staff (who must know its password).
+ */
+export type SignInDoor = "page" | "staff";
 
 /** A sign-in that the server will not start now: too many from the client (429) or no room (503). */
 export class SessionRefused extends SystemError {
@@ -131,6 +144,7 @@ export function createState(options: StateOptions = {}): BackendState {
   const now = options.now ?? Date.now;
   const maxPerUser = options.maxPerUser ?? 2_000;
   const maxSessions = options.maxSessions ?? 8_000;
+  const maxPerClient = options.maxPerClient ?? 1_000;
   const signIns = new RateLimit(options.signInsPerMinute ?? 1_200);
   // A Map keeps insertion order: re-inserting a session on each use keeps the least recently used
   // (so the first to expire) at the front, and dropping the expired ones stops at the first live one.
@@ -141,6 +155,13 @@ export function createState(options: StateOptions = {}): BackendState {
   const expired = (s: Session) => now() >= s.expiresAt;
   const sessionsOf = (profileId: string) =>
     [...sessions.values()].filter((s) => s.user.profileId === profileId);
+  /** Ends the least recently used sessions of the user, then of the client, that are past their bound. */
+  const makeRoom = (user: SampleUser, client: string) => {
+    const own = sessionsOf(user.profileId);
+    for (let i = 0; i <= own.length - maxPerUser; i++) sessions.delete(own[i]!.id);
+    const fromClient = [...sessions.values()].filter((s) => s.client === client);
+    for (let i = 0; i <= fromClient.length - maxPerClient; i++) sessions.delete(fromClient[i]!.id);
+  };
   const state: BackendState = {
     sessions,
     now,
@@ -166,13 +187,12 @@ export function createState(options: StateOptions = {}): BackendState {
       for (const s of stores.values()) s.delete(profileId);
       for (const s of sessionsOf(profileId)) sessions.delete(s.id);
     },
-    createSession(user, client = "") {
+    createSession(user, client = "", door = "page") {
       state.dropExpired();
-      const wait = signIns.take(client, now());
+      const wait = signIns.take(`${door}:${client}`, now());
       if (wait > 0)
         throw new SessionRefused(429, "Too many sign-ins from this address. Please try again shortly.", wait);
-      const own = sessionsOf(user.profileId);
-      for (let i = 0; i <= own.length - maxPerUser; i++) sessions.delete(own[i]!.id);
+      makeRoom(user, client);
       if (sessions.size >= maxSessions)
         throw new SessionRefused(503, "The server is busy. Please try again in a few minutes.", 60);
       const session: Session = {
