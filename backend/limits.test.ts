@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { guestOwner, MAX_GUEST_ENTRIES, MAX_KEY_CHARS, MAX_SYNC_UNITS } from "./limits";
+import { guestOwner, MAX_GUEST_ENTRIES, MAX_KEY_CHARS, MAX_SYNC_UNITS, RateLimit } from "./limits";
 import { coreState } from "./routes/core";
 import { notificationState } from "./routes/notifications";
 import { MAX_GUEST_OWNERS } from "./state";
@@ -214,5 +214,29 @@ describe("entries per owner", () => {
     expect(store.has("2000002")).toBe(true);
     expect(store.has(guestOwner("10.0.0.10"))).toBe(true);
     expect(store.has(guestOwner("10.0.0.11"))).toBe(false);
+  });
+});
+
+describe("a rate on a moving clock", () => {
+  // The burst is spent at one instant; then the clock moves on and the key asks until it is refused.
+  it.each([
+    // per minute, ms later, let through, then the whole seconds to wait
+    [60, 999, 0, 1],
+    [60, 1_000, 1, 1],
+    [60, 30_000, 30, 1],
+    [60, 120_000, 60, 1],
+    [1_200, 1_000, 20, 1],
+    [6, 0, 0, 10],
+    [6, 4_000, 0, 6],
+  ])("%i a minute, %i ms after the burst: %i more, then a wait of %i s", (perMinute, later, more, wait) => {
+    const rate = new RateLimit(perMinute);
+    const t0 = Date.UTC(2027, 0, 4, 9);
+    for (let i = 0; i < perMinute; i++) expect(rate.take("k", t0)).toBe(0);
+    let through = 0;
+    let answer = rate.take("k", t0 + later);
+    for (; answer === 0; answer = rate.take("k", t0 + later)) through++;
+    expect([through, answer]).toEqual([more, wait]);
+    // Another key has its whole burst.
+    expect(rate.take("other", t0 + later)).toBe(0);
   });
 });

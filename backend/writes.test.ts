@@ -54,9 +54,12 @@ describe("a flood of writes", () => {
     expect(feedback.get(guestOwner("127.0.0.2"))).toHaveLength(1);
     expect(feedback.get(guestOwner("127.0.0.1"))).toHaveLength(MAX_GUEST_ENTRIES);
 
-    // The rate fills again as time passes.
-    now += 60_000;
+    // The rate fills again as time passes: 120 a minute is one every half second.
+    now += 499;
+    expect(await fromAddress(b, "127.0.0.1", "Too soon")).toBe(429);
+    now += 1;
     expect(await fromAddress(b, "127.0.0.1", "Later")).toBe(200);
+    expect(await fromAddress(b, "127.0.0.1", "Once only")).toBe(429);
   });
 
   it("of one session slows that session, not the user's others", async () => {
