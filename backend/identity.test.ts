@@ -153,6 +153,21 @@ describe("sign-out", () => {
   };
   const withToken = (path: string, token: string) =>
     `${path}${path.includes("?") ? "&" : "?"}token=${encodeURIComponent(token)}`;
+  // How a load tells where it came from: from our own pages (which count toward the wrong-token
+  // limit) or from another site, or not at all (which do not).
+  const OWN_LOADS: Array<[string, (origin: string) => Record<string, string>]> = [
+    ["Sec-Fetch-Site same-origin", () => ({ "Sec-Fetch-Site": "same-origin" })],
+    ["Sec-Fetch-Site none", () => ({ "Sec-Fetch-Site": "none" })],
+    ["our Origin", (origin) => ({ Origin: origin })],
+    ["a Referer of ours", (origin) => ({ Referer: `${origin}/myVEY_Mobile/Home` })],
+  ];
+  const FOREIGN_LOADS: Array<Record<string, string>> = [
+    { "Sec-Fetch-Site": "cross-site", Referer: "https://evil.example/" },
+    { "Sec-Fetch-Site": "same-site" },
+    { Origin: "http://127.0.0.1:1" },
+    { Referer: "https://evil.example/page" },
+    {},
+  ];
   const closeResult = (res: Response) =>
     new URL(res.headers.get("location") ?? "", backend.url).searchParams.get("result");
 
@@ -176,6 +191,16 @@ describe("sign-out", () => {
             expect(await profileIdWith(cookie)).toBe("3000003");
           }
           skewMs += LOGOUT_TOKEN_MS - 1_000;
+          return { url: withToken(path, token), init: {} };
+        },
+      ],
+      [
+        "the one-time token after other sites' loads with wrong ones, which do not count",
+        async (cookie) => {
+          const token = await tokenFor(cookie);
+          for (const from of FOREIGN_LOADS)
+            for (let i = 0; i < 5; i++)
+              await open(withToken(path, `${token}x`), { headers: { Cookie: cookie, ...from } });
           return { url: withToken(path, token), init: {} };
         },
       ],
@@ -210,15 +235,19 @@ describe("sign-out", () => {
         "the token of another session",
         async () => ({ url: withToken(path, await tokenFor(await signInAs(backend, "student"))), init: {} }),
       ],
-      [
-        "a token that wrong ones spent past their limit",
-        async (cookie) => {
-          const token = await tokenFor(cookie);
-          for (let i = 0; i < 5; i++)
-            await open(withToken(path, `${token}x`), { headers: { Cookie: cookie } });
-          return { url: withToken(path, token), init: {} };
-        },
-      ],
+      ...OWN_LOADS.map(
+        ([told, from]): [string, (cookie: string) => Promise<{ url: string; init: RequestInit }>] => [
+          `a token that wrong ones spent past their limit, told by ${told}`,
+          async (cookie: string) => {
+            const token = await tokenFor(cookie);
+            for (let i = 0; i < 5; i++)
+              await open(withToken(path, `${token}x`), {
+                headers: { Cookie: cookie, ...from(backend.url) },
+              });
+            return { url: withToken(path, token), init: {} };
+          },
+        ],
+      ),
       [
         "a token past its time",
         async (cookie) => {

@@ -333,8 +333,8 @@ const MAX_WRONG_SIGN_OUT_TOKENS = 5;
 
 /**
  * Whether this request may end the session: a POST of our own pages, or a page opened with the
- * session's one-time token (the app's in-app browser). Only the matching token is spent: a link with
- * a wrong one (another site's) changes nothing but counts, and past MAX_WRONG_SIGN_OUT_TOKENS the
+ * session's one-time token (the app's in-app browser). Only the matching token is spent: a load with
+ * a wrong one changes nothing; from our own pages it counts, and past MAX_WRONG_SIGN_OUT_TOKENS the
  * token is spent, so it cannot be guessed at. A GET without a session has nothing to end.
  */
 function signOutAllowed(
@@ -357,9 +357,27 @@ function signOutAllowed(
     session.signOutToken = null;
     return true;
   }
+  // Another site's links carry the cookie too (SameSite=Lax): they must not spend the user's token.
+  if (!loadedFromOwnPage(req, origin)) return false;
   kept.wrongTries++;
   if (kept.wrongTries >= MAX_WRONG_SIGN_OUT_TOKENS) session.signOutToken = null;
   return false;
+}
+
+/**
+ * A page load that no other site started, as the browser tells: Sec-Fetch-Site where it sends it
+ * ("none" is the app's own in-app browser or the user's address bar), else Origin, else Referer.
+ * A load that tells nothing may be another site's link with its referrer withheld.
+ */
+function loadedFromOwnPage(req: IncomingMessage, origin: string): boolean {
+  const site = req.headers["sec-fetch-site"];
+  if (site !== undefined) return site === "same-origin" || site === "none";
+  if (req.headers.origin !== undefined) return req.headers.origin === origin;
+  try {
+    return new URL(req.headers.referer ?? "").origin === origin;
+  } catch {
+    return false;
+  }
 }
 
 function confirmSignOutPage(returnTo: string, session: Session): string {
