@@ -159,12 +159,28 @@ export async function stubInstitutionSites(page: Page): Promise<void> {
   );
 }
 
+/** One answer of the back end for a portal host, with the headers the server itself sent. */
+export interface PortalAnswer {
+  url: string;
+  /** The Origin the browser sent (absent for a page load). */
+  origin: string | undefined;
+  headers: Record<string, string>;
+}
+
 /**
  * The institutions' portal hosts are played by the local back end, which answers for them (their
  * receipts page): requests to them go to it, with the back end's own cookies, as if the portal's
- * name led to this machine.
+ * name led to this machine. Gives the list of the server's own answers, as they come.
+ *
+ * Fulfilling a cross-origin request lets the page read the answer even when the server granted
+ * nothing, so an answer the server did not grant to the requesting origin fails as the browser would
+ * fail it.
  */
-export async function portalsOnLocalBackend(context: BrowserContext, backend: Backend): Promise<void> {
+export async function portalsOnLocalBackend(
+  context: BrowserContext,
+  backend: Backend,
+): Promise<PortalAnswer[]> {
+  const answers: PortalAnswer[] = [];
   await context.route(/^https:\/\/portal\.(vey|zid)\.edu\//, async (route) => {
     const request = route.request();
     const url = new URL(request.url());
@@ -177,8 +193,14 @@ export async function portalsOnLocalBackend(context: BrowserContext, backend: Ba
         cookie: cookies.map((c) => `${c.name}=${c.value}`).join("; "),
       },
     });
-    await route.fulfill({ response });
+    const origin = request.headers().origin;
+    const headers = response.headers();
+    answers.push({ url: request.url(), origin, headers });
+    const granted = headers["access-control-allow-origin"] === origin;
+    if (origin !== undefined && origin !== url.origin && !granted) await route.abort("accessdenied");
+    else await route.fulfill({ response });
   });
+  return answers;
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { rawRequest, signInAs, startTestBackend, type TestBackend } from "../testing";
-import { RECEIPTS_PATH } from "./portal";
+import { isAppOrigin, RECEIPTS_PATH } from "./portal";
 
 let backend: TestBackend;
 let appOrigin: string;
@@ -41,13 +41,41 @@ describe("the portal's receipts page", () => {
 
   it("lets only the app's own origin read it, asks a guest to sign in and answers nothing else on the host", async () => {
     const cookie = await signInAs(backend, "student");
-    const foreign = await portal({ Cookie: cookie, Origin: "https://evil.example" });
-    expect(foreign.headers["access-control-allow-origin"]).toBeUndefined();
+    for (const Origin of ["https://evil.example", "http://localhost", "http://127.0.0.1"]) {
+      const foreign = await portal({ Cookie: cookie, Origin });
+      expect(foreign.headers["access-control-allow-origin"], Origin).toBeUndefined();
+      expect(foreign.headers["access-control-allow-credentials"], Origin).toBeUndefined();
+    }
     expect((await portal({})).status).toBe(401);
     expect((await portal({ Cookie: cookie }, "/myVEY_Mobile/")).status).toBe(404);
     expect((await portal({ Cookie: cookie }, "/myVEY_Mobile/screenservices/x", "POST")).status).toBe(404);
     expect((await portal({ Cookie: cookie }, RECEIPTS_PATH, "POST")).status).toBe(405);
     // The path is found without regard to case, as the portal's own server does.
     expect((await portal({ Cookie: cookie }, RECEIPTS_PATH.toUpperCase())).status).toBe(200);
+  });
+});
+
+describe("the app's origin", () => {
+  const names = new Set(["127.0.0.1", "localhost", "[::1]", "myvey.test"]);
+  it.each([
+    ["http://127.0.0.1:8080", 8080, true],
+    ["http://localhost:8080", 8080, true],
+    ["http://[::1]:8080", 8080, true],
+    ["http://myvey.test:8080", 8080, true],
+    // Without a port, the origin is port 80's: the app's only where the server listens there.
+    ["http://localhost", 8080, false],
+    ["http://127.0.0.1", 8080, false],
+    ["http://localhost", 80, true],
+    ["http://localhost:80", 80, false],
+    ["http://localhost:8081", 8080, false],
+    ["https://localhost:8080", 8080, false],
+    ["http://evil.localhost:8080", 8080, false],
+    ["http://LOCALHOST:8080", 8080, false],
+    ["http://localhost:8080/", 8080, false],
+    ["http://user@localhost:8080", 8080, false],
+    ["null", 8080, false],
+    ["", 8080, false],
+  ])("%j on port %i: %s", (origin, port, ours) => {
+    expect(isAppOrigin(origin, names, port)).toBe(ours);
   });
 });

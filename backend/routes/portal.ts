@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { allowedOrigin, escapeHtml, sendHtml, sendText } from "../http";
+import { escapeHtml, sendHtml, sendText } from "../http";
 import { sessionFrom } from "../identity";
 import type { BackendState } from "../state";
 import { resolveInside } from "../static";
@@ -75,6 +75,21 @@ ${table}
 }
 
 /**
+ * Whether an Origin header is exactly the app's: scheme, one of the server's names, and the server's
+ * own port (a port-less origin is port 80, another server's), in the browser's own spelling.
+ */
+export function isAppOrigin(origin: string, hostNames: ReadonlySet<string>, serverPort: number): boolean {
+  let u: URL;
+  try {
+    u = new URL(origin);
+  } catch {
+    return false;
+  }
+  const port = u.port === "" ? 80 : Number(u.port);
+  return u.protocol === "http:" && hostNames.has(u.hostname) && port === serverPort && u.origin === origin;
+}
+
+/**
  * Answers a request for a portal host; false when the request names none (the server goes on). The
  * page reads the student from the session cookie, as the portal knows its own signed-in user.
  */
@@ -91,20 +106,11 @@ export function handlePortalPages(
   // The app reads the page from its own origin, with its cookie; another site's page gets no answer it may read.
   const origin = req.headers.origin;
   const cors: Record<string, string> = { Vary: "Origin" };
-  if (origin) {
-    let ours = false;
-    try {
-      const u = new URL(origin);
-      ours = u.protocol === "http:" && allowedOrigin(u.host, deps.hostNames, serverPort) === origin;
-    } catch {
-      ours = false;
-    }
-    if (ours)
-      Object.assign(cors, {
-        "Access-Control-Allow-Origin": origin,
-        "Access-Control-Allow-Credentials": "true",
-      });
-  }
+  if (origin && isAppOrigin(origin, deps.hostNames, serverPort))
+    Object.assign(cors, {
+      "Access-Control-Allow-Origin": origin,
+      "Access-Control-Allow-Credentials": "true",
+    });
   if (url.pathname.toLowerCase() !== RECEIPTS_PATH.toLowerCase()) {
     sendText(res, 404, "Not found", cors);
     return true;
