@@ -22,6 +22,7 @@ import {
   sessionFrom,
 } from "./identity";
 import { keptText, MAX_BODY_DEPTH, MAX_KEY_CHARS, nestedDeeperThan } from "./limits";
+import { closePhotoDecoder } from "./photos/decoder";
 import {
   type Context,
   type ErrorKind,
@@ -421,6 +422,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     settings,
     close: () =>
       new Promise<void>((done) => {
+        closePhotoDecoder(state);
         server.close(() => done());
         server.closeAllConnections();
       }),

@@ -28,6 +28,8 @@ export interface Settings {
   writesPerMinute: number;
   /** Writes one client address may make per minute, all its sessions and guests together. */
   writesPerMinutePerClient: number;
+  /** Profile photos one user may upload per minute: far more than a person ever sends. */
+  photosPerMinute: number;
 }
 
 export const defaultSettings: Settings = {
@@ -40,6 +42,7 @@ export const defaultSettings: Settings = {
   signInsPerMinute: 1_200,
   writesPerMinute: 120,
   writesPerMinutePerClient: 6_000,
+  photosPerMinute: 12,
 };
 
 type Env = Record<string, string | undefined>;
@@ -106,5 +109,6 @@ export function readSettings(env: Env = process.env, warn: (m: string) => void =
       defaultSettings.writesPerMinutePerClient,
       warn,
     ),
+    photosPerMinute: perMinute(env, "PHOTOS_PER_MINUTE", defaultSettings.photosPerMinute, warn),
   };
 }

@@ -74,6 +74,7 @@ export const UNHURRIED: Partial<Settings> = {
   signInsPerMinute: 1_000_000,
   writesPerMinute: 1_000_000,
   writesPerMinutePerClient: 1_000_000,
+  photosPerMinute: 1_000_000,
 };
 
 export interface CallResult {
