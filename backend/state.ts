@@ -49,6 +49,11 @@ export interface BackendState {
   /** Removes everything the stores keep of the user and ends every session of the user. */
   forgetUser(profileId: string): void;
   /**
+   * Which life of the owner this is: it changes each time the owner is forgotten. A write that awaits
+   * something reads it before and keeps nothing when it changed meanwhile, so a deletion wins every race.
+   */
+  lifeOf(owner: string): number;
+  /**
    * Starts a fresh session for the user (a new id every time, so an old id never gains rights), signed
    * in from the client address `client` through `door`. Past the user's bound, the user's own least
    * recently used sessions end; past the client address's share of the store, that address's own least
@@ -152,6 +157,8 @@ export function createState(options: StateOptions = {}): BackendState {
   const sessions = new Map<string, Session>();
   const areas = new Map<string, unknown>();
   const stores = new Map<string, OwnerStore<unknown>>();
+  // Only owners ever forgotten have an entry (a profile id each: as many as there are users).
+  const lives = new Map<string, number>();
   const expired = (s: Session) => now() >= s.expiresAt;
   const sessionsOf = (profileId: string) =>
     [...sessions.values()].filter((s) => s.user.profileId === profileId);
@@ -183,7 +190,9 @@ export function createState(options: StateOptions = {}): BackendState {
       return out;
     },
     storeNames: () => [...stores.keys()],
+    lifeOf: (owner) => lives.get(owner) ?? 0,
     forgetUser(profileId) {
+      lives.set(profileId, state.lifeOf(profileId) + 1);
       for (const s of stores.values()) s.delete(profileId);
       for (const s of sessionsOf(profileId)) sessions.delete(s.id);
     },

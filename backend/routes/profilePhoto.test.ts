@@ -3,6 +3,7 @@
 import { crc32 } from "node:zlib";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { photoDecoder } from "../photos/decoder";
 import {
   call,
   SAMPLE_JPEG,
@@ -232,6 +233,37 @@ describe("the photo rate", () => {
       expect((await upload(student)).status).toBe(429);
     } finally {
       await slow.stop();
+    }
+  });
+});
+
+describe("a deletion during an upload", () => {
+  it("leaves nothing of the upload, 10 times out of 10", async () => {
+    const decoder = photoDecoder(backend.state);
+    const big = await plain("png", 4096, 4096);
+    const sample = (await call(backend, FETCH, {}, await signInAs(backend, "faculty"))).body.outputs
+      .BinaryData;
+    for (let i = 0; i < 10; i++) {
+      const faculty = await signInAs(backend, "faculty");
+      // Another picture holds the decoder, so the deletion comes while this upload is in flight.
+      const holding = decoder.decode(big);
+      const upload = call(backend, UPLOAD_PHOTO_PATH, { ImgBinary: big }, faculty);
+      await expect.poll(() => decoder.queued, { interval: 1 }).toBe(1);
+      const deletion = await call(
+        backend,
+        "ZORV_MCW/ReusableFlow/DeleteAccount/ActionAccountDelete",
+        { ExternalId_Label: "external_id" },
+        faculty,
+      );
+      expect(deletion.status).toBe(200);
+      expect((await upload).status).toBe(403);
+      await holding;
+
+      expect(backend.state.keptOf("F000004")).toEqual({});
+      const again = await signInAs(backend, "faculty");
+      expect((await call(backend, FETCH, {}, again)).body.outputs.BinaryData).toBe(sample);
+      const check = await call(backend, CHECK_PHOTO_PATH, { ChangedSince: "2000-01-01T00:00:00Z" }, again);
+      expect(check.body.outputs.NewVersionExists).toBe(sample !== "");
     }
   });
 });

@@ -1,7 +1,7 @@
 import { RateLimit } from "../limits";
 import { photoDecoder } from "../photos/decoder";
 import { PhotoRefused } from "../photos/refit";
-import { type Context, type RouteTable, SystemError, UserError } from "../protocol";
+import { type Context, type RouteTable, SecurityError, SystemError, UserError } from "../protocol";
 import { writes } from "../writes";
 import { mobileState } from "./mobile";
 import { routes as widgetRoutes, widgetsState } from "./widgets";
@@ -61,12 +61,16 @@ export const routes: RouteTable = {
     const user = ctx.requireUser();
     takePhotoTurn(ctx, user.profileId);
     const sent = sentPhoto(ctx.inputs.ImgBinary, ctx.fixture<PhotoLimits>("profilePhoto/limits"));
+    const life = ctx.state.lifeOf(user.profileId);
     let photo: string;
     try {
       photo = await photoDecoder(ctx.state).decode(sent);
     } catch (e) {
       throw e instanceof PhotoRefused ? new UserError(e.message, e.errorName) : e;
     }
+    // The account was deleted while the picture was decoded: nothing of it is kept.
+    if (ctx.state.lifeOf(user.profileId) !== life)
+      throw new SecurityError("Please sign in first.", "NotRegistered");
     mobileState(ctx).profileImages.set(user.profileId, photo);
     widgetsState(ctx).photoChangedAt.set(user.profileId, toSecond(Date.now()));
     return {};
