@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
+import { type OutputFile, planScript, SCREEN_CODE_ELEMENT, screenCodePlan } from "./build/screenCode.ts";
 import { resolveRelative, usedModules } from "./build/usedModules.ts";
 
 const FEATURE_INDEX = /\/src\/(home|catalogue|profile|planning|notifications|student)\/index\.tsx?$/;
@@ -81,16 +82,24 @@ const BASE = "/myVEY_Mobile/";
 /**
  * The start page asks for the frame's and the dashboard's chunks (with the dashboard's view) beside the
  * start script, not after it has run: most starts open the dashboard, and every screen of the bars
- * needs the frame.
+ * needs the frame. The page also carries each screen's files (see build/screenCode.ts).
  */
-const preloadStartChunks: Plugin = {
-  name: "myvey-preload-start-chunks",
+const startPage: Plugin = {
+  name: "myvey-start-page",
   apply: "build",
   transformIndexHtml: {
     order: "post",
     handler(_html, ctx) {
-      const tags = [];
-      for (const file of Object.values(ctx.bundle ?? {})) {
+      const bundle = ctx.bundle ?? {};
+      const tags: HtmlTagDescriptor[] = [
+        {
+          tag: "script",
+          attrs: { type: "application/json", id: SCREEN_CODE_ELEMENT },
+          children: planScript(screenCodePlan(bundle as unknown as Record<string, OutputFile>)),
+          injectTo: "body",
+        },
+      ];
+      for (const file of Object.values(bundle)) {
         // The dashboard's view comes through a small chunk of its own that re-exports it from the
         // dashboard's chunk: asked for late, it would cost the start a round trip of its own.
         const view =
@@ -99,13 +108,13 @@ const preloadStartChunks: Plugin = {
         tags.push({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${BASE}${file.fileName}` },
-          injectTo: "head" as const,
+          injectTo: "head",
         });
         for (const css of file.viteMetadata?.importedCss ?? [])
           tags.push({
             tag: "link",
             attrs: { rel: "preload", as: "style", crossorigin: true, href: `${BASE}${css}` },
-            injectTo: "head" as const,
+            injectTo: "head",
           });
       }
       return tags;
@@ -119,7 +128,7 @@ export default defineConfig({
   resolve: {
     alias: { react: "preact/compat", "react-dom": "preact/compat" },
   },
-  plugins: [chunks.plugin, preloadStartChunks],
+  plugins: [chunks.plugin, startPage],
   build: {
     outDir: "dist",
     sourcemap: true,

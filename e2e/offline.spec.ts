@@ -3,9 +3,12 @@ import type { Backend } from "../backend/server";
 import { LOADERS, openInApp, startBackend, studentOnHome } from "./harness";
 
 // A signed-in student loses the connection after Home: each main screen opened then says so (a screen
-// whose code had not come yet leaves Home as it was; one whose code is in shows its message, never
-// a figure made from a failed call), and once the connection is back each opens and works without a
-// reload. A start that cannot reach the back end keeps the student signed in on screen.
+// whose code had not come yet leaves Home as it was and offers to try again; one whose code is in
+// shows its message, never a figure made from a failed call), and once the connection is back each
+// opens and works without a reload. Some browsers remember a module fetch that failed and refuse
+// every later import of that address without asking again, so no module fetch may fail at all: a
+// screen's code is asked for only once it is known to come. A start that cannot reach the back end
+// keeps the student signed in on screen.
 
 const APP = "/myVEY_Mobile";
 const NO_CONNECTION = "Sorry! Internet connection is unavailable";
@@ -35,6 +38,11 @@ test("offline after Home, each main screen says so; online again, each works wit
   page,
 }) => {
   test.setTimeout(150_000);
+  // Module fetches (scripts and module preloads) that failed: each would stay failed in such a browser.
+  const failedModules: string[] = [];
+  page.on("requestfailed", (r) => {
+    if (r.resourceType() === "script") failedModules.push(r.url());
+  });
   await studentOnHome(page, backend);
   // The plan's code is in from a visit while online.
   await openInApp(page, `${APP}/StudentPlanPersonalization`, 1);
@@ -58,8 +66,10 @@ test("offline after Home, each main screen says so; online again, each works wit
         await expect(plan.getByText(/\b0 of 0\b/)).toHaveCount(0);
         await expect(page.locator(LOADERS).filter({ visible: true })).toHaveCount(0);
       } else {
-        // Its code cannot come: Home stays on display, and says why.
-        await expect(page.locator(".feedback-message").getByText(NO_CONNECTION)).toBeVisible();
+        // Its code cannot come: Home stays on display, says why and offers to try again.
+        const message = page.locator(".feedback-message").filter({ hasText: NO_CONNECTION });
+        await expect(message).toBeVisible();
+        await expect(message.getByRole("button", { name: "Try again" })).toBeVisible();
         await expect(onScreen(page, "Home")).toBeVisible();
         await expect(onScreen(page, screen)).toHaveCount(0);
       }
@@ -68,7 +78,18 @@ test("offline after Home, each main screen says so; online again, each works wit
     });
   }
 
+  // Try again, still offline: the same message; online: the screen opens.
+  await openInApp(page, `${APP}/GradeReportsList`, 1);
+  const message = page.locator(".feedback-message").filter({ hasText: NO_CONNECTION });
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(message.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(onScreen(page, "Home")).toBeVisible();
   await page.context().setOffline(false);
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(onScreen(page, "GradeReportsList")).toBeVisible();
+  await expect(onScreen(page, "Home")).toHaveCount(0);
+  await openInApp(page, `${APP}/Home`);
+
   for (const screen of MAIN_SCREENS) {
     await test.step(`online: ${screen}`, async () => {
       await openInApp(page, `${APP}/${screen}`, 1);
@@ -82,6 +103,7 @@ test("offline after Home, each main screen says so; online again, each works wit
   await expect(onScreen(page, "Home").getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
   // The same page throughout: nothing was reloaded.
   expect(await page.evaluate(() => performance.timeOrigin)).toBe(started);
+  expect(failedModules).toEqual([]);
 });
 
 test("a start that cannot reach the back end keeps the student signed in on screen and says so", async ({

@@ -94,7 +94,7 @@ test.describe("in device mode", () => {
     await expect(page.locator("[data-screen='UserInfo']")).toBeVisible();
     // The frame's and the dashboard's chunks come beside the start script (most starts open the
     // dashboard), but only the screen opened is drawn.
-    expect(order.filter((p) => /\/(frame|home)-[^/]+\.js$/.test(p))).toHaveLength(2);
+    expect(new Set(order.filter((p) => /\/(frame|home)-[^/]+\.js$/.test(p))).size).toBe(2);
     await expect(page.locator("[data-screen='Home']")).toHaveCount(0);
     expect(w.problems).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { errorMessage } from "../../platform/runtime/errors";
 import { defaultGlobalErrorHandler, setGlobalErrorHandler } from "../../platform/runtime/globalError";
 import { logError } from "../../platform/runtime/log";
 import {
+  loadRouteCode,
   type RouteTable,
   registerScreens,
   type ScreenRoute,
@@ -50,7 +51,7 @@ export function preloadStartScreen(
   if (target.kind !== "screen") return;
   const name = target.screen === "" ? defaultScreen : target.screen;
   const route = routes.find((r) => r.name === name);
-  if (route) void route.load().catch(() => undefined);
+  if (route) void loadRouteCode(route).catch(() => undefined);
 }
 
 export type StartResult = "redirected" | "not-initialised" | "started" | "failed";

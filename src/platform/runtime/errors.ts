@@ -55,10 +55,12 @@ export class CallError extends Error {
 
 /**
  * A screen whose code did not load (no connection while its chunk was fetched). It counts as a
- * failed communication: the screen on display stays, and the next try loads the code again.
+ * failed communication: the screen on display stays, and the next try loads the code again;
+ * `retry` makes that try (the navigation that failed, once more).
  */
 export class ScreenLoadError extends CallError {
   readonly screen: string;
+  retry?: () => Promise<void>;
   constructor(screen: string) {
     super("network", `screen/${screen}`, NO_CONNECTION_MESSAGE);
     this.name = "ScreenLoadError";

@@ -9,10 +9,17 @@ import { clock, type TimerId } from "./clock";
 export const FeedbackType = { Info: 0, Success: 1, Warning: 2, Error: 3 } as const;
 export type FeedbackTypeValue = (typeof FeedbackType)[keyof typeof FeedbackType];
 
+/** A button on a message: tapping it closes the message and runs the action. */
+export interface FeedbackAction {
+  label: string;
+  run: () => void;
+}
+
 export interface FeedbackMessage {
   id: number;
   text: string;
   type: FeedbackTypeValue;
+  action?: FeedbackAction;
 }
 
 export const feedbackMessages = signal<FeedbackMessage[]>([]);
@@ -24,12 +31,18 @@ export function showFeedback(
   text: string,
   type: FeedbackTypeValue = FeedbackType.Info,
   showMs = SHOW_MS,
+  action?: FeedbackAction,
 ): number {
   const shown = feedbackMessages.value.find((m) => m.text === text);
   const id = shown?.id ?? nextId++;
-  if (!shown) feedbackMessages.value = [...feedbackMessages.value, { id, text, type }];
-  else if (type > shown.type)
-    feedbackMessages.value = feedbackMessages.value.map((m) => (m.id === id ? { ...m, type } : m));
+  if (!shown) feedbackMessages.value = [...feedbackMessages.value, { id, text, type, action }];
+  else if (type > shown.type || action)
+    // The latest action is the one offered (the try of what failed last).
+    feedbackMessages.value = feedbackMessages.value.map((m) =>
+      m.id === id
+        ? { ...m, type: Math.max(type, m.type) as FeedbackTypeValue, action: action ?? m.action }
+        : m,
+    );
   const previous = timers.get(id);
   if (previous !== undefined) clock().clearTimeout(previous);
   timers.set(

@@ -1,4 +1,11 @@
-import { CallError, errorMessage, SecurityException, SystemException, UserException } from "./errors";
+import {
+  CallError,
+  errorMessage,
+  ScreenLoadError,
+  SecurityException,
+  SystemException,
+  UserException,
+} from "./errors";
 import { FeedbackType, showFeedback } from "./feedback";
 import { logError } from "./log";
 
@@ -7,6 +14,7 @@ import { logError } from "./log";
 // for them; the stack is never shown.
 
 export const GENERIC_ERROR_MESSAGE = "There was an error processing your request.";
+const TRY_AGAIN = "Try again";
 
 export type GlobalErrorHandler = (error: unknown) => void | Promise<void>;
 
@@ -31,7 +39,14 @@ export const defaultGlobalErrorHandler: GlobalErrorHandler = (error) => {
           ? "user"
           : "error";
   logError(`Unhandled ${kind}: ${errorMessage(error)}`, "Runtime");
-  showFeedback(userMessageOf(error), FeedbackType.Error);
+  // A screen that could not open is offered again from the message.
+  const retry = error instanceof ScreenLoadError ? error.retry : undefined;
+  showFeedback(
+    userMessageOf(error),
+    FeedbackType.Error,
+    undefined,
+    retry && { label: TRY_AGAIN, run: () => void retry() },
+  );
 };
 
 let handler: GlobalErrorHandler = defaultGlobalErrorHandler;

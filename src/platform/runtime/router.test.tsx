@@ -289,6 +289,24 @@ describe("navigation", () => {
     restore();
   });
 
+  it("tries a navigation whose screen's code did not load again from its error", async () => {
+    const errors: ScreenLoadError[] = [];
+    const restore = setGlobalErrorHandler((e) => void errors.push(e as ScreenLoadError));
+    const { router, connection } = await routerWithLateChunk(memoryHistory("/myVEY_Mobile/Home"));
+    await router.navigate("Late", { Title: "again" });
+    await errors[0]!.retry!();
+    expect(errors).toHaveLength(2);
+    expect(router.current()?.name).toBe("Home");
+    connection.online = true;
+    await errors[1]!.retry!();
+    expect(router.current()?.name).toBe("Detail");
+    expect(history.entries.map((e) => e.url)).toEqual([
+      "/myVEY_Mobile/Home",
+      "/myVEY_Mobile/Detail?Title=again",
+    ]);
+    restore();
+  });
+
   it("undoes a back whose screen's code does not load", async () => {
     const restore = setGlobalErrorHandler(() => undefined);
     // The page was reloaded on Home with the screen before it in the history, not loaded yet.
@@ -304,6 +322,25 @@ describe("navigation", () => {
     connection.online = true;
     const ready = router.nextReady();
     await router.back();
+    await ready;
+    expect(router.current()?.name).toBe("Detail");
+    expect(currentUrl()).toBe("/myVEY_Mobile/Late?Title=first");
+    restore();
+  });
+
+  it("tries a back whose screen's code did not load again from its error: the same move", async () => {
+    const errors: ScreenLoadError[] = [];
+    const restore = setGlobalErrorHandler((e) => void errors.push(e as ScreenLoadError));
+    const h = memoryHistory("/myVEY_Mobile/Late?Title=first");
+    h.replace("/myVEY_Mobile/Late?Title=first", { myVEY: { key: 100, depth: 0 } });
+    h.push("/myVEY_Mobile/Home", { myVEY: { key: 101, depth: 1 } });
+    const { router, connection } = await routerWithLateChunk(h);
+    await router.back();
+    await flushMicrotasks();
+    expect(currentUrl()).toBe("/myVEY_Mobile/Home");
+    connection.online = true;
+    const ready = router.nextReady();
+    await errors[0]!.retry!();
     await ready;
     expect(router.current()?.name).toBe("Detail");
     expect(currentUrl()).toBe("/myVEY_Mobile/Late?Title=first");

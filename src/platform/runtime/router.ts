@@ -307,9 +307,20 @@ export class AppRouter {
       if (this.headless) this.screenReady(entry, null);
     } catch (e) {
       if (seq !== this.seq) return;
+      if (e instanceof ScreenLoadError) e.retry = this.retryOf(req);
       this.stayOnFailure(req);
       await handleGlobalError(e);
     }
+  }
+
+  /** The same navigation once more: the same request, or for a move through the history, that move. */
+  private retryOf(req: OpenRequest): () => Promise<void> {
+    if (req.fromDepth === undefined) return () => this.open(req);
+    const move = this.depth - req.fromDepth;
+    return async () => {
+      if (move === 0) await this.openAddress("none");
+      else this.history.go(move);
+    };
   }
 
   /** The navigation failed: the screen on display is not left after all, and a back is undone. */

@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import type { ControllerOptions, Screen } from "./controller";
 import type { InputSpec } from "./inputs";
 import type { Module } from "./modules";
+import { fetchScreenCode, screenCodeImported } from "./screenCode";
 
 // The one registry of screens. Each feature folder declares its screens once, in its routes file:
 //   declare module "../platform/runtime/screens" { interface ScreenInputs { Home: InputsOf<typeof HomeInputs> } }
@@ -130,11 +131,36 @@ export async function loadScreen(name: string): Promise<ScreenDefinition | undef
   if (cached) return cached;
   const route = routes.get(name);
   if (!route) return undefined;
-  const got = await route.load();
+  const got = await loadRouteCode(route);
   const def = "kind" in got && got.kind === "screen" ? got : (got as { default: ScreenDefinition }).default;
   if (routes.get(name) === route) loaded.set(name, def);
   return def;
 }
+
+/**
+ * Loads a screen's chunk, once its files have come (a browser that remembers a failed module fetch
+ * would otherwise refuse every later try of the same address).
+ */
+export function loadRouteCode(route: ScreenRoute): ReturnType<ScreenLoader> {
+  let pending = loading.get(route);
+  if (pending) return pending;
+  const fetching = fetchScreenCode(route.name);
+  pending = (fetching ? fetching.then(() => route.load()) : route.load()).then(
+    (got) => {
+      screenCodeImported(route.name);
+      loading.delete(route);
+      return got;
+    },
+    (e: unknown) => {
+      loading.delete(route);
+      throw e;
+    },
+  );
+  loading.set(route, pending);
+  return pending;
+}
+/** Loads under way (the start's load of its first screen and the router's are one). */
+const loading = new Map<ScreenRoute, ReturnType<ScreenLoader>>();
 
 /**
  * The screen that screens needing a signed-in user lead to when nobody is signed in, and the inputs

@@ -29,6 +29,18 @@ export function FeedbackMessages() {
           >
             <Icon name={kind.icon} className="feedback-message-icon" />
             <p class="feedback-message-text">{m.text}</p>
+            {m.action && (
+              <button
+                type="button"
+                class="feedback-message-action"
+                onClick={() => {
+                  dismissFeedback(m.id);
+                  m.action?.run();
+                }}
+              >
+                {m.action.label}
+              </button>
+            )}
             <IconButton
               icon="close"
               label="Dismiss message"
