@@ -2,7 +2,14 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { isUnsafeAddress, KEPT_TAGS, RichText, sanitizeMarkup, withoutInlineCode } from "./RichText";
+import {
+  isBackEndAddress,
+  isUnsafeAddress,
+  KEPT_TAGS,
+  RichText,
+  sanitizeMarkup,
+  withoutInlineCode,
+} from "./RichText";
 
 /** Parses the sanitised text, to look at what would reach the page. */
 function parsed(markup: string): HTMLElement {
@@ -125,6 +132,63 @@ describe("sanitiser: hostile markup", () => {
     ["", false],
   ])("isUnsafeAddress(%j) is %s", (address, unsafe) => {
     expect(isUnsafeAddress(address)).toBe(unsafe);
+  });
+});
+
+describe("sanitiser: the app's own names and paths", () => {
+  it("keeps only the class names the host gives, and none by default", () => {
+    const markup =
+      '<p class="note native-iab-frame">a</p><span class="native-iab-frame">b</span><b class="NOTE">c</b>';
+    const classes = (options?: { classes: ReadonlySet<string> }) => {
+      const box = document.createElement("div");
+      box.innerHTML = sanitizeMarkup(markup, options);
+      return Array.from(box.querySelectorAll("p, span, b"), (el) => el.getAttribute("class"));
+    };
+    expect(classes({ classes: new Set(["note"]) })).toEqual(["note", null, null]);
+    expect(classes()).toEqual([null, null, null]);
+  });
+
+  const PAGE = "http://127.0.0.1:8080/myVEY_Mobile/NotificationDetail?NotificationId=7";
+  it.each([
+    ["/myVEY_Mobile/identity/logout", true],
+    ["/myVEY_Mobile/identity/saml/logout?app=x", true],
+    ["/myVEY_Mobile/identity", true],
+    ["identity/logout", true],
+    ["./identity/logout", true],
+    ["/myVEY_Mobile/Home/../identity/logout", true],
+    ["/myVEY_Mobile/%69dentity/logout", true],
+    ["/MYVEY_MOBILE/IDENTITY/LOGOUT", true],
+    ["\\myVEY_Mobile\\identity\\logout", true],
+    ["  /myVEY_Mobile/identity/logout", true],
+    ["http://127.0.0.1:8080/myVEY_Mobile/identity/logout", true],
+    ["/myVEY_Mobile/screenservices/myVEY_Mobile/ActionLogout", true],
+    ["/screenservices/myVEY_Mobile/ActionLogout", true],
+    ["/myVEY_Mobile/tasks/fafsa", true],
+    ["/myVEY_Mobile/Home", false],
+    ["/myVEY_Mobile/identityCard", false],
+    ["/myVEY_Mobile/icons/logo-48.png", false],
+    ["NotificationCenter", false],
+    ["https://sso.vey.example/myVEY_Mobile/identity/logout", false],
+    ["http://127.0.0.1:8081/myVEY_Mobile/identity/logout", false],
+    ["//evil.example/myVEY_Mobile/identity/logout", false],
+    ["mailto:help@vey.example", false],
+    ["http://[bad", false],
+  ])("isBackEndAddress(%j) is %s", (address, backEnd) => {
+    expect(isBackEndAddress(address, PAGE)).toBe(backEnd);
+  });
+
+  it("drops back-end addresses from links and images and keeps the rest of the element", () => {
+    const box = parsed(
+      '<a href=/myVEY_Mobile/identity/logout target=_top>out</a><img src="/myVEY_Mobile/screenservices/x" alt="x">' +
+        '<a href="/myVEY_Mobile/Home">home</a>',
+    );
+    const [out, home] = Array.from(box.querySelectorAll("a"));
+    expect([out?.getAttribute("href"), out?.textContent, home?.getAttribute("href")]).toEqual([
+      null,
+      "out",
+      "/myVEY_Mobile/Home",
+    ]);
+    expect(box.querySelector("img")?.hasAttribute("src")).toBe(false);
   });
 });
 

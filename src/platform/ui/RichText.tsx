@@ -1,11 +1,14 @@
 import createDOMPurify, { type DOMPurify } from "dompurify";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { moduleBasePath } from "../runtime";
 
 // Markup from the back end or the content system, shown as rich text. Everything goes through one
 // allow-list: no element that runs, frames, embeds, submits or restyles the page, no event-handler
-// attribute, no inline style (the page's policy forbids it), and no address that runs script or
-// carries its own content (javascript:, vbscript:, data:). Ordinary formatting, images and anchors stay,
-// each href exactly as written.
+// attribute, no inline style (the page's policy forbids it), no class but those the host's styles give
+// its content (never the app's own, which would dress content up as the app), and no address that runs
+// script or carries its own content (javascript:, vbscript:, data:) or reaches the app's sign-in pages
+// and back-end paths (a link would sign the user out or call the back end with the user's cookie).
+// Ordinary formatting, images and anchors stay, each other href exactly as written.
 
 const FORBIDDEN_TAGS = [
   "script",
@@ -49,6 +52,40 @@ export function isUnsafeAddress(value: string): boolean {
   return UNSAFE_SCHEME.test(withoutControls(value));
 }
 
+/** Paths of the page's own origin that are the back end's, not the app's screens or files. */
+const backEndPaths = () =>
+  [
+    `${moduleBasePath()}identity`,
+    `${moduleBasePath()}screenservices`,
+    `${moduleBasePath()}tasks`,
+    "/screenservices",
+  ].map((p) => p.toLowerCase());
+
+/**
+ * An address that, followed or loaded from this page, reaches the app's identity pages or the back
+ * end's paths on the page's own origin, read as the browser and the server read it (relative,
+ * dot segments, backslashes, escapes and any case).
+ */
+export function isBackEndAddress(value: string, base = document.baseURI): boolean {
+  let url: URL;
+  try {
+    url = new URL(value.trim(), base);
+  } catch {
+    return false;
+  }
+  if (url.origin !== new URL(base).origin) return false;
+  let path = url.pathname;
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // An escape that does not decode is read as written.
+  }
+  path = path.toLowerCase();
+  return backEndPaths().some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+const droppedAddress = (value: string) => isUnsafeAddress(value) || isBackEndAddress(value);
+
 let purifier: DOMPurify | undefined;
 
 function instance(): DOMPurify {
@@ -58,7 +95,7 @@ function instance(): DOMPurify {
     if (typeof (node as Element).getAttribute !== "function") return;
     for (const name of ADDRESS_ATTRIBUTES) {
       const value = (node as Element).getAttribute(name);
-      if (value !== null && isUnsafeAddress(value)) (node as Element).removeAttribute(name);
+      if (value !== null && droppedAddress(value)) (node as Element).removeAttribute(name);
     }
   });
   purifier = p;
@@ -88,7 +125,7 @@ const FORBIDDEN_TAG_SET = new Set(FORBIDDEN_TAGS);
  * Walks a fixed list of the elements (so removing one never disturbs the walk) and applies the
  * allow-lists; it runs after the purifier and holds on its own where the purifier cannot be trusted.
  */
-function enforce(markup: string): string {
+function enforce(markup: string, classes: ReadonlySet<string>): string {
   // A parsed document of its own is inert: nothing in it loads or runs while it is checked.
   const body = new DOMParser().parseFromString(`<body>${markup}</body>`, "text/html").body;
   for (const el of Array.from(body.querySelectorAll("*"))) {
@@ -104,9 +141,12 @@ function enforce(markup: string): string {
     }
     for (const { name, value } of Array.from(el.attributes)) {
       const n = name.toLowerCase();
-      if (!KEPT_ATTRIBUTES.has(n) || (ADDRESS_ATTRIBUTES.includes(n) && isUnsafeAddress(value)))
+      if (!KEPT_ATTRIBUTES.has(n) || (ADDRESS_ATTRIBUTES.includes(n) && droppedAddress(value)))
         el.removeAttribute(name);
     }
+    const kept = Array.from(el.classList).filter((c) => classes.has(c));
+    if (kept.length > 0) el.setAttribute("class", kept.join(" "));
+    else el.removeAttribute("class");
   }
   return body.innerHTML;
 }
@@ -155,8 +195,15 @@ export function withoutInlineCode(markup: string): string {
 
 let purifierTrusted: boolean | undefined;
 
+const NO_CLASSES: ReadonlySet<string> = new Set();
+
+export interface SanitizeOptions {
+  /** The class names the host's styles give its content; every other class is dropped. */
+  classes?: ReadonlySet<string>;
+}
+
 /** The markup with everything outside the allow-list removed, as text. */
-export function sanitizeMarkup(markup: string): string {
+export function sanitizeMarkup(markup: string, options: SanitizeOptions = {}): string {
   purifierTrusted ??= iteratorSurvivesRemoval();
   const text = withoutInlineCode(markup ?? "");
   const purified = purifierTrusted
@@ -169,12 +216,12 @@ export function sanitizeMarkup(markup: string): string {
         ALLOW_UNKNOWN_PROTOCOLS: false,
       })
     : text;
-  return enforce(purified);
+  return enforce(purified, options.classes ?? NO_CLASSES);
 }
 
 /** Puts the sanitised markup into an element, replacing what it held. */
-export function setSanitizedMarkup(element: Element, markup: string): void {
-  element.innerHTML = sanitizeMarkup(markup);
+export function setSanitizedMarkup(element: Element, markup: string, options?: SanitizeOptions): void {
+  element.innerHTML = sanitizeMarkup(markup, options);
 }
 
 export interface RichTextProps {
@@ -182,6 +229,8 @@ export interface RichTextProps {
   markup: string;
   id?: string;
   className?: string;
+  /** The class names this container's styles give its content: the only ones the content keeps. */
+  contentClasses?: ReadonlySet<string>;
   /** After the markup is in place (first render and every change), with the container. */
   onRendered?: (container: HTMLElement) => void;
 }
@@ -194,8 +243,8 @@ export function RichText(props: RichTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setSanitizedMarkup(el, props.markup);
+    setSanitizedMarkup(el, props.markup, { classes: props.contentClasses });
     rendered.current?.(el);
-  }, [props.markup]);
+  }, [props.markup, props.contentClasses]);
   return <div ref={ref} id={props.id} class={props.className} />;
 }

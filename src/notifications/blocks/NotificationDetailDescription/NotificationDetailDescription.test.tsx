@@ -1,8 +1,13 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { setPagePort } from "../../../platform/runtime";
 import { fetchPathOf, installFakeBackend } from "../../../platform/runtime/testing";
-import { NotificationDetailDescriptionBlock } from "./NotificationDetailDescription.tsx";
+import {
+  NOTIFICATION_STYLE_CLASSES,
+  NotificationDetailDescriptionBlock,
+} from "./NotificationDetailDescription.tsx";
 
 const ONE = fetchPathOf(NotificationDetailDescriptionBlock, "DataAction1");
 
@@ -47,6 +52,29 @@ describe("the notification's content", () => {
     }
     expect(html).not.toMatch(/javascript:/i);
     expect((window as unknown as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it("keeps only the classes of the notification's styles, and no link into sign-in or the back end", async () => {
+    const { view } = await show(
+      '<p class="NotificationDetailDescription-content native-iab-frame app-header">a</p>' +
+        '<div class="native-iab-frame">b</div>' +
+        "<a href=/myVEY_Mobile/identity/logout target=_top>out</a>" +
+        '<a href="/myVEY_Mobile/Home">home</a>',
+    );
+    await vi.waitFor(() => expect(view.container.querySelector("p")).not.toBeNull());
+    const content = view.container.querySelector(".NotificationDetailDescription-content")!;
+    expect(content.querySelector("p")?.getAttribute("class")).toBe("NotificationDetailDescription-content");
+    expect(content.querySelector("div")?.hasAttribute("class")).toBe(false);
+    expect(Array.from(content.querySelectorAll("a"), (a) => a.getAttribute("href"))).toEqual([
+      null,
+      "/myVEY_Mobile/Home",
+    ]);
+  });
+
+  it("keeps the class names its stylesheet uses, and those only", () => {
+    const css = readFileSync(resolve(__dirname, "NotificationDetailDescription.css"), "utf8");
+    const used = new Set(Array.from(css.matchAll(/\.(-?[A-Za-z_][\w-]*)/g), (m) => m[1]));
+    expect([...NOTIFICATION_STYLE_CLASSES].sort()).toEqual([...used].sort());
   });
 
   it("says so when the notification is not the user's or no longer there", async () => {

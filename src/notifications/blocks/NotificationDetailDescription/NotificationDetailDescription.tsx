@@ -7,6 +7,12 @@ import {
 } from "./NotificationDetailDescription";
 import "./NotificationDetailDescription.css";
 
+/** The class names of this block's stylesheet: the only classes a notification's content keeps. */
+export const NOTIFICATION_STYLE_CLASSES: ReadonlySet<string> = new Set([
+  "NotificationDetailDescription",
+  "NotificationDetailDescription-content",
+]);
+
 function NotificationDetailDescriptionView({ controller: c }: BlockViewProps<NotificationDetailDescription>) {
   const fetch = c.DataAction1;
   const status = fetch.status.value;
@@ -43,7 +49,11 @@ function NotificationDetailDescriptionView({ controller: c }: BlockViewProps<Not
     // biome-ignore lint/a11y/noStaticElementInteractions: the links inside are the controls; this only routes their clicks
     // biome-ignore lint/a11y/useKeyWithClickEvents: a link's Enter key raises the same click
     <div class="NotificationDetailDescription" onClick={onClick}>
-      <RichText className="NotificationDetailDescription-content" markup={n.Content} />
+      <RichText
+        className="NotificationDetailDescription-content"
+        contentClasses={NOTIFICATION_STYLE_CLASSES}
+        markup={n.Content}
+      />
     </div>
   );
 }
