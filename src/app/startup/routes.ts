@@ -5,7 +5,7 @@ import { routes as planningRoutes } from "../../planning/routes";
 import type { InputsOf } from "../../platform/runtime/inputs";
 import { type ScreenRoute, screenRoute } from "../../platform/runtime/screens";
 import { routes as profileRoutes } from "../../profile/routes";
-import { myVEY_Mobile } from "../../services/home/module";
+import { myVEY_Mobile, START_SCREEN } from "../../services/home/module";
 import { routes as studentRoutes } from "../../student/routes";
 import type { LoginInputs } from "../screens/Login/Login";
 import type { Login_LogoutInputs } from "../screens/Login_Logout/Login_Logout";
@@ -25,7 +25,7 @@ declare module "../../platform/runtime/screens" {
   }
 }
 
-export const DEFAULT_SCREEN = "Home";
+export const DEFAULT_SCREEN = START_SCREEN;
 
 export const routes: readonly ScreenRoute[] = [
   ...homeRoutes,

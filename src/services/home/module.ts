@@ -1,4 +1,5 @@
 import { defineModule } from "../../platform/runtime/modules";
+import type { ScreenName } from "../../platform/runtime/screens";
 
 // The home module. Its client variables go with its calls.
 // The app is VEY's: the institution code starts as "vey" and sign-in sets the user's own.
@@ -37,3 +38,6 @@ export const myVEY_Mobile = defineModule({
 export function institutionCode(): string {
   return (myVEY_Mobile.vars.ApplicationTypeID || "vey").toLowerCase();
 }
+
+/** The module's root and the app's start: the home dashboard. */
+export const START_SCREEN = "Home" satisfies ScreenName;

@@ -1,15 +1,14 @@
 import type { HookName, HookOf } from "../../../platform/runtime/hooks";
 import { log } from "../../../platform/runtime/log";
 import { navigateToScreen, navigateToUrl } from "../../../platform/runtime/navigation";
-import type { ScreenName } from "../../../platform/runtime/screens";
 import { moduleBasePath } from "../../../platform/runtime/urls";
+// The module's root is its start screen.
+import { START_SCREEN } from "../../../services/home/module";
 
 // The four page hooks through which other modules reach the screen on display, and where the link
 // hook leads.
 
 const MODULE = "myVEY_Mobile";
-/** The module's root is its start screen. */
-const START_SCREEN = "Home" satisfies ScreenName;
 
 export interface PageHooksDeps {
   /** Publishes a hook that outlives its publisher, until another takes the name. */
