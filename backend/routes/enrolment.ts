@@ -8,6 +8,7 @@ import {
   type ZORV_BL_ListItemRec,
 } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
+import { STUDENT_VIEW_WARNING } from "../../src/services/home/shownStudent";
 import { BodyTooLarge, escapeHtml, mediaType, readBody, redirect, sameOrigin, sendHtml } from "../http";
 import { closePointUrl, sessionFrom } from "../identity";
 import type { Context, RouteTable } from "../protocol";
@@ -56,7 +57,8 @@ type FixtureReader = <T>(name: string) => T;
 
 /** The base of the task pages; each task's page is this path plus the task's name. */
 export const TASK_PAGES_BASE = "/myVEY_Mobile/tasks/";
-export const STUDENT_VIEW_REFUSAL = "We cannot open the links as you are in impersonation mode";
+/** The refusal page says what the app says when the student view keeps a link shut. */
+export const STUDENT_VIEW_REFUSAL = STUDENT_VIEW_WARNING;
 
 const APPLICATION_NAMES = ["Not Started", "In Progress", "Submitted", "Accepted"];
 const ORIENTATION_NAMES = ["Not Started", "In Progress", "Completed"];

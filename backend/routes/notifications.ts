@@ -1,4 +1,4 @@
-import { GetUserResponseRec, IssuesRec, NotificationRec } from "../../src/records";
+import { GetUserResponseRec, IssuesRec, NotificationRec, NULL_DATETIME } from "../../src/records";
 import { IssueStatus } from "../../src/records/staticLists";
 import { keepNewest, keptRecord, MAX_TEXT_CHARS, ownerOf, shareOf } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
@@ -25,7 +25,6 @@ interface NotificationState {
   ids: { nextIssueId: number; nextNotificationId: number };
 }
 
-const NULL_DATETIME = "1900-01-01T00:00:00Z";
 const MAX_ISSUES_PER_OWNER = 100;
 const MAX_NOTIFICATIONS_PER_USER = 200;
 // A report or a notification is a few short texts; the push-service record a little more.
