@@ -1,4 +1,4 @@
-import "./styles";
+import "./styles/index.css";
 import "./platform/runtime/runtime.css";
 import "./app/startup/base.css";
 import { registerServiceWorker } from "./app/startup/serviceWorker";
