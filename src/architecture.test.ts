@@ -1,12 +1,20 @@
+// @vitest-environment node
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeCodeReader, readCode } from "../build/codeReading";
 
 // The import graph keeps the design's layers: imports go one way (features → services, widgets →
-// platform → the record engine), and a folder is reached only through its index.ts. Read from the
-// sources as text, so a new file is checked without being listed anywhere.
+// platform → the record engine), and a folder is reached only through its index.ts. Read with the
+// compiler's parser, so a new file is checked without being listed anywhere, and an import reads as
+// one however it is written.
+
+afterAll(closeCodeReader);
 
 const SRC = resolve(__dirname);
+const ROOT = resolve(SRC, "..");
+/** Where the project's own code is: the app, the back end, the build's. */
+const CODE_FOLDERS = ["src", "backend", "build"];
 
 /** Folders whose files are private to them, lowest layer first. A unit may import only units of a lower layer. */
 const LAYERS: string[][] = [
@@ -73,12 +81,11 @@ function onStartPath(file: string): boolean {
   return startPathFiles.has(file);
 }
 /** An index that only re-exports other files (a plug-in's index, which declares the plug-in, is none). */
-function isBarrel(file: string): boolean {
-  if (!/(^|[\\/])index\.tsx?$/.test(file)) return false;
-  const code = readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, "");
-  const declares =
-    /^\s*(export\s+)?(declare\s+)?(const|let|var|function|async|class|interface|enum|type\s+\w+\s*[=<])/m;
-  return /\bfrom\s*["']/.test(code) && !declares.test(code);
+function isBarrel(file: string, read: ReadSource = readSource): boolean {
+  const code = /(^|[\\/])index\.tsx?$/.test(file) ? read(file) : undefined;
+  if (code === undefined) return false;
+  const facts = readCode(file, code);
+  return !facts.declares && facts.exports.some((e) => e.kind !== "declared");
 }
 
 function filesUnder(dir: string): string[] {
@@ -121,18 +128,15 @@ function unitOf(file: string): Unit | undefined {
   return best;
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
+type ReadSource = (file: string) => string | undefined;
+const readSource: ReadSource = (f) =>
+  existsSync(f) && statSync(f).isFile() ? readFileSync(f, "utf8") : undefined;
+
+function resolveIn(read: ReadSource, from: string, spec: string): string | undefined {
   const base = resolve(dirname(from), spec);
-  for (const candidate of [
-    base,
-    `${base}.ts`,
-    `${base}.tsx`,
-    join(base, "index.ts"),
-    join(base, "index.tsx"),
-  ]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  return undefined;
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")].find(
+    (c) => read(c) !== undefined,
+  );
 }
 
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
@@ -140,6 +144,9 @@ const isTest = (f: string) => /\.test\.tsx?$/.test(f);
 const isHost = (f: string) => /\.host\.tsx?$/.test(f);
 /** Test support that tests (and other test support) of other folders may use directly (fakes, starters, and a plug-in's browser implementation under test doubles). */
 const isTestSupport = (f: string) => /(^|\/)(fake|testing|web)\.tsx?$/.test(f.replace(/\\/g, "/"));
+
+/** Test support: fakes and starters, which restate what they stand in for, as tests do. */
+const isFakeOrStarter = (f: string) => /(^|\/)(fake|testing)\.tsx?$/.test(f.replace(/\\/g, "/"));
 
 interface Import {
   from: string;
@@ -149,19 +156,17 @@ interface Import {
   dynamic: boolean;
 }
 
-function importsOf(file: string): Import[] {
-  const text = readFileSync(file, "utf8");
+/** The file's imports of the project's own code, resolved. */
+function importsOf(file: string, read: ReadSource = readSource): Import[] {
+  const text = read(file);
+  if (text === undefined) return [];
   const out: Import[] = [];
-  const re =
-    /(?:^|[\s;])(?:import|export)\s([^'";]*?)from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
-  for (let m = re.exec(text); m; m = re.exec(text)) {
-    // Type-only imports are erased from the build: they make no circle, yet they must keep the layers.
-    const typeOnly = m[1]?.startsWith("type ") ?? false;
-    const spec = m[2] ?? m[3];
+  // Type-only imports are erased from the build: they make no circle, yet they must keep the layers.
+  for (const { spec, typeOnly, dynamic } of readCode(file, text).imports) {
     if (!spec.startsWith(".")) continue;
-    const to = resolveImport(file, spec);
+    const to = resolveIn(read, file, spec);
     // CSS, JSON and other assets are not code of a unit.
-    if (to && /\.(ts|tsx)$/.test(to)) out.push({ from: file, to, typeOnly, dynamic: m[3] !== undefined });
+    if (to && /\.(ts|tsx)$/.test(to)) out.push({ from: file, to, typeOnly, dynamic });
   }
   return out;
 }
@@ -197,6 +202,48 @@ function violation(from: string, to: string): string {
     if (!sideways) return `${rel(from)} imports ${b.name}, a neighbour of ${a.name}`;
   }
   return "";
+}
+
+/** Import circles among the given files, leaving out the imports the build erases. */
+function importCircles(files: string[], read: ReadSource = readSource): string[] {
+  const edges = new Map<string, string[]>();
+  for (const f of files)
+    edges.set(
+      f,
+      importsOf(f, read)
+        .filter((i) => !i.typeOnly)
+        .map((i) => i.to),
+    );
+  const circles: string[] = [];
+  const state = new Map<string, "open" | "done">();
+  const rel = (f: string) => relative(ROOT, f).replace(/\\/g, "/");
+  const visit = (n: string, trail: string[]) => {
+    if (state.get(n) === "done") return;
+    if (state.get(n) === "open") {
+      circles.push([...trail.slice(trail.indexOf(n)), n].map(rel).join(" → "));
+      return;
+    }
+    state.set(n, "open");
+    for (const m of edges.get(n) ?? []) visit(m, [...trail, n]);
+    state.set(n, "done");
+  };
+  for (const n of edges.keys()) visit(n, []);
+  return circles;
+}
+
+/**
+ * Imports that cross from one side of the project to another it must not lean on: the app (but its
+ * tests and their support) never loads the back end's or the build's code, and the back end never
+ * loads the build's. The back end may use the app's declarations: it answers the app's calls.
+ */
+function crossings(files: string[], read: ReadSource = readSource): string[] {
+  const side = (f: string) => relative(ROOT, f).replace(/\\/g, "/").split("/")[0];
+  const mayNotUse: Record<string, string[]> = { src: ["backend", "build"], backend: ["build"] };
+  return files
+    .filter((f) => !isTest(f) && !isHost(f) && !isFakeOrStarter(f))
+    .flatMap((f) => importsOf(f, read))
+    .filter((i) => mayNotUse[side(i.from)]?.includes(side(i.to)))
+    .map((i) => `${relative(ROOT, i.from)} imports ${relative(ROOT, i.to)}`);
 }
 
 describe("import graph", () => {
@@ -239,30 +286,14 @@ describe("import graph", () => {
     expect(problems).toEqual([]);
   });
 
-  it("has no import circles", () => {
-    const edges = new Map<string, string[]>();
-    for (const f of files.filter((x) => !isTest(x)))
-      edges.set(
-        f,
-        importsOf(f)
-          .filter((i) => !i.typeOnly)
-          .map((i) => i.to),
-      );
-    const circles: string[] = [];
-    const state = new Map<string, "open" | "done">();
-    const rel = (f: string) => relative(SRC, f).replace(/\\/g, "/");
-    const visit = (n: string, trail: string[]) => {
-      if (state.get(n) === "done") return;
-      if (state.get(n) === "open") {
-        circles.push([...trail.slice(trail.indexOf(n)), n].map(rel).join(" → "));
-        return;
-      }
-      state.set(n, "open");
-      for (const m of edges.get(n) ?? []) visit(m, [...trail, n]);
-      state.set(n, "done");
-    };
-    for (const n of edges.keys()) visit(n, []);
-    expect(circles).toEqual([]);
+  it("has no import circles, in the app, the back end or the build", () => {
+    const code = CODE_FOLDERS.flatMap((d) => filesUnder(join(ROOT, d))).filter((x) => !isTest(x));
+    expect(importCircles(code)).toEqual([]);
+  });
+
+  it("keeps the app off the back end's and the build's code, and the back end off the build's", () => {
+    const code = CODE_FOLDERS.flatMap((d) => filesUnder(join(ROOT, d)));
+    expect(crossings(code)).toEqual([]);
   });
 
   it.each([
@@ -297,23 +328,104 @@ describe("import graph", () => {
   ])("allows %s", (_label, from, to) => {
     expect(violation(join(SRC, from), join(SRC, to))).toBe("");
   });
+
+  // Small source trees, by path from the repository's root.
+  const codeTree =
+    (files: Record<string, string>): ReadSource =>
+    (f) =>
+      files[relative(ROOT, f).replace(/\\/g, "/")];
+  const SCREEN = "src/home/screens/Tasks/Tasks.ts";
+  const CACHES = "../../../services/core/taskCaches";
+  const core = {
+    "src/services/core/taskCaches.ts": "export const taskCache = new Map();",
+    "src/services/core/index.ts": 'export { taskCache } from "./taskCaches";',
+  };
+  /** What the layer rules say of the screen's imports, when it is written as `code`. */
+  const screenProblems = (code: string) => {
+    const read = codeTree({ ...core, [SCREEN]: code });
+    return importsOf(join(ROOT, SCREEN), read).map((i) => violation(i.from, i.to));
+  };
+
+  it.each([
+    ["single quotes", `import { taskCache } from '${CACHES}';`],
+    ["an import over several lines", `import {\n  // the cache\n  taskCache,\n} from "${CACHES}";`],
+    ["a type-only import", `import type { taskCache } from "${CACHES}";`],
+    ["an import for its effect", `import "${CACHES}";`],
+    ["a re-export", `export { taskCache as tasks } from "${CACHES}";`],
+    ["a star re-export", `export * from "${CACHES}";`],
+    ["an import on first use", `const load = () => import("${CACHES}");`],
+    ["a type's import", `type Cache = typeof import("${CACHES}").taskCache;`],
+  ])("reads %s as an import that reaches into a folder", (_label, code) => {
+    expect(screenProblems(code)).toEqual([expect.stringContaining("through its index.ts")]);
+  });
+
+  it.each([
+    ["an import through the index", 'import { taskCache } from "../../../services/core";'],
+    ["an import in a comment", `// import { taskCache } from "${CACHES}";`],
+    ["an import in a text", `const hint = 'import { taskCache } from "${CACHES}"';`],
+  ])("reads %s as no reach into a folder", (_label, code) => {
+    expect(screenProblems(code).filter(Boolean)).toEqual([]);
+  });
+
+  const pair = (a: string, b: string) =>
+    importCircles(
+      ["src/a.ts", "src/b.ts"].map((f) => join(ROOT, f)),
+      codeTree({ "src/a.ts": a, "src/b.ts": b }),
+    );
+  it.each([
+    ["two files importing each other", 'import { b } from "./b";', "import { a } from './a';"],
+    ["a circle through a re-export", 'export * from "./b";', 'import { a } from "./a";'],
+    ["a circle through an import on first use", 'import { b } from "./b";', 'const a = () => import("./a");'],
+  ])("catches %s", (_label, a, b) => {
+    expect(pair(a, b)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a circle closed by a type-only import", 'import { b } from "./b";', 'import type { A } from "./a";'],
+    [
+      "a circle closed by type names only",
+      'import { b } from "./b";',
+      'import { type A, type B } from "./a";',
+    ],
+  ])("allows %s", (_label, a, b) => {
+    expect(pair(a, b)).toEqual([]);
+  });
+
+  const cross = (files: Record<string, string>) =>
+    crossings(
+      Object.keys(files).map((f) => join(ROOT, f)),
+      codeTree({ ...files, "backend/users.ts": "export const users = [];", "build/plan.ts": "export {};" }),
+    );
+  it.each([
+    ["the app using the back end's code", { "src/a.ts": 'import { users } from "../backend/users";' }],
+    ["the app loading the build's code on first use", { "src/a.ts": 'const p = import("../build/plan");' }],
+    ["the back end using the build's code", { "backend/b.ts": "import '../build/plan';" }],
+  ])("catches %s", (_label, files) => {
+    expect(cross(files)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "a test of the app using the back end",
+      { "src/a.test.ts": 'import { users } from "../backend/users";' },
+    ],
+    [
+      "an app test starter using the back end's",
+      { "src/testing.ts": 'import { users } from "../backend/users";' },
+    ],
+    [
+      "the back end using the app's declarations",
+      { "backend/b.ts": 'import { a } from "../src/a";', "src/a.ts": "" },
+    ],
+  ])("allows %s", (_label, files) => {
+    expect(cross(files)).toEqual([]);
+  });
 });
 
 // A name that two public indexes export for different things makes an editor's auto-import pick
 // either. Each index re-exports a name of another module's block or action under a name that says whose it is
 // (`CoreProspectBottomBarBlock`); only each feature's `routes` is the same name everywhere.
 const SHARED_EXPORT_NAMES = new Set(["routes"]);
-
-type ReadSource = (file: string) => string | undefined;
-const readSource: ReadSource = (f) =>
-  existsSync(f) && statSync(f).isFile() ? readFileSync(f, "utf8") : undefined;
-
-function resolveIn(read: ReadSource, from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
-  return [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")].find(
-    (c) => read(c) !== undefined,
-  );
-}
 
 /** Each exported name of a file → where it is declared ("file#name"), followed through re-exports and imports. */
 const originsCache = new WeakMap<ReadSource, Map<string, Map<string, string>>>();
@@ -327,38 +439,27 @@ function exportOrigins(file: string, read: ReadSource = readSource): Map<string,
   cache.set(file, out);
   const code = read(file);
   if (code === undefined) return out;
-  const text = code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, "");
+  const facts = readCode(file, code);
   const here = (name: string) => `${relative(SRC, file).replace(/\\/g, "/")}#${name}`;
   const originIn = (spec: string, name: string) => {
     const to = resolveIn(read, file, spec);
     return (to && exportOrigins(to, read).get(name)) ?? `${spec}#${name}`;
   };
-  const names = (list: string) =>
-    list
-      .split(",")
-      .map((p) => p.trim().replace(/^type\s+/, ""))
-      .filter(Boolean)
-      .map((p) => {
-        const [own, alias] = p.split(/\s+as\s+/).map((s) => s.trim());
-        return [own, alias ?? own] as const;
-      });
-  // What the file imports by name, so that `import { X } from "…"; export { X };` keeps X's origin.
-  const imported = new Map<string, string>();
-  for (const m of text.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g))
-    for (const [own, local] of names(m[1])) imported.set(local, originIn(m[2], own));
-  for (const m of text.matchAll(/export\s+\*\s+from\s*["']([^"']+)["']/g)) {
-    const to = resolveIn(read, file, m[1]);
+  // Star re-exports first: a name the file gives itself takes the place of one that comes through.
+  for (const e of facts.exports) {
+    const to = e.kind === "star" ? resolveIn(read, file, e.from) : undefined;
     if (to) for (const [n, o] of exportOrigins(to, read)) if (n !== "default") out.set(n, o);
   }
-  for (const m of text.matchAll(/export\s+\*\s+as\s+(\w+)\s+from\s*["']([^"']+)["']/g))
-    out.set(m[1], `${m[2]}#*`);
-  for (const m of text.matchAll(/export\s+(?:type\s+)?\{([^}]*)\}(\s*from\s*["']([^"']+)["'])?/g))
-    for (const [own, name] of names(m[1]))
-      out.set(name, m[3] ? originIn(m[3], own) : (imported.get(own) ?? here(own)));
-  for (const m of text.matchAll(
-    /export\s+(?:declare\s+)?(?:abstract\s+)?(?:const|let|var|function\*?|async\s+function|class|interface|type|enum|namespace)\s+([A-Za-z_$][\w$]*)/g,
-  ))
-    out.set(m[1], here(m[1]));
+  for (const e of facts.exports) {
+    if (e.kind === "namespace") out.set(e.name, `${e.from}#*`);
+    if (e.kind === "declared") out.set(e.name, here(e.name));
+    if (e.kind === "named") {
+      // `import { X } from "…"; export { X };` keeps X's origin.
+      const imported = facts.imported.find((i) => i.local === e.own);
+      const from = e.from ?? imported?.from;
+      out.set(e.name, from ? originIn(from, e.from ? e.own : imported!.own) : here(e.own));
+    }
+  }
   return out;
 }
 
@@ -575,15 +676,20 @@ describe("feature shape", () => {
 });
 
 describe("views", () => {
+  const MODULES = new Set(["myVEY_Mobile", "ZORV_CS", "ZORV_MCW", "ZORV_CW", "ZID_CS", "Corvale"]);
   /** A view's reads of a module's client variables, which its controller should give it instead. */
-  const directReads = (code: string): string[] =>
-    [...code.matchAll(/\b(myVEY_Mobile|ZORV_CS|ZORV_MCW|ZORV_CW|ZID_CS|Corvale)\.vars\b/g)].map((m) => m[0]);
+  const directReads = (code: string, file = "view.tsx"): string[] =>
+    readCode(file, code)
+      .varsReads.filter((m) => MODULES.has(m))
+      .map((m) => `${m}.vars`);
 
   it.each([
     ["a read of a client variable", "<p>{myVEY_Mobile.vars.ApplicationTypeID}</p>", ["myVEY_Mobile.vars"]],
     ["a module's whole variables", "const v = ZORV_CS.vars;", ["ZORV_CS.vars"]],
+    ["an optional read", "const id = Corvale?.vars.Id;", ["Corvale.vars"]],
     ["the controller's getter", "<p>{c.vars.ApplicationTypeID}</p>", []],
-    ["the module named for a definition", "module: myVEY_Mobile,", []],
+    ["the module named for a definition", "const d = { module: myVEY_Mobile };", []],
+    ["the words in a comment or a text", '// myVEY_Mobile.vars\nconst t = "ZORV_CS.vars";', []],
   ])("tells %s", (_, code, reads) => {
     expect(directReads(code)).toEqual(reads);
   });
@@ -593,58 +699,79 @@ describe("views", () => {
       (f) => f.endsWith(".tsx") && !isTest(f) && !/\.host\.tsx$|(^|\/)(main|testing)\.tsx$/.test(f),
     );
     const problems = views.flatMap((f) =>
-      directReads(readFileSync(f, "utf8")).map((r) => `${relative(SRC, f)} reads ${r}`),
+      directReads(readFileSync(f, "utf8"), f).map((r) => `${relative(SRC, f)} reads ${r}`),
     );
     expect(problems).toEqual([]);
   });
 });
+
+/** The project's own code (tests and test hosts left out), by path from the repository's root. */
+function projectSources(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const folder of CODE_FOLDERS)
+    for (const f of filesUnder(join(ROOT, folder)))
+      if (!isTest(f) && !isHost(f)) out[relative(ROOT, f).replace(/\\/g, "/")] = readFileSync(f, "utf8");
+  return out;
+}
 
 // Shared facts written once: a text constant (a stored key, a close address, a warning, a screen's
 // name) is declared in one file and imported wherever it is used, and web storage is reached with a
 // declared key, so that no copy can drift from the others. A module's name is the one text that many
 // files declare for their log lines; the module itself is declared once.
 
-/** The names of the modules the app declares (`defineModule({ name: "…" })`). */
-function moduleNames(files: Record<string, string>): Set<string> {
-  const names = new Set<string>();
-  for (const code of Object.values(files))
-    for (const m of code.matchAll(/defineModule\(\{\s*name:\s*"([^"]+)"/g)) names.add(m[1]);
-  return names;
-}
+/**
+ * Texts that the back end keeps a copy of on purpose: there it plays the outside systems that own
+ * them, so the app's copy is checked against the other side's in the browser tests, as a test
+ * restates what it checks. One copy each side; a third, or two on one side, is still a copy too many.
+ */
+const STAND_IN_TEXTS: Record<string, string> = {
+  "/OBRIN/vey/pad/srb/frmMyRegistrationReceipts.aspx": "the student portal's receipts page",
+  "receipt-data": "the element of the portal's receipts page that holds its data",
+  "https://www.googletagmanager.com": "the tag manager's origin, in the page policy the server sends",
+  WebAdmin: "the staff role that the identity system gives",
+};
 
-/** Texts declared as constants (`const NAME = "…"`) in more than one file, with where. */
-function textsDeclaredTwice(files: Record<string, string>): string[] {
-  const modules = moduleNames(files);
+/** The side of the project a file is on: the app, the back end or the build. */
+const sideOf = (file: string) => file.split("/")[0];
+
+/** Texts kept in module-level constants in more than one file, with where; and stand-in texts no longer kept on both sides. */
+function textsDeclaredTwice(
+  files: Record<string, string>,
+  standIns: Record<string, string> = STAND_IN_TEXTS,
+): string[] {
+  const facts = Object.entries(files)
+    .filter(([file]) => !isFakeOrStarter(file))
+    .map(([file, code]) => [file, readCode(file, code)] as const);
+  const modules = new Set(facts.flatMap(([, f]) => f.moduleNames));
   const where = new Map<string, string[]>();
-  for (const [file, code] of Object.entries(files))
-    for (const m of code.matchAll(/^(?:export\s+)?const\s+([A-Z][A-Z0-9_]*)\s*=\s*"([^"]*)";/gm)) {
-      if (modules.has(m[2])) continue;
-      where.set(m[2], [...(where.get(m[2]) ?? []), `${file}#${m[1]}`]);
+  for (const [file, f] of facts)
+    for (const { name, text } of f.textConstants) {
+      if (modules.has(text)) continue;
+      where.set(text, [...(where.get(text) ?? []), `${file}#${name}`]);
     }
-  return [...where]
-    .filter(([, at]) => new Set(at.map((a) => a.split("#")[0])).size > 1)
+  const filesOf = (at: string[]) => [...new Set(at.map((a) => a.split("#")[0]))];
+  const twice = [...where]
+    .filter(([text, at]) => {
+      const inFiles = filesOf(at);
+      if (!(text in standIns)) return inFiles.length > 1;
+      return new Set(inFiles.map(sideOf)).size < inFiles.length;
+    })
     .map(([text, at]) => `"${text}": ${at.join(", ")}`);
+  const stale = Object.keys(standIns)
+    .filter((text) => new Set(filesOf(where.get(text) ?? []).map(sideOf)).size < 2)
+    .map((text) => `"${text}" is listed as kept on both sides but is not: take it off the list`);
+  return [...twice, ...stale];
 }
 
 /** Web storage reached with a key written in place. */
 function literalStorageKeys(files: Record<string, string>): string[] {
-  const re =
-    /\b(?:localStore|sessionStore)\.(?:get|set|remove)\(\s*["'`]|\b(?:localStorage|sessionStorage)\.(?:getItem|setItem|removeItem)\(\s*["'`]/g;
   return Object.entries(files).flatMap(([file, code]) =>
-    [...code.matchAll(re)].map((m) => `${file}: ${m[0]}…`),
+    readCode(file, code).storageKeysInPlace.map((at) => `${file}: ${at}`),
   );
 }
 
-/** The app's own source (tests and test hosts left out), by path under src/. */
-function appSources(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of filesUnder(SRC))
-    if (!isTest(f) && !isHost(f)) out[relative(SRC, f).replace(/\\/g, "/")] = readFileSync(f, "utf8");
-  return out;
-}
-
 describe("shared facts", () => {
-  const sources = appSources();
+  const sources = projectSources();
 
   it("declares each shared text in one file", () => {
     expect(textsDeclaredTwice(sources)).toEqual([]);
@@ -655,42 +782,98 @@ describe("shared facts", () => {
   });
 
   const MODULE = 'export const M = defineModule({ name: "Mobile" });';
+  const SELECTED = 'export const SELECTED_KEY = "Selected";';
   it.each([
-    [
-      "one stored key declared in two files",
-      { "a.ts": 'export const SELECTED_KEY = "Selected";', "b.ts": 'const PICKED_KEY = "Selected";' },
-    ],
-    [
-      "one warning under two names",
-      {
-        "a.ts": 'export const WARNING = "Not in this view";',
-        "b.ts": 'export const VIEW_WARNING = "Not in this view";',
-      },
-    ],
-  ])("catches %s", (_label, files) => {
-    expect(textsDeclaredTwice({ "m.ts": MODULE, ...files })).toHaveLength(1);
+    ["one stored key declared in two files", 'const PICKED_KEY = "Selected";'],
+    ["single quotes", "const PICKED_KEY = 'Selected';"],
+    ["a backtick text", "const PICKED_KEY = `Selected`;"],
+    ["a typed constant", 'export const PICKED_KEY: string = "Selected";'],
+    ["a lower-case constant", 'const pickedKey = "Selected";'],
+    ["a constant `as const`", 'export const PICKED_KEY = "Selected" as const;'],
+    ["a constant that satisfies a type", 'const PICKED_KEY = ("Selected") satisfies string;'],
+    ["a constant among others", 'const A = 1,\n  PICKED_KEY = "Selected";'],
+  ])("catches %s", (_label, code) => {
+    expect(textsDeclaredTwice({ "m.ts": MODULE, "a.ts": SELECTED, "b.ts": code }, {})).toHaveLength(1);
   });
 
   it.each([
+    ["a text declared once and imported", 'import { SELECTED_KEY } from "./a";\nconst KEY = SELECTED_KEY;'],
+    ["a module's name as the log tag", 'const LOG = "Mobile";'],
+    ["a text in a function, not a shared constant", 'function f() {\n  const k = "Selected";\n}'],
+    ["a variable that may change", 'let picked = "Selected";'],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is code, and its placeholder is the point
+    ["a text built from parts", "const PICKED = `${PREFIX}Selected`;"],
+    ["the text in a comment", '// const PICKED_KEY = "Selected";'],
+  ])("allows %s", (_label, code) => {
+    expect(textsDeclaredTwice({ "m.ts": MODULE, "a.ts": SELECTED, "b.ts": code }, {})).toEqual([]);
+  });
+
+  it("allows two names for one text in one file", () => {
+    expect(textsDeclaredTwice({ "a.ts": 'const A = "x";\nconst B = "x";' }, {})).toEqual([]);
+  });
+
+  const PORTAL = { "src/a.ts": 'export const PAGE = "/portal.aspx";' };
+  const standIn = { "/portal.aspx": "the portal's page" };
+  it.each([
     [
-      "a text declared once and imported",
-      { "a.ts": 'export const KEY = "k";', "b.ts": 'import { KEY } from "./a";' },
+      "the app's warning declared again by the back end",
+      { "backend/b.ts": 'const REFUSAL = "Not in this view";' },
+      {},
     ],
     [
-      "a module's name as the log tag of two files",
-      { "a.ts": 'const LOG = "Mobile";', "b.ts": 'const MODULE = "Mobile";' },
+      "a stand-in text twice on one side",
+      { ...PORTAL, "src/b.ts": 'const P = "/portal.aspx";', "backend/p.ts": 'const PAGE = "/portal.aspx";' },
+      standIn,
     ],
-    ["two names for one text in one file", { "a.ts": 'const A = "x";\nconst B = "x";' }],
+    ["a stand-in text that only one side keeps", PORTAL, standIn],
+    [
+      "a test starter's copy kept while the app's is not",
+      { "src/testing.ts": 'const P = "/portal.aspx";' },
+      standIn,
+    ],
+  ])("catches %s", (_label, files, standIns) => {
+    const app = { "src/w.ts": 'export const WARNING = "Not in this view";' };
+    expect(textsDeclaredTwice({ ...app, ...files }, standIns)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a stand-in text once on each side", { ...PORTAL, "backend/p.ts": 'const PAGE = "/portal.aspx";' }],
+    [
+      "a test starter restating it",
+      {
+        ...PORTAL,
+        "backend/p.ts": 'const PAGE = "/portal.aspx";',
+        "src/f/testing.ts": 'const P = "/portal.aspx";',
+      },
+    ],
   ])("allows %s", (_label, files) => {
-    expect(textsDeclaredTwice({ "m.ts": MODULE, ...files })).toEqual([]);
+    expect(textsDeclaredTwice(files, standIn)).toEqual([]);
   });
 
   it.each([
     ['localStore.get("EnableBiometrics")', 1],
     ["window.localStorage.getItem('userEmailId')", 1],
     ["sessionStore.set(`k`, v)", 1],
+    ['localStorage["userEmailId"]', 1],
+    ['localStorage.userEmailId = "a@b"', 1],
+    ["const store = window.localStorage;\nstore.getItem('k');", 1],
+    ['class T {\n  #s = deps.storage ?? sessionStore;\n  read() {\n    return this.#s.get("k");\n  }\n}', 1],
+    ['localStorage?.getItem("k")', 1],
+    ['globalThis.sessionStorage?.["setItem"]("k", v)', 1],
+    ['function read() {\n  const key = "k";\n  return localStore.get(key);\n}', 1],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is code, and its placeholder is the point
+    ["localStore.set(`${USER}:flag`, v)", 1],
+    ['localStore.get(PREFIX + "flag")', 1],
     ["localStore.get(BIOMETRICS_KEY)", 0],
+    ['const BIOMETRICS_KEY = "EnableBiometrics";\nlocalStore.get(BIOMETRICS_KEY);', 0],
     ["localStorage.getItem(key)", 0],
+    ["localStore.set(UserFlagKey.Faculty, v)", 0],
+    ["function read(key: string) {\n  return localStorage?.getItem(key);\n}", 0],
+    ["globalThis.localStorage?.clear()", 0],
+    ["const n = localStorage.length;", 0],
+    ['cache.get("k")', 0],
+    ['function f(localStore: Map<string, string>) {\n  return localStore.get("k");\n}', 0],
+    ['// localStore.get("k")', 0],
   ])("tells a key written in place: %s", (code, found) => {
     expect(literalStorageKeys({ "a.ts": code })).toHaveLength(found);
   });
@@ -701,16 +884,20 @@ describe("shared facts", () => {
 // stay whole, listed here with the reason.
 const MAX_LINES = 400;
 const LARGE_UNITS: Record<string, string> = {
-  "platform/native/pdf/typeset.ts": "one typesetter: the boxes and the pages share the document's state",
-  "services/core/contentTags.ts": "the tag language: its parser, operators and checks read one another",
-  "records/business.ts": "record schemas, one declaration each",
-  "records/plan.ts": "record schemas, one declaration each",
-  "platform/runtime/controller.ts": "the one base of every screen and block",
-  "home/screens/Home/Home.ts": "the dashboard's named fetches and handlers, each handing off to a concern",
-  "home/screens/Home/Home.tsx": "the dashboard's one view of six parts",
-  "pathway/model/pools.ts": "the programme's pool rules, applied in one order",
+  "src/platform/native/pdf/typeset.ts": "one typesetter: the boxes and the pages share the document's state",
+  "src/services/core/contentTags.ts": "the tag language: its parser, operators and checks read one another",
+  "src/records/business.ts": "record schemas, one declaration each",
+  "src/records/plan.ts": "record schemas, one declaration each",
+  "src/platform/runtime/controller.ts": "the one base of every screen and block",
+  "src/home/screens/Home/Home.ts":
+    "the dashboard's named fetches and handlers, each handing off to a concern",
+  "src/home/screens/Home/Home.tsx": "the dashboard's one view of six parts",
+  "src/pathway/model/pools.ts": "the programme's pool rules, applied in one order",
+  // The back end's three large files are still to be split by concern; they stay listed until then.
+  "backend/identity.ts": "still to split: sign-in pages, sessions and sign-out in one file",
+  "backend/routes/planning.ts": "still to split: the plans, the tracker and the planner's lists in one file",
+  "backend/server.ts": "still to split: the server's set-up, routing and guards in one file",
 };
-
 /** Units over the limit that the allow-list does not name, and names on the list that are no longer large. */
 function sizeProblems(
   lines: Record<string, number>,
@@ -728,7 +915,7 @@ function sizeProblems(
 describe("unit size", () => {
   it(`keeps every unit under ${MAX_LINES} lines, but for the listed few`, () => {
     const lines = Object.fromEntries(
-      Object.entries(appSources()).map(([f, code]) => [f, code.split("\n").length]),
+      Object.entries(projectSources()).map(([f, code]) => [f, code.split("\n").length]),
     );
     expect(sizeProblems(lines)).toEqual([]);
   });
