@@ -3,8 +3,8 @@
 // them plainly before it imports a screen, since a browser may remember a module fetch that failed and
 // never ask for that address again (see src/platform/runtime/screenCode.ts).
 
-/** The start page's element that carries the plan (the runtime reads it by this id). */
-export const SCREEN_CODE_ELEMENT = "myvey-screen-code";
+/** The start page's element that carries the plan, by the id the runtime reads it by. */
+export { SCREEN_CODE_ELEMENT } from "../src/platform/runtime/screenCodeElement.ts";
 
 /** The parts of the bundler's output that the plan reads. */
 export interface OutputChunk {

@@ -1,3 +1,4 @@
+import { SCREEN_CODE_ELEMENT } from "./screenCodeElement";
 import { moduleBasePath } from "./urls";
 
 // A screen's code comes over the network the first time the screen opens. Some browsers remember a
@@ -7,9 +8,6 @@ import { moduleBasePath } from "./urls";
 // (whose failure nobody remembers); the module fetch that follows is answered from the browser's cache.
 // The start page carries each screen's files (written by the build); without them (the dev server,
 // tests) a screen's code is imported directly.
-
-/** The start page's element with the screens' files, as the build writes it. */
-const PLAN_ELEMENT = "myvey-screen-code";
 
 interface Plan {
   files: string[];
@@ -23,7 +21,7 @@ const inFlight = new Map<string, Promise<void>>();
 
 function readPlan(): Plan | null {
   try {
-    const text = globalThis.document?.getElementById(PLAN_ELEMENT)?.textContent;
+    const text = globalThis.document?.getElementById(SCREEN_CODE_ELEMENT)?.textContent;
     if (!text) return null;
     const p = JSON.parse(text) as Plan;
     return Array.isArray(p.files) && p.screens && typeof p.screens === "object" ? p : null;
