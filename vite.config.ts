@@ -1,15 +1,10 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { type OutputFile, planScript, SCREEN_CODE_ELEMENT, screenCodePlan } from "./build/screenCode.ts";
-import { resolveRelative, usedModules } from "./build/usedModules.ts";
+import { isReExportIndex, resolveRelative, usedModules } from "./build/usedModules.ts";
 
-const FEATURE_INDEX = /\/src\/(home|catalogue|profile|planning|notifications|student)\/index\.tsx?$/;
 // Record families only declare schemas (pure calls): a family nobody on a path uses stays off it.
 const RECORD_FAMILY = /\/src\/records\/[A-Za-z]+\.ts$/;
-// Indexes that only re-export a layer: reaching a name through one must not bring the layer along.
-const LAYER_INDEX =
-  /\/src\/(records|platform\/runtime|platform\/ui|services\/[a-z]+|widgets|frame\/layouts|frame\/blocks)\/index\.tsx?$/;
-const sideEffectFree = (id: string) =>
-  FEATURE_INDEX.test(id) || RECORD_FAMILY.test(id) || LAYER_INDEX.test(id);
+const sideEffectFree = (id: string) => isReExportIndex(id) || RECORD_FAMILY.test(id);
 
 const START_SCRIPT = /\/src\/main\.tsx$/;
 const HOME_VIEW = /\/src\/home\/screens\/Home\/Home\.tsx$/;
@@ -52,7 +47,7 @@ function startChunks(): {
               ...(info(importer)?.dynamicallyImportedIds ?? []),
             ]),
         },
-        (id) => LAYER_INDEX.test(id) || FEATURE_INDEX.test(id),
+        isReExportIndex,
       );
       const homeView = ids.find((id) => HOME_VIEW.test(id));
       start = closure(

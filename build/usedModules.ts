@@ -4,6 +4,13 @@ import { dirname, resolve } from "node:path";
 // otherwise make every module behind them look used: through an index only the names an importer
 // takes from it count, as the bundler's tree-shaking keeps only those.
 
+/** A feature's index: it re-exports the feature's routes and public names. */
+export const FEATURE_INDEX = /\/src\/(home|catalogue|profile|planning|notifications|student)\/index\.tsx?$/;
+/** Indexes that only re-export a layer: reaching a name through one must not bring the layer along. */
+export const LAYER_INDEX =
+  /\/src\/(records|platform\/runtime|platform\/ui|services\/[a-z]+|widgets|frame\/layouts|frame\/blocks)\/index\.tsx?$/;
+export const isReExportIndex = (id: string): boolean => LAYER_INDEX.test(id) || FEATURE_INDEX.test(id);
+
 export interface ModuleGraph {
   /** Static imports, resolved. */
   imports(id: string): readonly string[];

@@ -199,6 +199,43 @@ test("a guest reaching the profile builder or a record is sent to sign in", asyn
   noProblems(w);
 });
 
+test("transfer credit opened by its address, or after a reload, is styled as when reached from the plan", async ({
+  page,
+}) => {
+  await signIn(page, backend, "student");
+  const w = await watch(page);
+  /** Waits for a part of a screen to show the given computed styles. */
+  const looks = (screen: string, part: string, expected: Record<string, string>) =>
+    expect
+      .poll(() =>
+        page
+          .locator(`[data-screen="${screen}"] ${part}`)
+          .first()
+          .evaluate((e) => {
+            const s = getComputedStyle(e);
+            return { list: s.listStyleType, border: s.borderTopWidth, display: s.display };
+          }),
+      )
+      .toMatchObject(expected);
+  await open(page, "TransferDepartments", "Transfer credit", true);
+  // No list bullets; each department a bordered card.
+  for (const opened of ["by address", "after a reload"]) {
+    if (opened === "after a reload") await page.reload();
+    await looks("TransferDepartments", ".planner-list", { list: "none", display: "flex" });
+    await looks("TransferDepartments", ".planner-card", { border: "1px", display: "flex" });
+  }
+  await screenshots(page, "student-transfer-departments-by-address");
+  // A course's details, reloaded: its article is laid out as a column.
+  await page.locator('[data-screen="TransferDepartments"] .planner-card').first().click();
+  await page.locator('[data-screen="TranferDepartmentsCourselist"] .planner-card').first().click();
+  await expect(page).toHaveURL(/\/TransferDepartmentCoursedetails\?/);
+  await page.reload();
+  await looks("TransferDepartmentCoursedetails", ".course-description", {
+    display: "flex",
+  });
+  noProblems(w);
+});
+
 const STUDENT_SCREENS = [
   "AccountSettings",
   "StudentPlanPersonalization",

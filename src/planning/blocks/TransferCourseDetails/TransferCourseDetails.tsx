@@ -3,6 +3,7 @@ import { EmptyState, Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { TextSkeletoonBlock } from "../../../widgets";
 import { TransferCourseDetails, TransferCourseDetailsInputs } from "./TransferCourseDetails";
+import "../../model/planner.css";
 import "../../model/progress.css";
 
 function TransferCourseDetailsView({ controller: c }: BlockViewProps<TransferCourseDetails>) {

@@ -3,6 +3,7 @@ import { CardItem, EmptyState, Icon, LoadFailed } from "../../../platform/ui";
 import { ZORV_CS } from "../../../services/core";
 import { ListSkeleton } from "../../model/ListSkeleton.tsx";
 import { TransferDepartments } from "./TransferDepartments";
+import "../../model/planner.css";
 import "../../model/progress.css";
 
 function TransferDepartmentsView({ controller: c }: BlockViewProps<TransferDepartments>) {
