@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type ModuleGraph, resolveRelative, usedModules } from "./usedModules";
 
-// A small app: an index re-exporting three modules (one through `export *`, one through a nested
+// A small app: an index re-exporting four modules (two through `export *`, one through a nested
 // index), and screens taking different parts of it.
 const modules: Record<string, { code: string; exports?: string[]; dynamic?: string[] }> = {
   "/app/ui/index.ts": {
-    code: `export { Button } from "./Button";\nexport { Carousel as Slides } from "./Carousel.tsx";\nexport * from "./more";\nexport * from "./forms";`,
+    code: `export { Button } from "./Button";\nexport { Carousel as Slides } from "./Carousel.tsx";\nexport * from "./more";\nexport * from "./extra";\nexport * from "./forms";`,
   },
   "/app/ui/Button.ts": { code: "export const Button = 1;", exports: ["Button"] },
   "/app/ui/Carousel.tsx": {
@@ -13,6 +13,10 @@ const modules: Record<string, { code: string; exports?: string[]; dynamic?: stri
     exports: ["Carousel"],
   },
   "/app/ui/more.ts": { code: "export const Tooltip = 1;", exports: ["Tooltip"] },
+  "/app/ui/extra.ts": {
+    code: `import { big } from "../big";\nexport const Badge = big;`,
+    exports: ["Badge"],
+  },
   "/app/ui/forms/index.ts": { code: `export { Field } from "./Field";` },
   "/app/ui/forms/Field.ts": { code: "export const Field = 1;", exports: ["Field"] },
   "/app/big.ts": { code: "export const big = 1;", exports: ["big"] },
@@ -22,6 +26,7 @@ const modules: Record<string, { code: string; exports?: string[]; dynamic?: stri
   "/app/field.ts": { code: `import x, { Field, Tooltip } from "./ui";` },
   "/app/bare.ts": { code: `import "./ui";` },
   "/app/lazy.ts": { code: `import { Button } from "./ui";` },
+  "/app/tooltip.ts": { code: `import { Tooltip } from "./ui";` },
 };
 
 const importsOf = (id: string): string[] => {
@@ -67,16 +72,38 @@ describe("the modules a root really loads", () => {
       ["field.ts", "ui/forms/Field.ts", "ui/more.ts"],
     ],
     [
+      "a name behind `export *` takes only the source that exports it",
+      "/app/tooltip.ts",
+      false,
+      ["tooltip.ts", "ui/more.ts"],
+    ],
+    [
       "a namespace import takes everything",
       "/app/everything.ts",
       false,
-      ["big.ts", "everything.ts", "ui/Button.ts", "ui/Carousel.tsx", "ui/forms/Field.ts", "ui/more.ts"],
+      [
+        "big.ts",
+        "everything.ts",
+        "ui/Button.ts",
+        "ui/Carousel.tsx",
+        "ui/extra.ts",
+        "ui/forms/Field.ts",
+        "ui/more.ts",
+      ],
     ],
     [
       "an import the patterns cannot read takes everything",
       "/app/bare.ts",
       false,
-      ["bare.ts", "big.ts", "ui/Button.ts", "ui/Carousel.tsx", "ui/forms/Field.ts", "ui/more.ts"],
+      [
+        "bare.ts",
+        "big.ts",
+        "ui/Button.ts",
+        "ui/Carousel.tsx",
+        "ui/extra.ts",
+        "ui/forms/Field.ts",
+        "ui/more.ts",
+      ],
     ],
   ])("%s", (_, root, withDynamic, expected) => {
     expect(short(closure([root], withDynamic))).toEqual(expected);
