@@ -19,6 +19,7 @@ import { type RouteTable, UserError } from "./protocol";
 import type { Settings } from "./settings";
 import { type BackendState, type Session, SessionRefused } from "./state";
 import { findUser, type SampleUser, sampleUsers } from "./users";
+import { changesSession } from "./writes";
 
 // Stand-in for the institution's single sign-on: a sign-in page listing the sample users, the
 // account-creation and change-password pages, sign-out, and the close point that tells the app's
@@ -461,7 +462,7 @@ export const identityRoutes: RouteTable = {
   // only the user name, on the phone, and is not sent.
   // Guessing is slowed per user name and per client: past five failures each try waits longer. Its
   // sign-ins count toward a rate of their own, so a flood through the sign-in page leaves it open.
-  [STAFF_LOGIN_PATH]: (ctx) => {
+  [STAFF_LOGIN_PATH]: changesSession((ctx) => {
     const userName = typeof ctx.inputs.Username === "string" ? ctx.inputs.Username : "";
     const password = typeof ctx.inputs.Password === "string" ? ctx.inputs.Password : "";
     const throttle = ctx.state.area("staffLogin", () => new FailureThrottle());
@@ -484,9 +485,9 @@ export const identityRoutes: RouteTable = {
     throttle.succeeded(keys);
     ctx.signIn(user, { door: "staff" });
     return { ProfileId: user.profileId, Name: user.name };
-  },
-  [LOGOUT_ACTION_PATH]: (ctx) => {
+  }),
+  [LOGOUT_ACTION_PATH]: changesSession((ctx) => {
     ctx.signOut();
     return {};
-  },
+  }),
 };

@@ -91,7 +91,25 @@ export interface Context {
 }
 
 export type Handler = (ctx: Context) => Outputs | undefined | Promise<Outputs | undefined>;
-export type RouteTable = Record<string, Handler>;
+
+/** Where a route says what it does with what the back end keeps (see `reads` and `writes`). */
+export const ROUTE_KIND: unique symbol = Symbol("route kind");
+
+/**
+ * What a route does with what the back end keeps: reads it only, writes it (with what it does for staff
+ * in the student view), or changes only the caller's own session (sign-in, sign-out, the student view).
+ */
+export type RouteKind =
+  | { readonly kind: "reads" }
+  | { readonly kind: "writes"; readonly inStudentView: "refused" | "own" | ((ctx: Context) => Outputs) }
+  | { readonly kind: "session" };
+
+/** A handler that says what it does with what is kept: made with `reads`, `writes` or `changesSession`. */
+export type Route = Handler & { readonly [ROUTE_KIND]: RouteKind };
+/** An area's routes, keyed by the path after "screenservices/". */
+export type RouteTable = Record<string, Route>;
+/** Handlers by path that need not say what they do: what a test adds to one server. */
+export type HandlerTable = Record<string, Handler>;
 
 export function errorBody(kind: ErrorKind, name: string, message: string) {
   return { error: { kind, name, message } };

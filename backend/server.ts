@@ -27,7 +27,7 @@ import {
   type Context,
   type ErrorKind,
   errorBody,
-  type RouteTable,
+  type HandlerTable,
   SecurityError,
   SystemError,
   UserError,
@@ -65,7 +65,7 @@ export interface BackendOptions {
   distDir?: string;
   fixturesDir?: string;
   /** Routes added to (or replacing) the registered ones, mostly for tests. */
-  routes?: RouteTable;
+  routes?: HandlerTable;
   /** Where unexpected handler failures are written (default: console.error). */
   log?: (message: string, error?: unknown) => void;
   /** The clock of session expiry, in ms (default Date.now), so that tests run time forward. */
@@ -116,7 +116,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 interface Deps {
   state: BackendState;
   settings: Settings;
-  routes: RouteTable;
+  routes: HandlerTable;
   distDir: string;
   fixturesDir: string;
   log: (message: string, error?: unknown) => void;

@@ -1,10 +1,20 @@
 import { RateLimit } from "./limits";
-import { type Context, type Handler, type Outputs, SecurityError, SystemError } from "./protocol";
+import {
+  type Context,
+  type Handler,
+  ROUTE_KIND,
+  type Route,
+  type RouteKind,
+  SecurityError,
+  SystemError,
+} from "./protocol";
 
-// The one rule of every call that changes what the back end keeps. Each such route is made with
-// `writes`, which says what it does while staff look at a student through the student view, and
-// slows a flood of writes as a rate per session (all guests of one client address count as one)
-// and per client address.
+// Every route says what it does with what the back end keeps, so that the student view's rule and
+// a deletion's reach never depend on a route remembering them: `reads` for a route that only
+// answers, `writes` for one that changes what is kept, `changesSession` for one that changes only
+// the caller's own session. A route made with `writes` says what it does while staff look at a
+// student through the student view, and slows a flood of writes as a rate per session (all guests
+// of one client address count as one) and per client address.
 
 /**
  * What a writing route does for staff in the student view: they read the student's data and write
@@ -15,13 +25,9 @@ import { type Context, type Handler, type Outputs, SecurityError, SystemError } 
  * - "own": the route keeps only the staff member's own data (a message they send), never the
  *   student's, so it runs as usual.
  */
-export type InStudentView = "refused" | "own" | ((ctx: Context) => Outputs);
+export type InStudentView = Extract<RouteKind, { kind: "writes" }>["inStudentView"];
 
 export const STUDENT_VIEW_WRITE_REFUSAL = "The student view shows a student's data; it does not change it.";
-
-const RULE = Symbol("writes");
-
-type WritingHandler = Handler & { readonly [RULE]: InStudentView };
 
 interface WriteRates {
   bySession: RateLimit;
@@ -42,21 +48,42 @@ function slowFlood(ctx: Context): void {
     throw new SystemError(429, "Too many requests. Please try again shortly.", "TooManyRequests", wait);
 }
 
-/** A route that changes what the back end keeps, with what it does in the student view. */
-export function writes(handler: Handler, inStudentView: InStudentView = "refused"): Handler {
-  const guarded: Handler = (ctx) => {
-    if (ctx.session?.studentView && inStudentView !== "own") {
-      if (inStudentView === "refused")
-        throw new SecurityError(STUDENT_VIEW_WRITE_REFUSAL, "StudentViewReadOnly");
-      return inStudentView(ctx);
-    }
-    slowFlood(ctx);
-    return handler(ctx);
-  };
-  return Object.assign(guarded, { [RULE]: inStudentView }) satisfies WritingHandler;
+const declared = (handler: Handler, kind: RouteKind): Route =>
+  Object.assign((ctx: Context) => handler(ctx), { [ROUTE_KIND]: kind });
+
+/** A route that answers from what is kept and keeps nothing. */
+export function reads(handler: Handler): Route {
+  return declared(handler, { kind: "reads" });
 }
 
-/** What a route does in the student view when it writes; undefined for a route that only reads. */
+/** A route that changes only the caller's own session, nothing any store keeps. */
+export function changesSession(handler: Handler): Route {
+  return declared(handler, { kind: "session" });
+}
+
+/** A route that changes what the back end keeps, with what it does in the student view. */
+export function writes(handler: Handler, inStudentView: InStudentView = "refused"): Route {
+  return declared(
+    (ctx) => {
+      if (ctx.session?.studentView && inStudentView !== "own") {
+        if (inStudentView === "refused")
+          throw new SecurityError(STUDENT_VIEW_WRITE_REFUSAL, "StudentViewReadOnly");
+        return inStudentView(ctx);
+      }
+      slowFlood(ctx);
+      return handler(ctx);
+    },
+    { kind: "writes", inStudentView },
+  );
+}
+
+/** What a handler says it does with what is kept; undefined for one that says nothing. */
+export function routeKindOf(handler: Handler | undefined): RouteKind | undefined {
+  return handler && ROUTE_KIND in handler ? (handler as Route)[ROUTE_KIND] : undefined;
+}
+
+/** What a route does in the student view when it writes; undefined for a route that does not write. */
 export function studentViewRuleOf(handler: Handler | undefined): InStudentView | undefined {
-  return handler && RULE in handler ? (handler as WritingHandler)[RULE] : undefined;
+  const kind = routeKindOf(handler);
+  return kind?.kind === "writes" ? kind.inStudentView : undefined;
 }

@@ -13,7 +13,7 @@ import {
   UNHURRIED,
 } from "../backend/testing";
 import { sampleUsers } from "../backend/users";
-import { studentViewRuleOf } from "../backend/writes";
+import { routeKindOf, studentViewRuleOf } from "../backend/writes";
 import UserInfoScreen from "./app/screens/UserInfo/UserInfo.tsx";
 import { type CallDeclaration, declaredCalls, wireInputs } from "./platform/runtime/contract";
 import type { ScreenDefinition } from "./platform/runtime/screens";
@@ -359,7 +359,32 @@ const EMPTYING = new Set([DELETE_ACCOUNT, "LocalBackend/Push/ActionTakePushes"])
 const keptText = (b: TestBackend, owner: string) =>
   JSON.stringify(b.state.keptOf(owner), (_k, v) => (v instanceof Map ? [...v] : v));
 
-/** Calls each path once with the inputs the app sends for `user`, each in a session that `session` starts. */
+/** Input names whose values pick what a call is about (a student, an institution, a course, a section …) or must keep their form (a picture). */
+const PICKS = /(id|name|number|label|eu|password|banner|binary)$/i;
+
+/**
+ * The inputs with a value of this walk's own in every place that does not pick what the call is about:
+ * each flag flipped on every other walk, each text marked with the walk. So a route that keeps what
+ * one walk sends where another walk's data is kept changes that data, even where the samples agree.
+ */
+function ownValues(value: unknown, walkNo: number, name = ""): unknown {
+  if (typeof value === "boolean") return walkNo % 2 === 1 ? !value : value;
+  if (typeof value === "string")
+    return value === "" || PICKS.test(name) ? value : `${value} (walk ${walkNo})`;
+  if (Array.isArray(value)) return value.map((v) => ownValues(v, walkNo, name));
+  if (value && typeof value === "object" && !(value instanceof Uint8Array))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, ownValues(v, walkNo, k)]));
+  return value;
+}
+
+let walks = 0;
+
+/**
+ * Calls each path once with the inputs the app sends for `user`, each in a session that `session`
+ * starts, and gives each input a value of this walk's own. A route that says it only reads (or changes
+ * only the session) is called again with other values: changing what is kept of the user then is a
+ * problem (a first read may keep the user's sample data, as the stores start from it).
+ */
 async function walk(
   b: TestBackend,
   paths: readonly string[],
@@ -367,7 +392,9 @@ async function walk(
   session: () => Promise<string>,
   declarations: readonly CallDeclaration[],
   answered: (path: string, status: number) => void = () => {},
-): Promise<void> {
+): Promise<string[]> {
+  const walkNo = ++walks;
+  const problems: string[] = [];
   for (const path of paths) {
     const cookie = await session();
     const ask: Ask = async (p, inputs) => (await rawCall(b, p, inputs, cookie)).body.outputs ?? {};
@@ -378,8 +405,17 @@ async function walk(
       : typeof samples === "function"
         ? await samples(user, ask)
         : (samples ?? {});
-    answered(path, (await rawCall(b, path, inputs, cookie)).status);
+    answered(path, (await rawCall(b, path, ownValues(inputs, walkNo) as Inputs, cookie)).status);
+    const kind = routeKindOf(routes[path])?.kind;
+    if (kind === "writes") continue;
+    const before = keptText(b, user.profileId);
+    await rawCall(b, path, ownValues(inputs, walkNo + 1) as Inputs, cookie);
+    if (keptText(b, user.profileId) !== before)
+      problems.push(
+        `${path}: says it ${kind === "reads" ? "only reads" : "changes only the session"}, but wrote`,
+      );
   }
+  return problems;
 }
 
 describe("what the student view and a deletion leave of a student", () => {
@@ -402,7 +438,7 @@ describe("what the student view and a deletion leave of a student", () => {
 
   it("staff in the view write none of the student's data: every writing route refuses them or keeps nothing", async () => {
     mark = "student";
-    await walk(b, paths(), STUDENT, asStudent, declarations);
+    expect(await walk(b, paths(), STUDENT, asStudent, declarations)).toEqual([]);
     const before = keptText(b, STUDENT.profileId);
     expect(Object.keys(b.state.keptOf(STUDENT.profileId)).length).toBeGreaterThan(10);
 
@@ -415,12 +451,20 @@ describe("what the student view and a deletion leave of a student", () => {
     const problems: string[] = [];
     let writing = 0;
     mark = "staff";
-    await walk(b, [...paths(), DELETE_ACCOUNT], STUDENT, staffInView, declarations, (path, status) => {
-      const rule = studentViewRuleOf(routes[path]);
-      if (rule !== undefined) writing++;
-      if (rule === "refused" && status !== 403) problems.push(`${path}: answered ${status}, not refused`);
-      if (typeof rule === "function" && status !== 200) problems.push(`${path}: answered ${status}`);
-    });
+    const wrote = await walk(
+      b,
+      [...paths(), DELETE_ACCOUNT],
+      STUDENT,
+      staffInView,
+      declarations,
+      (path, status) => {
+        const rule = studentViewRuleOf(routes[path]);
+        if (rule !== undefined) writing++;
+        if (rule === "refused" && status !== 403) problems.push(`${path}: answered ${status}, not refused`);
+        if (typeof rule === "function" && status !== 200) problems.push(`${path}: answered ${status}`);
+      },
+    );
+    problems.push(...wrote);
     expect(problems).toEqual([]);
     expect(writing).toBeGreaterThan(20);
     expect(keptText(b, STUDENT.profileId)).toBe(before);
@@ -431,13 +475,14 @@ describe("what the student view and a deletion leave of a student", () => {
     const kept = [await asStudent(), await asStudent()];
     // Every route of the table, declared by the app or the stand-in's own, fills the stores.
     mark = "Renamed";
-    await walk(
+    const wrote = await walk(
       b,
       Object.keys(routes).filter((p) => !EMPTYING.has(p)),
       STUDENT,
       asStudent,
       declarations,
     );
+    expect(wrote).toEqual([]);
     expect(Object.keys(b.state.keptOf(STUDENT.profileId)).sort()).toEqual(b.state.storeNames().sort());
     expect(keptText(b, STUDENT.profileId)).toContain("Renamed");
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Route } from "../protocol";
 import { call, signInAs, startTestBackend, type TestBackend } from "../testing";
+import { changesSession, reads, writes } from "../writes";
 import { collectRoutes } from "./index";
 
 let backend: TestBackend;
@@ -59,10 +61,19 @@ describe("home-module calls", () => {
 
 describe("route table", () => {
   it("refuses a path defined twice or written with its prefix", () => {
-    const h = () => ({});
+    const h = reads(() => ({}));
     expect(() => collectRoutes({ a: { routes: { "X/A": h } }, b: { routes: { "X/A": h } } })).toThrow(
       /both a and b/,
     );
     expect(() => collectRoutes({ a: { routes: { "screenservices/X/A": h } } })).toThrow(/without it/);
+  });
+
+  it("refuses a route that does not say whether it reads or writes, and takes each that does", () => {
+    const bare = (() => ({})) as unknown as Route;
+    expect(() => collectRoutes({ a: { routes: { "X/A": reads(() => ({})), "X/B": bare } } })).toThrow(
+      'Route "X/B" of area a does not say what it does',
+    );
+    const said = { "X/A": reads(() => ({})), "X/B": writes(() => ({})), "X/C": changesSession(() => ({})) };
+    expect(Object.keys(collectRoutes({ a: { routes: said } }))).toEqual(["X/A", "X/B", "X/C"]);
   });
 });

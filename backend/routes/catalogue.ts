@@ -2,6 +2,7 @@ import { keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import { type Institution, institutionCode, shownInstitution, studentIdFetch } from "../students";
 import { findUserByProfileId } from "../users";
+import { reads } from "../writes";
 
 // Calls of the programme catalogue and academic-records blocks (module ZORV_MCW): the areas of
 // study and their programmes for each institution, the programme pages' base address, and the
@@ -86,32 +87,32 @@ const studentIdOutput = studentIdFetch("StudentId");
 
 export const routes: RouteTable = {
   // The institution's areas; the call carries nothing, so the session says which institution.
-  "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy": (ctx) => ({
+  "ZORV_MCW/AreasOfStudy/AreaOfStudy/DataActionGetAreasOfStudy": reads((ctx) => ({
     Response: ctx.fixture<Record<Institution, Area[]>>("catalogue/areas")[shownInstitution(ctx)],
-  }),
+  })),
 
   // The programmes of one area (its label exactly as the tiles gave it) and every degree level.
-  "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/DataActionGetAOSPrograms": (ctx) => {
+  "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/DataActionGetAOSPrograms": reads((ctx) => {
     const fixture = ctx.fixture<ProgramsFixture>("catalogue/programs");
     const area = keptText("AreaOfStudyLabel", ctx.inputs.AreaOfStudyLabel, MAX_KEY_CHARS);
     return {
       ZORVDegreePrograms: fixture.programs[namedInstitution(ctx)].filter((p) => p.areaOfStudy === area),
       ZORVDegreeLevels: fixture.degreeLevels,
     };
-  },
+  }),
 
-  "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/ActionSitefinityProgramBaseURL": (ctx) => ({
+  "ZORV_MCW/AreasOfStudy/NewDegreeProgramList/ActionSitefinityProgramBaseURL": reads((ctx) => ({
     URL: site(ctx, namedInstitution(ctx)).programBaseUrl,
-  }),
+  })),
 
-  "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetStudentId": studentIdOutput,
+  "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetStudentId": reads(studentIdOutput),
 
-  "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetGradeReports": (ctx) => ({
+  "ZORV_MCW/GradeReport/AcademicRecordsList/DataActionGetGradeReports": reads((ctx) => ({
     Response: gradeReportOf(ctx, recordsStudent(ctx)),
-  }),
+  })),
 
   // One course's official report: found by its registration id and course number in the student's own report.
-  "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2": (ctx) => {
+  "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGradeReportDetails2": reads((ctx) => {
     const studentId = recordsStudent(ctx);
     const regId = keptText("RegId", ctx.inputs.RegId, MAX_KEY_CHARS).trim();
     const courseNumber = keptText("CourseNumber", ctx.inputs.CourseNumber, MAX_KEY_CHARS).trim();
@@ -140,23 +141,23 @@ export const routes: RouteTable = {
         GradeDate: graded && Object.hasOwn(gradeDates, course.Session) ? gradeDates[course.Session] : "",
       },
     };
-  },
+  }),
 
-  "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGetBaseUrlForSignature": signatureBase,
+  "ZORV_MCW/GradeReport/AcademicGradeReport/DataActionGetBaseUrlForSignature": reads(signatureBase),
 
-  "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetStudentId": studentIdOutput,
+  "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetStudentId": reads(studentIdOutput),
 
-  "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations": (
-    ctx,
-  ) => {
-    const records = recordsOf(ctx, recordsStudent(ctx));
-    return {
-      Response: records
-        ? ctx.fixture(records.registrationConfirmations)
-        : { StudentRegistrationConfirmations: { Confirmations: [] } },
-    };
-  },
+  "ZORV_MCW/RegistrationConfirmation/ConfirmationCourseList/DataActionGetRegistrationConfirmations": reads(
+    (ctx) => {
+      const records = recordsOf(ctx, recordsStudent(ctx));
+      return {
+        Response: records
+          ? ctx.fixture(records.registrationConfirmations)
+          : { StudentRegistrationConfirmations: { Confirmations: [] } },
+      };
+    },
+  ),
 
   "ZORV_MCW/RegistrationConfirmation/RegistrationConfirmationDetailsNewBlock/DataActionGetBaseUrlForSignature":
-    signatureBase,
+    reads(signatureBase),
 };

@@ -4,7 +4,7 @@ import { keptRecord, keptText, MAX_KEY_CHARS, ownerOf, putNewest, shareOf } from
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { WEB_ADMIN_ROLE } from "../users";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 
 // Calls of the core client services module ZORV_CS: content-tag definitions, the tag manager's
 // container id, the request-for-information address, the task tracks the app mirrors, the task
@@ -88,7 +88,7 @@ const keptNothing = () => ({});
 
 export const routes: RouteTable = {
   // Definitions of one key, joined with their attribute and operator, in the order kept.
-  "ZORV_CS/ActionGetContentTagsByKey": (ctx) => {
+  "ZORV_CS/ActionGetContentTagsByKey": reads((ctx) => {
     const key = text(ctx, "TagFromBanner");
     const data = ctx.fixture<ContentTagsFixture>("core/contentTags");
     const rows = data.definitions.filter((d) => d.Key === key);
@@ -118,22 +118,22 @@ export const routes: RouteTable = {
       IsKeyExists: joined.length > 0,
       Attributes: joined[0]?.Attributes ?? {},
     };
-  },
+  }),
 
-  "ZORV_CS/ActionGetGTM_Id": (ctx) => ({ GTM_Id: ctx.fixture<CoreSettings>("core/settings").GTM_Id }),
+  "ZORV_CS/ActionGetGTM_Id": reads((ctx) => ({ GTM_Id: ctx.fixture<CoreSettings>("core/settings").GTM_Id })),
 
-  "ZORV_CS/ActionRequestInfoUrl": (ctx) => {
+  "ZORV_CS/ActionRequestInfoUrl": reads((ctx) => {
     const code = text(ctx, "EU").trim().toLowerCase();
     const urls = ctx.fixture<CoreSettings>("core/settings").RequestInfoUrl;
     if (!Object.hasOwn(urls, code)) throw new UserError("Unknown institution.", "UnknownInstitution");
     return { URL: urls[code] };
-  },
+  }),
 
-  "ZORV_CS/ActionGetTaskEntityStatusName": (ctx) => ({
+  "ZORV_CS/ActionGetTaskEntityStatusName": reads((ctx) => ({
     AccountStatusName: statusLabel(ctx.inputs.CreateAccountEntitiyId),
     ApplicationStatusName: statusLabel(ctx.inputs.ApplicationEntitiyId),
     OrientationStatusName: statusLabel(ctx.inputs.OrientationEntityId),
-  }),
+  })),
 
   // A guest's first track is only kept on the phone. A signed-in user's is kept for the student
   // the request is about; whether the user is staff is the session's role, whatever the app says.
@@ -161,7 +161,7 @@ export const routes: RouteTable = {
     return {};
   }, keptNothing),
 
-  "ZORV_CS/ActionGetIfTaskDataExists": (ctx) => {
+  "ZORV_CS/ActionGetIfTaskDataExists": reads((ctx) => {
     ctx.requireUser();
     const kept = coreState(ctx).prospectTasks.get(ctx.studentId());
     const pick = (k: string) => (kept ? kept[k] : undefined);
@@ -182,7 +182,7 @@ export const routes: RouteTable = {
     detail.ApplicationStatusName = (pick("ApplicationItem") as { Label?: string } | undefined)?.Label ?? "";
     detail.OrientationStatusName = (pick("OrientationItem") as { Label?: string } | undefined)?.Label ?? "";
     return { GetTaskUserPreferences: detail };
-  },
+  }),
 
   // Device tags, set from the flags the app reports with the device's ids.
   "ZORV_CS/ActionCreateUpateStudentTaskListTags": writes((ctx) => {

@@ -1,6 +1,7 @@
 import { keptText, MAX_KEY_CHARS } from "../limits";
 import type { Context, RouteTable } from "../protocol";
 import { type Institution, institutionCode, shownInstitution } from "../students";
+import { reads } from "../writes";
 
 // Calls of the programme-discovery and end-of-road pages of the home module: the site-image base of
 // the areas-of-study tiles, the alumni portal of graduates and the store links of the other
@@ -31,19 +32,19 @@ function otherApp(ctx: Context): Institution {
 
 export const routes: RouteTable = {
   // The tiles append "/images/site/mobile-app/areas-of-study/banner_…" to the institution's site.
-  "myVEY_Mobile/MainFlow/AreasOfStudy/DataActionImgBaseURLDataAction": (ctx) => ({
+  "myVEY_Mobile/MainFlow/AreasOfStudy/DataActionImgBaseURLDataAction": reads((ctx) => ({
     ImageBaseURL:
       ctx.fixture<Record<Institution, { programBaseUrl: string }>>("catalogue/sites")[shownInstitution(ctx)]
         .programBaseUrl,
-  }),
+  })),
 
   // The portal of the institution the page names; an unknown code gets the session's.
-  "myVEY_Mobile/MainFlow/GraduatedStudent/ActionGetAlumniHalvaneURL": (ctx) => ({
+  "myVEY_Mobile/MainFlow/GraduatedStudent/ActionGetAlumniHalvaneURL": reads((ctx) => ({
     AlumniHalvaneURL: links(ctx, asInstitution(ctx.inputs.EU) ?? shownInstitution(ctx)).alumniPortalUrl,
-  }),
+  })),
 
-  "myVEY_Mobile/MainFlow/NoAccessStudentLoggedIn/DataActionGetVEYStoreURLDataAction": (ctx) => {
+  "myVEY_Mobile/MainFlow/NoAccessStudentLoggedIn/DataActionGetVEYStoreURLDataAction": reads((ctx) => {
     const app = links(ctx, otherApp(ctx));
     return { AndroidURL: app.androidStoreUrl, iOSURL: app.iosStoreUrl };
-  },
+  }),
 };

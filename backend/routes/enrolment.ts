@@ -15,6 +15,7 @@ import type { Context, RouteTable } from "../protocol";
 import type { BackendState, OwnerStore, Session } from "../state";
 import { resolveInside } from "../static";
 import { studentIdFetch } from "../students";
+import { reads } from "../writes";
 import { coreState } from "./core";
 import { deadlineIn } from "./homeCarousels";
 
@@ -203,12 +204,12 @@ const inactive = () => ({
 const SCREEN = "myVEY_Mobile/MainFlow/EnrollmentProgress";
 
 export const routes: RouteTable = {
-  [`${SCREEN}/DataActionGetStudentID`]: studentIdFetch("ProfileId"),
-  [`${SCREEN}/DataActionGetProfileDataAction`]: (ctx) => ({
+  [`${SCREEN}/DataActionGetStudentID`]: reads(studentIdFetch("ProfileId")),
+  [`${SCREEN}/DataActionGetProfileDataAction`]: reads((ctx) => ({
     ProfileResponse: profileAnswer(ctx, ctx.studentId()),
     IsAuth: true,
-  }),
-  [`${SCREEN}/DataActionGetAppOrientStatus`]: (ctx) => {
+  })),
+  [`${SCREEN}/DataActionGetAppOrientStatus`]: reads((ctx) => {
     const { t } = track(ctx);
     return {
       IsOrientationCompleted: t.orientation === "Completed",
@@ -217,8 +218,8 @@ export const routes: RouteTable = {
       Out_GetApplicationStatus_ApplicationName: t.application,
       Out_GetApplicationStatus_OrientationName: t.orientation,
     };
-  },
-  [`${SCREEN}/DataActionGetStudentDataAction`]: (ctx) => {
+  }),
+  [`${SCREEN}/DataActionGetStudentDataAction`]: reads((ctx) => {
     const { id, t } = track(ctx);
     return {
       Response: {
@@ -228,23 +229,27 @@ export const routes: RouteTable = {
       },
       AssignedStudentTaskResponse: studentTrack(ctx, id, t),
     };
-  },
-  [`${SCREEN}/DataActionInActiveStatusDataAction`]: inactive,
-  [`${SCREEN}/DataActionGetInActiveTaskStatusName2`]: inactive,
-  [`${SCREEN}/DataActionGetSite_ApplyNowBaseUrl`]: (ctx) => ({ Value: `${ctx.origin}${TASK_PAGES_BASE}` }),
-  [`${SCREEN}/DataActionGetStudentHalvaneUrls2`]: (ctx) => ({
+  }),
+  [`${SCREEN}/DataActionInActiveStatusDataAction`]: reads(inactive),
+  [`${SCREEN}/DataActionGetInActiveTaskStatusName2`]: reads(inactive),
+  [`${SCREEN}/DataActionGetSite_ApplyNowBaseUrl`]: reads((ctx) => ({
+    Value: `${ctx.origin}${TASK_PAGES_BASE}`,
+  })),
+  [`${SCREEN}/DataActionGetStudentHalvaneUrls2`]: reads((ctx) => ({
     CoursesURL: pageUrl(ctx, "Payment"),
     UploadDocURL: pageUrl(ctx, "UploadDocuments"),
     RegURL: pageUrl(ctx, "Registration"),
     HalvaneBaseURL: `${ctx.origin}${TASK_PAGES_BASE}`,
     TransferStudentRegURL: "/pad/srb/frmDeptList.aspx",
-  }),
-  [`${SCREEN}/DataActionGetTCELinkZID2`]: (ctx) => ({ TCE_ZID: pageUrl(ctx, "TCE") }),
-  [`${SCREEN}/DataActionGetDocLogIsBrowserOpen`]: () => ({ IsDocLogBrowserOpen: false }),
-  [`${SCREEN}/DataActionGetUploadDocURL_ZID2`]: (ctx) => ({ UploadDocURL: pageUrl(ctx, "UploadDocuments") }),
-  [`${SCREEN}/ActionGetRegistartionClassesURL_ZID`]: (ctx) => ({
+  })),
+  [`${SCREEN}/DataActionGetTCELinkZID2`]: reads((ctx) => ({ TCE_ZID: pageUrl(ctx, "TCE") })),
+  [`${SCREEN}/DataActionGetDocLogIsBrowserOpen`]: reads(() => ({ IsDocLogBrowserOpen: false })),
+  [`${SCREEN}/DataActionGetUploadDocURL_ZID2`]: reads((ctx) => ({
+    UploadDocURL: pageUrl(ctx, "UploadDocuments"),
+  })),
+  [`${SCREEN}/ActionGetRegistartionClassesURL_ZID`]: reads((ctx) => ({
     RegistrationURL: pageUrl(ctx, "Registration"),
-  }),
+  })),
 };
 
 // ------------------------------------------------------------------------------------------------

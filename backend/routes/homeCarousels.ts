@@ -1,6 +1,7 @@
 import type { Context, RouteTable } from "../protocol";
 import { ofInstitution } from "../sites";
 import { shownInstitution } from "../students";
+import { reads } from "../writes";
 
 // The home carousels' content-system answers and the academic calendar. Each carousel answers the items
 // of the session's institution (the viewed student's for staff in the student view; "vey" for a guest)
@@ -118,9 +119,9 @@ export const routes: RouteTable = {
   ...Object.fromEntries(
     Object.entries(CAROUSEL_PATHS).map(([path, block]) => [
       path,
-      (ctx: Context) => ({ Response: contentAnswer(ctx, block).Response }),
+      reads((ctx: Context) => ({ Response: contentAnswer(ctx, block).Response })),
     ]),
   ),
-  [BLOG_PATH]: (ctx) => contentAnswer(ctx, "ImageTopContentHorizContent"),
-  [CALENDAR_PATH]: (ctx) => calendarAnswer(ctx),
+  [BLOG_PATH]: reads((ctx) => contentAnswer(ctx, "ImageTopContentHorizContent")),
+  [CALENDAR_PATH]: reads((ctx) => calendarAnswer(ctx)),
 };

@@ -3,6 +3,7 @@ import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
 import { shownInstitution, studentIdFetch } from "../students";
 import { findUserByProfileId, type SampleUser } from "../users";
+import { reads } from "../writes";
 import { coreState } from "./core";
 import { enrolmentOf } from "./enrolment";
 import { deadlineIn } from "./homeCarousels";
@@ -92,17 +93,17 @@ function trackedTasks(ctx: Context, id: string): Json {
 
 export const routes: RouteTable = {
   // The profile id the whole dashboard hangs on; a guest has none.
-  [`${HOME}/DataActionGetStudentID`]: studentIdFetch("ProfileId"),
+  [`${HOME}/DataActionGetStudentID`]: reads(studentIdFetch("ProfileId")),
 
   // The content system's pictures, as the home carousels join them to their items' paths.
-  [`${HOME}/DataActionImgBaseURLDataAction`]: (ctx) => ({
+  [`${HOME}/DataActionImgBaseURLDataAction`]: reads((ctx) => ({
     ImageBaseURL: `${ctx.origin}/myVEY_Mobile/content-images`,
-  }),
+  })),
 
-  [`${HOME}/DataActionCarouselLinkURLDataAction`]: (ctx) => ({ ...fixture(ctx).sites }),
+  [`${HOME}/DataActionCarouselLinkURLDataAction`]: reads((ctx) => ({ ...fixture(ctx).sites })),
 
   // Where the enrolment track stands, by the pick-list ids the app turns back into names.
-  [`${HOME}/DataActionGetAppOrientStatus`]: (ctx) => {
+  [`${HOME}/DataActionGetAppOrientStatus`]: reads((ctx) => {
     if (!ctx.user) return { IsOrientationCompleted: false, OrientationStatus: 0, ApplicationStatus: 0 };
     const t = enrolmentOf(ctx.state, ctx.fixture, ctx.studentId());
     const lists = ctx.fixture<PickLists>("app/picklists");
@@ -112,9 +113,9 @@ export const routes: RouteTable = {
       ApplicationStatus: pickListId(lists.ApplicationStatus, t.application),
       Institution: shownInstitution(ctx),
     };
-  },
+  }),
 
-  [`${HOME}/DataActionGetProfileDataAction`]: (ctx) => {
+  [`${HOME}/DataActionGetProfileDataAction`]: reads((ctx) => {
     const user = subject(ctx);
     if (!user) return { ProfileResponse: {}, IsAuth: false };
     const own = fixture(ctx).users[user.userName];
@@ -122,9 +123,9 @@ export const routes: RouteTable = {
     const deadline = deadlineIn(own?.programDeadlineInDays ?? null, Date.now());
     if (deadline) profile["Program.ProgramDeadLine"] = deadline.slice(0, 10);
     return { ProfileResponse: profile, IsAuth: true };
-  },
+  }),
 
-  [`${HOME}/DataActionGetStudentDataAction`]: (ctx) => {
+  [`${HOME}/DataActionGetStudentDataAction`]: reads((ctx) => {
     ctx.requireUser();
     const user = subject(ctx);
     const id = ctx.studentId();
@@ -156,13 +157,13 @@ export const routes: RouteTable = {
       StudentTaskResponse: tasks,
       StudentMetaDataStructure: { Id: Number(id) || 0, StudentId: id },
     };
-  },
+  }),
 
-  [`${HOME}/DataActionGetInActiveTaskStatusName2`]: (ctx) => ({ ...fixture(ctx).inactiveTask }),
+  [`${HOME}/DataActionGetInActiveTaskStatusName2`]: reads((ctx) => ({ ...fixture(ctx).inactiveTask })),
 
   // The form of the session's institution, whatever code the app sends.
-  [`${HOME}/ActionGetProgramHoldUrl`]: (ctx) => {
+  [`${HOME}/ActionGetProgramHoldUrl`]: reads((ctx) => {
     ctx.requireUser();
     return { ProgramHoldUrl: fixture(ctx).programHoldUrl[shownInstitution(ctx)] ?? "" };
-  },
+  }),
 };

@@ -9,6 +9,7 @@ import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
 import { shownInstitution, shownStudentId } from "../students";
 import { sampleUsers } from "../users";
+import { reads } from "../writes";
 import { coreState } from "./core";
 import { deadlineIn } from "./homeCarousels";
 
@@ -137,16 +138,20 @@ function announcementsAnswer(ctx: Context) {
 }
 
 export const routes: RouteTable = {
-  "ZORV_CS/TaskList/MyTasksHeader/DataActionGetHalvaneAcademicCalender": (ctx) => calendarAnswer(ctx),
-  "ZORV_CS/TaskList/MyTasksHeader/DataActionIsShowAcademicCalendar": () => ({ IsShowAcademicCalendar: true }),
-  "ZORV_CS/TaskList/GuestMyTaskListHeader/DataActionRFIBaseURL": (ctx) => rfiAnswer(ctx),
-  "ZORV_CS/TaskList/GuestMyTaskListHeader/DataActionGetHalvaneAcademicCalender": (ctx) => calendarAnswer(ctx),
-  "ZORV_CS/TaskList/GuestMyTaskListHeader/DataActionIsShowAcademicCalendar": () => ({
+  "ZORV_CS/TaskList/MyTasksHeader/DataActionGetHalvaneAcademicCalender": reads((ctx) => calendarAnswer(ctx)),
+  "ZORV_CS/TaskList/MyTasksHeader/DataActionIsShowAcademicCalendar": reads(() => ({
     IsShowAcademicCalendar: true,
-  }),
-  "ZORV_CS/OutageMessage/Announcement/DataActionGetAnnouncements": (ctx) => announcementsAnswer(ctx),
-  [TASK_TRACKS_PATH]: (ctx) => taskTracks(ctx),
-  [PROGRAMS_PATH]: (ctx) => ({
+  })),
+  "ZORV_CS/TaskList/GuestMyTaskListHeader/DataActionRFIBaseURL": reads((ctx) => rfiAnswer(ctx)),
+  "ZORV_CS/TaskList/GuestMyTaskListHeader/DataActionGetHalvaneAcademicCalender": reads((ctx) =>
+    calendarAnswer(ctx),
+  ),
+  "ZORV_CS/TaskList/GuestMyTaskListHeader/DataActionIsShowAcademicCalendar": reads(() => ({
+    IsShowAcademicCalendar: true,
+  })),
+  "ZORV_CS/OutageMessage/Announcement/DataActionGetAnnouncements": reads((ctx) => announcementsAnswer(ctx)),
+  [TASK_TRACKS_PATH]: reads((ctx) => taskTracks(ctx)),
+  [PROGRAMS_PATH]: reads((ctx) => ({
     Programs: ctx.fixture<Record<string, string[]>>("homeTasks/programs")[shownInstitution(ctx)] ?? [],
-  }),
+  })),
 };

@@ -1,5 +1,6 @@
 import { identityRoutes } from "../identity";
 import type { RouteTable } from "../protocol";
+import { routeKindOf } from "../writes";
 import * as app from "./app";
 import * as catalogue from "./catalogue";
 import * as core from "./core";
@@ -48,7 +49,10 @@ const areas: Record<string, { routes: RouteTable }> = {
   widgets,
 };
 
-/** Merges the areas' tables; a path given twice or written with a prefix is a mistake caught at start. */
+/**
+ * Merges the areas' tables. A path given twice or written with a prefix, or a route that does not say
+ * whether it reads or writes (`reads`, `writes`, `changesSession`), is a mistake caught at start.
+ */
 export function collectRoutes(list: Record<string, { routes: RouteTable }>): RouteTable {
   const table: RouteTable = Object.create(null);
   const owner = new Map<string, string>();
@@ -56,6 +60,11 @@ export function collectRoutes(list: Record<string, { routes: RouteTable }>): Rou
     for (const [path, handler] of Object.entries(mod.routes)) {
       if (path.startsWith("/") || path.startsWith("screenservices/")) {
         throw new Error(`Route "${path}" of area ${area}: give the path after "screenservices/", without it`);
+      }
+      if (!routeKindOf(handler)) {
+        throw new Error(
+          `Route "${path}" of area ${area} does not say what it does: make it with reads, writes or changesSession`,
+        );
       }
       const first = owner.get(path);
       if (first) throw new Error(`Route "${path}" is defined by both ${first} and ${area}`);

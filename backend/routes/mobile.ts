@@ -1,7 +1,7 @@
 import { keptText, MAX_KEY_CHARS, noteSync, putNewest } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 
 // Calls of the mobile module ZORV_MCW: the profile image, push registration look-ups, biometric
 // facts and choice, receipts read from the portal, offline sync and a feature flag; and the table of
@@ -94,19 +94,19 @@ function receiptOf(value: unknown): StoredReceipt {
 
 export const routes: RouteTable = {
   // The signed-in user's photo; a user without one gets no image.
-  "ZORV_MCW/ActionFetchProfileImage": (ctx) => {
+  "ZORV_MCW/ActionFetchProfileImage": reads((ctx) => {
     const user = ctx.requireUser();
     return { BinaryData: photoOfUser(ctx, user.profileId) };
-  },
+  }),
 
   // The push application of an institution; the code is matched in any case, an unknown one has none.
-  "ZORV_MCW/ActionGetOneSignalApplicationIdAvailable": (ctx) => {
+  "ZORV_MCW/ActionGetOneSignalApplicationIdAvailable": reads((ctx) => {
     const ids = ctx.fixture<PushFixture>("mobile/push").applicationIds;
     const eu = text(ctx.inputs.EU).trim().toLowerCase();
     return { OneSignalApplicationId: Object.hasOwn(ids, eu) ? ids[eu] : "" };
-  },
+  }),
 
-  "ZORV_MCW/ActionGetPlayer": (ctx) => {
+  "ZORV_MCW/ActionGetPlayer": reads((ctx) => {
     const user = ctx.requireUser();
     const playerId = text(ctx.inputs.Player_Id);
     if (playerId === "") throw new UserError("No player id.", "InvalidPlayer");
@@ -118,7 +118,7 @@ export const routes: RouteTable = {
         tags: { institution: text(ctx.inputs.EU).toLowerCase() || user.institution },
       },
     };
-  },
+  }),
 
   // Sent by the app itself after sign-in: in the student view the student's tags stay as they are.
   "ZORV_MCW/ActionInitializeDataTags": writes(
@@ -134,16 +134,16 @@ export const routes: RouteTable = {
   ),
 
   // Facts for the signed-in user's biometric unlock; the call carries no user id.
-  "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId": (ctx) => {
+  "ZORV_MCW/ActionGetBiometricsExpirationTimeUsingStudentId": reads((ctx) => {
     const user = ctx.requireUser();
     const accounts = ctx.fixture<BiometricsFixture>("mobile/biometrics").accounts;
     const account = accounts[user.profileId] ?? accounts.default;
     return { ...account, CurrentDatetime: new Date().toISOString().replace(/\.\d{3}Z$/, "Z") };
-  },
-
-  "ZORV_MCW/ActionGetBiometricsMaxAttempts": (ctx) => ({
-    Value: ctx.fixture<BiometricsFixture>("mobile/biometrics").maxAttempts,
   }),
+
+  "ZORV_MCW/ActionGetBiometricsMaxAttempts": reads((ctx) => ({
+    Value: ctx.fixture<BiometricsFixture>("mobile/biometrics").maxAttempts,
+  })),
 
   "ZORV_MCW/ActionUpdateBiometricFlag": writes((ctx) => {
     const studentId = ctx.requireStudent(ctx.inputs.StudentId);
@@ -169,10 +169,10 @@ export const routes: RouteTable = {
     return {};
   }, "own"),
 
-  "ZORV_MCW/ActionReleaseMayFeatureEnable": () => ({ IsEnabled: false }),
+  "ZORV_MCW/ActionReleaseMayFeatureEnable": reads(() => ({ IsEnabled: false })),
 
   // The table of published app versions for the home screen's update check.
-  "myVEY_Mobile/MainFlow/Home/DataActionGetVersionDetails": (ctx) => ({
+  "myVEY_Mobile/MainFlow/Home/DataActionGetVersionDetails": reads((ctx) => ({
     MobileAppVersionCheckList: ctx.fixture("mobile/app-versions"),
-  }),
+  })),
 };

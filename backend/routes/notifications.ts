@@ -4,7 +4,7 @@ import { keepNewest, keptRecord, MAX_TEXT_CHARS, ownerOf, shareOf } from "../lim
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 
 // Issue reports, the user's notification list, and the push-service record of the home screen's
 // post-login step. Everything is kept per user in memory; the user always comes from the session.
@@ -136,14 +136,14 @@ export const routes: RouteTable = {
   }, "own"),
 
   // The list itself is always the session's own, whichever student the screen shows.
-  "myVEY_Mobile/MainFlow/NotificationCenter/DataActionGetStudentID": studentIdFetch("ProfileId"),
+  "myVEY_Mobile/MainFlow/NotificationCenter/DataActionGetStudentID": reads(studentIdFetch("ProfileId")),
 
-  "ZORV_CS/NotificatioUIFlow/NotificationList/DataActionGetNotifications": (ctx) => ({
+  "ZORV_CS/NotificatioUIFlow/NotificationList/DataActionGetNotifications": reads((ctx) => ({
     NotificationsList: ownNotifications(ctx),
-  }),
+  })),
 
-  "ZORV_CS/NotificatioUIFlow/NotificationDetailDescription/DataActionDataAction1": oneNotification,
-  "ZORV_CS/NotificatioUIFlow/NotificationDetailHeader/DataActionDataAction1": oneNotification,
+  "ZORV_CS/NotificatioUIFlow/NotificationDetailDescription/DataActionDataAction1": reads(oneNotification),
+  "ZORV_CS/NotificatioUIFlow/NotificationDetailHeader/DataActionDataAction1": reads(oneNotification),
 
   // Marks the session's own notification read (IsRead true) or unread again.
   "ZORV_CS/NotificatioUIFlow/ReadAndDelete/ActionMarkNotification": writes((ctx) => {
@@ -164,7 +164,7 @@ export const routes: RouteTable = {
   }, "own"),
 
   // The push service's record of the signed-in user, with the usage figures the home screen sends on.
-  "myVEY_Mobile/MainFlow/Home/ActionPostLoginActions": (ctx) => {
+  "myVEY_Mobile/MainFlow/Home/ActionPostLoginActions": reads((ctx) => {
     const user = ctx.requireUser();
     const sample = ctx.fixture<Record<string, unknown>>("records/push-user");
     const saved = notificationState(ctx).meta.get(user.profileId);
@@ -173,7 +173,7 @@ export const routes: RouteTable = {
       identity: { ...record(sample.identity), external_id: user.profileId },
     };
     return { UserResponse: answer, TotalUsageDuration: 5400, TotalSession: 12 };
-  },
+  }),
 
   // The push-service record of the session's own device.
   "myVEY_Mobile/MainFlow/Home/ActionUpdateMetaSubscription": writes((ctx) => {

@@ -1,5 +1,6 @@
 import { LOGIN_PATH, safeReturnTo } from "../identity";
 import type { Context, RouteTable } from "../protocol";
+import { reads } from "../writes";
 
 // Calls of the degree-pathway module Corvale: the pathway rule orders and the unified login address.
 
@@ -17,13 +18,13 @@ function appPath(ctx: Context, value: unknown): string {
 
 export const routes: RouteTable = {
   // The rule orders are the same for every user: each row pairs an order with one of its attributes.
-  "Corvale/ActionGetPathwayPrimaryOrder": (ctx) => ({
+  "Corvale/ActionGetPathwayPrimaryOrder": reads((ctx) => ({
     GetPathwayOrderOut: ctx.fixture("pathway/ruleOrders"),
-  }),
+  })),
 
   // The sign-in page, returning to the given address only when it is one of the app's own pages, so that
   // the address cannot send a user signing in to another site.
-  "Corvale/ActionUser_GetUnifiedLoginUrl": (ctx) => {
+  "Corvale/ActionUser_GetUnifiedLoginUrl": reads((ctx) => {
     const query = new URLSearchParams();
     const returnTo = appPath(ctx, ctx.inputs.OriginalUrl);
     if (returnTo) query.set("returnTo", returnTo);
@@ -31,5 +32,5 @@ export const routes: RouteTable = {
     if (tool) query.set("tool", tool.slice(0, 100));
     const q = query.toString();
     return { Url: ctx.origin + LOGIN_PATH + (q ? `?${q}` : "") };
-  },
+  }),
 };

@@ -2,7 +2,7 @@ import { SemesterStatus } from "../../src/planning/model/records";
 import type { Context, RouteTable } from "../protocol";
 import { UserError } from "../protocol";
 import { studentIdFetch } from "../students";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 import { deadlineIn } from "./homeCarousels";
 
 // The academic planner of the plan tab: each student's degree plan (sections, categories, courses and
@@ -213,9 +213,11 @@ function findCourse(plan: Plan, sectionId: unknown, courseId: unknown) {
 const BASE = "ZORV_CS/AcademicPlanner";
 
 export const routes: RouteTable = {
-  [`${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`]: (ctx) => ({ Response: planAnswer(ctx) }),
-  [`${BASE}/AcademicSemesterCourses/DataActionGetAcademicPlan`]: (ctx) => ({ Response: planAnswer(ctx) }),
-  [`${BASE}/AcademicSectionsList/DataActionGetAcademicPlanSec`]: (ctx) => {
+  [`${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`]: reads((ctx) => ({ Response: planAnswer(ctx) })),
+  [`${BASE}/AcademicSemesterCourses/DataActionGetAcademicPlan`]: reads((ctx) => ({
+    Response: planAnswer(ctx),
+  })),
+  [`${BASE}/AcademicSectionsList/DataActionGetAcademicPlanSec`]: reads((ctx) => {
     const plan = planOf(ctx);
     return {
       Response: {
@@ -228,8 +230,8 @@ export const routes: RouteTable = {
         })),
       },
     };
-  },
-  [`${BASE}/AddToSemester/DataActionGetAcademicPlanCourse`]: (ctx) => {
+  }),
+  [`${BASE}/AddToSemester/DataActionGetAcademicPlanCourse`]: reads((ctx) => {
     const plan = planOf(ctx);
     const section = sectionOf(plan, ctx.inputs.SectionId);
     const rows = (cat: CategoryFixture) =>
@@ -262,8 +264,8 @@ export const routes: RouteTable = {
         cat.courses.flatMap((c) => semestersFor(plan, c)),
       ),
     };
-  },
-  [`${BASE}/CourseDescription/DataActionGetAcademicPlanCoursedetails`]: (ctx) => {
+  }),
+  [`${BASE}/CourseDescription/DataActionGetAcademicPlanCoursedetails`]: reads((ctx) => {
     const plan = planOf(ctx);
     const found = findCourse(plan, ctx.inputs.SectionId, ctx.inputs.CourseID);
     if (!found) throw new UserError("This course is not in your plan.", "ZORV_CS.CourseNotInPlan");
@@ -280,7 +282,7 @@ export const routes: RouteTable = {
       },
       PreRequisiteCourses: prerequisitesOf(plan, course),
     };
-  },
+  }),
   // Staff see a student's plan through the student view; they do not change it.
   [`${BASE}/AddToSemester/ActionAddCourseToSemester`]: writes((ctx) => {
     ctx.requireUser();
@@ -380,8 +382,8 @@ export function courseProgressOf(ctx: Context, id: string, now = Date.now()): Js
 }
 
 const tabRoutes: RouteTable = {
-  [`${TAB}/StudentPlan/DataActionGetStudentID`]: studentIdFetch("ProfileId"),
-  [`${TAB}/StudentPlan/DataActionGetCourseProgress`]: (ctx) => {
+  [`${TAB}/StudentPlan/DataActionGetStudentID`]: reads(studentIdFetch("ProfileId")),
+  [`${TAB}/StudentPlan/DataActionGetCourseProgress`]: reads((ctx) => {
     ctx.requireUser();
     const id = tabStudent(ctx);
     return {
@@ -389,16 +391,16 @@ const tabRoutes: RouteTable = {
       IsAuth: true,
       IsShowAcademicPlan: true,
     };
-  },
-  [`${TAB}/StudentPlan/DataActionGetFSAYear`]: (ctx) => {
+  }),
+  [`${TAB}/StudentPlan/DataActionGetFSAYear`]: reads((ctx) => {
     ctx.requireUser();
     const id = tabStudent(ctx);
     const fsa = ctx.fixture<ProgressFixture>(PROGRESS).fsa[id];
     return {
       Response: { StudentID: Number(id) || 0, AcademicYearDate: "", FSAAcademicYearDates: [], ...fsa },
     };
-  },
-  [`${TAB}/StudentPlan/DataActionGetProfileDataAction`]: (ctx) => {
+  }),
+  [`${TAB}/StudentPlan/DataActionGetProfileDataAction`]: reads((ctx) => {
     const user = ctx.requireUser();
     const id = tabStudent(ctx);
     const [first, ...rest] = user.name.split(" ");
@@ -412,14 +414,16 @@ const tabRoutes: RouteTable = {
       IsAuth: true,
       IsShowAcademicPlan: true,
     };
-  },
-  [`${TAB}/EnrolledCourses/DataActionGetBaseHalvaneUrlDataAction`]: (ctx) => ({
+  }),
+  [`${TAB}/EnrolledCourses/DataActionGetBaseHalvaneUrlDataAction`]: reads((ctx) => ({
     CoursesURL: portal(ctx, "Payment"),
     RegURL: portal(ctx, "Registration"),
     TransferStudentURL: portal(ctx, "TCE"),
-  }),
-  [`${TAB}/ProgramTracker/DataActionIsProgramTrackerEnable2`]: () => ({ IsProgramTrackerEnable: true }),
-  [`${TRANSFER}/TransferDepartments/DataActionGetAPTransferDepartments`]: (ctx) => {
+  })),
+  [`${TAB}/ProgramTracker/DataActionIsProgramTrackerEnable2`]: reads(() => ({
+    IsProgramTrackerEnable: true,
+  })),
+  [`${TRANSFER}/TransferDepartments/DataActionGetAPTransferDepartments`]: reads((ctx) => {
     ctx.requireUser();
     const t = transferOf(ctx);
     return {
@@ -429,20 +433,22 @@ const tabRoutes: RouteTable = {
         categories: t.categories,
       },
     };
-  },
-  [`${TRANSFER}/TransferCourseListByDepartment/DataActionGetAPTransferCourseListByDepartment`]: (ctx) => {
-    ctx.requireUser();
-    const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartmentId));
-    return {
-      Response: {
-        StudentId: ctx.studentId(),
-        CategoryID: dept?.CategoryID ?? 0,
-        CategoryDescription: dept?.CategoryDescription ?? "",
-        Courses: dept?.Courses ?? [],
-      },
-    };
-  },
-  [`${TRANSFER}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: (ctx) => {
+  }),
+  [`${TRANSFER}/TransferCourseListByDepartment/DataActionGetAPTransferCourseListByDepartment`]: reads(
+    (ctx) => {
+      ctx.requireUser();
+      const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartmentId));
+      return {
+        Response: {
+          StudentId: ctx.studentId(),
+          CategoryID: dept?.CategoryID ?? 0,
+          CategoryDescription: dept?.CategoryDescription ?? "",
+          Courses: dept?.Courses ?? [],
+        },
+      };
+    },
+  ),
+  [`${TRANSFER}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: reads((ctx) => {
     ctx.requireUser();
     const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartId));
     const course = dept?.Courses.find((c) => c.CourseID === idOf(ctx.inputs.CourseId));
@@ -456,6 +462,6 @@ const tabRoutes: RouteTable = {
         ...course,
       },
     };
-  },
+  }),
 };
 Object.assign(routes, tabRoutes);

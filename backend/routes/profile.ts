@@ -2,7 +2,7 @@ import { UserProfileRec } from "../../src/records";
 import { keptRecord, keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import { findUserByProfileId } from "../users";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 import { enrolmentOf } from "./enrolment";
 import { sampleProfile } from "./studentView";
 
@@ -225,31 +225,33 @@ const updates: RouteTable = {};
 for (const block of SAVING_BLOCKS) updates[`${FLOW}/${block}/ActionUpdateProfile`] = writes(updateProfile);
 
 export const routes: RouteTable = {
-  [`${FLOW}/Profile/DataActionGetApplicationOrientationStatus2`]: (ctx) => {
+  [`${FLOW}/Profile/DataActionGetApplicationOrientationStatus2`]: reads((ctx) => {
     const id = studentOf(ctx);
     return {
       IsCompleted: enrolmentOf(ctx.state, ctx.fixture, id).orientation === "Completed",
       IsApplied2: storedProfile(ctx, id).applied,
     };
-  },
-  [`${FLOW}/Profile/DataActionGetProfilebuilder`]: (ctx) => ({
+  }),
+  [`${FLOW}/Profile/DataActionGetProfilebuilder`]: reads((ctx) => ({
     Response: profileAnswer(storedProfile(ctx, studentOf(ctx))),
-  }),
+  })),
   ...updates,
-  [`${FLOW}/EditCitizenship/DataActiongetCountry`]: (ctx) => ({ Response: lookups(ctx).citizenship }),
-  [`${FLOW}/Profile/DataActionGetCitizenshipNames`]: (ctx) => ({ Response: lookups(ctx).citizenship }),
-  [`${FLOW}/Profile/DataActionGetContactMethodNames`]: (ctx) => ({ Response: lookups(ctx).contactMethods }),
-  [`${FLOW}/EditPreferredcontactmethod/DataActionGetpreferredmethod`]: (ctx) => ({
+  [`${FLOW}/EditCitizenship/DataActiongetCountry`]: reads((ctx) => ({ Response: lookups(ctx).citizenship })),
+  [`${FLOW}/Profile/DataActionGetCitizenshipNames`]: reads((ctx) => ({ Response: lookups(ctx).citizenship })),
+  [`${FLOW}/Profile/DataActionGetContactMethodNames`]: reads((ctx) => ({
     Response: lookups(ctx).contactMethods,
-  }),
-  [`${FLOW}/EditSecurityQuestions/DataActionGetSecurityQuestions`]: (ctx) => ({
+  })),
+  [`${FLOW}/EditPreferredcontactmethod/DataActionGetpreferredmethod`]: reads((ctx) => ({
+    Response: lookups(ctx).contactMethods,
+  })),
+  [`${FLOW}/EditSecurityQuestions/DataActionGetSecurityQuestions`]: reads((ctx) => ({
     Response: lookups(ctx).securityQuestions,
-  }),
-  [`${FLOW}/EditAddress/DataActionGetCountries`]: (ctx) => ({ Response: lookups(ctx).countries }),
-  [`${FLOW}/EditAddress/ActionCountryStateInfo`]: (ctx) => {
+  })),
+  [`${FLOW}/EditAddress/DataActionGetCountries`]: reads((ctx) => ({ Response: lookups(ctx).countries })),
+  [`${FLOW}/EditAddress/ActionCountryStateInfo`]: reads((ctx) => {
     const country = keptText("Country", ctx.inputs.Country, MAX_KEY_CHARS).trim();
     const all = lookups(ctx).states;
     const states = Object.hasOwn(all, country) ? all[country] : undefined;
     return { Response: states ? [{ countries: states }] : [], RestErrorResponseText: "" };
-  },
+  }),
 };

@@ -2,7 +2,7 @@ import { RateLimit } from "../limits";
 import { photoDecoder } from "../photos/decoder";
 import { PhotoRefused } from "../photos/refit";
 import { type Context, type RouteTable, SecurityError, SystemError, UserError } from "../protocol";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 import { mobileState } from "./mobile";
 import { routes as widgetRoutes, widgetsState } from "./widgets";
 
@@ -54,7 +54,7 @@ if (!bellCheck) throw new Error("The bell's photo check is missing");
 
 export const routes: RouteTable = {
   // The same question the bell asks, about the same photo.
-  [CHECK_PHOTO_PATH]: bellCheck,
+  [CHECK_PHOTO_PATH]: reads(bellCheck),
 
   // The signed-in user's new photo replaces the old one; the time it changed goes with it.
   [UPLOAD_PHOTO_PATH]: writes(async (ctx: Context) => {

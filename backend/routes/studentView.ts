@@ -1,6 +1,7 @@
 import { keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
 import { findUserByProfileId, type SampleUser, WEB_ADMIN_ROLE } from "../users";
+import { changesSession, reads } from "../writes";
 
 // The staff student view: the panel's switch and apply action, its fetches, and the account
 // settings' check whether the panel is offered. Only a session holding the WebAdmin role may set,
@@ -49,7 +50,7 @@ export function sampleProfile(ctx: Pick<Context, "fixture">, user: SampleUser | 
 
 export const routes: RouteTable = {
   // Turns the view on for a student, or off. The id comes as text; it is checked here, not trusted.
-  [`${PANEL}/ActionSetOrUnsetImpersonation`]: (ctx) => {
+  [`${PANEL}/ActionSetOrUnsetImpersonation`]: changesSession((ctx) => {
     requireStaff(ctx);
     if (ctx.inputs.IsImpersonateEnable !== true) {
       ctx.setStudentView(null);
@@ -60,28 +61,28 @@ export const routes: RouteTable = {
     const student = viewableStudent(idText);
     ctx.setStudentView({ studentId: student.profileId, institution: student.institution });
     return {};
-  },
+  }),
 
   // About the session itself, so anyone may ask; the answer only tells the panel what to offer.
-  [`${PANEL}/DataActionIsImpersonateEnable2`]: (ctx) => ({ IsEnable: mayUseStudentView(ctx) }),
+  [`${PANEL}/DataActionIsImpersonateEnable2`]: reads((ctx) => ({ IsEnable: mayUseStudentView(ctx) })),
 
   // The staff member's own id, kept by the app while a student is viewed.
-  [`${PANEL}/DataActionAdminStudentId`]: (ctx) => ({ AdminStudentId: requireStaff(ctx).profileId }),
+  [`${PANEL}/DataActionAdminStudentId`]: reads((ctx) => ({ AdminStudentId: requireStaff(ctx).profileId })),
 
   // The viewed student's profile; without a view, staff have none of their own.
-  [`${PANEL}/DataActionGetProfile`]: (ctx) => {
+  [`${PANEL}/DataActionGetProfile`]: reads((ctx) => {
     requireStaff(ctx);
     const view = ctx.session?.studentView;
     return { Response: sampleProfile(ctx, view ? findUserByProfileId(view.studentId) : undefined) };
-  },
+  }),
 
-  [`${PANEL}/DataActionGetInstitution`]: (ctx) => {
+  [`${PANEL}/DataActionGetInstitution`]: reads((ctx) => {
     requireStaff(ctx);
     return { Institution: ctx.session?.studentView?.institution ?? "" };
-  },
+  }),
 
   // Whether the account settings offer the panel: the role of the session, not of the viewed student.
-  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetIsWebAdmin": (ctx) => ({
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetIsWebAdmin": reads((ctx) => ({
     IsWebAdmin: !!ctx.user?.roles.includes(WEB_ADMIN_ROLE),
-  }),
+  })),
 };

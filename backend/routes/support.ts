@@ -3,7 +3,7 @@ import { keepNewest, keptRecord, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS, ownerO
 import { type Context, type RouteTable, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { studentIdFetch } from "../students";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 import { enrolmentOf, TASK_PAGES_BASE } from "./enrolment";
 
 // The document log (documents still needed and those received, per student), the feedback form's
@@ -126,36 +126,36 @@ function sendFeedbackEmail(ctx: Context) {
 const ownProfileId = (ctx: Context) => ({ ProfileId: ctx.user?.profileId ?? "" });
 
 export const routes: RouteTable = {
-  "myVEY_Mobile/MainFlow/DocmentLog/DataActionGetStudentID": studentIdFetch("ProfileId"),
+  "myVEY_Mobile/MainFlow/DocmentLog/DataActionGetStudentID": reads(studentIdFetch("ProfileId")),
 
   // The student whose log is shown: the staff student view's, else the user's own; nobody for a guest.
-  "ZORV_CS/DocLog/CombinedBlock/DataActionGetStudentId": studentIdFetch("StudentId"),
+  "ZORV_CS/DocLog/CombinedBlock/DataActionGetStudentId": reads(studentIdFetch("StudentId")),
 
-  "ZORV_CS/DocLog/CombinedBlock/DataActionGetDocumentLog": (ctx) => {
+  "ZORV_CS/DocLog/CombinedBlock/DataActionGetDocumentLog": reads((ctx) => {
     if (!ctx.user) return { Response: { DocumentLogs: [] } };
     const studentId = documentStudent(ctx);
     const docs = documentsOf(ctx, studentId);
     applyUploads(ctx, studentId, docs);
     return { Response: { DocumentLogs: docs.entries } };
-  },
+  }),
 
   // The document portal's upload page, which the log's links complete with the entry's keys.
-  "ZORV_CS/DocLog/UploadDocTable/DataActionGetDoclogBaseUrl": (ctx) => ({
+  "ZORV_CS/DocLog/UploadDocTable/DataActionGetDoclogBaseUrl": reads((ctx) => ({
     DoclogUrl: `${ctx.origin}${TASK_PAGES_BASE}UploadDocuments`,
-  }),
+  })),
 
-  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/DataActionGetProfileId2": ownProfileId,
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/DataActionGetProfileId2": reads(ownProfileId),
 
-  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedbackContent/DataActionDataAction": (ctx) => ({
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedbackContent/DataActionDataAction": reads((ctx) => ({
     ReportCategoriesList: ctx.fixture<{ categories: unknown[] }>("notifications/support").categories,
-  }),
+  })),
 
   // The message is the sender's own, also for staff in the student view.
   "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/ActionSendFeedbackEmail": writes(sendFeedbackEmail, "own"),
 
-  "myVEY_Mobile/MainFlow/ContactUs/DataActionGetChatLink": (ctx) => {
+  "myVEY_Mobile/MainFlow/ContactUs/DataActionGetChatLink": reads((ctx) => {
     const chat = ctx.fixture<Record<string, string>>("widgets/chat");
     const code = text(ctx.clientVariables.ApplicationTypeID).trim().toLowerCase();
     return { ChatURL: chat[code === "zid" ? "zid" : "vey"] };
-  },
+  }),
 };

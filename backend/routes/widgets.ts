@@ -3,7 +3,7 @@ import { keepNewest, keptText, MAX_KEY_CHARS, MAX_TEXT_CHARS } from "../limits";
 import { type Context, type RouteTable, SystemError, UserError } from "../protocol";
 import type { OwnerStore } from "../state";
 import { type Institution, namedOrShownInstitution, studentIdFetch } from "../students";
-import { writes } from "../writes";
+import { reads, writes } from "../writes";
 import { photoOfUser } from "./mobile";
 import { notificationsOf } from "./notifications";
 
@@ -117,21 +117,21 @@ const whatsNewImageBase = (ctx: Context) => ({ ImageBaseURL: `${ctx.origin}/myVE
 
 export const routes: RouteTable = {
   // The session's own unread notifications; the student id the bell sends does not widen it.
-  "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount": (ctx) => {
+  "ZORV_MCW/NotificationBlocks/ProfileNotification/DataActionGetUnReadNotificationCount": reads((ctx) => {
     const user = ctx.user;
     if (!user) return { UnReadCount: 0 };
     return { UnReadCount: notificationsOf(ctx, user.profileId).filter((n) => isUnread(n.ReadDate)).length };
-  },
+  }),
 
   // Whether the back end holds a photo of the user that changed after the phone's copy was stored.
-  "ZORV_MCW/NotificationBlocks/ProfileNotification/ActionCheckProfileImage": (ctx) => {
+  "ZORV_MCW/NotificationBlocks/ProfileNotification/ActionCheckProfileImage": reads((ctx) => {
     const user = ctx.requireUser();
     if (photoOfUser(ctx, user.profileId) === "") return { NewVersionExists: false };
     const since = Date.parse(text(ctx.inputs.ChangedSince));
     const changed = photoChangedAt(ctx, user.profileId);
     // An unreadable date is the null date-time: earlier than every photo.
     return { NewVersionExists: !Number.isFinite(since) || changed > since };
-  },
+  }),
 
   // Deletes the session's own account: everything every store keeps of the user, and every session
   // of the user, this one too. Staff in the student view are refused: the screen they see is the
@@ -149,19 +149,19 @@ export const routes: RouteTable = {
   }),
 
   // The student the header's bell is about: the staff student view's, else the user's own.
-  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetStudentID": studentIdFetch("StudentId"),
+  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetStudentID": reads(studentIdFetch("StudentId")),
 
-  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetChatURL": (ctx) => ({
+  "ZORV_MCW/ReusableFlow/HeaderRightSection/DataActionGetChatURL": reads((ctx) => ({
     ChatURL:
       ctx.fixture<Record<Institution, string>>("widgets/chat")[
         namedOrShownInstitution(ctx, ctx.inputs.ApplicationEUVariable)
       ],
-  }),
+  })),
 
-  "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners": whatsNew,
-  "myVEY_Mobile/Common/WhatsNewSlides/DataActionImgBaseURLDataAction": whatsNewImageBase,
-  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetMobileAppBanners": whatsNew,
-  "myVEY_Mobile/MainFlow/AccountSettings/DataActionImgBaseURLDataAction": whatsNewImageBase,
+  "myVEY_Mobile/Common/WhatsNewSlides/DataActionGetMobileAppBanners": reads(whatsNew),
+  "myVEY_Mobile/Common/WhatsNewSlides/DataActionImgBaseURLDataAction": reads(whatsNewImageBase),
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetMobileAppBanners": reads(whatsNew),
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionImgBaseURLDataAction": reads(whatsNewImageBase),
 
   // Developer tool: sends a push notification to the signed-in user's device (the native-shell
   // stand-in, which takes it with the next call below).
@@ -198,11 +198,11 @@ export const routes: RouteTable = {
 
   // Developer tool: a published release newer than this build ("optional" or "mandatory"), as the
   // home screen's version table would answer once such a release is out.
-  "LocalBackend/AppVersions/DataActionGetVersionDetails": (ctx) => {
+  "LocalBackend/AppVersions/DataActionGetVersionDetails": reads((ctx) => {
     requireLocalServer(ctx);
     const releases = ctx.fixture<Record<string, unknown[]>>("widgets/app-versions");
     const release = text(ctx.inputs.Release);
     if (!Object.hasOwn(releases, release)) throw new UserError("No such release.", "UnknownRelease");
     return { MobileAppVersionCheckList: releases[release] };
-  },
+  }),
 };
