@@ -15,6 +15,7 @@ import * as myRecords from "./myRecords";
 import * as notifications from "./notifications";
 import * as pathway from "./pathway";
 import * as planning from "./planning";
+import * as planTab from "./planTab";
 import * as profile from "./profile";
 import * as profilePhoto from "./profilePhoto";
 import * as student from "./student";
@@ -22,9 +23,9 @@ import * as studentView from "./studentView";
 import * as support from "./support";
 import * as widgets from "./widgets";
 
-// Every area's route file exports `routes`, keyed by the path after "screenservices/". To add an
-// area: import its file here and list it in `areas` (e.g. `import * as core from "./core";` and
-// `core,`).
+// Every area's route file exports `routes`, keyed by the path after "screenservices/", each made with
+// `reads`, `writes` or `changesSession`. To add an area: import its file here and list it in `areas`
+// (e.g. `import * as core from "./core";` and `core,`).
 const areas: Record<string, { routes: RouteTable }> = {
   identity: { routes: identityRoutes },
   app,
@@ -41,6 +42,7 @@ const areas: Record<string, { routes: RouteTable }> = {
   notifications,
   pathway,
   planning,
+  planTab,
   profile,
   profilePhoto,
   student,

@@ -1,9 +1,7 @@
 import { SemesterStatus } from "../../src/planning/model/records";
 import type { Context, RouteTable } from "../protocol";
 import { UserError } from "../protocol";
-import { studentIdFetch } from "../students";
 import { reads, writes } from "../writes";
-import { deadlineIn } from "./homeCarousels";
 
 // The academic planner of the plan tab: each student's degree plan (sections, categories, courses and
 // the semesters they sit in), the courses of one section for the picker with the semesters each may
@@ -158,7 +156,7 @@ export function planAnswer(ctx: Context): Json {
 }
 
 /** A whole number the app sent as a LongInteger (number or decimal text); NaN otherwise. */
-function idOf(v: unknown): number {
+export function idOf(v: unknown): number {
   const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
   return /^-?\d{1,15}$/.test(t) ? Number(t) : Number.NaN;
 }
@@ -302,166 +300,3 @@ export const routes: RouteTable = {
     return { Message: `${found.course.CourseCode} added to ${name}` };
   }),
 };
-
-// ------------------------------------------------------------------------------------------------
-// The plan tab: course progress, FSA year, profile, portal links, tracker switch and transfer credits
-
-interface ProgressFixture {
-  progress: Record<string, Json>;
-  fsa: Record<string, Json>;
-  transfer: Record<
-    string,
-    { ProgramTypeID: number; categories: Array<Json & { CategoryID: number; Courses: Json[] }> }
-  >;
-}
-
-const PROGRESS = "planning/progress";
-
-/**
- * The student the plan tab asks about: the id it sends must be the session's (or the staff student
- * view's); an empty id means the session's own.
- */
-function tabStudent(ctx: Context): string {
-  const sent = ctx.inputs.ProfileId;
-  return typeof sent === "string" && sent !== "" ? ctx.requireStudent(sent) : ctx.studentId();
-}
-
-/** The portal's pages stand in for the student portal's course, registration and transfer pages. */
-const portal = (ctx: Context, page: string) => `${ctx.origin}/myVEY_Mobile/tasks/${page}`;
-
-const TAB = "ZORV_CS/StudentPersonalization";
-const TRANSFER = "ZORV_CS/AcademicPlanner";
-
-function transferOf(ctx: Context, id = ctx.studentId()) {
-  return ctx.fixture<ProgressFixture>(PROGRESS).transfer[id] ?? { ProgramTypeID: 0, categories: [] };
-}
-
-interface CreditRow {
-  CreditHours?: number;
-  Grade?: string;
-}
-
-const creditsOf = (rows: readonly CreditRow[] | undefined) =>
-  (rows ?? []).reduce((n, r) => n + (Number(r.CreditHours) || 0), 0);
-
-/**
- * The student's course progress with its figures made from the student's own courses, so that the
- * dashboard, the tracker, the course tabs and the grade report can never tell different stories:
- * transfer credits are the approved transfer courses, credits counted are those plus the completed
- * courses, the rest of the programme is what remains, and the GPA weighs each completed course's grade
- * by its credits. The programme deadline is the one the home screen counts down to.
- */
-export function courseProgressOf(ctx: Context, id: string, now = Date.now()): Json {
-  const record = ctx.fixture<ProgressFixture>(PROGRESS).progress[id];
-  if (!record) return {};
-  const lists = (record.ProgressInProgram ?? {}) as Record<string, CreditRow[]>;
-  const total = Number(record.TotalCreditsToCompleteProgram) || 0;
-  const transfer = Math.trunc(
-    transferOf(ctx, id).categories.reduce((n, c) => n + creditsOf(c.Courses as CreditRow[]), 0),
-  );
-  const completed = lists.CompletedCourses ?? [];
-  const counted = transfer + creditsOf(completed);
-  const { gradePoints } = ctx.fixture<{ gradePoints: Record<string, number> }>("catalogue/courses");
-  const graded = completed.filter((c) => Object.hasOwn(gradePoints, c.Grade ?? ""));
-  const hours = creditsOf(graded);
-  const points = graded.reduce((n, c) => n + gradePoints[c.Grade ?? ""] * (Number(c.CreditHours) || 0), 0);
-  const days =
-    ctx.fixture<Record<string, { programDeadlineInDays?: number | null }>>("enrolment/profiles")[id]
-      ?.programDeadlineInDays;
-  const deadline = deadlineIn(days ?? null, now);
-  return {
-    ...record,
-    TotalTCECreditsApproved: transfer,
-    CurrentTotalCreditHours: counted,
-    "CoursesNotRegistered/Remaining": Math.max(0, total - counted),
-    PercentageComplete: `${total > 0 ? ((counted / total) * 100).toFixed(1) : "0.0"}%`,
-    CurrentGPA: hours > 0 ? Math.round((points / hours) * 1000) / 1000 : 0,
-    // The calendar day, as the home screen takes it.
-    ProgramDeadline: deadline ? `${deadline.slice(0, 10)}T00:00:00Z` : "",
-  };
-}
-
-const tabRoutes: RouteTable = {
-  [`${TAB}/StudentPlan/DataActionGetStudentID`]: reads(studentIdFetch("ProfileId")),
-  [`${TAB}/StudentPlan/DataActionGetCourseProgress`]: reads((ctx) => {
-    ctx.requireUser();
-    const id = tabStudent(ctx);
-    return {
-      CourseProgressResponse: courseProgressOf(ctx, id),
-      IsAuth: true,
-      IsShowAcademicPlan: true,
-    };
-  }),
-  [`${TAB}/StudentPlan/DataActionGetFSAYear`]: reads((ctx) => {
-    ctx.requireUser();
-    const id = tabStudent(ctx);
-    const fsa = ctx.fixture<ProgressFixture>(PROGRESS).fsa[id];
-    return {
-      Response: { StudentID: Number(id) || 0, AcademicYearDate: "", FSAAcademicYearDates: [], ...fsa },
-    };
-  }),
-  [`${TAB}/StudentPlan/DataActionGetProfileDataAction`]: reads((ctx) => {
-    const user = ctx.requireUser();
-    const id = tabStudent(ctx);
-    const [first, ...rest] = user.name.split(" ");
-    return {
-      ProfileResponse: {
-        "Personal.FirstName": first ?? "",
-        "Personal.LastName": rest.join(" "),
-        "User.Username": { Username: user.userName },
-        StudentID: id,
-      },
-      IsAuth: true,
-      IsShowAcademicPlan: true,
-    };
-  }),
-  [`${TAB}/EnrolledCourses/DataActionGetBaseHalvaneUrlDataAction`]: reads((ctx) => ({
-    CoursesURL: portal(ctx, "Payment"),
-    RegURL: portal(ctx, "Registration"),
-    TransferStudentURL: portal(ctx, "TCE"),
-  })),
-  [`${TAB}/ProgramTracker/DataActionIsProgramTrackerEnable2`]: reads(() => ({
-    IsProgramTrackerEnable: true,
-  })),
-  [`${TRANSFER}/TransferDepartments/DataActionGetAPTransferDepartments`]: reads((ctx) => {
-    ctx.requireUser();
-    const t = transferOf(ctx);
-    return {
-      Response: {
-        StudentId: Number(ctx.studentId()) || 0,
-        ProgramTypeID: t.ProgramTypeID,
-        categories: t.categories,
-      },
-    };
-  }),
-  [`${TRANSFER}/TransferCourseListByDepartment/DataActionGetAPTransferCourseListByDepartment`]: reads(
-    (ctx) => {
-      ctx.requireUser();
-      const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartmentId));
-      return {
-        Response: {
-          StudentId: ctx.studentId(),
-          CategoryID: dept?.CategoryID ?? 0,
-          CategoryDescription: dept?.CategoryDescription ?? "",
-          Courses: dept?.Courses ?? [],
-        },
-      };
-    },
-  ),
-  [`${TRANSFER}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: reads((ctx) => {
-    ctx.requireUser();
-    const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartId));
-    const course = dept?.Courses.find((c) => c.CourseID === idOf(ctx.inputs.CourseId));
-    if (!dept || !course)
-      throw new UserError("This transfer course is not on your record.", "ZORV_CS.TransferCourseNotFound");
-    return {
-      Response: {
-        StudentId: ctx.studentId(),
-        CategoryID: dept.CategoryID,
-        PrefixID: dept.PrefixID,
-        ...course,
-      },
-    };
-  }),
-};
-Object.assign(routes, tabRoutes);
