@@ -2,7 +2,7 @@ import { type Context, type RouteTable, UserError } from "../protocol";
 import { studentIdFetch } from "../students";
 import { reads } from "../writes";
 import { deadlineIn } from "./homeCarousels";
-import { idOf } from "./planning";
+import { BASE, idOf } from "./planning";
 
 // The plan tab: course progress, FSA year, profile, portal links, tracker switch and transfer credits.
 // Whose they are comes from the session (or the staff student view); an id the tab sends must be it.
@@ -33,7 +33,6 @@ function tabStudent(ctx: Context): string {
 const portal = (ctx: Context, page: string) => `${ctx.origin}/myVEY_Mobile/tasks/${page}`;
 
 const TAB = "ZORV_CS/StudentPersonalization";
-const TRANSFER = "ZORV_CS/AcademicPlanner";
 
 function transferOf(ctx: Context, id = ctx.studentId()) {
   return ctx.fixture<ProgressFixture>(PROGRESS).transfer[id] ?? { ProgramTypeID: 0, categories: [] };
@@ -126,7 +125,7 @@ export const routes: RouteTable = {
   [`${TAB}/ProgramTracker/DataActionIsProgramTrackerEnable2`]: reads(() => ({
     IsProgramTrackerEnable: true,
   })),
-  [`${TRANSFER}/TransferDepartments/DataActionGetAPTransferDepartments`]: reads((ctx) => {
+  [`${BASE}/TransferDepartments/DataActionGetAPTransferDepartments`]: reads((ctx) => {
     ctx.requireUser();
     const t = transferOf(ctx);
     return {
@@ -137,21 +136,19 @@ export const routes: RouteTable = {
       },
     };
   }),
-  [`${TRANSFER}/TransferCourseListByDepartment/DataActionGetAPTransferCourseListByDepartment`]: reads(
-    (ctx) => {
-      ctx.requireUser();
-      const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartmentId));
-      return {
-        Response: {
-          StudentId: ctx.studentId(),
-          CategoryID: dept?.CategoryID ?? 0,
-          CategoryDescription: dept?.CategoryDescription ?? "",
-          Courses: dept?.Courses ?? [],
-        },
-      };
-    },
-  ),
-  [`${TRANSFER}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: reads((ctx) => {
+  [`${BASE}/TransferCourseListByDepartment/DataActionGetAPTransferCourseListByDepartment`]: reads((ctx) => {
+    ctx.requireUser();
+    const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartmentId));
+    return {
+      Response: {
+        StudentId: ctx.studentId(),
+        CategoryID: dept?.CategoryID ?? 0,
+        CategoryDescription: dept?.CategoryDescription ?? "",
+        Courses: dept?.Courses ?? [],
+      },
+    };
+  }),
+  [`${BASE}/TransferCourseDetails/DataActionGetTransferAPCourseDetails`]: reads((ctx) => {
     ctx.requireUser();
     const dept = transferOf(ctx).categories.find((c) => c.CategoryID === idOf(ctx.inputs.DepartId));
     const course = dept?.Courses.find((c) => c.CourseID === idOf(ctx.inputs.CourseId));

@@ -208,7 +208,7 @@ function findCourse(plan: Plan, sectionId: unknown, courseId: unknown) {
   return undefined;
 }
 
-const BASE = "ZORV_CS/AcademicPlanner";
+export const BASE = "ZORV_CS/AcademicPlanner";
 
 export const routes: RouteTable = {
   [`${BASE}/AcademicPlannerChart/DataActionGetAcademicPlan`]: reads((ctx) => ({ Response: planAnswer(ctx) })),
