@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallError, SHARE_WHILE_YOUNGER_MS, useFakeClock } from "../../platform/runtime";
-import { type FakeBackend, installFakeBackend } from "../../platform/runtime/testing";
+import {
+  deferred,
+  type FakeAnswer,
+  type FakeBackend,
+  installFakeBackend,
+} from "../../platform/runtime/testing";
 import {
   ContentTagsAttributesOperatorsRecordList,
   create,
@@ -403,6 +408,30 @@ describe("FilterObjectByTag", () => {
     const out = await FilterObjectByTag({ ContentApiResponse: items, ProfileResponse: profile });
     expect(out.ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a"]);
     expect(server.calls).toHaveLength(4);
+  });
+
+  it("keeps sharing a younger lookup of a key when an older one fails after it went out", async () => {
+    const clock = useFakeClock();
+    const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+    let n = 0;
+    server.route(GetContentTagsByKeyAction.path, () => answers[n++]!.promise);
+    const filter = () =>
+      FilterObjectByTag({ ContentApiResponse: [banner("a", "military")], ProfileResponse: profile });
+    const old = filter();
+    old.catch(() => {});
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+    await clock.advance(SHARE_WHILE_YOUNGER_MS);
+    const young = filter();
+    await vi.waitFor(() => expect(server.calls).toHaveLength(2));
+    answers[0]!.resolve("network-failure");
+    await expect(old).rejects.toThrow();
+    const joining = filter();
+    answers[1]!.resolve({
+      outputs: { ContentTags: byKey.military, IsKeyExists: true, Operators: {}, Attributes: {} },
+    });
+    expect((await young).ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a"]);
+    expect((await joining).ContentApiResponseTemp.map((i) => i.Id)).toEqual(["a"]);
+    expect(server.calls).toHaveLength(2);
   });
 
   it.each([
