@@ -43,6 +43,22 @@ describe("the shared unread count", () => {
     expect(unreadNotificationCount.value).toBe(1);
   });
 
+  it("after a change, an older answer that comes first leaves the newer request shared", async () => {
+    const before = deferred<Answer>();
+    const after = deferred<Answer>();
+    const answers = [before, after];
+    const backend = installFakeBackend({ [COUNT]: () => (answers.shift() as typeof before).promise });
+    const first = refreshUnreadCount();
+    const second = refreshUnreadCount({}, true);
+    before.resolve({ outputs: { UnReadCount: 2 } });
+    await first;
+    const joining = refreshUnreadCount();
+    after.resolve({ outputs: { UnReadCount: 1 } });
+    expect(await Promise.all([second, joining])).toEqual([1, 1]);
+    expect(backend.callsTo(COUNT)).toHaveLength(2);
+    expect(unreadNotificationCount.value).toBe(1);
+  });
+
   it("is not shown for another user than the one it was asked for", async () => {
     installFakeBackend({ [COUNT]: { UnReadCount: 3 } });
     await refreshUnreadCount();
