@@ -141,6 +141,10 @@ test.describe("in device mode", () => {
       await signOutThroughApp(page, backend);
       await landsOn(page, backend, "Home");
       expect(await sessionUser(page)).toBe("");
+      // The guest start is the app's own institution's, header and hero alike.
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("vey");
+      await expect(page.locator(".layout-home-mark-text")).toHaveText("myVEY");
+      await expect(page.getByRole("button", { name: /Welcome to VEY/ }).first()).toBeVisible();
       noProblems(w);
     });
   }
@@ -234,6 +238,14 @@ test.describe("in device mode", () => {
   async function studentWithData(page: Page): Promise<void> {
     await signInThroughApp(page, backend, "student");
     await landsOn(page, backend, "Home");
+    // Home and the enrolment progress keep the student's programme, e-mail and profile facts.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("StudentSelectedProgram")))
+      .toBe("BS in Computer Science");
+    await page.goto(`${backend.url}${APP}/EnrollmentProgress`);
+    await expect
+      .poll(() => clientVariables(page, "myVEY_Mobile"))
+      .toMatchObject({ MilitaryAffiliation: "Army", Username: "Sam Student" });
     await page.evaluate((prefix) => {
       const merge = (module: string, values: Record<string, unknown>) => {
         const key = prefix + module;
@@ -258,9 +270,14 @@ test.describe("in device mode", () => {
     expect(await storedText(page)).toContain("2000002");
   }
 
-  async function expectNothingOfTheStudent(page: Page): Promise<void> {
-    expect(await storedText(page)).not.toContain("2000002");
-    expect(await storedText(page)).not.toContain("Sam");
+  /**
+   * Sam's values are not on the phone. `alsoShared`: values the next user's own sample data happens
+   * to hold as well, looked for only before they sign in.
+   */
+  async function expectNothingOfTheStudent(page: Page, alsoShared: string[] = []): Promise<void> {
+    const stored = await storedText(page);
+    for (const value of ["2000002", "Sam", "Computer Science", "student@vey.example", ...alsoShared])
+      expect(stored, value).not.toContain(value);
     // The next user's own photo may be stored by now; none of the first user's is.
     expect(
       (await localRows(page)).filter(([key, user]) => key === "ProfileImage" && user === 2000002),
@@ -277,13 +294,20 @@ test.describe("in device mode", () => {
     await page.reload();
     await signOutThroughApp(page, backend);
     await landsOn(page, backend, "Home");
-    await expectNothingOfTheStudent(page);
+    await expectNothingOfTheStudent(page, ["Army"]);
 
     await signInThroughApp(page, backend, "zidstudent", false);
     await landsOn(page, backend, "Home");
     expect(await sessionUser(page)).toBe("3000003");
     await expectNothingOfTheStudent(page);
     await expect(page.getByText("2000002")).toHaveCount(0);
+    // The plan tab names the programme it finds on the phone: never the one of the student before.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("StudentSelectedProgram")))
+      .toBe("BS in Nursing (RN to BSN)");
+    await page.goto(`${backend.url}${APP}/StudentPlanPersonalization`);
+    await expect(page.getByText("BS in Nursing (RN to BSN)").first()).toBeVisible();
+    await expect(page.getByText("Computer Science")).toHaveCount(0);
     noProblems(w);
   });
 
@@ -300,7 +324,7 @@ test.describe("in device mode", () => {
     await page.goto(`${backend.url}${APP}/Login_Logout?IsAutomaticLogOut=True&IsDeletedUserLogout=False`);
     const zid = inAppPage(page).getByRole("button", { name: "zidstudent", exact: true });
     await expect(zid).toBeVisible();
-    await expectNothingOfTheStudent(page);
+    await expectNothingOfTheStudent(page, ["Army"]);
     await zid.click();
     await landsOn(page, backend, "Home");
     expect(await sessionUser(page)).toBe("3000003");

@@ -34,8 +34,8 @@ export interface Module<D extends ClientVariableDefaults = ClientVariableDefault
   readonly vars: ClientVariables<D>;
   /** A snapshot of the client variables, for sending with a call. */
   snapshot(): ClientVariables<D>;
-  /** Puts every client variable back to its default (and persists that). */
-  reset(): void;
+  /** Puts every client variable back to its default (and persists that), but those named in `keep`. */
+  reset(keep?: readonly (keyof D & string)[]): void;
   /** Re-reads the persisted values (another tab or a test changed storage). */
   reload(): void;
 }
@@ -112,8 +112,9 @@ export function defineModule<D extends ClientVariableDefaults>(decl: ModuleDecla
     apiVersion: decl.apiVersion ?? "1",
     vars,
     snapshot: () => ({ ...values }) as ClientVariables<D>,
-    reset: () => {
-      values = { ...defaults };
+    reset: (keep = []) => {
+      const kept = Object.fromEntries(keep.map((name) => [name, values[name]]));
+      values = { ...defaults, ...kept };
       persist();
       version.value++;
     },

@@ -31,6 +31,7 @@ export {
   TriggerOfflineDataSync,
 } from "./offlineSync";
 export * from "./onboardingStatus";
+export * from "./personOnDevice";
 export * from "./screens";
 export * from "./shownStudent";
 export * from "./signedInUser";

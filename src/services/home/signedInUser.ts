@@ -8,6 +8,7 @@ import {
 } from "../../platform/runtime/user";
 import { Wire } from "../../platform/runtime/wire";
 import { myVEY_Mobile } from "./module";
+import { ForgetSignedInPerson } from "./personOnDevice";
 import { ResetStudentView } from "./shownStudent";
 
 // Who is signed in, as the back end knows it from the session. The runtime asks at start-up; the
@@ -41,8 +42,9 @@ export async function SignedIn(): Promise<CurrentUser | null> {
   return now;
 }
 
-/** At sign-out: forget the user at once, and the student view with it. */
+/** At sign-out: forget the user at once, the student view with it, and all the phone kept of them. */
 export function SignedOut(): void {
   forgetCurrentUser();
   ResetStudentView();
+  ForgetSignedInPerson();
 }

@@ -7,7 +7,7 @@ import { Wire } from "../../platform/runtime/wire";
 import { setInvalid, setValid } from "../../platform/ui/validation";
 import { ProfileBuilder3Rec } from "../../records/profile";
 import { GetOnlineStatus } from "../../services/core/pageUtils";
-import { forgetShownStudentId } from "../../services/home/shownStudent";
+import { ForgetShownStudent } from "../../services/home/personOnDevice";
 import { ZORV_MCW } from "../../services/mobile/module";
 import { TURNED_OFF_MESSAGE } from "./messages";
 
@@ -182,8 +182,9 @@ export class Impersonate extends Block<typeof ImpersonateInputs, ImpersonateEven
     } finally {
       this.Isloading.value = false;
     }
-    // An id asked for while the back end was still switching may be the viewed student's.
-    forgetShownStudentId();
+    // Nothing of the viewed student stays to be drawn for the staff member's own screens; an id
+    // asked for while the back end was still switching may be the viewed student's.
+    ForgetShownStudent();
     if (this.isLeft) return;
     if (this.inputs.IsAccountSettings && this.ImpersonateStudentID.peek() !== 0) {
       showFeedback(TURNED_OFF_MESSAGE, FeedbackType.Success);
@@ -213,6 +214,9 @@ export class Impersonate extends Block<typeof ImpersonateInputs, ImpersonateEven
     this.Isloading.value = true;
     try {
       await SetOrUnsetImpersonation({ IsImpersonateEnable: true, ImpersonateStudentID: String(id) });
+      // Nothing of the student shown before (the staff member's own, or an earlier viewed one) is
+      // drawn for this one while their answers come.
+      ForgetShownStudent();
       const vars = ZORV_MCW.vars;
       vars.IsImpersonateSwitchEnable = true;
       vars.IsImpersonateApplyNowEnable = true;

@@ -13,8 +13,8 @@ import {
   serverAction,
   Wire,
 } from "../../../platform/runtime";
-import { ResetClientCaches, SetIsCreateAccountInteracted, ZORV_CS } from "../../../services/core";
 import {
+  ForgetSignedInPerson,
   myVEY_Mobile,
   NO_ACCESS_SCREEN,
   ResetStudentView,
@@ -162,13 +162,15 @@ export class Login_Logout extends Screen<typeof Login_LogoutInputs> {
 
   readonly InAppLogoutSuccess = this.action(async () => {
     const userId = this.leavingUser;
+    // The no-access page is told by its inputs: the flag goes with the rest of the user's data.
+    const { IsFacultyID } = GetFacultyId();
     // The phone keeps nothing of the user who left; each step runs whatever became of the others.
     await this.step("the profile photos", () => DeleteLocalProfileData());
-    await this.step("the caches", () => ResetClientCaches());
     this.UnlinkPushUser();
     SignedOut();
+    applyInstitutionTheme(myVEY_Mobile.vars.ApplicationTypeID);
     if (this.inputs.MoveBackTo === NO_ACCESS_SCREEN)
-      await this.ContinueTo(NO_ACCESS_SCREEN, { UserId: userId, IsFaculty: GetFacultyId().IsFacultyID });
+      await this.ContinueTo(NO_ACCESS_SCREEN, { UserId: userId, IsFaculty: IsFacultyID });
     else await this.ContinueTo(this.inputs.MoveBackTo);
   });
 
@@ -193,16 +195,15 @@ export class Login_Logout extends Screen<typeof Login_LogoutInputs> {
 
   /**
    * Nobody is signed in, yet the phone may still hold the data of a session that ended without a
-   * sign-out here (the back end ends an idle session by itself): the caches, the student view and
-   * the photos go before anybody signs in. The phone's own account-creation mark stays.
+   * sign-out here (the back end ends an idle session by itself): what it kept of the person, the
+   * student view and the photos go before anybody signs in. The phone's own settings stay.
    */
   private async ForgetEarlierSession(): Promise<void> {
-    const interacted = ZORV_CS.vars.IsCreateAccountInteracted;
-    await this.step("the caches", () => {
-      ResetClientCaches();
-      SetIsCreateAccountInteracted({ IsInteracted: interacted });
+    await this.step("the person's data", () => {
+      ResetStudentView();
+      ForgetSignedInPerson();
+      applyInstitutionTheme(myVEY_Mobile.vars.ApplicationTypeID);
     });
-    await this.step("the student view", () => ResetStudentView());
     await this.step("the profile photos", () => DeleteOtherUsersProfileImages());
     this.UnlinkPushUser();
   }
