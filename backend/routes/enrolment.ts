@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import {
   create,
+  fromWire,
   ProfileBuilder3Rec,
   StudentTaskStatusStructureRec,
   toWire,
@@ -18,6 +19,7 @@ import { studentIdFetch } from "../students";
 import { reads } from "../writes";
 import { coreState } from "./core";
 import { deadlineIn } from "./homeCarousels";
+import { studentProfileAnswer } from "./profileStore";
 
 // The enrolment progress screen: where each user stands in admissions (application, orientation)
 // and in the first student tasks (transfer credit, documents, registration, payment), the links of
@@ -171,9 +173,9 @@ function studentTrack(ctx: Context, id: string, t: EnrolmentTrack): Json {
 
 function profileAnswer(ctx: Context, id: string, now = Date.now()): Json {
   const f = ctx.fixture<Record<string, ProfileFixture>>("enrolment/profiles")[id];
-  const p = create(ProfileBuilder3Rec);
   const user = ctx.requireUser();
-  p.User_Username.Username = user.userName;
+  // The student's one profile, with what this screen's fixture tells of where they stand.
+  const p = fromWire(ProfileBuilder3Rec, studentProfileAnswer(ctx, id));
   if (f) {
     p.Personal_FirstName = f.FirstName;
     p.Personal_LastName = f.LastName;
@@ -183,7 +185,7 @@ function profileAnswer(ctx: Context, id: string, now = Date.now()): Json {
     p.Program_ProgramDeadLine = deadlineIn(f.programDeadlineInDays, now)?.slice(0, 10) ?? "";
     p.IsNewStudent = f.IsNewStudent;
     p.MilitaryAffiliation_MilitaryBranch = f.MilitaryBranch;
-  } else {
+  } else if (p.Personal_FirstName === "" && p.Personal_LastName === "") {
     const [first, ...rest] = user.name.split(" ");
     p.Personal_FirstName = first ?? "";
     p.Personal_LastName = rest.join(" ");

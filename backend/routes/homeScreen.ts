@@ -7,7 +7,7 @@ import { reads } from "../writes";
 import { coreState } from "./core";
 import { enrolmentOf } from "./enrolment";
 import { deadlineIn } from "./homeCarousels";
-import { sampleProfile } from "./studentView";
+import { studentProfileAnswer } from "./profileStore";
 
 // The home dashboard's own calls: who the student is, the image and site bases, the application and
 // orientation status, the profile, the student's tracked tasks, the inactive task's label and the
@@ -119,7 +119,7 @@ export const routes: RouteTable = {
     const user = subject(ctx);
     if (!user) return { ProfileResponse: {}, IsAuth: false };
     const own = fixture(ctx).users[user.userName];
-    const profile: Json = { ...sampleProfile(ctx, user), ...own?.profile };
+    const profile: Json = { ...studentProfileAnswer(ctx, user.profileId), ...own?.profile };
     const deadline = deadlineIn(own?.programDeadlineInDays ?? null, Date.now());
     if (deadline) profile["Program.ProgramDeadLine"] = deadline.slice(0, 10);
     return { ProfileResponse: profile, IsAuth: true };

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ProfilePercentageOf } from "../../src/profile/blocks/ProfileHeadBlockMobile/ProfileHeadBlockMobile";
+import { fromWire, ProfileBuilder3Rec, toWire } from "../../src/records";
 import { call, signInAs, startTestBackend, type TestBackend } from "../testing";
 import { ANSWER_MASK } from "./profile";
 
@@ -97,4 +99,50 @@ describe("profile builder back end", () => {
     );
     expect(states.body.outputs.Response).toEqual([]);
   });
+});
+
+describe("one profile per student", () => {
+  // Every screen that draws the profile's completion reads one of these.
+  const PROFILE_FETCHES = [
+    ["myVEY_Mobile/MainFlow/Home/DataActionGetProfileDataAction", "ProfileResponse"],
+    ["myVEY_Mobile/MainFlow/AccountSettings/DataActionGetProfileDataAction", "ProfileResponse"],
+    ["myVEY_Mobile/MainFlow/EnrollmentProgress/DataActionGetProfileDataAction", "ProfileResponse"],
+    [`${FLOW}/Profile/DataActionGetProfilebuilder`, "Response"],
+  ] as const;
+  /** Each fetch's profile as the app reads it into its record. */
+  const profiles = async (cookie: string, id: string) =>
+    Promise.all(
+      PROFILE_FETCHES.map(async ([path, output]) => {
+        const answer = await call(backend, path, { StudentID: id, ProfileId: id }, cookie);
+        return toWire(ProfileBuilder3Rec, fromWire(ProfileBuilder3Rec, answer.body.outputs[output]));
+      }),
+    );
+  const figures = async (cookie: string, id: string) =>
+    (await profiles(cookie, id)).map((p) => ProfilePercentageOf(p));
+
+  it.each([
+    ["prospect", "2000001", 5],
+    ["student", "2000002", 0],
+    ["zidstudent", "3000003", 0],
+  ])(
+    "gives %s one completion on every screen, and a saved section shows on all of them",
+    async (user, id, gain) => {
+      const cookie = await signInAs(backend, user);
+      const before = await figures(cookie, id);
+      expect(new Set(before).size, String(before)).toBe(1);
+      const saved = await update(cookie, "EditPhoneNumber", id, "Contact", {
+        ContactInformation: {
+          PhoneNumber: "(555) 777-9999",
+          IsMobile: "True",
+          PrimaryEmailAddress: `${user}@vey.example`,
+          PreferredContactMethodId: "1",
+        },
+      });
+      expect(saved.body.outputs.Response).toMatchObject({ success: "true" });
+      for (const p of await profiles(cookie, id))
+        expect(p).toMatchObject({ "Contact.MobilePhone": "(555) 777-9999" });
+      const after = await figures(cookie, id);
+      expect(after).toEqual(before.map((f) => f + gain));
+    },
+  );
 });

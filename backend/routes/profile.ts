@@ -1,10 +1,9 @@
 import { UserProfileRec } from "../../src/records";
 import { keptRecord, keptText, MAX_KEY_CHARS } from "../limits";
 import { type Context, type RouteTable, UserError } from "../protocol";
-import { findUserByProfileId } from "../users";
 import { reads, writes } from "../writes";
 import { enrolmentOf } from "./enrolment";
-import { sampleProfile } from "./studentView";
+import { ANSWER_MASK, profileAnswer, type Stored, storedProfile } from "./profileStore";
 
 // The profile builder: each student's stored profile (the sample profile with the student's own
 // differences, then whatever the app saved), the application status, the section update call of
@@ -13,6 +12,8 @@ import { sampleProfile } from "./studentView";
 // integration layer would refuse is answered inside the answer ("success": "false" and a message),
 // as it does. Security answers are kept here only; the profile answer marks an answer on file with a
 // mask and never sends it back.
+
+export { ANSWER_MASK };
 
 const FLOW = "ZORV_CS/ProfileBuilder";
 const SAVING_BLOCKS = [
@@ -25,7 +26,6 @@ const SAVING_BLOCKS = [
   "EditPreferredcontactmethod",
   "EditAddress",
 ];
-export const ANSWER_MASK = "********";
 
 type Json = Record<string, unknown>;
 type KeyValue = { Key: string; Value: string };
@@ -38,19 +38,6 @@ interface Lookups {
   states: Record<string, KeyValue[]>;
 }
 
-interface StudentFixture {
-  applied: boolean;
-  answered: string[];
-  profile: Json;
-}
-
-interface Stored {
-  profile: Json;
-  /** Question id → answer; only the back end holds them. */
-  answers: Map<string, string>;
-  applied: boolean;
-}
-
 const lookups = (ctx: Context) => ctx.fixture<Lookups>("profile/lookups");
 const keysOf = (lists: KeyValue[][]) => new Set(lists.flat().map((e) => e.Key));
 
@@ -58,36 +45,6 @@ const keysOf = (lists: KeyValue[][]) => new Set(lists.flat().map((e) => e.Key));
 function studentOf(ctx: Context): string {
   ctx.requireUser();
   return ctx.requireStudent(ctx.inputs.StudentID ?? ctx.studentId());
-}
-
-/** The stored profile of a student, started from the sample data on first use. */
-export function storedProfile(ctx: Context, id: string): Stored {
-  // Only ids the session may name get an entry, so this stays bounded.
-  return ctx.state.store<Stored>("profile.students").of(id, () => {
-    const f = ctx.fixture<Record<string, StudentFixture>>("profile/students")[id];
-    return {
-      profile: { ...sampleProfile(ctx, findUserByProfileId(id)), ...(f?.profile ?? {}) },
-      answers: new Map<string, string>((f?.answered ?? []).map((q) => [q, "on file"])),
-      applied: f?.applied ?? false,
-    };
-  });
-}
-
-/** The profile as the integration layer answers it, answers on file masked. */
-function profileAnswer(s: Stored): Json {
-  const p = structuredClone(s.profile);
-  const user = (p["User.Username"] ?? {}) as Json;
-  const rows = (
-    Array.isArray(user["User.SecurityQuestions"]) ? user["User.SecurityQuestions"] : []
-  ) as Json[];
-  user["User.SecurityQuestions"] = rows.map((r) => ({
-    ...r,
-    "User.SecurityQuestions.Answer": s.answers.has(String(r["User.SecurityQuestions.QuestionID"] ?? ""))
-      ? ANSWER_MASK
-      : "",
-  }));
-  p["User.Username"] = user;
-  return p;
 }
 
 const refused = (id: string, message: string) => ({

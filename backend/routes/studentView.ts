@@ -45,6 +45,11 @@ export function sampleProfile(ctx: Pick<Context, "fixture">, user: SampleUser | 
     "Personal.PreferredFirstName": first,
     "Personal.LastName": rest.join(" "),
     "Contact.EmailAddress": user.email,
+    // Their own sign-in name, in the form the sample's has ("sam.student").
+    "User.Username": {
+      ...(profile["User.Username"] as Record<string, unknown> | undefined),
+      Username: user.name.toLowerCase().split(" ").join("."),
+    },
   };
 }
 
