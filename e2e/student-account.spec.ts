@@ -159,6 +159,38 @@ test("staff turn the student view on and off from account settings", async ({ pa
   noProblems(w);
 });
 
+test("staff viewing a ZID student see ZID's: the header, the dates the student sees, the report's heading", async ({
+  browser,
+  page,
+}) => {
+  const registerBy = (p: Page) => p.locator(".TermDates-item", { hasText: "Register by" }).locator("dd");
+  // What Zoe herself is shown.
+  const zoe = await browser.newPage();
+  await signIn(zoe, backend, "zidstudent");
+  await zoe.goto(`${backend.url}${APP}/Home`);
+  await expect(registerBy(zoe)).toHaveText(/\d/);
+  const zoesDate = await registerBy(zoe).innerText();
+  await zoe.close();
+
+  await signIn(page, backend, "staff");
+  const w = await watch(page);
+  await open(page);
+  await page.locator("#ImpersonateSwitch + .switch-track").click();
+  await page.getByLabel("Student ID").fill("3000003");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(page.locator(".impersonate-badge-text")).toHaveText("Viewing Student: 3000003, ZID");
+  await expect(page.locator(".layout-home-mark-text")).toHaveText("myZID");
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("zid");
+  await expect(registerBy(page)).toHaveText(zoesDate);
+
+  await page.goto(`${backend.url}${APP}/GradeReportsList?StudentId=3000003`);
+  await page.getByRole("button", { name: /^BIO1210/ }).click();
+  await expect(page.locator(".report-institution")).toHaveText(/^Zid University System$/i);
+  await screenshots(page, "student-view-zid-grade-report");
+  noProblems(w);
+});
+
 test.describe("in a plain browser", () => {
   let plain: Backend;
   test.beforeAll(async () => {

@@ -16,7 +16,7 @@ import { create } from "../../records";
 import {
   GetChangePasswordUrlCL,
   InitIdleTimeOut,
-  myVEY_Mobile,
+  institutionCode,
   refusedInStudentView,
   viaShownStudent,
 } from "../../services/home";
@@ -74,7 +74,7 @@ export class StudentBarNavigation {
 export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   readonly browser = new InAppBrowserState();

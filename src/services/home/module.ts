@@ -1,5 +1,6 @@
 import { defineModule } from "../../platform/runtime/modules";
 import type { ScreenName } from "../../platform/runtime/screens";
+import { ZORV_MCW } from "../mobile/module";
 
 // The home module. Its client variables go with its calls.
 // The app is VEY's: the institution code starts as "vey" and sign-in sets the user's own.
@@ -34,9 +35,19 @@ export const myVEY_Mobile = defineModule({
   },
 });
 
-/** The institution code in lower case, as every comparison wants it. */
+/**
+ * The code of the institution whose screens show, in lower case as every comparison wants it: the
+ * signed-in user's, or in the staff student view the viewed student's once the back end has named
+ * it (headings, dates, links and the header are then the student's, as the student sees them).
+ * What is the user's own (the analytics brand, the post-sign-in work) reads `ApplicationTypeID`.
+ */
 export function institutionCode(): string {
-  return (myVEY_Mobile.vars.ApplicationTypeID || "vey").toLowerCase();
+  const view = ZORV_MCW.vars;
+  const viewed =
+    view.IsImpersonateSwitchEnable && view.IsImpersonateApplyNowEnable
+      ? view.ImpersonateInstitution.trim().toLowerCase()
+      : "";
+  return viewed || (myVEY_Mobile.vars.ApplicationTypeID || "vey").toLowerCase();
 }
 
 /** The module's root and the app's start: the home dashboard. */

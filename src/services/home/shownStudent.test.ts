@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Block, feedbackMessages, Screen, setCurrentUser, setUserSource, Wire } from "../../platform/runtime";
 import { installFakeBackend, startController } from "../../platform/runtime/testing";
 import { ZORV_MCW } from "../mobile";
-import { myVEY_Mobile } from "./module";
+import { institutionCode, myVEY_Mobile } from "./module";
 import {
   forgetShownStudentId,
   institutionName,
@@ -91,11 +91,13 @@ describe("the shown student's id", () => {
       "the student view is applied",
       () => Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: true, ImpersonateStudentId: 3000003 }),
     ],
+    // Staff moving from one viewed student to the next: only the viewed id changes.
+    ["another student is viewed", () => Object.assign(ZORV_MCW.vars, { ImpersonateStudentId: 3000003 })],
     ["the view is reset", () => ResetStudentView()],
     ["the answer is forgotten", () => forgetShownStudentId()],
   ])("asks again when %s", async (_label, change) => {
     setCurrentUser(staff);
-    ZORV_MCW.vars.ImpersonateStudentId = 2000002;
+    Object.assign(ZORV_MCW.vars, { ImpersonateStudentId: 2000002, IsImpersonateApplyNowEnable: true });
     const ask = asker("9000005", "2000002");
     await shownStudentId(ask);
     change();
@@ -180,5 +182,22 @@ describe("institutionName", () => {
     ["constructor", "name", undefined, ""],
   ] as const)("%j as %s (otherwise %s) is %j", (eu, form, otherwise, name) => {
     expect(institutionName(eu, form, otherwise)).toBe(name);
+  });
+});
+
+describe("the institution whose screens show", () => {
+  it.each([
+    ["the user's own, outside the student view", "vey", false, true, "zid", "vey"],
+    ["the viewed student's, once the back end has named it", "vey", true, true, " ZID ", "zid"],
+    ["the user's own while the view's institution is unknown", "zid", true, true, "", "zid"],
+    ["the user's own while the switch is on and no student applied", "vey", true, false, "zid", "vey"],
+  ])("is %s", (_label, own, switchOn, applied, viewed, expected) => {
+    myVEY_Mobile.vars.ApplicationTypeID = own;
+    Object.assign(ZORV_MCW.vars, {
+      IsImpersonateSwitchEnable: switchOn,
+      IsImpersonateApplyNowEnable: applied,
+      ImpersonateInstitution: viewed,
+    });
+    expect(institutionCode()).toBe(expected);
   });
 });

@@ -95,11 +95,6 @@ export class SentWithStudentId {
 
 // --- The institution and the student view ----------------------------------------------------------
 
-/** The institution code whose screens show ("vey", "zid", …). */
-export function shownInstitution(): string {
-  return myVEY_Mobile.vars.ApplicationTypeID;
-}
-
 /** The staff student view with apply-now: the student's own links and task pages are not opened. */
 export function isStudentViewOn(): boolean {
   const v = ZORV_MCW.vars;

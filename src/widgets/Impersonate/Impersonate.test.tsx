@@ -7,6 +7,7 @@ import {
   type FakeBackend,
   installFakeBackend,
 } from "../../platform/runtime/testing";
+import { institutionCode, myVEY_Mobile } from "../../services/home";
 import { ZORV_MCW } from "../../services/mobile";
 import { ImpersonateBadgeBlock } from "../ImpersonateBadge/ImpersonateBadge.tsx";
 import { NO_STUDENT_ID_MESSAGE, TURNED_OFF_MESSAGE, TURNED_ON_MESSAGE } from "./Impersonate";
@@ -157,6 +158,20 @@ describe("switching on and applying a student", () => {
     expect(view()).toEqual({ ...VIEWING, ImpersonateInstitution: "" });
     expect(badge()).toBe("Viewing Student: 2000002, NA");
     expect(host.seen).toEqual(["apply 2000002"]);
+  });
+
+  it("moving on to another student, draws nothing of the one viewed before, and takes the new one's institution", async () => {
+    viewing();
+    myVEY_Mobile.vars.MilitaryAffiliation = "Army";
+    localStorage.setItem("StudentSelectedProgram", "BS in Computer Science");
+    backend.route(`${PANEL}/DataActionGetInstitution`, () => ({ outputs: { Institution: "zid" } }));
+    await showPanel();
+    expect(institutionCode()).toBe("vey");
+    await apply("3000003");
+    expect(view()).toEqual({ ...VIEWING, ImpersonateStudentId: 3000003, ImpersonateInstitution: "zid" });
+    expect(myVEY_Mobile.vars.MilitaryAffiliation).toBe("");
+    expect(localStorage.getItem("StudentSelectedProgram")).toBeNull();
+    expect(institutionCode()).toBe("zid");
   });
 
   it.each([

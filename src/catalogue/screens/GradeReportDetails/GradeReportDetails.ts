@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { FeedbackType, Screen, showFeedback, Wire } from "../../../platform/runtime";
-import { myVEY_Mobile } from "../../../services/home";
+import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { AcademicGradeReportBlock } from "../../blocks/AcademicGradeReport/AcademicGradeReport.tsx";
 import { DOWNLOAD_NOT_IN_WEB } from "../../model/reportPdf";
 
@@ -15,7 +15,7 @@ export const GRADE_REPORT_BLOCK = "GradeReportBlock";
 export class GradeReportDetails extends Screen<typeof GradeReportDetailsInputs> {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   /** The report block has its report: only then is there a document to download. */

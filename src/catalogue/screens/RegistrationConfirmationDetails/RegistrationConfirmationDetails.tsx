@@ -2,7 +2,7 @@ import { LayoutBlock } from "../../../frame/layouts";
 import { ScreenTitle } from "../../../frame/screen";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { Skeleton } from "../../../platform/ui";
-import { myVEY_Mobile } from "../../../services/home";
+import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { RegistrationConfirmationDetailsNewBlockBlock } from "../../blocks/RegistrationConfirmationDetailsNewBlock/RegistrationConfirmationDetailsNewBlock.tsx";
 import "../../../frame/screen/student.css";
 import {
@@ -33,7 +33,7 @@ function RegistrationConfirmationDetailsView({
           inputs={{
             StudentId: c.inputs.StudentID,
             RegistrationReceipts: record,
-            EU: vars.ApplicationTypeID,
+            EU: institutionCode(),
             StudentName: record.StudentName,
             IsNativeShellLoaded: vars.IsNativeShellLoaded,
           }}

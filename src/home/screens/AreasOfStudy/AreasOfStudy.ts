@@ -3,7 +3,7 @@ import { analytics } from "../../../platform/native/analytics";
 import { InAppBrowserState, Screen, Wire } from "../../../platform/runtime";
 import { create } from "../../../records";
 import { ResetUserPercentageCache } from "../../../services/core";
-import { InitIdleTimeOut, myVEY_Mobile, SELECTED_AREA_KEY } from "../../../services/home";
+import { InitIdleTimeOut, institutionCode, myVEY_Mobile, SELECTED_AREA_KEY } from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The entry to programme discovery for guests and prospects: the areas of study as tiles, the
@@ -12,7 +12,7 @@ import { OptionsRec } from "../../../services/mobile";
 export class AreasOfStudy extends Screen {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   readonly browser = new InAppBrowserState();

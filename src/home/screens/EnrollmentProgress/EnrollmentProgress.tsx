@@ -3,7 +3,7 @@ import { LayoutBlock } from "../../../frame/layouts";
 import { isNativeShellLoaded } from "../../../platform/native/shell";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
 import { IconButton, LoadFailed } from "../../../platform/ui";
-import { myVEY_Mobile } from "../../../services/home";
+import { institutionCode, myVEY_Mobile } from "../../../services/home";
 import { InAppBrowserEventBlock, NewTaskListSkeletonBlock } from "../../../widgets";
 import { DeniedPopUPBlock } from "../../blocks/DeniedPopUP/DeniedPopUP.tsx";
 import { MyTasksHeaderBlock } from "../../blocks/MyTasksHeader/MyTasksHeader.tsx";
@@ -33,7 +33,7 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
             IsHomeTaskList: false,
             IsAppOrientDataFetchedTaskList: c.IsAppOrientApiGotResponse.value,
             IsStudentDataFetched: c.IsStudentDataFetched.value,
-            EU: vars.ApplicationTypeID,
+            EU: institutionCode(),
             FirstName: vars.Username,
             IsNewStudent: vars.IsNewStudent === "True",
             AcademicStatus: vars.AcademicStatus,
@@ -62,7 +62,7 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
               ToDoTasks: c.IsToDo.value,
               InQueueTask: c.IsLocked.value,
               AcademicStatus: vars.AcademicStatus,
-              EU: vars.ApplicationTypeID,
+              EU: institutionCode(),
             }}
             events={{
               CompleteApplication: c.TimeLineCompleteApplication,

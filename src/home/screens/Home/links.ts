@@ -214,7 +214,7 @@ export class TaskShortcuts {
   /** The programme-hold form; leaving it reloads the screen with the status it changed. */
   async programmeHoldForm(): Promise<void> {
     const { ProgramHoldUrl } = await this.d.call(GetProgramHoldUrl, {
-      EU: myVEY_Mobile.vars.ApplicationTypeID,
+      EU: institutionCode(),
     });
     await this.d.pages.open(ProgramHoldUrl, true);
   }
@@ -309,7 +309,7 @@ export class HomeLinks {
 
   /** The institution's request-information form, tagged with where it was asked for. */
   async requestInfo(content: "menu" | "nextstep"): Promise<void> {
-    const { URL } = await this.d.call(RFIBaseURL, { EU: myVEY_Mobile.vars.ApplicationTypeID });
+    const { URL } = await this.d.call(RFIBaseURL, { EU: institutionCode() });
     await this.d.pages.open(`${URL}${RFI_QUERY}${content}`);
   }
 

@@ -3,7 +3,7 @@ import { analytics } from "../../../platform/native/analytics";
 import { InAppBrowserState, Screen, update } from "../../../platform/runtime";
 import { isPhone } from "../../../platform/ui";
 import { create } from "../../../records";
-import { InitIdleTimeOut, myVEY_Mobile, SELECTED_PROGRAM_KEY } from "../../../services/home";
+import { InitIdleTimeOut, institutionCode, SELECTED_PROGRAM_KEY } from "../../../services/home";
 import { CheckOs, OptionsRec } from "../../../services/mobile";
 import { allowedPictureUrl } from "../../model/pictures";
 
@@ -15,7 +15,7 @@ export const ProgramDetailsInputs = { ProgramText: "", ImageURL: "" };
 export class ProgramDetails extends Screen<typeof ProgramDetailsInputs> {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   readonly browser = new InAppBrowserState();

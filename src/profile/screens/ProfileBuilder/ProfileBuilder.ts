@@ -21,7 +21,7 @@ import {
   type ShippingAddressRec,
   writeJSON,
 } from "../../../records";
-import { InitIdleTimeOut, myVEY_Mobile, viaShownStudent } from "../../../services/home";
+import { InitIdleTimeOut, institutionCode, myVEY_Mobile, viaShownStudent } from "../../../services/home";
 import { OptionsRec } from "../../../services/mobile";
 
 // The screen on which a signed-in user completes the profile an application needs (the profile form
@@ -37,7 +37,7 @@ export const GetSite_ApplyNowBaseUrl = serverAction(
 export class ProfileBuilder extends Screen {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   readonly StudentID = signal("");

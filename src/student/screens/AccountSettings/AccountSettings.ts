@@ -21,6 +21,7 @@ import {
 import { GetProfileDataCache, GetPropectListCache, IsUserPercentageCached } from "../../../services/core";
 import {
   InitIdleTimeOut,
+  institutionCode,
   myVEY_Mobile,
   SentWithStudentId,
   SHOW_PRESENTATION_KEY,
@@ -53,7 +54,7 @@ const shownStudent = viaShownStudent("ProfileId");
 export class AccountSettings extends Screen {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   get IsHomePageRefreshRequired(): boolean {

@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import { readJsonInput } from "../../../frame/screen";
 import { Screen, Wire } from "../../../platform/runtime";
 import { create, PermanentAddressRec, readJSON, ShippingAddressRec, UserProfileRec } from "../../../records";
-import { myVEY_Mobile, viaShownStudent } from "../../../services/home";
+import { institutionCode, myVEY_Mobile, viaShownStudent } from "../../../services/home";
 
 // The full-screen editor of the profile's two addresses: the profile builder hands both over as JSON
 // text; this screen rebuilds from them the profile the address editor works on, and fetches the
@@ -50,7 +50,7 @@ export function profileForUpdate(jsonPermanent: string, jsonShipping: string): U
 export class ChangeAddress extends Screen<typeof ChangeAddressInputs> {
   /** The institution code in use, for the view's blocks. */
   get EU(): string {
-    return myVEY_Mobile.vars.ApplicationTypeID;
+    return institutionCode();
   }
 
   readonly UserProfileFOrUpdate = signal(create(UserProfileRec));
