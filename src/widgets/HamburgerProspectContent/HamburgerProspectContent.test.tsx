@@ -64,12 +64,16 @@ describe("HamburgerProspectContent", () => {
     expect(screen.queryByText("The menu could not be loaded.")).toBeNull();
   });
 
-  it("shows no rows and a note when the tree cannot be loaded, and logs why", async () => {
-    renderMenu(() => "network-failure");
+  it("shows no rows and a note when the tree cannot be loaded, logs why, and loads it on a try again", async () => {
+    const { backend } = renderMenu(() => "network-failure");
     await screen.findByText("The menu could not be loaded.");
     expect(screen.queryByRole("link")).toBeNull();
     expect(logEntries().some((e) => e.module === "ZORV_CW" && e.message.includes("prospect menu"))).toBe(
       true,
     );
+    backend.route(MENU, { Response: TREE });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByRole("link", { name: "Request information" });
+    expect(screen.queryByText("The menu could not be loaded.")).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import type { ReadonlySignal } from "@preact/signals";
-import type { DataFetch } from "../../platform/runtime/fetch";
+import { type DataFetch, loadStateOf, refreshFailed } from "../../platform/runtime/fetch";
 import { type BlockViewProps, defineBlock } from "../../platform/runtime/view.tsx";
 import { Accordion, AccordionItem } from "../../platform/ui/Accordion.tsx";
 import { CardItem } from "../../platform/ui/Card.tsx";
 import { isDesktop } from "../../platform/ui/device";
+import { LoadFailed } from "../../platform/ui/LoadFailed.tsx";
 import { Material_IconSize } from "../../records/widgets";
 import { IconBlock } from "../Icon/Icon.tsx";
 import { ZORV_CW } from "../module";
@@ -134,7 +135,10 @@ export function menuContentView(prefix: string) {
   );
 }
 
-/** The content of a side menu: placeholders while its tree loads, a note when it could not, then the tree. */
+/**
+ * The content of a side menu: placeholders while its tree first loads, a note with a way to try again
+ * when it could not, then the tree. A refresh that fails keeps the tree it had, without a note.
+ */
 function MenuContent(props: {
   // biome-ignore lint/suspicious/noExplicitAny: the menu fetch of either content block
   fetch: DataFetch<any, any>;
@@ -142,10 +146,11 @@ function MenuContent(props: {
   prefix: string;
   onPick: (link: string) => void;
 }) {
-  const status = props.fetch.status.value;
+  const load = loadStateOf(props.fetch);
+  const loading = load.state === "loading" && props.fetch.status.value === "fetching";
   return (
-    <div class="hamburger-content" aria-busy={status === "fetching" ? "true" : undefined}>
-      {status === "fetching" && (
+    <div class="hamburger-content" aria-busy={loading ? "true" : undefined}>
+      {loading && (
         <div class="hamburger-loading">
           <span class="sr-only">Loading the menu</span>
           {LOADING_WIDTHS.map((width, i) => (
@@ -153,7 +158,14 @@ function MenuContent(props: {
           ))}
         </div>
       )}
-      {status === "failed" && <p class="hamburger-message">The menu could not be loaded.</p>}
+      {load.state === "failed" && (
+        <LoadFailed
+          className="hamburger-message"
+          message="The menu could not be loaded."
+          error={load.error}
+          onRetry={() => refreshFailed(props.fetch)}
+        />
+      )}
       <MenuTree entries={props.entries} prefix={props.prefix} onPick={props.onPick} />
     </div>
   );
