@@ -585,6 +585,24 @@ describe("the metadata refresh", () => {
   });
 });
 
+describe("the picture base the carousels wait for", () => {
+  it("is in once answered, and stays in while a refresh asks again and when that refresh fails", async () => {
+    const base = deferred<FakeAnswer>();
+    const t = await startHome({ routes: { [`${HOME}/DataActionImgBaseURLDataAction`]: () => base.promise } });
+    expect(t.home.imageBaseIn.value).toBe(false);
+    base.resolve({ outputs: { ImageBaseURL: "https://cms.example/images" } });
+    await vi.waitFor(() => expect(t.home.imageBaseIn.value).toBe(true));
+    const again = deferred<FakeAnswer>();
+    t.backend.route(`${HOME}/DataActionImgBaseURLDataAction`, () => again.promise);
+    const refreshed = t.home.ImgBaseURLDataAction.refresh().catch(() => undefined);
+    expect(t.home.imageBaseIn.value).toBe(true);
+    again.resolve("network-failure");
+    await refreshed;
+    expect(t.home.imageBaseIn.value).toBe(true);
+    expect(t.home.ImgBaseURLDataAction.outputs.ImageBaseURL).toBe("https://cms.example/images");
+  });
+});
+
 describe("the programme title", () => {
   it.each([
     ["", "Undergraduate Certificate", "My Academic Interest"],

@@ -345,9 +345,14 @@ export class Home extends Screen<typeof HomeInputs> {
   /** The header asks a prospect to apply; staff on their own account are not asked. */
   readonly asksToApply = computed(() => this.shownView.value === "prospect" && !this.staffOwnAccount.value);
 
-  /** The image base of the content pictures is in: the carousels wait for it, as they fetch again on every change. */
+  /**
+   * The image base of the content pictures is in: the carousels wait for it, as they fetch again on
+   * every change. Once in, it stays in while a refresh asks again, so that the carousels keep what
+   * they show (a refresh that fails leaves the base, and so them, as they were).
+   */
   imageBaseKnown(): boolean {
-    return this.ImgBaseURLDataAction.status.value !== "fetching";
+    const f = this.ImgBaseURLDataAction;
+    return f.isDataFetched.value || f.status.value !== "fetching";
   }
 
   /** What every content carousel takes from the screen. */
