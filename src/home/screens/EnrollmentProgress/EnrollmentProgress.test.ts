@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPushClient } from "../../../platform/native/push";
+import { FakePushClient } from "../../../platform/native/push/fake";
 import { feedbackMessages, setCurrentUser, setPagePort } from "../../../platform/runtime";
 import {
   deferred,
@@ -11,6 +13,7 @@ import {
   CreateUpdateProspectTaskAction,
   CreateUpdateStudentTaskAction,
   GetTaskEntityStatusNameAction,
+  InitTaskListTagsAction,
 } from "../../../services/core";
 import {
   applyCreatedInRules,
@@ -84,6 +87,35 @@ beforeEach(() => {
   backend = studentBackend();
 });
 afterEach(() => backend.restore());
+
+describe("a load whose calls fail", () => {
+  const DOWN = { error: { kind: "system", name: "Down", message: "down" } } as const;
+
+  it.each([
+    ["answered with a failure", DOWN],
+    ["cut", "network-failure"],
+  ] as const)("the push tags %s: the task list loads all the same", async (_, answer) => {
+    myVEY_Mobile.vars.IsNativeShellLoaded = true;
+    setPushClient(new FakePushClient());
+    backend.route(InitTaskListTagsAction.path, () => answer);
+    const c = await start({});
+    await vi.waitFor(() => expect(c.IsAppOrientApiGotResponse.value).toBe(true));
+    expect(backend.callsTo(InitTaskListTagsAction.path)).toHaveLength(1);
+    expect([c.statusFailure, c.showsPlaceholder]).toEqual([undefined, false]);
+    setPushClient(null);
+  });
+
+  it("a step of the chain that fails shows why in place of the placeholder, and trying again loads", async () => {
+    backend.route(CreateUpdateProspectTaskAction.path, () => DOWN);
+    const c = await start({});
+    await vi.waitFor(() => expect(c.statusFailure).toBeDefined());
+    expect(c.showsPlaceholder).toBe(false);
+    backend.route(CreateUpdateProspectTaskAction.path, {});
+    await c.TryStatusAgain();
+    await vi.waitFor(() => expect(c.IsAppOrientApiGotResponse.value).toBe(true));
+    expect(c.statusFailure).toBeUndefined();
+  });
+});
 
 describe("dispatcher on arrival", () => {
   it("waits for this visit's student data before counting and opening transfer credit", async () => {

@@ -206,6 +206,7 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
   /** Why the status of this load will not come (a fetch of its chain failed), while it is not in. */
   get statusFailure(): unknown {
     if (!isSignedIn() || this.IsAppOrientApiGotResponse.value) return undefined;
+    if (this.chain.failure.value !== undefined) return this.chain.failure.value;
     const chain = [
       this.GetStudentID,
       this.GetProfileDataAction,

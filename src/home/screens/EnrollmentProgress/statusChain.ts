@@ -1,4 +1,4 @@
-import type { Signal } from "@preact/signals";
+import { type Signal, signal } from "@preact/signals";
 import { errorMessage, isSystemException, log, update } from "../../../platform/runtime";
 import type {
   GetStudentTaskListResponseRec,
@@ -69,6 +69,8 @@ export interface EnrolmentStatusChainDeps {
 export class EnrolmentStatusChain {
   /** This load: true once it has finished, false when it failed. */
   private load = settlement();
+  /** Why this load stopped before the list was in (a failed step of its chain); undefined otherwise. */
+  readonly failure = signal<unknown>(undefined);
 
   constructor(private readonly d: EnrolmentStatusChainDeps) {}
 
@@ -85,6 +87,7 @@ export class EnrolmentStatusChain {
   /** A new load starts: task pages wait for it, not for the one before. */
   restart(): void {
     this.load = settlement();
+    this.failure.value = undefined;
   }
 
   keepCacheAndSession(): void {
@@ -102,6 +105,8 @@ export class EnrolmentStatusChain {
       this.load.resolve(true);
     } catch (e) {
       this.load.resolve(false);
+      // The list says so and offers to try again, rather than keep its placeholder for good.
+      this.failure.value = e;
       if (isSystemException(e)) throw e;
       log(`Student id after fetch = ${errorMessage(e)}`, LOG_MODULE, "error");
     }
@@ -155,7 +160,10 @@ export class EnrolmentStatusChain {
     const track = applyCreatedInRules(init, vars, this.d.now());
     tracks.TaskTrackStructure.value = track;
     await status.keepProspectTrack(track);
-    await status.tagProspect();
+    // The push tags change nothing on screen: one that fails is noted and the list loads all the same.
+    await status.tagProspect().catch((e) => {
+      log(`The task list tags were not set: ${errorMessage(e)}`, LOG_MODULE, "warning");
+    });
     const orientationDone = await status.successTileOnce();
     if (orientationDone) await this.d.GetStudentDataAction.refresh();
     else await status.lockStudentTasks(this.d.InActiveStatusDataAction);
