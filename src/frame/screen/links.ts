@@ -59,6 +59,10 @@ export class StudentBarNavigation {
   plan(): Promise<void> {
     return goTo(this.screen, "StudentPlanPersonalization");
   }
+  /** The prospect's bar: the programmes to choose from. */
+  programmes(): Promise<void> {
+    return this.screen.navigate("AreasOfStudy", {});
+  }
   gradeReports(): Promise<void> {
     return goTo(this.screen, "GradeReportsList", { StudentId: this.studentId() });
   }
@@ -145,6 +149,7 @@ export class StudentLinksScreen<S extends InputSpec = {}> extends Screen<S> {
   readonly bar = new StudentBarNavigation(this, () => this.ProfileId);
   readonly StudentBottomBarHomeOpenEvent = this.action(() => this.bar.home());
   readonly StudentBottomBarPlanOpenEvent = this.action(() => this.bar.plan());
+  readonly ProspectBottomBarAOSOpenEvent = this.action(() => this.bar.programmes());
   readonly BottomSheetGradeReportOnClick = this.action(() => this.bar.gradeReports());
   readonly BottomSheetRegistrationOnclick = this.action(() => this.bar.registrations());
   readonly BottomSheetDocLogOnClick = this.action(() => this.bar.documentLog());

@@ -35,6 +35,7 @@ export * from "./personOnDevice";
 export * from "./screens";
 export * from "./shownStudent";
 export * from "./signedInUser";
+export * from "./standing";
 export {
   carouselNavigation,
   color,

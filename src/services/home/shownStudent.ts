@@ -3,6 +3,7 @@ import type { DataFetch } from "../../platform/runtime/fetch";
 import { currentUser } from "../../platform/runtime/user";
 import { ZORV_MCW } from "../mobile/module";
 import { myVEY_Mobile } from "./module";
+import { forgetShownStanding } from "./standing";
 
 // The student the screens show: the signed-in student, or for staff in the student view the student
 // they view; the institution whose screens show; and whether the student view is on. The layout, the
@@ -42,6 +43,7 @@ export function shownStudentId(ask: () => Promise<string>, fresh = false): Promi
 /** The back end's answer may have changed (a sign-in, a sign-out, the student view set or ended). */
 export function forgetShownStudentId(): void {
   asked = undefined;
+  forgetShownStanding();
 }
 
 /**

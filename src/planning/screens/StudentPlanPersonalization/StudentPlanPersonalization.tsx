@@ -2,7 +2,8 @@ import { LayoutBlock } from "../../../frame/layouts";
 import { PageBrowser, ScreenTitle, StudentBar } from "../../../frame/screen";
 import { AcademicCalendarBlock } from "../../../home";
 import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
-import { myVEY_Mobile } from "../../../services/home";
+import { EmptyState } from "../../../platform/ui";
+import { myVEY_Mobile, shownStanding } from "../../../services/home";
 import { AcademicCourseTitleBlock } from "../../blocks/AcademicCourseTitle/AcademicCourseTitle.tsx";
 import { StudentPlanBlock } from "../../blocks/StudentPlan/StudentPlan.tsx";
 import "../../../frame/screen/student.css";
@@ -16,37 +17,51 @@ function StudentPlanPersonalizationView({ controller: c }: ScreenViewProps<Stude
   const calendar = useRef(false);
   calendar.current ||= c.ShowHalvaneCalender.value;
   const program = c.SelectedProgramtext.value;
-  const content = (
-    <div class="student-screen">
-      <AcademicCourseTitleBlock instance="AcademicCourseTitle" inputs={{ ProgramTitle: program }} />
-      <div class="student-plan-body">
-        <StudentPlanBlock
-          instance="StudentPlan"
-          inputs={{
-            IsAcademicCalendarvisible: true,
-            ApplicationTypeID: c.EU,
-            IsPageRereshRequired: c.IsInAppPageRefreshReqInAppExit.value,
-            IsDesktopClass: true,
-          }}
-          events={{
-            EnrolledCoursesRegisterEvent: c.EnrolledCoursesRegisterCourseEvent,
-            EnrolledCoursesViewEvent: c.EnrolledCoursesViewCourseEvent,
-            TransferStudentsOnClick: c.StudentPlanTransferCreditOnClick,
-            ViewAcademicRecords: c.StudentPlanViewAcademicRecords,
-            ViewPlan: c.StudentPlanViewPlan,
-            EditOnClick: c.StudentPlanEditOnClick,
-          }}
+  // A prospect (who came by a link) has no plan yet: no student details, no figures made of nothing.
+  const content =
+    shownStanding() === "prospect" ? (
+      <div class="student-screen">
+        <EmptyState
+          icon="event_note"
+          title="No plan yet"
+          text="Your degree plan, credits and courses show here once you are enrolled as a student."
+        >
+          <button type="button" class="btn btn-primary" onClick={c.StudentBottomBarHomeOpenEvent}>
+            Go to Home
+          </button>
+        </EmptyState>
+      </div>
+    ) : (
+      <div class="student-screen">
+        <AcademicCourseTitleBlock instance="AcademicCourseTitle" inputs={{ ProgramTitle: program }} />
+        <div class="student-plan-body">
+          <StudentPlanBlock
+            instance="StudentPlan"
+            inputs={{
+              IsAcademicCalendarvisible: true,
+              ApplicationTypeID: c.EU,
+              IsPageRereshRequired: c.IsInAppPageRefreshReqInAppExit.value,
+              IsDesktopClass: true,
+            }}
+            events={{
+              EnrolledCoursesRegisterEvent: c.EnrolledCoursesRegisterCourseEvent,
+              EnrolledCoursesViewEvent: c.EnrolledCoursesViewCourseEvent,
+              TransferStudentsOnClick: c.StudentPlanTransferCreditOnClick,
+              ViewAcademicRecords: c.StudentPlanViewAcademicRecords,
+              ViewPlan: c.StudentPlanViewPlan,
+              EditOnClick: c.StudentPlanEditOnClick,
+            }}
+          />
+        </div>
+        <PageBrowser
+          closeUrl={CLOSE_BY_USER_ONLY}
+          browser={c.browser}
+          options={c.Options.value}
+          onExit={c.InAppBrowserOnExit}
+          onLoadStart={c.InAppBrowserEventOnLoadStartEvent}
         />
       </div>
-      <PageBrowser
-        closeUrl={CLOSE_BY_USER_ONLY}
-        browser={c.browser}
-        options={c.Options.value}
-        onExit={c.InAppBrowserOnExit}
-        onLoadStart={c.InAppBrowserEventOnLoadStartEvent}
-      />
-    </div>
-  );
+    );
   const bottom = (
     <>
       <StudentBar c={c} isPlanEnable={false} />
