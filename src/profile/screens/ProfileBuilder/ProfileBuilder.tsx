@@ -1,7 +1,7 @@
 import { LayoutBlock } from "../../../frame/layouts";
 import { PageBrowser, ScreenTitle } from "../../../frame/screen";
-import { defineScreen, type ScreenViewProps } from "../../../platform/runtime";
-import { Skeleton } from "../../../platform/ui";
+import { defineScreen, loadStateOf, refreshFailed, type ScreenViewProps } from "../../../platform/runtime";
+import { LoadFailed, Skeleton } from "../../../platform/ui";
 import { myVEY_Mobile } from "../../../services/home";
 import { LayoutApplyNowBSLayoutBlock as ProfileApplyNowSheetBlock } from "../../blocks/LayoutApplyNowBSLayout/LayoutApplyNowBSLayout.tsx";
 import { ProfileBlock as ProfileBuilderFormBlock } from "../../blocks/Profile/Profile.tsx";
@@ -10,10 +10,17 @@ import { CLOSE_BY_USER_ONLY } from "../../../platform/native/inappbrowser";
 import { ProfileBuilder } from "./ProfileBuilder";
 
 function ProfileBuilderView({ controller: c }: ScreenViewProps<ProfileBuilder>) {
+  const id = loadStateOf(c.GetStudentId);
   const content = (
     <div class="student-screen">
       {/* The form loads the profile of the id it is given: it is placed once the id has come. */}
-      {c.StudentID.value === "" ? (
+      {id.state === "failed" ? (
+        <LoadFailed
+          message="Your profile could not be loaded."
+          error={id.error}
+          onRetry={() => refreshFailed(c.GetStudentId)}
+        />
+      ) : c.StudentID.value === "" ? (
         <Skeleton lines={8} />
       ) : (
         <ProfileBuilderFormBlock

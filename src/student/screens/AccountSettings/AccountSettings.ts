@@ -224,6 +224,11 @@ export class AccountSettings extends Screen {
     }
   }
 
+  /** "Try again" of the profile head: the id is asked again, and the steps after it run again. */
+  readonly TryHeadAgain = this.action(async () => {
+    await Promise.allSettled([this.GetStudentID.refresh()]);
+  });
+
   /** Whether the step after the id reads the profile: inside the shell, for a known user not cached. */
   private readsProfile(id: string): boolean {
     return id !== "" && this.isNativeShell && !IsUserPercentageCached({ StudentId: id }).IsExists;

@@ -8,13 +8,18 @@ import {
   defineScreen,
   errorMessage,
   isSignedIn,
+  loadStateOf,
   log,
   type ScreenViewProps,
 } from "../../../platform/runtime";
-import { Icon, Switch } from "../../../platform/ui";
+import { Icon, LoadFailed, Switch } from "../../../platform/ui";
 import { ProfileHeadLayoutBlock } from "../../../profile";
-import { IsOrientationCompleted } from "../../../services/core";
-import { myVEY_Mobile, unreadNotificationCount } from "../../../services/home";
+import {
+  learnShownStanding,
+  myVEY_Mobile,
+  shownStanding,
+  unreadNotificationCount,
+} from "../../../services/home";
 import {
   DeleteAccountBlock,
   ImpersonateBlock,
@@ -22,6 +27,7 @@ import {
   NotificationReminderBlock,
   ProfileNotificationBlock,
   StudentBottomBarBlock,
+  TabBarPlaceholderBlock,
 } from "../../../widgets";
 import "../../../frame/screen/student.css";
 import { AccountSettings } from "./AccountSettings";
@@ -78,6 +84,19 @@ function Head({ c }: Props) {
       </div>
     );
   const profile = c.headProfile;
+  // The id, or the profile after it, did not come: the head says so in place of its placeholder.
+  const id = loadStateOf(c.GetStudentID);
+  const profileFailed = profile === null && c.GetProfileDataAction.status.value === "failed";
+  if (id.state === "failed" || profileFailed)
+    return (
+      <div class="student-card account-head">
+        <LoadFailed
+          message="Your profile could not be loaded."
+          error={id.state === "failed" ? id.error : c.GetProfileDataAction.error.value}
+          onRetry={c.TryHeadAgain}
+        />
+      </div>
+    );
   // Outside the shell the profile is not read here: the head names the signed-in user.
   if (profile === null && !c.isNativeShell)
     return (
@@ -171,7 +190,10 @@ function StudentView({ c }: Props) {
 function Bars({ c }: Props) {
   const eu = c.EU;
   const open = c.ShowInAppBrowser.value;
-  if (isSignedIn() && IsOrientationCompleted().IsCompleted)
+  useEffect(() => void learnShownStanding(), []);
+  const standing = shownStanding();
+  if (standing === "loading") return <TabBarPlaceholderBlock instance="TabBarPlaceholder" />;
+  if (standing === "student")
     return (
       <StudentBottomBarBlock
         instance="StudentBottomBar"
