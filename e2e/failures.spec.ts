@@ -1,12 +1,23 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { LOADERS, openInApp, startBackend, studentOnHome } from "./harness";
+import {
+  LOADERS,
+  openInApp,
+  pullDown,
+  signIn,
+  startBackend,
+  stubInstitutionSites,
+  studentOnHome,
+} from "./harness";
 
 // Every main screen when its calls go wrong, opened from Home by a signed-in student: answered with a
 // failure or cut, it shows its message (with "Try again" where it has data of its own to fetch) and no
-// placeholder is left; held for long, it shows its loader. Who is signed in is still answered.
+// placeholder is left; held for long, it shows its loader. Who is signed in is still answered. Then
+// one call failing alone, a refresh that fails (it keeps what was shown), and a prospect who opens a
+// student's screen by its address.
 
 const APP = "/myVEY_Mobile";
+const NO_CONNECTION = "Sorry! Internet connection is unavailable";
 
 let backend: Backend;
 test.beforeAll(async () => {
@@ -89,3 +100,124 @@ for (const mode of ["failure", "cut", "delay"] as const) {
     }
   });
 }
+
+const DOWN = {
+  status: 500,
+  json: { error: { kind: "system", name: "Down", message: "The service is down" } },
+};
+const onScreen = (page: Page, screen: string) => page.locator(`.rt-screen[data-screen="${screen}"]`);
+/** Every student-id call of the screen and its frame (they share one request). */
+const STUDENT_ID = /\/DataActionGetStud(e|et)n?tI[dD]$/;
+
+/** The sample student signed in, analytics declined, opening `screen` by its address. */
+async function studentOpens(page: Page, screen: string): Promise<void> {
+  await stubInstitutionSites(page);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
+  });
+  await signIn(page, backend, "student");
+  await page.goto(`${backend.url}${APP}/${screen}`);
+  await page.getByRole("button", { name: "Don't allow" }).click();
+}
+
+test.describe("a screen whose own student-id call fails, opened by its address", () => {
+  for (const { screen, loaded } of [
+    { screen: "ProfileBuilder", loaded: "Personal Information" },
+    { screen: "AccountSettings", loaded: "Sam Student" },
+  ]) {
+    test(screen, async ({ page }) => {
+      await page.route(STUDENT_ID, (route) => route.fulfill(DOWN));
+      await studentOpens(page, screen);
+      const shown = onScreen(page, screen);
+      await expect(shown.getByRole("alert").getByText("Your profile could not be loaded.")).toBeVisible();
+      await expect(shown.locator(LOADERS).filter({ visible: true })).toHaveCount(0);
+      if (screen === "AccountSettings") {
+        // A student keeps the student's bar, though nothing of the status is kept on this phone yet.
+        await expect(page.getByRole("button", { name: "Plan" })).toBeVisible();
+        await expect(page.getByRole("button", { name: "Programs" })).toHaveCount(0);
+      }
+      await page.unroute(STUDENT_ID);
+      await shown.getByRole("button", { name: "Try again" }).click();
+      await expect(shown.getByText(loaded).first()).toBeVisible();
+      await expect(shown.getByRole("alert")).toHaveCount(0);
+    });
+  }
+});
+
+test("the task list loads when only its push tags fail, as Home does", async ({ page }) => {
+  const tags = "**/screenservices/ZORV_CS/ActionInitTaskListTags";
+  await page.route(tags, (route) => route.fulfill(DOWN));
+  const tagged = page.waitForRequest((r) => r.url().endsWith("/ActionInitTaskListTags"));
+  await studentOpens(page, "EnrollmentProgress");
+  await tagged;
+  const tasks = onScreen(page, "EnrollmentProgress").getByRole("region", { name: "Your tasks" });
+  await expect(tasks).not.toHaveAttribute("aria-busy", "true");
+  await expect(tasks.getByRole("alert")).toHaveCount(0);
+  await expect(page.locator(LOADERS).filter({ visible: true })).toHaveCount(0);
+});
+
+test("a pull to refresh offline keeps Home's carousel and menu; online again they are as before", async ({
+  page,
+}) => {
+  await studentOnHome(page, backend);
+  const home = onScreen(page, "Home");
+  const hero = home.locator(".hero-carousel");
+  await expect(hero.getByText("Welcome to VEY")).toBeVisible();
+  await page.context().setOffline(true);
+  await pullDown(page);
+  await expect(page.locator(".feedback-message").getByText(NO_CONNECTION)).toBeVisible();
+  await expect(page.locator(".pull-to-refresh.is-refreshing")).toHaveCount(0, { timeout: 10_000 });
+  await page.context().setOffline(false);
+  await expect(hero.getByText("Welcome to VEY")).toBeVisible();
+  await expect(hero.locator(LOADERS)).toHaveCount(0);
+  await page.getByRole("button", { name: "Menu" }).click();
+  const menu = page.getByRole("dialog", { name: "Menu" });
+  await expect(menu.getByRole("button", { name: "Student portal" })).toBeVisible();
+  await expect(menu.getByText("The menu could not be loaded.")).toHaveCount(0);
+});
+
+test("a pull to refresh offline on a profile whose id did not come keeps its message; online, it loads", async ({
+  page,
+}) => {
+  await page.route(STUDENT_ID, (route) => route.fulfill(DOWN));
+  await studentOpens(page, "ProfileBuilder");
+  const shown = onScreen(page, "ProfileBuilder");
+  await expect(shown.getByRole("alert").getByText("Your profile could not be loaded.")).toBeVisible();
+  await page.unroute(STUDENT_ID);
+  await page.context().setOffline(true);
+  await pullDown(page);
+  await expect(page.locator(".pull-to-refresh.is-refreshing")).toHaveCount(0, { timeout: 10_000 });
+  await expect(shown.getByRole("alert").getByText("Your profile could not be loaded.")).toBeVisible();
+  await expect(shown.getByText(NO_CONNECTION).first()).toBeVisible();
+  await page.context().setOffline(false);
+  await shown.getByRole("button", { name: "Try again" }).click();
+  await expect(shown.getByText("Personal Information")).toBeVisible();
+});
+
+test.describe("a prospect opening a student's screen by its address", () => {
+  const prospectOpens = async (page: Page, screen: string) => {
+    await stubInstitutionSites(page);
+    await signIn(page, backend, "prospect");
+    await page.goto(`${backend.url}${APP}/${screen}`);
+    await page.getByRole("button", { name: "Don't allow" }).click();
+  };
+
+  test("the plan tab shows that there is no plan yet, with the prospect's bar", async ({ page }) => {
+    await prospectOpens(page, "StudentPlanPersonalization");
+    const plan = onScreen(page, "StudentPlanPersonalization");
+    await expect(plan.getByRole("heading", { name: "No plan yet" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Programs" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Plan" })).toHaveCount(0);
+    await expect(plan.getByText("Student ID")).toHaveCount(0);
+    await expect(plan.getByText(/\b0 of 0\b/)).toHaveCount(0);
+    await plan.getByRole("button", { name: "Go to Home" }).click();
+    await expect(onScreen(page, "Home")).toBeVisible();
+  });
+
+  test("the grade reports have the prospect's bar", async ({ page }) => {
+    await prospectOpens(page, "GradeReportsList");
+    await expect(onScreen(page, "GradeReportsList").getByText("No grades yet")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Programs" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Plan" })).toHaveCount(0);
+  });
+});

@@ -291,3 +291,14 @@ export async function studentOnHome(page: Page, backend: Backend): Promise<void>
   await page.getByRole("button", { name: "Don't allow" }).click();
   await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
 }
+
+/** Pulls the page down from its top, as a finger would. */
+export async function pullDown(page: Page) {
+  await page.evaluate(() => {
+    window.scrollTo(0, 0);
+    const at = (y: number) => [new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y })];
+    document.dispatchEvent(new TouchEvent("touchstart", { touches: at(100), bubbles: true }));
+    document.dispatchEvent(new TouchEvent("touchmove", { touches: at(400), bubbles: true }));
+    document.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { LOADERS, openInApp, startBackend, studentOnHome } from "./harness";
+import { LOADERS, openInApp, pullDown, startBackend, studentOnHome } from "./harness";
 
 // A signed-in student loses the connection after Home: each main screen opened then says so (a screen
 // whose code had not come yet leaves Home as it was and offers to try again; one whose code is in
@@ -122,17 +122,6 @@ test("a start that cannot reach the back end keeps the student signed in on scre
   await home.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
 });
-
-/** Pulls the page down from its top, as a finger would. */
-async function pullDown(page: Page) {
-  await page.evaluate(() => {
-    window.scrollTo(0, 0);
-    const at = (y: number) => [new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y })];
-    document.dispatchEvent(new TouchEvent("touchstart", { touches: at(100), bubbles: true }));
-    document.dispatchEvent(new TouchEvent("touchmove", { touches: at(400), bubbles: true }));
-    document.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
-  });
-}
 
 test("pull to refresh on Home fetches again; a refresh that fails keeps the dashboard and says so", async ({
   page,
