@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { setCurrentUser } from "../../platform/runtime";
 import { type FakeAnswer, installFakeBackend } from "../../platform/runtime/testing";
 import { create, TaskStatus, TaskStatusStructureRec, writeJSON } from "../../records";
-import { ZORV_CS } from "../core/module";
+import { ZORV_CS } from "../core";
 import { GetOrientationStatus, learnShownStanding, shownStanding } from "./standing";
 
 /** The prospect track Home keeps, for `StudentId`, with the orientation done or not. */
