@@ -110,13 +110,13 @@ const onScreen = (page: Page, screen: string) => page.locator(`.rt-screen[data-s
 const STUDENT_ID = /\/DataActionGetStud(e|et)n?tI[dD]$/;
 
 /** The sample student signed in, analytics declined, opening `screen` by its address. */
-async function studentOpens(page: Page, screen: string): Promise<void> {
+async function studentOpens(page: Page, screen: string, on = backend): Promise<void> {
   await stubInstitutionSites(page);
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
   });
-  await signIn(page, backend, "student");
-  await page.goto(`${backend.url}${APP}/${screen}`);
+  await signIn(page, on, "student");
+  await page.goto(`${on.url}${APP}/${screen}`);
   await page.getByRole("button", { name: "Don't allow" }).click();
 }
 
@@ -145,15 +145,20 @@ test.describe("a screen whose own student-id call fails, opened by its address",
 });
 
 test("the task list loads when only its push tags fail, as Home does", async ({ page }) => {
-  const tags = "**/screenservices/ZORV_CS/ActionInitTaskListTags";
-  await page.route(tags, (route) => route.fulfill(DOWN));
-  const tagged = page.waitForRequest((r) => r.url().endsWith("/ActionInitTaskListTags"));
-  await studentOpens(page, "EnrollmentProgress");
-  await tagged;
-  const tasks = onScreen(page, "EnrollmentProgress").getByRole("region", { name: "Your tasks" });
-  await expect(tasks).not.toHaveAttribute("aria-busy", "true");
-  await expect(tasks.getByRole("alert")).toHaveCount(0);
-  await expect(page.locator(LOADERS).filter({ visible: true })).toHaveCount(0);
+  // A back end of its own: what the task list writes there is not for the other tests' Home.
+  const own = await startBackend();
+  try {
+    await page.route("**/screenservices/ZORV_CS/ActionInitTaskListTags", (route) => route.fulfill(DOWN));
+    const tagged = page.waitForRequest((r) => r.url().endsWith("/ActionInitTaskListTags"));
+    await studentOpens(page, "EnrollmentProgress", own);
+    await tagged;
+    const tasks = onScreen(page, "EnrollmentProgress").getByRole("region", { name: "Your tasks" });
+    await expect(tasks).not.toHaveAttribute("aria-busy", "true");
+    await expect(tasks.getByRole("alert")).toHaveCount(0);
+    await expect(page.locator(LOADERS).filter({ visible: true })).toHaveCount(0);
+  } finally {
+    await own.close();
+  }
 });
 
 test("a pull to refresh offline keeps Home's carousel and menu; online again they are as before", async ({
