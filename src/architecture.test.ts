@@ -933,3 +933,18 @@ describe("unit size", () => {
     expect(sizeProblems(lines, allowed)).toEqual([]);
   });
 });
+
+describe("packages", () => {
+  const json = (file: string) => JSON.parse(readFileSync(join(ROOT, file), "utf8"));
+
+  it("asks for the Node versions that the build tool needs", () => {
+    expect(json("package.json").engines.node).toBe(json("node_modules/vite/package.json").engines.node);
+  });
+
+  it("installs one axe-core, so the page checks and their runner apply the same rules", () => {
+    const copies = Object.keys(json("package-lock.json").packages).filter((p) =>
+      p.endsWith("node_modules/axe-core"),
+    );
+    expect(copies).toEqual(["node_modules/axe-core"]);
+  });
+});
