@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { type OutputFile, planScript, SCREEN_CODE_ELEMENT, screenCodePlan } from "./build/screenCode.ts";
 import { isReExportIndex, resolveRelative, usedModules } from "./build/usedModules.ts";
+import { START_SCREEN } from "./src/services/home/startScreen.ts";
 
 // Record families only declare schemas (pure calls): a family nobody on a path uses stays off it.
 const RECORD_FAMILY = /\/src\/records\/[A-Za-z]+\.ts$/;
@@ -9,6 +10,7 @@ const sideEffectFree = (id: string) => isReExportIndex(id) || RECORD_FAMILY.test
 const START_SCRIPT = /\/src\/main\.tsx$/;
 const HOME_VIEW = /\/src\/home\/screens\/Home\/Home\.tsx$/;
 const HOME_FEATURE = /\/src\/home\//;
+const OPENING_SCREEN = /\/src\/app\/startup\/openingScreen\.ts$/;
 
 /**
  * The chunks of a start: what the start script needs; the frame every screen shares with the home
@@ -75,9 +77,10 @@ const chunks = startChunks();
 const BASE = "/myVEY_Mobile/";
 
 /**
- * The start page asks for the frame's and the dashboard's chunks (with the dashboard's view) beside the
- * start script, not after it has run: most starts open the dashboard, and every screen of the bars
- * needs the frame. The page also carries each screen's files (see build/screenCode.ts).
+ * The start page asks for the frame's chunk beside the start script, not after it has run: every screen
+ * of the bars needs it. The opened screen's own code is asked for by the page's first script, which
+ * reads from the address which screen opens (so that a screen opened from a link never waits behind
+ * the dashboard's code); the page carries each screen's files for it (see build/screenCode.ts).
  */
 const startPage: Plugin = {
   name: "myvey-start-page",
@@ -86,20 +89,9 @@ const startPage: Plugin = {
     order: "post",
     handler(_html, ctx) {
       const bundle = ctx.bundle ?? {};
-      const tags: HtmlTagDescriptor[] = [
-        {
-          tag: "script",
-          attrs: { type: "application/json", id: SCREEN_CODE_ELEMENT },
-          children: planScript(screenCodePlan(bundle as unknown as Record<string, OutputFile>)),
-          injectTo: "body",
-        },
-      ];
+      const tags: HtmlTagDescriptor[] = [];
       for (const file of Object.values(bundle)) {
-        // The dashboard's view comes through a small chunk of its own that re-exports it from the
-        // dashboard's chunk: asked for late, it would cost the start a round trip of its own.
-        const view =
-          file.type === "chunk" && file.isDynamicEntry && HOME_VIEW.test(file.facadeModuleId ?? "");
-        if (file.type !== "chunk" || (file.name !== "frame" && file.name !== "home" && !view)) continue;
+        if (file.type !== "chunk" || file.name !== "frame") continue;
         tags.push({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${BASE}${file.fileName}` },
@@ -112,6 +104,21 @@ const startPage: Plugin = {
             injectTo: "head",
           });
       }
+      tags.push({
+        tag: "script",
+        attrs: { type: "application/json", id: SCREEN_CODE_ELEMENT },
+        children: planScript(screenCodePlan(bundle as unknown as Record<string, OutputFile>)),
+        injectTo: "head",
+      });
+      const opening = Object.values(bundle).find(
+        (f) => f.type === "chunk" && f.isEntry && OPENING_SCREEN.test(f.facadeModuleId ?? ""),
+      );
+      if (opening)
+        tags.push({
+          tag: "script",
+          attrs: { type: "module", async: true, crossorigin: true, src: `${BASE}${opening.fileName}` },
+          injectTo: "head",
+        });
       return tags;
     },
   },
@@ -119,6 +126,10 @@ const startPage: Plugin = {
 
 export default defineConfig({
   base: BASE,
+  // What the start page's first script needs to know, without importing it.
+  define: {
+    __MYVEY_START_PAGE__: JSON.stringify({ element: SCREEN_CODE_ELEMENT, startScreen: START_SCREEN }),
+  },
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   resolve: {
     alias: { react: "preact/compat", "react-dom": "preact/compat" },
@@ -131,6 +142,8 @@ export default defineConfig({
     // No inline polyfill script: the app runs under script-src 'self'.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // The start page, and its first script: an entry of its own, so that it shares nothing with the start.
+      input: { index: "index.html", openingScreen: "src/app/startup/openingScreen.ts" },
       // A feature's index.ts only re-exports: the start script takes the feature's routes from it, and
       // the feature's blocks must not come along into the start chunk for that.
       treeshake: { moduleSideEffects: (id) => !sideEffectFree(id) },

@@ -72,32 +72,42 @@ test.describe("in device mode", () => {
     expect(w.problems).toEqual([]);
   });
 
-  test("asks for the start screen's chunk before the app has learnt who is signed in", async ({ page }) => {
-    const w = await watch(page);
-    const order: string[] = [];
-    page.on("request", (r) => {
-      const path = new URL(r.url()).pathname;
-      if (/\/assets\/[^/]*\.js$/.test(path) || path.endsWith("/ActionGetUserInfo")) order.push(path);
+  // The screen the address opens, the first file of its own code, and whether that is the dashboard.
+  for (const [address, screen, own] of [
+    ["UserInfo", "UserInfo", /\/UserInfo-[^/]+\.js$/],
+    ["", "Home", /\/home-[^/]+\.js$/],
+  ] as const) {
+    test(`asks for the code of the screen it opens (${screen}) before it has learnt who is signed in, and for no other screen's`, async ({
+      page,
+    }) => {
+      const w = await watch(page);
+      const order: string[] = [];
+      page.on("request", (r) => {
+        const path = new URL(r.url()).pathname;
+        if (/\/assets\/[^/]*\.js$/.test(path) || path.endsWith("/ActionGetUserInfo")) order.push(path);
+      });
+      // The question of who is signed in is held, so what is asked meanwhile started with the start.
+      let release!: () => void;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      await page.route("**/screenservices/myVEY_Mobile/ActionGetUserInfo", async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${backend.url}/myVEY_Mobile/${address}`);
+      await expect.poll(() => order.some((p) => own.test(p))).toBe(true);
+      release();
+      await expect(page.locator(`[data-screen='${screen}']`)).toBeVisible();
+      // Every screen of the bars needs the frame; the dashboard's own code comes only for the dashboard.
+      expect(order.some((p) => /\/frame-[^/]+\.js$/.test(p))).toBe(true);
+      const homeCode = order.filter((p) => /\/[Hh]ome-[^/]+\.js$/.test(p));
+      if (screen === "Home") expect(homeCode.length).toBeGreaterThan(0);
+      else expect(homeCode).toEqual([]);
+      await expect(page.locator("[data-screen]")).toHaveCount(1);
+      expect(w.problems).toEqual([]);
     });
-    // The question of who is signed in is held, so what is asked meanwhile started with the start.
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route("**/screenservices/myVEY_Mobile/ActionGetUserInfo", async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(`${backend.url}/myVEY_Mobile/UserInfo`);
-    await expect.poll(() => order.some((p) => /\/UserInfo-[^/]+\.js$/.test(p))).toBe(true);
-    release();
-    await expect(page.locator("[data-screen='UserInfo']")).toBeVisible();
-    // The frame's and the dashboard's chunks come beside the start script (most starts open the
-    // dashboard), but only the screen opened is drawn.
-    expect(new Set(order.filter((p) => /\/(frame|home)-[^/]+\.js$/.test(p))).size).toBe(2);
-    await expect(page.locator("[data-screen='Home']")).toHaveCount(0);
-    expect(w.problems).toEqual([]);
-  });
+  }
 });
 
 test.describe("in a plain browser", () => {

@@ -1,5 +1,4 @@
 import { defineModule } from "../../platform/runtime/modules";
-import type { ScreenName } from "../../platform/runtime/screens";
 import { ZORV_MCW } from "../mobile/module";
 
 // The home module. Its client variables go with its calls.
@@ -50,5 +49,4 @@ export function institutionCode(): string {
   return viewed || (myVEY_Mobile.vars.ApplicationTypeID || "vey").toLowerCase();
 }
 
-/** The module's root and the app's start: the home dashboard. */
-export const START_SCREEN = "Home" satisfies ScreenName;
+export { START_SCREEN } from "./startScreen";
