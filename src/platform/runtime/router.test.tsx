@@ -189,8 +189,13 @@ describe("navigation", () => {
   it("goes to the default screen when there is nothing of the app to go back to", async () => {
     const router = await startRouter("/myVEY_Mobile/Detail?Title=deep");
     await router.back();
-    expect(router.current()?.name).toBe("Home");
+    const home = router.current();
+    expect(home?.name).toBe("Home");
     expect(currentUrl()).toBe("/myVEY_Mobile/Home");
+    // On the default screen with nothing behind, back keeps it as it is: not built anew.
+    await router.back();
+    expect(router.current()).toBe(home);
+    expect(log.filter((l) => l === "Home:ready")).toHaveLength(1);
   });
 
   it("shows the default screen for an unknown one and keeps its address", async () => {

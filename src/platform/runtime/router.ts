@@ -149,11 +149,16 @@ export class AppRouter {
     });
   }
 
-  /** One (or `steps`) history entries back; with nothing of the app behind, the default screen. */
+  /**
+   * One (or `steps`) history entries back; with nothing of the app behind, the default screen, or,
+   * when that is the one on display, nothing (building it anew would throw away what it shows).
+   */
   async back(steps = 1): Promise<void> {
+    const nothingBehind = this.depth - steps < 0;
+    if (nothingBehind && this.current()?.definitionName === this.defaultScreen) return;
     const may = mayLeave();
     if (may !== true && !(await may)) return;
-    if (this.depth - steps < 0) {
+    if (nothingBehind) {
       await this.open({
         name: this.defaultScreen,
         search: "",
