@@ -7,7 +7,14 @@ import type { AccountSettings } from "./AccountSettings";
 export function Popups({ c }: { c: AccountSettings }) {
   return (
     <>
-      <Popup open={c.ShowPopup.value} label="What's new" fullScreen>
+      {/* Escape inside the slides is the stand-in's back key, as the phone's: the slides close, the screen stays. */}
+      <Popup
+        open={c.ShowPopup.value}
+        label="What's new"
+        fullScreen
+        dismissible
+        onClose={c.AndroidHardwareBackAction}
+      >
         {c.ShowPopup.value && (
           <SlidesCarousalBlock
             instance="SlidesCarousal"
