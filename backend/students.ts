@@ -1,4 +1,5 @@
 import type { Context, Handler } from "./protocol";
+import { findUserByProfileId, type SampleUser } from "./users";
 
 // Which student a screen is about, and so which institution's content it shows, answered the same way
 // on every path that asks: the session's own student, or for staff using the student view the student
@@ -15,6 +16,11 @@ export function institutionCode(value: unknown): Institution | undefined {
 
 export function shownStudentId(ctx: Context): string {
   return ctx.user ? ctx.studentId() : "";
+}
+
+/** The shown student as a sample user (the signed-in user when the id names none); null for a guest. */
+export function shownStudent(ctx: Context): SampleUser | null {
+  return ctx.user ? (findUserByProfileId(ctx.studentId()) ?? ctx.user) : null;
 }
 
 /** The shown student's institution; VEY's for a guest or a user of no known institution. */

@@ -15,7 +15,7 @@ import { closePointUrl, sessionFrom } from "../identity";
 import type { Context, RouteTable } from "../protocol";
 import type { BackendState, OwnerStore, Session } from "../state";
 import { resolveInside } from "../static";
-import { studentIdFetch } from "../students";
+import { shownStudent, studentIdFetch } from "../students";
 import { reads } from "../writes";
 import { coreState } from "./core";
 import { deadlineIn } from "./homeCarousels";
@@ -173,7 +173,7 @@ function studentTrack(ctx: Context, id: string, t: EnrolmentTrack): Json {
 
 function profileAnswer(ctx: Context, id: string, now = Date.now()): Json {
   const f = ctx.fixture<Record<string, ProfileFixture>>("enrolment/profiles")[id];
-  const user = ctx.requireUser();
+  const user = shownStudent(ctx) ?? ctx.requireUser();
   // The student's one profile, with what this screen's fixture tells of where they stand.
   const p = fromWire(ProfileBuilder3Rec, studentProfileAnswer(ctx, id));
   if (f) {

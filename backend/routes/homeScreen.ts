@@ -1,8 +1,7 @@
 import { StudentTaskStatusStructureRec } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
-import { shownInstitution, studentIdFetch } from "../students";
-import { findUserByProfileId, type SampleUser } from "../users";
+import { shownInstitution, shownStudent, studentIdFetch } from "../students";
 import { reads } from "../writes";
 import { coreState } from "./core";
 import { enrolmentOf } from "./enrolment";
@@ -40,12 +39,6 @@ interface PickLists {
 }
 
 const fixture = (ctx: Context) => ctx.fixture<HomeFixture>("homeScreen/home");
-
-/** The sample user the dashboard is about; undefined for a guest. */
-function subject(ctx: Context): SampleUser | undefined {
-  if (!ctx.user) return undefined;
-  return findUserByProfileId(ctx.studentId()) ?? ctx.user;
-}
 
 /** The pick-list id of a status name, as the app's status-name call reads it back; 0 for none. */
 function pickListId(list: Record<string, string>, name: string): number {
@@ -116,7 +109,7 @@ export const routes: RouteTable = {
   }),
 
   [`${HOME}/DataActionGetProfileDataAction`]: reads((ctx) => {
-    const user = subject(ctx);
+    const user = shownStudent(ctx);
     if (!user) return { ProfileResponse: {}, IsAuth: false };
     const own = fixture(ctx).users[user.userName];
     const profile: Json = { ...studentProfileAnswer(ctx, user.profileId), ...own?.profile };
@@ -127,7 +120,7 @@ export const routes: RouteTable = {
 
   [`${HOME}/DataActionGetStudentDataAction`]: reads((ctx) => {
     ctx.requireUser();
-    const user = subject(ctx);
+    const user = shownStudent(ctx);
     const id = ctx.studentId();
     const sample = user ? fixture(ctx).users[user.userName] : undefined;
     const institution = shownInstitution(ctx);

@@ -7,8 +7,7 @@ import {
 } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
-import { shownInstitution, shownStudentId } from "../students";
-import { sampleUsers } from "../users";
+import { shownInstitution, shownStudent, shownStudentId } from "../students";
 import { reads } from "../writes";
 import { coreState } from "./core";
 import { deadlineIn } from "./homeCarousels";
@@ -87,16 +86,9 @@ function item(status: StatusName, show = true): ZORV_BL_ListItemRec {
   return { Status: row.Id, Show: show, Label: row.Label };
 }
 
-/** The sample user the request is about, by the session (and a staff student view). */
-function subjectOf(ctx: Context): string {
-  if (!ctx.user) return "guest";
-  const id = ctx.studentId();
-  return sampleUsers.find((u) => u.profileId === id)?.userName ?? ctx.user.userName;
-}
-
 function taskTracks(ctx: Context, now = Date.now()) {
   const all = ctx.fixture<Record<string, TrackFixture>>("homeTasks/tracks");
-  const who = subjectOf(ctx);
+  const who = shownStudent(ctx)?.userName ?? "guest";
   const f = all[who] ?? all.guest;
   const prospect = create(TaskStatusStructureRec);
   prospect.CreateAccountItem = item(f.prospect.CreateAccountItem as StatusName);

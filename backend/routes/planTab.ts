@@ -1,5 +1,5 @@
 import { type Context, type RouteTable, UserError } from "../protocol";
-import { studentIdFetch } from "../students";
+import { shownStudent, studentIdFetch } from "../students";
 import { reads } from "../writes";
 import { deadlineIn } from "./homeCarousels";
 import { BASE, idOf } from "./planning";
@@ -103,7 +103,7 @@ export const routes: RouteTable = {
     };
   }),
   [`${TAB}/StudentPlan/DataActionGetProfileDataAction`]: reads((ctx) => {
-    const user = ctx.requireUser();
+    const user = shownStudent(ctx) ?? ctx.requireUser();
     const id = tabStudent(ctx);
     const [first, ...rest] = user.name.split(" ");
     return {
