@@ -498,6 +498,62 @@ describe("what the student view and a deletion leave of a student", () => {
   }, 120_000);
 });
 
+/** Reads whose answer is about who is signed in, not about the student shown, each with why. */
+const ABOUT_WHO_IS_SIGNED_IN: Readonly<Record<string, string>> = {
+  "myVEY_Mobile/ActionGetUserInfo": "the signed-in user as the runtime keeps it",
+  "myVEY_Mobile/Common/UserInfo/DataActionGetUserNameFromServer": "the signed-in user's name",
+  "ZORV_MCW/ActionGetPlayer": "the phone's push user is the signed-in user",
+  "myVEY_Mobile/MainFlow/Home/ActionPostLoginActions": "the phone's push user is the signed-in user",
+  "ZORV_CS/NotificatioUIFlow/NotificationList/DataActionGetNotifications": "the phone's own notifications",
+  "ZORV_MCW/ActionFetchProfileImage": "the signed-in user's own photo",
+  "ZORV_MCW/NotificationBlocks/ProfileNotification/ActionCheckProfileImage": "the signed-in user's own photo",
+  "ZORV_MCW/ProfileHead/ProfileHeadLayout/ActionCheckProfileImage": "the signed-in user's own photo",
+  "ZORV_CS/IssueAndFeedbackUI/IssueAndFeedback/DataActionGetProfileId2":
+    "feedback is sent as the signed-in user",
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetIsWebAdmin": "the signed-in user's role",
+  "myVEY_Mobile/MainFlow/AccountSettings/DataActionGetScrappingFlag2": "receipts are read only for oneself",
+  "ZORV_MCW/AccountSettings/Impersonate/DataActionIsImpersonateEnable2": "the student view's own panel",
+  "ZORV_MCW/AccountSettings/Impersonate/DataActionAdminStudentId": "the student view's own panel",
+  "ZORV_MCW/AccountSettings/Impersonate/DataActionGetProfile": "the student view's own panel",
+  "ZORV_MCW/AccountSettings/Impersonate/DataActionGetInstitution": "the student view's own panel",
+  "myVEY_Mobile/Common/Login_Logout/DataActionGetCurrDateTime": "the time of the answer",
+};
+
+describe("what staff in the student view read", () => {
+  it("is what the student reads, on every reading route but those about who is signed in", async () => {
+    await loadDeclarations();
+    const declarations = declaredCalls();
+    const b = await startTestBackend({ settings: UNHURRIED });
+    try {
+      // ZID's student: their id and their institution both differ from the staff member's.
+      const zid = sampleUsers.find((u) => u.userName === "zidstudent")!;
+      const answer = async (path: string, inputs: Inputs, cookie: string) => {
+        const { status, body } = await rawCall(b, path, inputs, cookie);
+        return { status, body };
+      };
+      const differing: string[] = [];
+      for (const d of declarations) {
+        if (routeKindOf(routes[d.path])?.kind !== "reads" || d.path in ABOUT_WHO_IS_SIGNED_IN) continue;
+        const own = await rawSignIn(b, zid.userName);
+        const staff = await rawSignIn(b, "staff");
+        const view = { IsImpersonateEnable: true, ImpersonateStudentID: zid.profileId };
+        expect((await rawCall(b, SET_VIEW, view, staff)).status).toBe(200);
+        const ask: Ask = async (p, i) => (await rawCall(b, p, i, own)).body.outputs ?? {};
+        const inputs = await sampleInputs(d, zid, ask);
+        const [mine, viewed] = [await answer(d.path, inputs, own), await answer(d.path, inputs, staff)];
+        if (JSON.stringify(mine) !== JSON.stringify(viewed)) differing.push(d.path);
+      }
+      expect([...new Set(differing)]).toEqual([]);
+      const unknown = Object.keys(ABOUT_WHO_IS_SIGNED_IN).filter(
+        (p) => !declarations.some((d) => d.path === p),
+      );
+      expect(unknown).toEqual([]);
+    } finally {
+      await b.stop();
+    }
+  }, 120_000);
+});
+
 describe("component tests on the real handlers", () => {
   it("get from the local back end what the test does not state itself", async () => {
     const local = await localRoutes("student");
