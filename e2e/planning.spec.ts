@@ -37,6 +37,12 @@ test("student: the chart and sections, a course's description, and a course plac
 
   const chart = page.getByRole("region", { name: "Academic plan" });
   await expect(chart.locator(".plan-chart-strip").first()).toContainText("Fall 2023");
+  // A strip is a Tab stop only where it has courses to scroll to, named by its semester.
+  const stops = chart.locator(".carousel-track[tabindex='0']");
+  await expect(stops).not.toHaveCount(0);
+  for (const stop of await stops.all())
+    await expect(stop).toHaveAccessibleName(/^(Fall|Spring|Summer|Winter) \d{4} courses, 1 of [2-9]$/);
+  await expect(chart.getByRole("region", { name: /^Slides/ })).toHaveCount(0);
   const legend = page.getByRole("list", { name: "Plan sections" });
   await expect(legend.getByRole("listitem")).toHaveText([
     "General Education (36 credit hours)",

@@ -227,7 +227,7 @@ test("Tab goes from tile to tile of a carousel, each ring whole inside the track
   // Slides with controls: the track is no Tab stop of its own; slides of plain text keep one.
   await expect(track).toHaveAttribute("tabindex", "-1");
   await expect(page.locator("#AutoCarousel .carousel-track")).toHaveAttribute("tabindex", "0");
-  await expect(page.locator("#AutoCarousel .carousel-track")).toHaveAccessibleName(/^Slides, 1 of 3$/);
+  await expect(page.locator("#AutoCarousel .carousel-track")).toHaveAccessibleName(/^News, 1 of 3$/);
   await page.locator("#PhoneDesktopCarousel2").getByRole("button", { name: "Next slide" }).focus();
   const names = ["Nursing", "Business", "Education", "Technology", "Psychology"];
   for (const name of names) {

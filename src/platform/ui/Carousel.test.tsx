@@ -58,8 +58,22 @@ describe("Carousel", () => {
     );
     const track = document.querySelector<HTMLElement>(".carousel-track")!;
     expect(track.tabIndex).toBe(0);
-    expect(track.getAttribute("role")).toBe("group");
-    expect(track.getAttribute("aria-label")).toBe("Slides, 1 of 3");
+    expect(track.getAttribute("role")).toBe("region");
+    expect(track.getAttribute("aria-label")).toBe("Programs, 1 of 3");
+    // One slide has nothing to scroll: no stop, no name that says only "1 of 1".
+    rerender(
+      <Carousel id="C" label="Programs" navigation="none">
+        {items(1)}
+      </Carousel>,
+    );
+    await vi.waitFor(() => expect(track.tabIndex).toBe(-1));
+    expect(track.hasAttribute("aria-label")).toBe(false);
+    rerender(
+      <Carousel id="C" label="Programs" navigation="none">
+        {items(3)}
+      </Carousel>,
+    );
+    await vi.waitFor(() => expect(track.tabIndex).toBe(0));
     rerender(
       <Carousel id="C" label="Programs" navigation="none">
         {links(3)}

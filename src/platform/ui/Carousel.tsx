@@ -255,10 +255,16 @@ export function Carousel(props: CarouselProps) {
   };
 
   const cur = current.value;
-  // A track of plain-text slides is a Tab stop named by its position, not by all its text.
-  const trackStop = ownStop.value
-    ? { tabIndex: 0, role: "group" as const, "aria-label": `Slides, ${cur + 1} of ${pages}` }
-    : { tabIndex: -1 };
+  // A track of plain-text slides that scrolls is a Tab stop: a scrolling region named by what the
+  // carousel shows and the slide in view, not by all its text. One slide has nothing to scroll.
+  const trackStop =
+    ownStop.value && pages > 1
+      ? {
+          tabIndex: 0,
+          role: "region" as const,
+          "aria-label": `${props.label ?? "Slides"}, ${cur + 1} of ${pages}`,
+        }
+      : { tabIndex: -1 };
   const showArrows = (navigation === "arrows" || navigation === "both") && pages > 1;
   const showDots = (navigation === "dots" || navigation === "both") && pages > 1;
   // Moving content gets a pause control wherever the carousel shows controls at all.
