@@ -40,7 +40,7 @@ test("a student turns the switches on and off, kept across a reload", async ({ p
   const w = await watch(page);
   await open(page);
   // The rows say what they show: the unread count with the notifications, the completion as progress.
-  await expect(page.getByRole("button", { name: /^Notifications, \d+ unread$/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Notifications \d\+? unread$/ })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "Profile completion" })).toHaveAttribute(
     "aria-valuenow",
     /^\d+$/,

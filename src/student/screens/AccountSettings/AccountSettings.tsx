@@ -38,11 +38,6 @@ type Props = { c: AccountSettings };
 
 /** One row of the settings list: a control that leads somewhere, with its chevron. */
 
-/** The row's name tells what its badge shows: how many notifications are unread. */
-function notificationsLabel(unread: number | null): string {
-  return unread ? `Notifications, ${unread} unread` : "Notifications";
-}
-
 function Row(props: { label: string; icon: string; onClick: () => void; children?: ComponentChildren }) {
   return (
     <li>
@@ -268,18 +263,16 @@ function AccountSettingsView({ controller: c }: ScreenViewProps<AccountSettings>
       {signedIn && (
         <Section title="Account">
           <li>
-            <button
-              type="button"
-              class="account-row"
-              onClick={c.NotificationOnClick}
-              aria-label={notificationsLabel(unreadNotificationCount.value)}
-            >
+            <button type="button" class="account-row" onClick={c.NotificationOnClick}>
+              {/* Named by what it shows, in the order shown, "Notifications 1", with the word that says what the count is. */}
+              <Icon name="notifications" size="md-24" />
+              <span class="account-row-label">Notifications</span>{" "}
               <ProfileNotificationBlock
                 instance="ProfileNotification"
                 inputs={{ StudentId: c.ProfileId, EU: c.EU, IsBadgeVisible: true }}
                 events={{ Navigation: c.NotificationOnClick }}
               />
-              <span class="account-row-label">Notifications</span>
+              {unreadNotificationCount.value ? <span class="sr-only"> unread</span> : null}
               <Icon name="chevron_right" size="md-24" />
             </button>
           </li>
