@@ -18,17 +18,29 @@ test.afterAll(async () => {
 
 const SIGNED_IN_SCREENS = registeredScreens({ signedIn: true });
 
-test("the registry marks the screens of a student's own data", () => {
-  expect(SIGNED_IN_SCREENS).toEqual(
-    expect.arrayContaining([
-      "DocmentLog",
-      "GradeReportsList",
-      "NotificationCenter",
-      "ProfileBuilder",
-      "RegistrationConfirmationsList",
-      "StudentPlanPersonalization",
-    ]),
-  );
+// The screens of a student's own data, stated here so that a screen that loses its marking (and so
+// would drop out of the visits below) fails this test rather than going unvisited.
+const STATED_SIGNED_IN_SCREENS = [
+  "AcademicPlanCourseDetails",
+  "AcademicPlannerCourseListBySection",
+  "AcademicPlannerSections",
+  "AcademicPlannerSemesterList",
+  "DocmentLog",
+  "GradeReportDetails",
+  "GradeReportsList",
+  "NotificationCenter",
+  "ProfileBuilder",
+  "ReceiptDetails",
+  "RegistrationConfirmationDetails",
+  "RegistrationConfirmationsList",
+  "StudentPlanPersonalization",
+  "TranferDepartmentsCourselist",
+  "TransferDepartmentCoursedetails",
+  "TransferDepartments",
+];
+
+test("the registry marks exactly the screens of a student's own data", () => {
+  expect(SIGNED_IN_SCREENS).toEqual(STATED_SIGNED_IN_SCREENS);
 });
 
 for (const who of ["a guest", "faculty after the no-access page"]) {
@@ -46,7 +58,7 @@ for (const who of ["a guest", "faculty after the no-access page"]) {
     }
     const w = await watch(page);
     const signInFirst = page.getByText("Please sign in first.");
-    for (const screen of SIGNED_IN_SCREENS) {
+    for (const screen of STATED_SIGNED_IN_SCREENS) {
       await page.goto(`${backend.url}${APP}/${screen}?StudentId=2000002`);
       await expect(page).toHaveURL(new RegExp(`/Login\\?MoveBackTo=${screen}$`));
       // The sign-in opens the identity pages in the shell's browser.
