@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { trackerFigures } from "../src/planning/blocks/ProgramTracker/ProgramTracker";
 import {
@@ -11,7 +13,8 @@ import {
 } from "../src/planning/model/progress";
 import { GetCourseProgressResponseRec, readJSON } from "../src/records";
 import { programmeText } from "../src/services/home/onboardingStatus";
-import { call, signInAs, startTestBackend, type TestBackend } from "./testing";
+import { RECEIPTS_PATH } from "./routes/portal";
+import { call, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
 
 // Each sample user is one person on every screen: the figures below are read from the back end's
 // answers through the app's own conversions and computations, the way the home screen, the plan tab's
@@ -71,6 +74,17 @@ async function storyOf(user: string) {
     )
   ).Response.StudentRegistrationConfirmations.Confirmations as Any[];
 
+  const builder = (await ask(cookie, "ZORV_CS/ProfileBuilder/Profile/DataActionGetProfilebuilder")).Response;
+  const documents = (await ask(cookie, "ZORV_CS/DocLog/CombinedBlock/DataActionGetDocumentLog")).Response
+    .DocumentLogs as Any[];
+  const portal = await rawRequest(backend, {
+    path: RECEIPTS_PATH,
+    method: "GET",
+    headers: { Host: "portal.vey.edu", Cookie: cookie, Origin: backend.url },
+  });
+  const carried = /<script type="application\/json" id="receipt-data">([\s\S]*?)<\/script>/.exec(portal.body);
+  const receipts = JSON.parse(carried?.[1] ?? "[]") as Any[];
+
   const counted = truncated(progress.CurrentTotalCreditHours);
   const remaining = truncated(progress.CoursesNotRegistered_Remaining);
   const tracker = trackerFigures(progress);
@@ -83,6 +97,9 @@ async function storyOf(user: string) {
     grades,
     reports,
     confirmations,
+    builder,
+    documents,
+    receipts,
     row: {
       home: programmeText(home["Program.ProgramLevelDisplayName"], home["Program.ShortDegreeName"]),
       enrolment: programmeText(
@@ -209,6 +226,50 @@ describe("one story per sample user", () => {
     },
   );
 
+  it.each(["student", "zidstudent"])(
+    "%s: the receipts are of courses registered in the plan and under way or coming; the document log names the transfer colleges",
+    async (user) => {
+      const s = await storyOf(user);
+      const p = s.progress.ProgressInProgram;
+      const registered = [...p.CurrentClasses, ...p.RegisteredUpcomingClasses];
+      expect(s.receipts.length).toBeGreaterThan(0);
+      const planned = s.plan.ProgramRequirement.Sections.flatMap((x: Any) => x.Courses) as Any[];
+      for (const r of s.receipts) {
+        const course = registered.find((c) => c.CourseNumber === r.courseNumber);
+        expect([r.courseNumber, course?.CourseTitle]).toEqual([r.courseNumber, r.courseTitle]);
+        expect(planned.find((c) => c.CourseCode === r.courseNumber)?.IsRegistredCourse, r.courseNumber).toBe(
+          true,
+        );
+        expect(r.sessionStart).toBe(new Date(course?.CourseStartDate).toISOString().slice(0, 10));
+      }
+      // A transcript on the log is from a college the transfer credit names.
+      const colleges = new Set(s.transfer.map((c) => c.Description));
+      const transcripts = s.documents.filter((d) => d.DocumentTypeName === "Transcript");
+      expect(transcripts.length).toBeGreaterThan(0);
+      for (const d of transcripts)
+        expect(
+          [...colleges].some((c) => d.DocumentLogName.endsWith(c)),
+          d.DocumentLogName,
+        ).toBe(true);
+    },
+  );
+
+  it("each sample user has an address and a phone of their own", async () => {
+    const contact = async (user: string) => {
+      const { builder } = await storyOf(user);
+      return {
+        phone: builder["Contact.MobilePhone"],
+        address: `${builder["PermanentAddress.Address1"]}, ${builder["PermanentAddress.City"]}`,
+      };
+    };
+    const all = await Promise.all(["prospect", "student", "zidstudent"].map(contact));
+    const addresses = all.map((c) => c.address);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    const phones = all.map((c) => c.phone).filter((x) => x !== "");
+    expect(new Set(phones).size).toBe(phones.length);
+    expect(phones.length).toBeGreaterThanOrEqual(2);
+  });
+
   it("the plan tab's programme deadline is the home screen's", async () => {
     const cookie = await signInAs(backend, "student");
     const home = (await ask(cookie, "myVEY_Mobile/MainFlow/Home/DataActionGetProfileDataAction"))
@@ -220,5 +281,33 @@ describe("one story per sample user", () => {
     );
     const [y, m, d] = home["Program.ProgramDeadLine"].split("-");
     expect(planDeadlineText(CourseProgressResponse.ProgramDeadline)).toBe(`${d}/${m}/${y}`);
+  });
+});
+
+describe("the sample data reads like real records", () => {
+  /** Every text of every fixture, with the key it sits under. */
+  function texts(dir = join(__dirname, "fixtures")): Array<[string, string, string]> {
+    const out: Array<[string, string, string]> = [];
+    const walk = (file: string, value: unknown, key: string) => {
+      if (typeof value === "string") out.push([file, key, value]);
+      else if (Array.isArray(value)) for (const v of value) walk(file, v, key);
+      else if (value && typeof value === "object")
+        for (const [k, v] of Object.entries(value)) walk(file, v, k);
+    };
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) out.push(...texts(path));
+      else if (name.endsWith(".json")) walk(name, JSON.parse(readFileSync(path, "utf8")), "");
+    }
+    return out;
+  }
+
+  it("holds no test text: no script addresses or handlers, and course codes as the catalogue writes them", () => {
+    const found = texts().filter(
+      ([, key, text]) =>
+        /javascript:|console\.|\bon(error|click|load)=|must not run/i.test(text) ||
+        (/^(CourseCode|CourseNumber|courseNumber)$/.test(key) && !/^[A-Z]{2,4}\d{4}$/.test(text)),
+    );
+    expect(found).toEqual([]);
   });
 });

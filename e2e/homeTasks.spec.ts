@@ -5,7 +5,7 @@ import { holdRequests, PHONE, screenshots, signIn, startBackend, TABLET, watch }
 // The onboarding task blocks, the task headers, the announcements, the theme banners, the new-window
 // block and the programme selector in Chromium, from the local back end's data for a guest,
 // `prospect` and `student` (and `zidstudent` for the other theme), with real taps; no console error,
-// failed request or policy violation (the announcements carry hostile markup that must not run).
+// failed request or policy violation (the announcements test adds hostile markup that must not run).
 
 let backend: Backend;
 test.beforeEach(async () => {
@@ -14,6 +14,12 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await backend.close();
 });
+
+/** Markup that must never run or reach the page: handlers, a script, a style and a script address. */
+const HOSTILE_MARKUP =
+  '<img src="/myVEY_Mobile/icons/logo-48.png" width="24" height="24" onerror="console.error(\'markup ran\')" alt="">' +
+  "<p style=\"color:red\" onclick=\"console.error('markup ran')\">Sorry.</p><script>console.error('markup ran')</script>" +
+  "<p><a href=\"javascript:console.error('markup ran')\">A link that must not run</a></p>";
 
 const host = (page: Page, name: string, query = "") =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}${query}`);
@@ -148,7 +154,18 @@ test.describe("announcements", () => {
     page,
   }) => {
     const w = await watch(page);
-    const release = await holdRequests(page, "**/DataActionGetAnnouncements");
+    // The content system's answer, held back and given the markup a compromised entry could carry.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/DataActionGetAnnouncements", async (route) => {
+      await gate;
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const a of json.outputs.Response.value) a.Content += HOSTILE_MARKUP;
+      await route.fulfill({ response, json });
+    });
     await host(page, "AnnouncementsHost");
     await expect(page.locator(".TextSkeletoon").first()).toBeVisible();
     await screenshots(page, "homeTasks-announcements-loading-vey");

@@ -113,7 +113,7 @@ test("zidstudent: the chart, sections and semesters of a nursing plan", async ({
   await page.getByRole("button", { name: "Add a course to Spring 2027" }).click();
   await expect(page.getByTestId("raised")).toContainText("AddSemesterCourseOnClick: Spring 2027");
   await page.getByRole("button", { name: /Clinical Practice/ }).click();
-  await expect(page.getByRole("button", { name: /NUR3400-CLINICAL-ROTATION-A/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /NUR3400/ })).toBeVisible();
   await screenshots(page, "planner-courses-zid-full");
   expect(w.problems).toEqual([]);
 });

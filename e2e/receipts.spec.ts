@@ -23,8 +23,8 @@ const kept = (studentId: string) => [
 ];
 
 for (const [user, id, course, saved, keys] of [
-  ["student", "2000002", "MAT2200", "2 registration receipts saved.", ["RC-240117|30412", "RC-240117|30588"]],
-  ["zidstudent", "3000003", "BIO1010", "1 registration receipt saved.", ["ZR-118830|11024"]],
+  ["student", "2000002", "CIS2100", "2 registration receipts saved.", ["RC-240117|30412", "RC-240117|30588"]],
+  ["zidstudent", "3000003", "BIO1220", "1 registration receipt saved.", ["ZR-118830|11024"]],
 ] as const) {
   test(`${user} opens the portal's receipts page, reads a receipt and the app keeps them`, async ({
     page,

@@ -116,7 +116,7 @@ describe("academic plan", () => {
       { CourseID: 9101, SectionId: 11 },
       cookie,
     );
-    expect(details.body.outputs.Response.CourseCode).toBe("NUR3400-CLINICAL-ROTATION-A");
+    expect(details.body.outputs.Response.CourseCode).toBe("NUR3400");
     expect(
       details.body.outputs.PreRequisiteCourses.map(
         (p: { PreRequisiteCourseCode: string }) => p.PreRequisiteCourseCode,

@@ -23,8 +23,8 @@ function carried(html: string): Array<Record<string, string>> {
 
 describe("the portal's receipts page", () => {
   it.each([
-    ["student", ["MAT2200", "ENG1102"], "Sam Student"],
-    ["zidstudent", ["BIO1010"], "Zoe Zidstudent"],
+    ["student", ["CIS2100", "CIS2200"], "Sam Student"],
+    ["zidstudent", ["BIO1220"], "Zoe Zidstudent"],
     ["prospect", [], "You have no registration receipts."],
   ])(
     "shows %s their own receipts, in the table and in the data the app reads",
