@@ -240,7 +240,7 @@ describe("one story per sample user", () => {
         expect(planned.find((c) => c.CourseCode === r.courseNumber)?.IsRegistredCourse, r.courseNumber).toBe(
           true,
         );
-        expect(r.sessionStart).toBe(new Date(course?.CourseStartDate).toISOString().slice(0, 10));
+        expect(r.sessionStart).toBe((course?.CourseStartDate ?? "").slice(0, 10));
       }
       // A transcript on the log is from a college the transfer credit names.
       const colleges = new Set(s.transfer.map((c) => c.Description));
