@@ -1,6 +1,10 @@
 import {
+  type Expression,
+  isArrayLiteralExpression,
+  isBinaryExpression,
   isCallExpression,
   isClassDeclaration,
+  isConditionalExpression,
   isEnumDeclaration,
   isExportDeclaration,
   isFunctionDeclaration,
@@ -8,6 +12,8 @@ import {
   isImportDeclaration,
   isImportTypeNode,
   isInterfaceDeclaration,
+  isJsxAttribute,
+  isJsxExpression,
   isLiteralTypeNode,
   isModuleDeclaration,
   isNamedExports,
@@ -17,6 +23,7 @@ import {
   isPropertyAccessExpression,
   isPropertyAssignment,
   isStringLiteral,
+  isTemplateExpression,
   isTypeAliasDeclaration,
   isVariableStatement,
   type Node,
@@ -26,7 +33,7 @@ import {
 } from "typescript/ast";
 import { API } from "typescript/sync";
 import { storageReader } from "./storageKeys";
-import { textOf } from "./syntax";
+import { bare, textOf } from "./syntax";
 
 // What the code rules need to know of a source file, read with the compiler's own parser rather than
 // with patterns over the text, so that quotes, types, `as const`, optional calls, aliases and the
@@ -67,6 +74,8 @@ export interface CodeFacts {
   storageKeysInPlace: string[];
   /** `X.vars` reads, by the name X. */
   varsReads: string[];
+  /** The words a view's `class` and `className` values can hold: their texts and their branches'. */
+  classNames: string[];
 }
 
 let api: API | undefined;
@@ -104,6 +113,7 @@ function factsOf(sf: SourceFile): CodeFacts {
     moduleNames: [],
     storageKeysInPlace: [],
     varsReads: [],
+    classNames: [],
   };
   for (const st of sf.statements) statementFacts(st, facts);
   const storage = storageReader(sf);
@@ -124,6 +134,12 @@ function factsOf(sf: SourceFile): CodeFacts {
       facts.imports.push({ spec: n.argument.literal.text, typeOnly: true, dynamic: false });
     if (isPropertyAccessExpression(n) && n.name.getText(sf) === "vars" && isIdentifier(n.expression))
       facts.varsReads.push(n.expression.text);
+    if (isJsxAttribute(n) && ["class", "className"].includes(n.name.getText(sf)) && n.initializer) {
+      const value = isJsxExpression(n.initializer) ? n.initializer.expression : n.initializer;
+      if (value)
+        for (const text of classTexts(value))
+          for (const word of text.split(/\s+/)) if (CLASS_WORD.test(word)) facts.classNames.push(word);
+    }
     const inPlace = storage(n);
     if (inPlace) facts.storageKeysInPlace.push(inPlace);
     n.forEachChild(visit);
@@ -194,4 +210,39 @@ function statementFacts(st: Node, facts: CodeFacts): void {
     (isIdentifier(st.name) || isStringLiteral(st.name))
   )
     facts.exports.push({ kind: "declared", name: st.name.text });
+}
+
+const CLASS_WORD = /^-?[_a-zA-Z][\w-]*$/;
+
+/**
+ * The texts a class value can take: its literals, and those of the branches and parts it is built
+ * from (`a ? "x" : "y"`, `on && "x"`, `"x " + y`, templates, `[…].join(" ")`). A text that is
+ * only compared or passed to a call decides, and names no class.
+ */
+function classTexts(e: Expression): string[] {
+  const x = bare(e);
+  const text = textOf(x);
+  if (text !== undefined) return [text];
+  // A placeholder parts the words around it, and may give words of its own.
+  if (isTemplateExpression(x))
+    return [
+      x.head.text,
+      ...x.templateSpans.flatMap((span) => [...classTexts(span.expression), span.literal.text]),
+    ];
+  if (isConditionalExpression(x)) return [...classTexts(x.whenTrue), ...classTexts(x.whenFalse)];
+  if (isBinaryExpression(x)) {
+    const op = x.operatorToken.kind;
+    if (op === SyntaxKind.AmpersandAmpersandToken) return classTexts(x.right);
+    if ([SyntaxKind.BarBarToken, SyntaxKind.QuestionQuestionToken, SyntaxKind.PlusToken].includes(op))
+      return [...classTexts(x.left), ...classTexts(x.right)];
+    return [];
+  }
+  if (isArrayLiteralExpression(x)) return x.elements.flatMap((el) => classTexts(el));
+  if (
+    isCallExpression(x) &&
+    isPropertyAccessExpression(x.expression) &&
+    x.expression.name.getText() === "join"
+  )
+    return classTexts(x.expression.expression);
+  return [];
 }

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeCodeReader, readCode } from "../../../build/codeReading";
 import { isReExportIndex, resolveRelative, usedModules } from "../../../build/usedModules";
 import { routes } from "./routes";
 
@@ -22,23 +23,30 @@ const sources: string[] = [];
 const text = new Map(sources.map((f) => [f, readFileSync(f, "utf8")]));
 const code = (id: string) => text.get(id) ?? "";
 
-const IMPORT = /\b(?:import|export)\s+(?!type\b)(?:[^"';]*?\bfrom\s*)?["']([^"']+)["']/g;
-const DYNAMIC = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
+afterAll(closeCodeReader);
+
 const CSS_IMPORT = /@import\s+(?:url\()?["']([^"']+)["']/g;
-const targets = (id: string, pattern: RegExp) =>
-  [...code(id).matchAll(pattern)]
-    .map((m) => resolveRelative(m[1]!, id, sources))
-    .filter((f): f is string => f !== undefined);
+const resolved = (id: string, specs: string[]) =>
+  specs.map((spec) => resolveRelative(spec, id, sources)).filter((f): f is string => f !== undefined);
+/** A module's imports as the build keeps them (type-only ones are erased), on first use or not. */
+const importSpecs = (id: string, dynamic: boolean) =>
+  readCode(id, code(id))
+    .imports.filter((i) => !i.typeOnly && i.dynamic === dynamic)
+    .map((i) => i.spec);
 
 const closure = usedModules(
   {
-    imports: (id) => targets(id, id.endsWith(".css") ? CSS_IMPORT : IMPORT),
-    dynamicImports: (id) => (id.endsWith(".css") ? [] : targets(id, DYNAMIC)),
+    imports: (id) =>
+      resolved(
+        id,
+        id.endsWith(".css") ? [...code(id).matchAll(CSS_IMPORT)].map((m) => m[1]!) : importSpecs(id, false),
+      ),
+    dynamicImports: (id) => (id.endsWith(".css") ? [] : resolved(id, importSpecs(id, true))),
     code,
     exports: (id) =>
-      [
-        ...code(id).matchAll(/\bexport\s+(?:async\s+)?(?:const|let|function\*?|class)\s+([A-Za-z_$][\w$]*)/g),
-      ].map((m) => m[1]!),
+      id.endsWith(".css")
+        ? []
+        : readCode(id, code(id)).exports.flatMap((e) => (e.kind === "declared" ? [e.name] : [])),
     resolve: (specifier, importer) => resolveRelative(specifier, importer, sources),
   },
   isReExportIndex,
@@ -71,23 +79,17 @@ function styledOnTheirOwn(css: string): Set<string> {
   return out;
 }
 
-/** The classes a view names in its markup (the fixed parts of class texts). */
-function named(view: string): Set<string> {
-  const out = new Set<string>();
-  for (const m of view.matchAll(/\bclass(?:Name)?=(?:"([^"]*)"|\{\s*`([^`]*)`\s*\}|\{\s*"([^"]*)"\s*\})/g)) {
-    const fixed = (m[1] ?? m[2] ?? m[3] ?? "").replace(/\$\{[^}]*\}/g, " ");
-    for (const word of fixed.split(/\s+/)) if (/^-?[_a-zA-Z][\w-]*$/.test(word)) out.add(word);
-  }
-  return out;
-}
+/** The classes a view names in its markup. */
+const named = (view: string): Set<string> => new Set(readCode(view, code(view)).classNames);
 
 /** Each screen's view, from the routes files' loaders. */
 function screenViews(): string[] {
   return sources
     .filter((f) => f.endsWith("routes.ts"))
     .flatMap((routes) =>
-      [...code(routes).matchAll(/import\(\s*"(\.{1,2}\/(?:[^"]*\/)?screens\/[^"]+)"\s*\)/g)].map(
-        (m) => resolveRelative(m[1]!, routes, sources)!,
+      resolved(
+        routes,
+        importSpecs(routes, true).filter((spec) => /^\.{1,2}\/(?:.*\/)?screens\//.test(spec)),
       ),
     );
 }
@@ -105,8 +107,7 @@ function unstyledClasses(): Record<string, string[]> {
       if (f.endsWith(".css")) for (const c of styled(code(f))) own.add(c);
     const missing = new Set<string>();
     for (const f of modules)
-      if (f.endsWith(".tsx"))
-        for (const c of named(code(f))) if (anywhere.has(c) && !own.has(c)) missing.add(c);
+      if (f.endsWith(".tsx")) for (const c of named(f)) if (anywhere.has(c) && !own.has(c)) missing.add(c);
     if (missing.size > 0) out[relative(SRC, view)] = [...missing].sort();
   }
   return out;
@@ -118,5 +119,18 @@ describe("every screen's styles", () => {
     const names = screenViews().map((v) => v.replace(/^.*\/screens\/([^/]+)\/.*$/, "$1"));
     expect(names.sort()).toEqual(routes.map((r) => r.name).sort());
     expect(unstyledClasses()).toEqual({});
+  });
+
+  it.each([
+    ["a plain class list", '<p class="card is-big" />', ["card", "is-big"]],
+    ["either branch", '<p className={open ? "sheet is-open" : "sheet"} />', ["sheet", "is-open", "sheet"]],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is code, and its placeholder is the point
+    ["a class kept only while", '<li class={`row${unread ? " is-unread" : ""}`} />', ["row", "is-unread"]],
+    ["a class after a condition", '<p class={done && "is-done"} />', ["is-done"]],
+    ["a list joined", '<p class={["chip", big ? "chip-big" : ""].join(" ")} />', ["chip", "chip-big"]],
+    ["no texts that are only compared", '<p class={kind === "x" ? "a" : "b"} />', ["a", "b"]],
+    ["no classes in another attribute or a text", '<p title="card" data-class="chip">class="row"</p>', []],
+  ])("reads the classes a view names: %s", (_label, view, classes) => {
+    expect(readCode("view.tsx", view).classNames).toEqual(classes);
   });
 });
