@@ -14,6 +14,7 @@ export function institutionCode(value: unknown): Institution | undefined {
   return (INSTITUTIONS as readonly string[]).includes(code) ? (code as Institution) : undefined;
 }
 
+/** The shown student's profile id; "" for a guest. */
 export function shownStudentId(ctx: Context): string {
   return ctx.user ? ctx.studentId() : "";
 }

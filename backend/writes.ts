@@ -9,10 +9,10 @@ import {
   SystemError,
 } from "./protocol";
 
-// Every route says what it does with what the back end keeps, so that the student view's rule and
-// a deletion's reach never depend on a route remembering them: `reads` for a route that only
-// answers, `writes` for one that changes what is kept, `changesSession` for one that changes only
-// the caller's own session. A route made with `writes` says what it does while staff look at a
+// Every route says what it does with what the back end keeps, so that no writing route can miss the
+// student view's rule and a test can tell a read that writes: `reads` for a route that only answers,
+// `writes` for one that changes what is kept, `changesSession` for one that changes only the
+// caller's own session. A route made with `writes` says what it does while staff look at a
 // student through the student view, and slows a flood of writes as a rate per session (all guests
 // of one client address count as one) and per client address.
 
