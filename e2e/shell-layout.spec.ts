@@ -119,11 +119,13 @@ test.describe("on the home screen", () => {
       const w = await watch(page);
       await page.goto(`${backend.url}${APP}/Home`);
       await allowTracking(page);
-      const prompt = page.getByRole("dialog", { name: "Unlock myVEY" });
+      // Named for the user's own institution.
+      const app = `my${theme.toUpperCase()}`;
+      const prompt = page.getByRole("dialog", { name: `Unlock ${app}` });
       await expect(prompt).toBeVisible();
       await expect(page.locator("[data-block='OverlayMaskLayout']")).toHaveCount(1);
       await prompt.getByRole("button", { name: "Cancel" }).click();
-      const lock = page.getByRole("dialog", { name: "myVEY is locked" });
+      const lock = page.getByRole("dialog", { name: `${app} is locked` });
       await expect(lock).toBeVisible();
       await look(page, `layout-lock-${theme}`);
       // Nothing of the app behind the mask takes the focus or a tap.

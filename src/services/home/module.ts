@@ -38,7 +38,7 @@ export const myVEY_Mobile = defineModule({
  * The code of the institution whose screens show, in lower case as every comparison wants it: the
  * signed-in user's, or in the staff student view the viewed student's once the back end has named
  * it (headings, dates, links and the header are then the student's, as the student sees them).
- * What is the user's own (the analytics brand, the post-sign-in work) reads `ApplicationTypeID`.
+ * What is the user's own (the lock, the push registration, the post-sign-in work) reads `ownInstitutionCode`.
  */
 export function institutionCode(): string {
   const view = ZORV_MCW.vars;
@@ -46,7 +46,12 @@ export function institutionCode(): string {
     view.IsImpersonateSwitchEnable && view.IsImpersonateApplyNowEnable
       ? view.ImpersonateInstitution.trim().toLowerCase()
       : "";
-  return viewed || (myVEY_Mobile.vars.ApplicationTypeID || "vey").toLowerCase();
+  return viewed || ownInstitutionCode();
+}
+
+/** The signed-in user's own institution code in lower case (the app's own for a guest), whatever is viewed. */
+export function ownInstitutionCode(): string {
+  return (myVEY_Mobile.vars.ApplicationTypeID || "vey").toLowerCase();
 }
 
 export { START_SCREEN } from "./startScreen";

@@ -10,6 +10,7 @@ import {
   STUDENT_SELECTED_PROGRAM_KEY,
   USER_EMAIL_KEY,
 } from "./storageKeys";
+import { resetUnreadCount } from "./unreadCount";
 
 // What the phone keeps of a person, and its forgetting. Screens keep the shown student's facts in
 // client variables and local storage so that the next screen can draw at once; left alone, the next
@@ -71,6 +72,7 @@ export function ForgetShownStudent(): void {
   myVEY_Mobile.reset(names.filter((name) => !shown.has(name)));
   ZORV_CS.reset(["IsCreateAccountInteracted"]);
   forgetShownStudentId();
+  resetUnreadCount();
 }
 
 /**

@@ -33,10 +33,10 @@ export const GetBiometricsMaxAttempts = serverAction(ZORV_MCW, "ZORV_MCW/ActionG
   outputs: { Value: Wire.integer },
 });
 
-export const BIOMETRIC_PROMPT = {
-  title: "Unlock myVEY",
-  message: "Confirm it's you to continue",
-} as const;
+/** The system prompt, named for the user's institution (`EU`, "vey" when none is given): "Unlock myZID". */
+export function biometricPrompt(EU: string): { title: string; message: string } {
+  return { title: `Unlock my${(EU.trim() || "vey").toUpperCase()}`, message: "Confirm it's you to continue" };
+}
 
 const failWith = (e: { code: string; message: string }) => fail(e.code, e.message);
 
@@ -73,8 +73,7 @@ export async function decide(inputs: BiometricAuthInputs): Promise<BiometricsErr
 
   const { Value } = await GetBiometricsMaxAttempts();
   const result = await plugin.prompt({
-    title: BIOMETRIC_PROMPT.title,
-    message: BIOMETRIC_PROMPT.message,
+    ...biometricPrompt(inputs.EU ?? ""),
     disableFallback: true,
     maxAttempts: Value > 0 ? Value : DEFAULT_MAX_ATTEMPTS,
   });

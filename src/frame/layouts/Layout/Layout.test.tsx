@@ -361,6 +361,29 @@ describe("the biometric lock", () => {
     expect(bio.prompts).toHaveLength(2);
   });
 
+  it.each([
+    ["vey", "myVEY is locked", "Unlock myVEY"],
+    ["zid", "myZID is locked", "Unlock myZID"],
+  ])(
+    "names the lock and the system prompt for the user's own institution (%s), also in a student view",
+    async (code, heading, prompt) => {
+      signIn("2000002");
+      myVEY_Mobile.vars.ApplicationTypeID = code;
+      // Staff viewing a student of the other institution: the lock is still the user's own.
+      Object.assign(ZORV_MCW.vars, {
+        IsImpersonateSwitchEnable: true,
+        IsImpersonateApplyNowEnable: true,
+        ImpersonateInstitution: code === "vey" ? "zid" : "vey",
+      });
+      ZORV_MCW.vars.ShowBiometricVar = true;
+      bio.answers = [failed("BIOMETRIC_CANCELLED", "Cancelled")];
+      await open();
+      await screen.findByText("Cancelled");
+      expect(screen.getByRole("dialog", { name: heading })).toBeTruthy();
+      expect(bio.prompts.map((p) => p.title)).toEqual([prompt]);
+    },
+  );
+
   it("signs out from the lock through the hand-off screen", async () => {
     signIn("2000002");
     ZORV_MCW.vars.ShowBiometricVar = true;

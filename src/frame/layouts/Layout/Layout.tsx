@@ -8,7 +8,7 @@ import { OverflowActions } from "../../../platform/ui/OverflowActions.tsx";
 import { Popup } from "../../../platform/ui/Popup.tsx";
 import { PullToRefresh } from "../../../platform/ui/PullToRefresh.tsx";
 import { WEB_ADMIN_ROLE } from "../../../services/home/actions";
-import { myVEY_Mobile } from "../../../services/home/module";
+import { myVEY_Mobile, ownInstitutionCode } from "../../../services/home/module";
 import { ImpersonateBadgeBlock } from "../../../widgets/ImpersonateBadge/ImpersonateBadge.tsx";
 import { LoaderBlock } from "../../../widgets/Loader/Loader.tsx";
 import { OneSignalNotificationHandlerBlock } from "../../../widgets/OneSignalNotificationHandler/OneSignalNotificationHandler.tsx";
@@ -59,7 +59,7 @@ function LockPanel({ controller: c }: { controller: Layout }) {
     <div class="layout-lock" role="dialog" aria-modal="true" aria-labelledby="LayoutLockTitle">
       <Icon name="fingerprint" size="md-48" className="layout-lock-icon" />
       <h2 id="LayoutLockTitle" class="layout-lock-title">
-        myVEY is locked
+        my{ownInstitutionCode().toUpperCase()} is locked
       </h2>
       <p class="layout-lock-text" role={message ? "alert" : undefined}>
         {message || "Confirm it's you to continue."}

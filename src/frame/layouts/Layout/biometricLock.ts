@@ -3,7 +3,7 @@ import { biometric } from "../../../platform/native/biometric";
 import { log } from "../../../platform/runtime/log";
 import { isSignedIn } from "../../../platform/runtime/user";
 import { readEnableBiometrics } from "../../../services/home/idleActions";
-import { institutionCode } from "../../../services/home/module";
+import { ownInstitutionCode } from "../../../services/home/module";
 import { BiometricAuth } from "../../../services/mobile/biometric";
 import {
   GetShowBiometricClientVar,
@@ -73,7 +73,7 @@ export class BiometricLock {
             // When the user signed in is not known here: the password check goes by the back end's dates.
             UserLoggedInDateTime: "",
             AreInappBiometricsSettingsEnabled: readEnableBiometrics() === "true",
-            EU: institutionCode(),
+            EU: ownInstitutionCode(),
             StudentId: this.deps.studentId(),
           }),
         );

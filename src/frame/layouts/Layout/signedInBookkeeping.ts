@@ -5,7 +5,7 @@ import { log } from "../../../platform/runtime/log";
 import { GetPageTitle } from "../../../services/core/pageUtils";
 import { SetLoggedIinEvents } from "../../../services/home/actions";
 import { InitIdleTimeOut, readEnableBiometrics } from "../../../services/home/idleActions";
-import { institutionCode } from "../../../services/home/module";
+import { ownInstitutionCode } from "../../../services/home/module";
 import { RegisterOneSignalWithUserId } from "../../../services/mobile/push";
 
 // What a screen does for a signed-in user once the student id is in: the biometric unlock, the push
@@ -46,7 +46,8 @@ export class SignedInBookkeeping {
     readEnableBiometrics();
     await this.deps.guard(this.deps.overlayDecided());
     await this.step("biometric unlock", () => this.deps.unlock());
-    const code = institutionCode();
+    // The phone's push registration is the signed-in user's own, also while staff view a student.
+    const code = ownInstitutionCode();
     const push = this.step("push registration", () =>
       RegisterOneSignalWithUserId({ UserId: id, UniversityName: code, EU: code }),
     );
