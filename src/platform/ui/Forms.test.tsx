@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { DateInput, fromDateText, toDateText } from "./DateInput";
@@ -201,6 +202,30 @@ describe("inputs", () => {
     expect(onCheck).toHaveBeenCalledWith(true);
     expect(onRadio).toHaveBeenCalledWith("email");
     expect(onText).toHaveBeenCalledWith("More colours");
+  });
+
+  it("a switch shows what its owner holds: a change the owner refuses leaves it as it was, one it takes shows", async () => {
+    const held = signal(true);
+    const refuse = signal(true);
+    const Owner = () => (
+      <Switch
+        id="SwitchOwned"
+        label="Unlock with biometrics"
+        checked={held.value}
+        onChange={(on) => {
+          if (!refuse.peek()) held.value = on;
+        }}
+      />
+    );
+    render(<Owner />);
+    const box = screen.getByRole("switch", { name: "Unlock with biometrics" }) as HTMLInputElement;
+    fireEvent.click(box);
+    await act(async () => {});
+    expect(box.checked).toBe(true);
+    refuse.value = false;
+    fireEvent.click(box);
+    await act(async () => {});
+    expect(box.checked).toBe(false);
   });
 
   it("radio group and switch take their validation state like any input", () => {

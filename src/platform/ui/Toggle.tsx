@@ -33,7 +33,13 @@ function ToggleControl(props: ToggleProps & { kind: "switch" | "checkbox" }) {
           class={props.kind === "switch" ? "switch-input" : "checkbox-input"}
           checked={props.checked}
           disabled={props.disabled}
-          onChange={(e) => props.onChange?.((e.currentTarget as HTMLInputElement).checked)}
+          onChange={(e) => {
+            const box = e.currentTarget as HTMLInputElement;
+            const next = box.checked;
+            // The box shows what its owner holds: a change the owner does not take leaves it as it was.
+            box.checked = props.checked;
+            props.onChange?.(next);
+          }}
         />
         {props.kind === "switch" && <span class="switch-track" aria-hidden="true" />}
         <span class="toggle-label">{props.label}</span>
