@@ -35,6 +35,18 @@ async function open(page: Page, b: Backend = backend, firstVisit = true) {
 
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
+/** Staff sign in and apply the student view for the student from account settings; it leads home. */
+async function staffViewing(page: Page, studentId: string) {
+  await signIn(page, backend, "staff");
+  const w = await watch(page);
+  await open(page);
+  await page.locator("#ImpersonateSwitch + .switch-track").click();
+  await page.getByLabel("Student ID").fill(studentId);
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page).toHaveURL(/\/Home$/);
+  return w;
+}
+
 test("a student turns the switches on and off, kept across a reload", async ({ page }) => {
   await signIn(page, backend, "student");
   const w = await watch(page);
@@ -172,13 +184,7 @@ test("staff viewing a ZID student see ZID's: the header, the dates the student s
   const zoesDate = await registerBy(zoe).innerText();
   await zoe.close();
 
-  await signIn(page, backend, "staff");
-  const w = await watch(page);
-  await open(page);
-  await page.locator("#ImpersonateSwitch + .switch-track").click();
-  await page.getByLabel("Student ID").fill("3000003");
-  await page.getByRole("button", { name: "Apply" }).click();
-  await expect(page).toHaveURL(/\/Home$/);
+  const w = await staffViewing(page, "3000003");
   await expect(page.locator(".impersonate-badge-text")).toHaveText("Viewing Student: 3000003, ZID");
   await expect(page.locator(".layout-home-mark-text")).toHaveText("myZID");
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("zid");
@@ -188,6 +194,31 @@ test("staff viewing a ZID student see ZID's: the header, the dates the student s
   await page.getByRole("button", { name: /^BIO1210/ }).click();
   await expect(page.locator(".report-institution")).toHaveText(/^Zid University System$/i);
   await screenshots(page, "student-view-zid-grade-report");
+  noProblems(w);
+});
+
+test("staff in the student view change none of the student's settings or profile: each tap says why", async ({
+  page,
+}) => {
+  const WARNING = "We cannot open the links as you are in impersonation mode";
+  const w = await staffViewing(page, "2000002");
+
+  await page.goto(`${backend.url}${APP}/AccountSettings`);
+  const biometrics = page.getByRole("switch", { name: "Unlock with biometrics" });
+  await expect(biometrics).toBeChecked();
+  await biometrics.locator("+ .switch-track").click();
+  await expect(page.getByText(WARNING).first()).toBeVisible();
+  await expect(biometrics).toBeChecked();
+  await page.reload();
+  await expect(biometrics).toBeChecked();
+
+  await page.goto(`${backend.url}${APP}/ProfileBuilder`);
+  const phone = page.locator('[data-row="PhoneNumber"] .ProfileRow-link');
+  await phone.click();
+  await expect(page.getByText(WARNING).first()).toBeVisible();
+  await expect(phone).toHaveText("Edit");
+  await expect(page.locator("#Input_PhoneNumber")).toHaveCount(0);
+  await expect(page.getByText(/try again/i)).toHaveCount(0);
   noProblems(w);
 });
 

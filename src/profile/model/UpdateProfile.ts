@@ -7,6 +7,7 @@ import {
   UserTagRec,
 } from "../../records";
 import { ZORV_CS } from "../../services/core";
+import { isStudentViewOn, STUDENT_VIEW_WARNING } from "../../services/home";
 
 // The one operation that writes a profile section back. Every block that saves a section owns its
 // own proxy at "ZORV_CS/ProfileBuilder/<Block>/ActionUpdateProfile"; all take the same inputs, in
@@ -88,9 +89,13 @@ export async function saveSection(
   return outputs;
 }
 
-/** The text a failed save shows; a system exception is not for the student and goes on. */
+/**
+ * The text a failed save shows; a system exception is not for the student and goes on. Staff viewing
+ * a student are told why, where trying again cannot help: the back end takes no edit of theirs.
+ */
 export function saveFailureText(e: unknown): string {
   if (isSystemException(e)) throw e;
+  if (isStudentViewOn()) return STUDENT_VIEW_WARNING;
   if (e instanceof UserException) return e.message || SAVE_FAILED_MESSAGE;
   if (e instanceof CallError) {
     if (e.isCommunication) return CONNECTION_FAILED_MESSAGE;

@@ -3,6 +3,8 @@ import { feedbackMessages, logEntries } from "../../../platform/runtime";
 import { type FakeRoute, installFakeBackend, startController } from "../../../platform/runtime/testing";
 import { create, User_SecurityQuestionItemRec } from "../../../records";
 import { ZORV_CS } from "../../../services/core";
+import { STUDENT_VIEW_WARNING } from "../../../services/home";
+import { ZORV_MCW } from "../../../services/mobile";
 import { FORM_LOG_TAG, Profile, ProfileInputs, SECURITY_SAVED_MESSAGE } from "./Profile";
 
 const BASE = "ZORV_CS/ProfileBuilder/Profile";
@@ -115,5 +117,32 @@ describe("profile form", () => {
     backend.route(`${BASE}/DataActionGetProfilebuilder`, () => "network-failure");
     await expect(c.OnParametersChanged()).rejects.toThrow();
     expect(c.IsShowLoader.value).toBe(false);
+  });
+});
+
+describe("in the staff student view", () => {
+  it("opens no editor of the student's profile: each tap gives the student-view warning", async () => {
+    const { c } = await form({});
+    Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: true, IsImpersonateApplyNowEnable: true });
+    await c.OnClickIsLeagal(true);
+    await c.onclickPhoneNumber(true);
+    await c.Onclikc_SecurityQuestions(true);
+    await c.OnClickAddPermanentAddress(true);
+    expect(Object.values(c.Edit.value).some((open) => open === true)).toBe(false);
+    // One warning, shown again on each tap.
+    expect(feedbackMessages.value.map((m) => m.text)).toEqual([STUDENT_VIEW_WARNING]);
+  });
+
+  it("a save that fails there says why instead of asking to try again", async () => {
+    const { c } = await form(() => ({
+      error: { kind: "security", message: "Not allowed in the student view" },
+      status: 403,
+    }));
+    c.Edit.value = { ...c.Edit.value, IsSecurityQuestion: true };
+    Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: true, IsImpersonateApplyNowEnable: true });
+    await c.EditSecurityQuestionsSave(rows);
+    const texts = feedbackMessages.value.map((m) => m.text);
+    expect(texts).toEqual([STUDENT_VIEW_WARNING]);
+    expect(texts.join()).not.toContain("try again");
   });
 });

@@ -19,6 +19,7 @@ import {
   UserProfileRec,
 } from "../../../records";
 import { GetOnlineStatus, ResetUserPercentageCache, UpdateProfileDataCache } from "../../../services/core";
+import { refusedInStudentView } from "../../../services/home";
 import { choicesOf, lookupNamesFetch } from "../../model/lists";
 import {
   ConcatenateAddress,
@@ -164,15 +165,17 @@ export class Profile extends Block<typeof ProfileInputs, ProfileEvents> {
 
   // --- Section clicks ------------------------------------------------------------------------------
 
-  private setFlag(flag: keyof ReturnType<typeof newEdit>, value: boolean): void {
+  /** Opens (true) or closes an editor; staff viewing a student get the warning, and no editor opens. */
+  private setFlag(flag: keyof ReturnType<typeof newEdit>, value: boolean): boolean {
+    if (value && refusedInStudentView()) return false;
     update(this.Edit, (e) => {
       e[flag] = value;
     });
+    return true;
   }
 
   private async flagThenReady(flag: keyof ReturnType<typeof newEdit>, value: boolean): Promise<void> {
-    this.setFlag(flag, value);
-    await this.ReadyToApply();
+    if (this.setFlag(flag, value)) await this.ReadyToApply();
   }
 
   readonly OnClickIsLeagal = this.action((IsEditFlag: boolean) => this.setFlag("IsLEgal", IsEditFlag));
@@ -197,13 +200,13 @@ export class Profile extends Block<typeof ProfileInputs, ProfileEvents> {
   }
 
   readonly OnClickAddPermanentAddress = this.action(async (IsEditFlag: boolean) => {
-    if (this.inputs.IsMobileApp) await this.raise("OnClickPermanentAddressEvent", ...this.addresses());
-    else this.setFlag("IsPermanentAddress", IsEditFlag);
+    if (!this.inputs.IsMobileApp) this.setFlag("IsPermanentAddress", IsEditFlag);
+    else if (!refusedInStudentView()) await this.raise("OnClickPermanentAddressEvent", ...this.addresses());
   });
 
   readonly OnClickShippingAddress = this.action(async (IsEditFlag: boolean) => {
-    if (this.inputs.IsMobileApp) await this.raise("OnClickShippingAddressEvent", ...this.addresses());
-    else this.setFlag("IsShippingAddress", IsEditFlag);
+    if (!this.inputs.IsMobileApp) this.setFlag("IsShippingAddress", IsEditFlag);
+    else if (!refusedInStudentView()) await this.raise("OnClickShippingAddressEvent", ...this.addresses());
   });
 
   readonly ChangePasswordOnClick = this.action(() => this.raise("OnclickChangePassword"));

@@ -11,7 +11,8 @@ import { feedbackMessages, flushMicrotasks, setCurrentUser } from "../../../plat
 import { type FakeBackend, installFakeBackend } from "../../../platform/runtime/testing";
 import { isBottomSheetOpen } from "../../../platform/ui";
 import { base64ToBytes, bytesToBase64, ProfileBuilder3Rec, readJSON } from "../../../records";
-import { FetchProfileImage } from "../../../services/mobile";
+import { STUDENT_VIEW_WARNING } from "../../../services/home";
+import { FetchProfileImage, ZORV_MCW } from "../../../services/mobile";
 import {
   CAMERA_PROHIBITED,
   CAMERA_UNAVAILABLE,
@@ -193,6 +194,15 @@ describe("the photo refresh at start", () => {
 });
 
 describe("a new photo", () => {
+  it("is not offered to staff viewing a student: the tap gives the student-view warning, no sheet opens", async () => {
+    Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: true, IsImpersonateApplyNowEnable: true });
+    await layout();
+    fireEvent.click(screen.getByRole("button", { name: "Change profile photo" }));
+    await settle();
+    expect(isBottomSheetOpen(SHEET)).toBe(false);
+    expect(feedbackMessages.value.map((m) => m.text)).toEqual([STUDENT_VIEW_WARNING]);
+  });
+
   it("from the camera is scaled, uploaded, kept as the user's one row beside the device rows, and shown", async () => {
     await deviceRows();
     await layout();

@@ -14,6 +14,7 @@ import {
 } from "../../../platform/runtime";
 import { closeBottomSheet, openBottomSheet } from "../../../platform/ui";
 import { create, ProfileBuilder3Rec } from "../../../records";
+import { refusedInStudentView } from "../../../services/home";
 import {
   GetLocalFile,
   LocalFileKey,
@@ -174,7 +175,8 @@ export class ProfileHeadLayout extends Block<typeof ProfileHeadLayoutInputs, Pro
   }
 
   readonly OpenCamerOptions = this.action(() => {
-    if (this.canChangePhoto()) openBottomSheet(this.sheetId);
+    // Staff viewing a student may not change the student's photo: the warning, and no sheet.
+    if (this.canChangePhoto() && !refusedInStudentView()) openBottomSheet(this.sheetId);
   });
 
   readonly CloseBottomSheet = this.action(() => {

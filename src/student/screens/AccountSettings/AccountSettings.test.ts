@@ -14,7 +14,13 @@ import {
   startController,
 } from "../../../platform/runtime/testing";
 import { ZORV_CS } from "../../../services/core";
-import { GetChangePasswordUrl, GetIdleTimeOut, myVEY_Mobile } from "../../../services/home";
+import {
+  GetChangePasswordUrl,
+  GetIdleTimeOut,
+  myVEY_Mobile,
+  STUDENT_VIEW_WARNING,
+} from "../../../services/home";
+import { ZORV_MCW } from "../../../services/mobile";
 import { AccountSettings } from "./AccountSettings";
 import { VIEW_AS_STUDENT_WARNING, VIEW_MODE_WARNING, webStaffGuardHolds } from "./accountLinks";
 import { isAndroid13, opensAppSettings } from "./preferences";
@@ -193,6 +199,18 @@ describe("preferences", () => {
     expect(localStorage.getItem("EnableLandscape")).toBe("false");
     await c.IsScrapeEnabledSwitchOnChange(false);
     expect(localStorage.getItem("IsScrapeEnabled")).toBe("false");
+  });
+
+  it("in the staff student view, gives the warning for the biometric switch and changes nothing", async () => {
+    myVEY_Mobile.vars.IsNativeShellLoaded = true;
+    Object.assign(ZORV_MCW.vars, { IsImpersonateSwitchEnable: true, IsImpersonateApplyNowEnable: true });
+    const c = await start();
+    await settle();
+    await c.BiometricsSwitchOnChange(false);
+    expect(c.EnableBiometrics.value).toBe(true);
+    expect(localStorage.getItem("EnableBiometrics")).toBe("true");
+    expect(backend.callsTo(`${SCREEN}/ActionUpdateBiometricFlag`)).toEqual([]);
+    expect(feedbackMessages.value.map((m) => m.text)).toEqual([STUDENT_VIEW_WARNING]);
   });
 
   it("keeps the local biometric choice when the back end refuses it", async () => {

@@ -23,6 +23,7 @@ import {
   InitIdleTimeOut,
   institutionCode,
   myVEY_Mobile,
+  refusedInStudentView,
   SentWithStudentId,
   SHOW_PRESENTATION_KEY,
   SignedOut,
@@ -305,7 +306,11 @@ export class AccountSettings extends Screen {
 
   // --- Preferences ----------------------------------------------------------------------------------
 
-  readonly BiometricsSwitchOnChange = this.action((on: boolean) => this.preferences.biometrics(on));
+  /** Staff viewing a student may not change the student's biometric setting: the warning, and the switch stays. */
+  readonly BiometricsSwitchOnChange = this.action(async (on: boolean) => {
+    if (refusedInStudentView()) return;
+    await this.preferences.biometrics(on);
+  });
   readonly IsOrientationEnabledSwitchOnChange = this.action((on: boolean) => this.preferences.landscape(on));
   readonly IsScrapeEnabledSwitchOnChange = this.action((on: boolean) => this.preferences.receiptReading(on));
   readonly SettingsOnClick = this.action(() => this.preferences.openSettings());
