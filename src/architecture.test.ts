@@ -266,6 +266,32 @@ describe("import graph", () => {
   });
 
   it.each([
+    ["an index of star re-exports", "export * from \"./a\";\nexport * from './b';", true],
+    [
+      "an index of named re-exports and types",
+      'export { A, type B } from "./a";\nexport type { C } from "./c";',
+      true,
+    ],
+    [
+      "an index that brings its styles and re-exports",
+      'import "./index.css";\nexport { theme } from "./theme";',
+      true,
+    ],
+    [
+      "a plug-in's index, which declares the plug-in",
+      'export * from "./types";\nexport const Push = plugin("Push");',
+      false,
+    ],
+    ["an index that declares a type", 'export * from "./a";\nexport type Kind = "a" | "b";', false],
+    ["an index that runs a call", 'export * from "./a";\nregister();', false],
+    ["an index that exports nothing from elsewhere", 'import { a } from "./a";', false],
+  ])("tells a barrel: %s", (_label, code, barrel) => {
+    expect(isBarrel(join(SRC, "x/index.ts"), (f) => (f === join(SRC, "x/index.ts") ? code : undefined))).toBe(
+      barrel,
+    );
+  });
+
+  it.each([
     ["the start script", "main.tsx", true],
     ["Home's controller", "home/screens/Home/Home.ts", true],
     ["a layout", "frame/layouts/Layout/Layout.tsx", true],
