@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { admissionOf } from "./admission";
 import {
   allowedOrigin,
   BodyTooLarge,
@@ -219,6 +220,24 @@ function sendError(
   sendJson(res, status, errorBody(kind, name, message), extra);
 }
 
+/** The answer to a route's failure: its kind's status, or 500 for what no route meant (logged). */
+function sendFailure(
+  res: ServerResponse,
+  e: unknown,
+  extra: Record<string, string>,
+  logUnexpected: () => void,
+) {
+  if (e instanceof UserError) sendError(res, 400, "user", e.errorName, e.message, extra);
+  else if (e instanceof SecurityError) sendError(res, 403, "security", e.errorName, e.message, extra);
+  else if (e instanceof SystemError) {
+    const retry = e.retryAfterSeconds ? { "Retry-After": String(e.retryAfterSeconds) } : {};
+    sendError(res, e.status, "system", e.errorName, e.message, { ...extra, ...retry });
+  } else {
+    logUnexpected();
+    sendError(res, 500, "system", "InternalError", "An unexpected error occurred. Please try again.", extra);
+  }
+}
+
 async function handleCall(
   req: IncomingMessage,
   res: ServerResponse,
@@ -239,6 +258,17 @@ async function handleCall(
   if (mediaType(req) !== "application/json") {
     req.resume();
     sendError(res, 415, "system", "UnsupportedMediaType", "Content-Type must be application/json");
+    return;
+  }
+  const admit = admissionOf(Object.hasOwn(deps.routes, path) ? deps.routes[path] : undefined);
+  const refusal = admit?.({
+    state: deps.state,
+    settings: deps.settings,
+    session: sessionFrom(req, deps.state).session,
+  });
+  if (refusal) {
+    req.resume();
+    sendFailure(res, refusal, {}, () => deps.log(`Admission to ${path} failed`, refusal));
     return;
   }
   let body: unknown;
@@ -288,23 +318,7 @@ async function handleCall(
     if (!isObject(outputs)) throw new Error(`Handler of ${path} returned no outputs object`);
     sendJson(res, 200, { outputs }, cookieHeader());
   } catch (e) {
-    if (e instanceof UserError) sendError(res, 400, "user", e.errorName, e.message, cookieHeader());
-    else if (e instanceof SecurityError)
-      sendError(res, 403, "security", e.errorName, e.message, cookieHeader());
-    else if (e instanceof SystemError) {
-      const retry = e.retryAfterSeconds ? { "Retry-After": String(e.retryAfterSeconds) } : {};
-      sendError(res, e.status, "system", e.errorName, e.message, { ...cookieHeader(), ...retry });
-    } else {
-      deps.log(`Service ${path} failed`, e);
-      sendError(
-        res,
-        500,
-        "system",
-        "InternalError",
-        "An unexpected error occurred. Please try again.",
-        cookieHeader(),
-      );
-    }
+    sendFailure(res, e, cookieHeader(), () => deps.log(`Service ${path} failed`, e));
   }
 }
 

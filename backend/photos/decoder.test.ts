@@ -56,14 +56,21 @@ describe("the photo decoder", () => {
     expect(refused).toMatchObject({ errorName: "ZORV_MCW.InvalidPhoto" });
   });
 
-  it("gives up a picture that takes too long, and decodes the next in a fresh process", async () => {
-    // The big picture takes many times longer than the time-out, the small one a fraction of it.
+  it("gives up a picture that takes too long, ending its process", async () => {
     start({ timeoutMs: 40 });
-    const first = decoder.decode(BIG);
+    const slow = decoder.decode(BIG);
+    const pid = decoder.pid!;
+    await expect(slow).rejects.toMatchObject({ status: 503, errorName: "PhotoFailed" });
+    await expect.poll(() => alive(pid)).toBe(false);
+  });
+
+  it("refuses the picture whose process died, and decodes the next in a fresh one", async () => {
+    start();
+    const lost = decoder.decode(BIG);
     const pid = decoder.pid!;
     const next = decoder.decode(SAMPLE_JPEG);
-    await expect(first).rejects.toMatchObject({ status: 503, errorName: "PhotoFailed" });
-    await expect.poll(() => alive(pid)).toBe(false);
+    process.kill(pid, "SIGKILL");
+    await expect(lost).rejects.toMatchObject({ status: 503, errorName: "PhotoFailed" });
     await expect(next).resolves.toMatch(/^\/9j\//);
     expect(decoder.pid).not.toBe(pid);
   });

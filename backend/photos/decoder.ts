@@ -95,13 +95,20 @@ export class PhotoDecoder {
    * upload never waits behind more than `maxWaiting` others.
    */
   decode(photo: string): Promise<string> {
-    if (this.closed) return Promise.reject(failed());
-    if (this.running && this.queue.length >= this.options.maxWaiting)
-      return Promise.reject(busy(this.options.retryAfterSeconds));
+    const refusal = this.refusal();
+    if (refusal) return Promise.reject(refusal);
     return new Promise((resolve, reject) => {
       this.queue.push({ job: { id: this.nextId++, photo }, resolve, reject });
       this.next();
     });
+  }
+
+  /** Why a picture sent now would be refused at once (closed, or the queue full); null when it would queue. */
+  refusal(): SystemError | null {
+    if (this.closed) return failed();
+    if (this.running && this.queue.length >= this.options.maxWaiting)
+      return busy(this.options.retryAfterSeconds);
+    return null;
   }
 
   /** Ends the decoder's process; what is queued is refused. */

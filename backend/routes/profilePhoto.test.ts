@@ -1,9 +1,10 @@
 // @vitest-environment node
 
+import { request } from "node:http";
 import { crc32 } from "node:zlib";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { photoDecoder } from "../photos/decoder";
+import { DEFAULT_DECODER, photoDecoder } from "../photos/decoder";
 import {
   call,
   SAMPLE_JPEG,
@@ -234,6 +235,42 @@ describe("the photo rate", () => {
     } finally {
       await slow.stop();
     }
+  });
+});
+
+describe("the photo queue", () => {
+  it("answers an upload past it 503 with Retry-After, before reading its body", async () => {
+    const decoder = photoDecoder(backend.state);
+    const big = await plain("png", 4096, 4096);
+    const holding = Array.from({ length: 1 + DEFAULT_DECODER.maxWaiting }, () => decoder.decode(big));
+    expect(decoder.refusal()).not.toBeNull();
+    const student = await signInAs(backend, "student");
+    // The head of a large upload whose body never comes: only an answer before the body ends this.
+    const answer = await new Promise<{ status: number; retryAfter: string; body: string }>(
+      (resolve, reject) => {
+        const req = request(`${backend.url}/myVEY_Mobile/screenservices/${UPLOAD_PHOTO_PATH}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", "Content-Length": "600000", Cookie: student },
+        });
+        req.on("response", (res) => {
+          let body = "";
+          res.on("data", (c) => {
+            body += c;
+          });
+          res.on("end", () => {
+            req.destroy();
+            resolve({ status: res.statusCode!, retryAfter: String(res.headers["retry-after"]), body });
+          });
+        });
+        req.on("error", reject);
+        req.flushHeaders();
+      },
+    );
+    expect(answer).toMatchObject({ status: 503, retryAfter: String(DEFAULT_DECODER.retryAfterSeconds) });
+    expect(JSON.parse(answer.body).error).toMatchObject({ kind: "system", name: "PhotosBusy" });
+    await Promise.all(holding);
+    // Room again once the queue has gone through.
+    expect((await call(backend, UPLOAD_PHOTO_PATH, { ImgBinary: SAMPLE_JPEG }, student)).status).toBe(200);
   });
 });
 

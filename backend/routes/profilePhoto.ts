@@ -1,3 +1,4 @@
+import { admittedBy, type CallHead } from "../admission";
 import { RateLimit } from "../limits";
 import { photoDecoder } from "../photos/decoder";
 import { PhotoRefused } from "../photos/refit";
@@ -33,17 +34,24 @@ function sentPhoto(value: unknown, limits: PhotoLimits): string {
   return value;
 }
 
-/** Counts an upload of the user: past the photo rate, refused with the seconds until the next. */
-function takePhotoTurn(ctx: Context, profileId: string): void {
-  const rate = ctx.state.area("photos.rate", () => new RateLimit(ctx.settings.photosPerMinute));
-  const wait = rate.take(profileId, ctx.state.now());
+/**
+ * Whether an upload may go on to have its body read: not without a session, not while the decoder's
+ * queue is full, and not past the user's photo rate (which it counts).
+ */
+function admitUpload({ state, settings, session }: CallHead): Error | null {
+  if (!session) return new SecurityError("Please sign in first.", "NotRegistered");
+  const busy = photoDecoder(state).refusal();
+  if (busy) return busy;
+  const rate = state.area("photos.rate", () => new RateLimit(settings.photosPerMinute));
+  const wait = rate.take(session.user.profileId, state.now());
   if (wait > 0)
-    throw new SystemError(
+    return new SystemError(
       429,
       "Too many photos in a short time. Please try again shortly.",
       "TooManyPhotos",
       wait,
     );
+  return null;
 }
 
 /** Whole seconds: the phone keeps its copy's time to the second, so a photo is never newer than itself. */
@@ -56,23 +64,27 @@ export const routes: RouteTable = {
   // The same question the bell asks, about the same photo.
   [CHECK_PHOTO_PATH]: reads(bellCheck),
 
-  // The signed-in user's new photo replaces the old one; the time it changed goes with it.
-  [UPLOAD_PHOTO_PATH]: writes(async (ctx: Context) => {
-    const user = ctx.requireUser();
-    takePhotoTurn(ctx, user.profileId);
-    const sent = sentPhoto(ctx.inputs.ImgBinary, ctx.fixture<PhotoLimits>("profilePhoto/limits"));
-    const life = ctx.state.lifeOf(user.profileId);
-    let photo: string;
-    try {
-      photo = await photoDecoder(ctx.state).decode(sent);
-    } catch (e) {
-      throw e instanceof PhotoRefused ? new UserError(e.message, e.errorName) : e;
-    }
-    // The account was deleted while the picture was decoded: nothing of it is kept.
-    if (ctx.state.lifeOf(user.profileId) !== life)
-      throw new SecurityError("Please sign in first.", "NotRegistered");
-    mobileState(ctx).profileImages.set(user.profileId, photo);
-    widgetsState(ctx).photoChangedAt.set(user.profileId, toSecond(Date.now()));
-    return {};
-  }),
+  // The signed-in user's new photo replaces the old one; the time it changed goes with it. A guest's
+  // upload, one past the user's photo rate or one while the decoder's queue is full is refused
+  // before its body is read.
+  [UPLOAD_PHOTO_PATH]: admittedBy(
+    writes(async (ctx: Context) => {
+      const user = ctx.requireUser();
+      const sent = sentPhoto(ctx.inputs.ImgBinary, ctx.fixture<PhotoLimits>("profilePhoto/limits"));
+      const life = ctx.state.lifeOf(user.profileId);
+      let photo: string;
+      try {
+        photo = await photoDecoder(ctx.state).decode(sent);
+      } catch (e) {
+        throw e instanceof PhotoRefused ? new UserError(e.message, e.errorName) : e;
+      }
+      // The account was deleted while the picture was decoded: nothing of it is kept.
+      if (ctx.state.lifeOf(user.profileId) !== life)
+        throw new SecurityError("Please sign in first.", "NotRegistered");
+      mobileState(ctx).profileImages.set(user.profileId, photo);
+      widgetsState(ctx).photoChangedAt.set(user.profileId, toSecond(Date.now()));
+      return {};
+    }),
+    admitUpload,
+  ),
 };
