@@ -115,6 +115,16 @@ describe("a load whose calls fail", () => {
     await vi.waitFor(() => expect(c.IsAppOrientApiGotResponse.value).toBe(true));
     expect(c.statusFailure).toBeUndefined();
   });
+  it("a pull to refresh that fails after the list came keeps the list as it was", async () => {
+    const c = await start({});
+    await vi.waitFor(() => expect(c.IsAppOrientApiGotResponse.value).toBe(true));
+    const shown = c.StudentTaskTrackStructure.value;
+    backend.route(`${SCREEN}/DataActionGetStudentID`, () => "network-failure");
+    await c.LayoutOnPullToRefresh().catch(() => undefined);
+    await vi.waitFor(() => expect(c.statusFailure).toBeDefined());
+    expect([c.keepsShownList, c.showsPlaceholder]).toEqual([true, false]);
+    expect(c.StudentTaskTrackStructure.value).toEqual(shown);
+  });
 });
 
 describe("dispatcher on arrival", () => {

@@ -203,6 +203,14 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
     return isSignedIn() && !this.IsAppOrientApiGotResponse.value && this.statusFailure === undefined;
   }
 
+  /** A list came in during this visit: a reload that fails afterwards leaves it on screen. */
+  readonly IsListShown = signal(false);
+
+  /** A reload failed after the list was shown: the list stays as it was (the failure is said once, by the error handling). */
+  get keepsShownList(): boolean {
+    return this.IsListShown.value && this.statusFailure !== undefined;
+  }
+
   /** Why the status of this load will not come (a fetch of its chain failed), while it is not in. */
   get statusFailure(): unknown {
     if (!isSignedIn() || this.IsAppOrientApiGotResponse.value) return undefined;
@@ -232,8 +240,9 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
     this.chain.afterProfile();
   }
 
-  GetAppOrientStatusAfterFetch(): Promise<void> {
-    return this.chain.afterStatus();
+  async GetAppOrientStatusAfterFetch(): Promise<void> {
+    await this.chain.afterStatus();
+    this.IsListShown.value = true;
   }
 
   GetStudentDataActionOnAfterFetch(): Promise<void> {

@@ -23,9 +23,10 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
     StudentTaskList: student,
   };
   const browserOpen = c.browser.InAppBrowserOpen.value;
+  const failed = c.statusFailure !== undefined && !c.keepsShownList;
   const content = (
     <div class="EnrollmentProgress">
-      <div class="EnrollmentProgress-header" hidden={c.statusFailure !== undefined}>
+      <div class="EnrollmentProgress-header" hidden={failed}>
         <MyTasksHeaderBlock
           instance="MyTasksHeader"
           inputs={{
@@ -43,7 +44,7 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
         />
       </div>
       <section class="EnrollmentProgress-tasks" aria-label="Your tasks" aria-busy={c.showsPlaceholder}>
-        {c.statusFailure !== undefined ? (
+        {failed ? (
           <LoadFailed
             message="Your tasks could not be loaded."
             error={c.statusFailure}
