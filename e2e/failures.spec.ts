@@ -144,21 +144,46 @@ test.describe("a screen whose own student-id call fails, opened by its address",
   }
 });
 
-test("the task list loads when only its push tags fail, as Home does", async ({ page }) => {
-  // A back end of its own: what the task list writes there is not for the other tests' Home.
+/** A back end of its own: what the task list writes there is not for the other tests' Home. */
+async function onOwnBackend(run: (own: Backend) => Promise<void>): Promise<void> {
   const own = await startBackend();
   try {
+    await run(own);
+  } finally {
+    await own.close();
+  }
+}
+
+const taskList = (page: Page) =>
+  onScreen(page, "EnrollmentProgress").getByRole("region", { name: "Your tasks" });
+
+test("the task list loads when only its push tags fail, as Home does", async ({ page }) => {
+  await onOwnBackend(async (own) => {
     await page.route("**/screenservices/ZORV_CS/ActionInitTaskListTags", (route) => route.fulfill(DOWN));
     const tagged = page.waitForRequest((r) => r.url().endsWith("/ActionInitTaskListTags"));
     await studentOpens(page, "EnrollmentProgress", own);
     await tagged;
-    const tasks = onScreen(page, "EnrollmentProgress").getByRole("region", { name: "Your tasks" });
-    await expect(tasks).not.toHaveAttribute("aria-busy", "true");
-    await expect(tasks.getByRole("alert")).toHaveCount(0);
+    await expect(taskList(page)).not.toHaveAttribute("aria-busy", "true");
+    await expect(taskList(page).getByRole("alert")).toHaveCount(0);
     await expect(page.locator(LOADERS).filter({ visible: true })).toHaveCount(0);
-  } finally {
-    await own.close();
-  }
+  });
+});
+
+test("a pull to refresh whose reload fails keeps the task list that was shown", async ({ page }) => {
+  await onOwnBackend(async (own) => {
+    await studentOpens(page, "EnrollmentProgress", own);
+    const tasks = taskList(page);
+    const list = tasks.getByRole("region", { name: "My task list" });
+    await expect(list).toBeVisible();
+    await page.route(STUDENT_ID, (route) => route.fulfill(DOWN));
+    const asked = page.waitForResponse((r) => STUDENT_ID.test(r.url()));
+    await pullDown(page);
+    await asked;
+    await expect(page.locator(".feedback-message").first()).toBeVisible();
+    await expect(tasks).not.toHaveAttribute("aria-busy", "true");
+    await expect(list).toBeVisible();
+    await expect(tasks.getByRole("alert")).toHaveCount(0);
+  });
 });
 
 test("a pull to refresh offline keeps Home's carousel and menu; online again they are as before", async ({
