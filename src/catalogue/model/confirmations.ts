@@ -1,10 +1,13 @@
 import { ConfirmationItemRec, readJSON } from "../../records";
+import { shownKey } from "../../services/home";
 
 // The registration confirmation a student chose in the list, kept in memory for the details screen:
 // only its number travels in the address, so that no confirmation can be made up in a URL. A cold
 // deep link finds nothing here, and the details screen asks for the student's confirmations again.
 
-const chosen = new Map<string, ConfirmationItemRec>();
+// Kept for the student shown when it was chosen: after a sign-out or a change of the viewed
+// student, the next person finds none of it.
+const chosen = new Map<string, { record: ConfirmationItemRec; shownTo: string }>();
 
 /** The number by which a confirmation is kept: its confirmation number as text, "" for none (0). */
 export function confirmationKey(c: ConfirmationItemRec): string {
@@ -21,12 +24,13 @@ export function keepConfirmation(json: string): string {
     return "";
   }
   const key = confirmationKey(record);
-  if (key !== "") chosen.set(key, record);
+  if (key !== "") chosen.set(key, { record, shownTo: shownKey() });
   return key;
 }
 
 export function keptConfirmation(number: string): ConfirmationItemRec | undefined {
-  return chosen.get(number.trim());
+  const kept = chosen.get(number.trim());
+  return kept?.shownTo === shownKey() ? kept.record : undefined;
 }
 
 /** A confirmation number from an address: digits only, not 0. */

@@ -15,8 +15,11 @@ import { forgetShownStanding } from "./standing";
 
 // --- The student id ---------------------------------------------------------------------------
 
-/** Whom the back end answers for: the signed-in user and the student view, as this phone knows them. */
-function shownKey(): string {
+/**
+ * Whom the back end answers for: the signed-in user and the student view, as this phone knows them.
+ * What a screen keeps in memory of the shown student holds only while this stays the same.
+ */
+export function shownKey(): string {
   const v = ZORV_MCW.vars;
   const user = currentUser.peek()?.userId ?? "";
   return `${user}|${v.IsImpersonateSwitchEnable}|${v.IsImpersonateApplyNowEnable}|${v.ImpersonateStudentId}`;
