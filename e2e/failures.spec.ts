@@ -244,10 +244,11 @@ test.describe("a prospect opening a student's screen by its address", () => {
     await expect(onScreen(page, "Home")).toBeVisible();
   });
 
-  test("the grade reports have the prospect's bar", async ({ page }) => {
+  test("the grade reports have the prospect's bar, whose programmes item leads to them", async ({ page }) => {
     await prospectOpens(page, "GradeReportsList");
     await expect(onScreen(page, "GradeReportsList").getByText("No grades yet")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Programs" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Plan" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Programs" }).click();
+    await expect(onScreen(page, "AreasOfStudy")).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { setCurrentUser } from "../../platform/runtime";
 import { type FakeAnswer, installFakeBackend } from "../../platform/runtime/testing";
 import { create, TaskStatus, TaskStatusStructureRec, writeJSON } from "../../records";
 import { ZORV_CS } from "../core";
+import { ZORV_MCW } from "../mobile";
 import { GetOrientationStatus, learnShownStanding, shownStanding } from "./standing";
 
 /** The prospect track Home keeps, for `StudentId`, with the orientation done or not. */
@@ -18,6 +19,18 @@ describe("the shown student's standing", () => {
     const backend = installFakeBackend({});
     await learnShownStanding();
     expect([shownStanding(), backend.calls]).toEqual(["prospect", []]);
+    backend.restore();
+  });
+
+  it("in the staff student view, is the viewed student's", async () => {
+    setCurrentUser({ userId: "9000005", name: "Alex Staff", roles: ["WebAdmin"] });
+    keep("2000002", true);
+    const backend = installFakeBackend({ [GetOrientationStatus.path]: { IsOrientationCompleted: false } });
+    await learnShownStanding();
+    expect(shownStanding()).toBe("prospect");
+    ZORV_MCW.vars.IsImpersonateSwitchEnable = true;
+    ZORV_MCW.vars.ImpersonateStudentId = 2000002;
+    expect(shownStanding()).toBe("student");
     backend.restore();
   });
 
