@@ -25,6 +25,10 @@ const finish = (task: string, cookie: string) =>
   });
 const status = async (cookie: string) =>
   (await call(backend, `${SCREEN}/DataActionGetAppOrientStatus`, {}, cookie)).body.outputs;
+/** What any screen is told of the shown student's orientation. */
+const oriented = async (cookie: string) =>
+  (await call(backend, "myVEY_Mobile/ActionGetOrientationStatus", {}, cookie)).body.outputs
+    .IsOrientationCompleted;
 
 describe("enrolment tasks", () => {
   it("a prospect's finished orientation page makes them a student with open tasks", async () => {
@@ -34,6 +38,7 @@ describe("enrolment tasks", () => {
       Out_GetApplicationStatus_OrientationName: "Not Started",
       IsOrientationCompleted: false,
     });
+    expect(await oriented(cookie)).toBe(false);
     // A student task waits for the orientation.
     expect((await finish("TCE", cookie)).status).toBe(409);
     const shown = await page("Orientation", cookie);
@@ -43,6 +48,7 @@ describe("enrolment tasks", () => {
     expect(done.status).toBe(303);
     expect(done.headers.get("location")).toContain("MobileCloseInAppPoint");
     expect(await status(cookie)).toMatchObject({ IsOrientationCompleted: true });
+    expect(await oriented(cookie)).toBe(true);
     const data = (await call(backend, `${SCREEN}/DataActionGetStudentDataAction`, {}, cookie)).body.outputs;
     expect(data.Response.Studentid).toBe("2000001");
     expect(data.AssignedStudentTaskResponse.TCEItem.Status).toBe(TaskStatus.actv);
@@ -76,6 +82,8 @@ describe("enrolment tasks", () => {
     expect((await call(backend, `${SCREEN}/DataActionGetStudentID`, {}, cookie)).body.outputs.ProfileId).toBe(
       "2000002",
     );
+    // The viewed student's orientation, not the staff member's own.
+    expect(await oriented(cookie)).toBe(true);
     for (const task of ["TCE", "UploadDocuments", "Payment"]) {
       const refused = await page(task, cookie);
       expect(refused.status).toBe(403);
