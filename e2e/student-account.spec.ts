@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { noProblems, screenshots, signIn, startBackend, watch } from "./harness";
+import { holdRequests, noProblems, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The account settings screen in Chromium against the local back end: a student's preference
 // switches (kept across a reload), the account links (in-app pages, outside pages, the what's-new
@@ -219,6 +219,29 @@ test("staff in the student view change none of the student's settings or profile
   await expect(phone).toHaveText("Edit");
   await expect(page.locator("#Input_PhoneNumber")).toHaveCount(0);
   await expect(page.getByText(/try again/i)).toHaveCount(0);
+  noProblems(w);
+});
+
+test("staff moving on to another student see nothing of the first while the second's answers are slow", async ({
+  page,
+}) => {
+  const w = await staffViewing(page, "2000002");
+  const military = page.locator(".MyTasksHeader-military");
+  await page.goto(`${backend.url}${APP}/EnrollmentProgress`);
+  await expect(military).toHaveText("· Army");
+
+  await page.goto(`${backend.url}${APP}/AccountSettings`);
+  await page.getByLabel("Student ID").fill("2000001");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(page.locator(".impersonate-badge-text")).toHaveText(/2000001/);
+  const release = await holdRequests(page, "**/EnrollmentProgress/DataActionGetProfileDataAction");
+  await page.goto(`${backend.url}${APP}/EnrollmentProgress`);
+  await expect(page.locator(".MyTasksHeader")).toBeVisible();
+  await expect(page.getByText(/Sam|Army|Computer Science/)).toHaveCount(0);
+  release();
+  await expect(page.locator(".MyTasksHeader")).toContainText("Pat");
+  await expect(military).toHaveCount(0);
   noProblems(w);
 });
 
