@@ -218,7 +218,7 @@ export async function run(): Promise<Record<string, string | number>> {
     report("50 sessions uploading", await measure(probes, flood));
     figures["50 sessions uploading: answers"] = countsText(await flood);
     const floodPeak = peak;
-    await sleep(12_000);
+    await sleep(15_000);
     const afterFlood = memoryOf(pid);
 
     peak = 0;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SystemError } from "../protocol";
 import { SAMPLE_JPEG } from "../testing";
 import { type DecoderOptions, PhotoDecoder } from "./decoder";
-import { PhotoRefused } from "./refit";
+import { PhotoRefused } from "./refusal";
 
 const BIG = (
   await sharp({ create: { width: 4096, height: 4096, channels: 3, background: "#2a6f97" } })

@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { SystemError } from "../protocol";
 import type { BackendState } from "../state";
-import { PhotoRefused } from "./refit";
+import { PhotoRefused } from "./refusal";
 
 // Photos are decoded in a process of their own, one at a time. The image library runs its work on
 // the thread pool that also reads the server's files and compresses its answers; decoding big

@@ -1,4 +1,5 @@
 import sharp from "sharp";
+import { PhotoRefused } from "./refusal";
 
 // A sent profile photo made into the picture the back end keeps: decoded, checked, made no larger
 // than MAX_SIDE and encoded again from its bare pixels, so that nothing the file carried besides the
@@ -11,17 +12,6 @@ export const MAX_PIXELS = 4096 * 4096;
 export const MAX_INPUT_SIDE = 8192;
 /** The longest side kept: the app sends 512 px, so anything larger is only made smaller. */
 export const MAX_SIDE = 1024;
-
-/** A picture that is not kept: the user's message, and the error name it is answered with. */
-export class PhotoRefused extends Error {
-  constructor(
-    message: string,
-    readonly errorName = "ZORV_MCW.InvalidPhoto",
-  ) {
-    super(message);
-    this.name = "PhotoRefused";
-  }
-}
 
 const notAPicture = () => new PhotoRefused("The photo is not a JPEG or PNG picture.");
 const tooLarge = () =>

@@ -1,6 +1,7 @@
 import sharp from "sharp";
 import type { Answer, Job } from "./decoder";
-import { PhotoRefused, refitBase64 } from "./refit";
+import { refitBase64 } from "./refit";
+import { PhotoRefused } from "./refusal";
 
 // The photo decoder's process: takes one picture at a time from the server (./decoder.ts) and answers
 // with the picture to keep or why it is refused. Its own process, so that decoding never holds the

@@ -1,7 +1,7 @@
 import { admittedBy, type CallHead } from "../admission";
 import { RateLimit } from "../limits";
 import { photoDecoder } from "../photos/decoder";
-import { PhotoRefused } from "../photos/refit";
+import { PhotoRefused } from "../photos/refusal";
 import { type Context, type RouteTable, SecurityError, SystemError, UserError } from "../protocol";
 import { reads, writes } from "../writes";
 import { mobileState } from "./mobile";
