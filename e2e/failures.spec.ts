@@ -120,13 +120,19 @@ async function studentOpens(page: Page, screen: string, on = backend): Promise<v
   await page.getByRole("button", { name: "Don't allow" }).click();
 }
 
-test.describe("a screen whose own student-id call fails, opened by its address", () => {
-  for (const { screen, loaded } of [
-    { screen: "ProfileBuilder", loaded: "Personal Information" },
-    { screen: "AccountSettings", loaded: "Sam Student" },
+test.describe("a screen whose own call fails, opened by its address", () => {
+  for (const { screen, call, fails, loaded } of [
+    { screen: "ProfileBuilder", call: "student id", fails: STUDENT_ID, loaded: "Personal Information" },
+    { screen: "AccountSettings", call: "student id", fails: STUDENT_ID, loaded: "Sam Student" },
+    {
+      screen: "AccountSettings",
+      call: "profile",
+      fails: /\/AccountSettings\/DataActionGetProfileDataAction$/,
+      loaded: "Sam Student",
+    },
   ]) {
-    test(screen, async ({ page }) => {
-      await page.route(STUDENT_ID, (route) => route.fulfill(DOWN));
+    test(`${screen}: its ${call}`, async ({ page }) => {
+      await page.route(fails, (route) => route.fulfill(DOWN));
       await studentOpens(page, screen);
       const shown = onScreen(page, screen);
       await expect(shown.getByRole("alert").getByText("Your profile could not be loaded.")).toBeVisible();
@@ -136,7 +142,7 @@ test.describe("a screen whose own student-id call fails, opened by its address",
         await expect(page.getByRole("button", { name: "Plan" })).toBeVisible();
         await expect(page.getByRole("button", { name: "Programs" })).toHaveCount(0);
       }
-      await page.unroute(STUDENT_ID);
+      await page.unroute(fails);
       await shown.getByRole("button", { name: "Try again" }).click();
       await expect(shown.getByText(loaded).first()).toBeVisible();
       await expect(shown.getByRole("alert")).toHaveCount(0);
