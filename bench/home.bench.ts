@@ -12,7 +12,8 @@
 // gzipped size of every script the page had fetched by then (evaluated or preloaded for it).
 // Beside Home, in the same runs: the limit page (limit.ts), Preact drawing Home's finished DOM after the
 // same back-end calls in the same order, on loopback and cold at phone network speed; and each of the
-// student's screens cold on loopback, for its time to content and its layout shift (screens.ts).
+// student's screens cold on loopback, for its time to content and its layout shift (screens.ts), and
+// cold at phone network speed, as a link or a notification opens them directly.
 // The records engine's read and write against JSON come from records.bench.ts. The last lines are
 // the start-up targets, each with its figure.
 // BENCH_BASELINE=<another working copy, built into its dist/> measures that one too, run by run in
@@ -190,6 +191,7 @@ interface Figures {
   limit: number[];
   limitCold: number[];
   screens: Record<string, ScreenLoad[]>;
+  phoneScreens: Record<string, number[]>;
 }
 
 const noFigures = (): Figures => ({
@@ -209,6 +211,7 @@ const noFigures = (): Figures => ({
   limit: [],
   limitCold: [],
   screens: {},
+  phoneScreens: {},
 });
 
 /** Home's calls and DOM on this build, once, into the limit page beside it (its path). */
@@ -303,6 +306,15 @@ async function measure(browser: Browser, origin: string, limitPath: string, f: F
     async (context) => (await throttledPage(context, false)).page,
   );
   for (const [name, load] of Object.entries(screens)) f.screens[name] = [...(f.screens[name] ?? []), load];
+  // The same screens opened directly (a link, a notification) at phone network speed, cold.
+  const phone = await loadScreens(
+    browser,
+    origin,
+    await signedInState(browser, origin),
+    async (context) => (await throttledPage(context, true)).page,
+  );
+  for (const [name, load] of Object.entries(phone))
+    f.phoneScreens[name] = [...(f.phoneScreens[name] ?? []), load.content];
 }
 
 /** The records engine against JSON: the largest read and write ratios of records.bench.ts. */
@@ -340,6 +352,7 @@ function report(f: Figures, dist: string, records: RecordRatios): Record<string,
   const ratio = (xs: number[], to: number[]) => +(median(xs) / median(to)).toFixed(1);
   const ratio2 = (xs: number[], to: number[]) => +(median(xs) / median(to)).toFixed(2);
   const screens: Record<string, string> = {};
+  const phoneScreens: Record<string, number> = {};
   let worstScreen = 0;
   let worstScreenName = "";
   let worstShift = 0;
@@ -356,6 +369,7 @@ function report(f: Figures, dist: string, records: RecordRatios): Record<string,
     if (shift > worstShift) [worstShift, worstShiftName] = [shift, name];
     screens[`  ${name}: content ms / x blank / layout shift (worst run)`] =
       `${ms(content)} / ${times} / ${shift.toFixed(3)}`;
+    phoneScreens[`  ${name}: content ms`] = ms(f.phoneScreens[name] ?? []);
   }
   const homeToLimit = ratio2(f.home, f.limit);
   const coldToLimit = ratio2(f.phoneCold, f.limitCold);
@@ -384,6 +398,8 @@ function report(f: Figures, dist: string, records: RecordRatios): Record<string,
     "limit page interactive, phone network, cold, ms": ms(f.limitCold),
     "screens, cold, loopback": "",
     ...screens,
+    "screens opened directly, cold, phone network": "",
+    ...phoneScreens,
     "records read / write against JSON (largest)": `${records.read} / ${records.write}`,
     TARGETS: "",
     "  Home interactive, loopback / limit page (<= 2.0)": `${homeToLimit} (${ratio(f.home, f.blankFrame)}x blank)  ${mark(homeToLimit <= 2)}`,
