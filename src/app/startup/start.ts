@@ -51,7 +51,7 @@ export function preloadStartScreen(
   if (target.kind !== "screen") return;
   const name = target.screen === "" ? defaultScreen : target.screen;
   const route = routes.find((r) => r.name === name);
-  if (route) void loadRouteCode(route).catch(() => undefined);
+  if (route) void loadRouteCode(route, true).catch(() => undefined);
 }
 
 export type StartResult = "redirected" | "not-initialised" | "started" | "failed";

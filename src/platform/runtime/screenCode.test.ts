@@ -80,6 +80,16 @@ describe("a screen's code", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("is imported at once for the start, whose page asked for it, and a load under way serves the router too", async () => {
+    const net = network();
+    net.online = true;
+    const { route: a, load } = route("A");
+    const atStart = loadRouteCode(a, true);
+    await Promise.all([atStart, loadRouteCode(a)]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(net.asked).toEqual([]);
+  });
+
   it("answers a file that is not found as a failure", async () => {
     vi.stubGlobal(
       "fetch",

@@ -45,7 +45,7 @@ function fetchFile(file: string): Promise<void> {
       .then(async (r) => {
         if (!r.ok) throw new Error(`${file} answered ${r.status}`);
         // Read to the end, so that the browser's cache holds all of it.
-        await r.arrayBuffer();
+        await r.blob();
       })
       .finally(() => inFlight.delete(file));
     inFlight.set(file, pending);

@@ -139,12 +139,13 @@ export async function loadScreen(name: string): Promise<ScreenDefinition | undef
 
 /**
  * Loads a screen's chunk, once its files have come (a browser that remembers a failed module fetch
- * would otherwise refuse every later try of the same address).
+ * would otherwise refuse every later try of the same address). The start's first screen skips that
+ * step (`asStart`): the start page asked for its files along with the page itself, which just came.
  */
-export function loadRouteCode(route: ScreenRoute): ReturnType<ScreenLoader> {
+export function loadRouteCode(route: ScreenRoute, asStart = false): ReturnType<ScreenLoader> {
   let pending = loading.get(route);
   if (pending) return pending;
-  const fetching = fetchScreenCode(route.name);
+  const fetching = asStart ? null : fetchScreenCode(route.name);
   pending = (fetching ? fetching.then(() => route.load()) : route.load()).then(
     (got) => {
       screenCodeImported(route.name);
