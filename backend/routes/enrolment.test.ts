@@ -27,7 +27,7 @@ const status = async (cookie: string) =>
   (await call(backend, `${SCREEN}/DataActionGetAppOrientStatus`, {}, cookie)).body.outputs;
 /** What any screen is told of the shown student's orientation. */
 const oriented = async (cookie: string) =>
-  (await call(backend, "myVEY_Mobile/ActionGetOrientationStatus", {}, cookie)).body.outputs
+  (await call(backend, "myVEY_Mobile/MainFlow/Home/DataActionGetAppOrientStatus", {}, cookie)).body.outputs
     .IsOrientationCompleted;
 
 describe("enrolment tasks", () => {

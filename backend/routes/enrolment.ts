@@ -206,10 +206,6 @@ const inactive = () => ({
 const SCREEN = "myVEY_Mobile/MainFlow/EnrollmentProgress";
 
 export const routes: RouteTable = {
-  // Whether the shown student has completed the orientation (a student) or is still a prospect.
-  "myVEY_Mobile/ActionGetOrientationStatus": reads((ctx) => ({
-    IsOrientationCompleted: ctx.user ? track(ctx).t.orientation === "Completed" : false,
-  })),
   [`${SCREEN}/DataActionGetStudentID`]: reads(studentIdFetch("ProfileId")),
   [`${SCREEN}/DataActionGetProfileDataAction`]: reads((ctx) => ({
     ProfileResponse: profileAnswer(ctx, ctx.studentId()),

@@ -15,9 +15,19 @@ import { myVEY_Mobile } from "./module";
 // progress keep on the phone tells, for the student it belongs to; where the phone keeps none for
 // the shown student (a screen opened by a link first), the back end is asked, once per user and view.
 
-export const GetOrientationStatus = serverAction(myVEY_Mobile, "myVEY_Mobile/ActionGetOrientationStatus", {
-  outputs: { IsOrientationCompleted: Wire.boolean },
-});
+// Home's own status fetch answers it; the back end has no call of its own for it.
+export const GetOrientationStatus = serverAction(
+  myVEY_Mobile,
+  "myVEY_Mobile/MainFlow/Home/DataActionGetAppOrientStatus",
+  {
+    outputs: {
+      IsOrientationCompleted: Wire.boolean,
+      OrientationStatus: Wire.longInteger,
+      ApplicationStatus: Wire.longInteger,
+      Institution: Wire.text,
+    },
+  },
+);
 
 /** "loading" while the back end is being asked; a student's screens show their placeholders meanwhile. */
 export type Standing = "student" | "prospect" | "loading";
