@@ -919,8 +919,6 @@ const LARGE_UNITS: Record<string, string> = {
     "the dashboard's named fetches and handlers, each handing off to a concern",
   "src/home/screens/Home/Home.tsx": "the dashboard's one view of six parts",
   "src/pathway/model/pools.ts": "the programme's pool rules, applied in one order",
-  // The back end's last large file is still to be split by concern; it stays listed until then.
-  "backend/server.ts": "still to split: the server's set-up, routing and guards in one file",
 };
 /** Units over the limit that the allow-list does not name, and names on the list that are no longer large. */
 function sizeProblems(
