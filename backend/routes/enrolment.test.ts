@@ -57,6 +57,25 @@ describe("enrolment tasks", () => {
     expect(after.AssignedStudentTaskResponse.TCEItem.Status).toBe(TaskStatus.completed);
   });
 
+  it("shows the task manager until the student hides it, whichever screen asks first", async () => {
+    const cookie = await signInAs(backend, "zidstudent");
+    const enrolment = (await call(backend, `${SCREEN}/DataActionGetStudentDataAction`, {}, cookie)).body
+      .outputs;
+    expect(enrolment.AssignedStudentTaskResponse.ShowTaskManager).toBe(true);
+    const home = (
+      await call(backend, "myVEY_Mobile/MainFlow/Home/DataActionGetStudentDataAction", {}, cookie)
+    ).body.outputs;
+    expect(home.StudentTaskResponse.ShowTaskManager).toBe(true);
+    await call(
+      backend,
+      "ZORV_CS/ActionCreateUpdateStudentTask",
+      { StudentId: "3000003", StudentTaskStructure: { ShowTaskManager: false } },
+      cookie,
+    );
+    const hidden = (await call(backend, `${SCREEN}/DataActionGetStudentDataAction`, {}, cookie)).body.outputs;
+    expect(hidden.AssignedStudentTaskResponse.ShowTaskManager).toBe(false);
+  });
+
   it("gives a guest no id and refuses them, another site and unknown tasks the pages", async () => {
     expect((await call(backend, `${SCREEN}/DataActionGetStudentID`)).body.outputs).toEqual({ ProfileId: "" });
     expect((await page("TCE", "")).status).toBe(401);

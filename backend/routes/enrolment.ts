@@ -43,7 +43,6 @@ interface ProfileFixture {
   ProgramLevelDisplayName: string;
   ShortDegreeName: string;
   programDeadlineInDays: number | null;
-  IsNewStudent: string;
   MilitaryBranch: string;
 }
 
@@ -157,14 +156,25 @@ function item(status: StatusName): ZORV_BL_ListItemRec {
   return { Status: row.Id, Show: true, Label: row.Label };
 }
 
+/**
+ * What the app last wrote of the student's track (counters, flags, the task manager hidden), the
+ * same for every screen that answers it. Before the app has written anything the task manager
+ * shows: only the student hides it.
+ */
+export function keptStudentTrack(ctx: Context, id: string): StudentTaskStatusStructureRec {
+  const kept = coreState(ctx).studentTasks.get(id);
+  if (kept)
+    return StudentTaskStatusStructureRec.coerce(
+      structuredClone(kept) as unknown as Partial<StudentTaskStatusStructureRec>,
+    );
+  const fresh = create(StudentTaskStatusStructureRec);
+  fresh.ShowTaskManager = true;
+  return fresh;
+}
+
 /** The student track as the app last wrote it (counters), with the statuses the back end holds. */
 function studentTrack(ctx: Context, id: string, t: EnrolmentTrack): Json {
-  const kept = coreState(ctx).studentTasks.get(id);
-  const base = kept
-    ? StudentTaskStatusStructureRec.coerce(
-        structuredClone(kept) as unknown as Partial<StudentTaskStatusStructureRec>,
-      )
-    : create(StudentTaskStatusStructureRec);
+  const base = keptStudentTrack(ctx, id);
   for (const key of ["TCEItem", "UploadDocItem", "RegItem", "PayItem"] as const)
     base[key] = item(t.student[key]);
   base.IsTCERequired = base.IsUploadDocRequired = base.IsRegRequired = base.IsPayRequired = true;
@@ -183,7 +193,6 @@ function profileAnswer(ctx: Context, id: string, now = Date.now()): Json {
     p.Program_ProgramLevelDisplayName = f.ProgramLevelDisplayName;
     p.Program_ShortDegreeName = f.ShortDegreeName;
     p.Program_ProgramDeadLine = deadlineIn(f.programDeadlineInDays, now)?.slice(0, 10) ?? "";
-    p.IsNewStudent = f.IsNewStudent;
     p.MilitaryAffiliation_MilitaryBranch = f.MilitaryBranch;
   } else if (p.Personal_FirstName === "" && p.Personal_LastName === "") {
     const [first, ...rest] = user.name.split(" ");

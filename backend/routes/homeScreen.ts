@@ -1,10 +1,8 @@
-import { StudentTaskStatusStructureRec } from "../../src/records";
 import { TaskStatusRows } from "../../src/records/staticLists";
 import type { Context, RouteTable } from "../protocol";
 import { shownInstitution, shownStudent, studentIdFetch } from "../students";
 import { reads } from "../writes";
-import { coreState } from "./core";
-import { enrolmentOf } from "./enrolment";
+import { enrolmentOf, keptStudentTrack } from "./enrolment";
 import { deadlineIn } from "./homeCarousels";
 import { studentProfileAnswer } from "./profileStore";
 
@@ -78,9 +76,8 @@ function trackedTasks(ctx: Context, id: string): Json {
   for (const [item, field] of Object.entries(TASK_FIELDS))
     row[field] = TaskStatusRows[student[item as TaskItemName]].Id;
   row.IsTCERequired = row.IsUploadDocRequired = row.IsRegRequired = row.IsPayRequired = true;
-  const kept = coreState(ctx).studentTasks.get(id);
-  const track = kept ? StudentTaskStatusStructureRec.coerce(kept) : undefined;
-  for (const f of FLAG_FIELDS) row[f] = track ? track[f] : f === "ShowTaskManager";
+  const track = keptStudentTrack(ctx, id);
+  for (const f of FLAG_FIELDS) row[f] = track[f];
   return row;
 }
 
