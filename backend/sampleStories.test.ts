@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { NextTaskText, SubTitleText } from "../src/home/blocks/MyTasksHeader/MyTasksHeader";
+import { showsIntroduction } from "../src/home/blocks/TimeLineTaskList/TimeLineTaskList";
 import { trackerFigures } from "../src/planning/blocks/ProgramTracker/ProgramTracker";
 import {
   completedValueOf,
@@ -11,7 +13,14 @@ import {
   showsDashboard,
   truncated,
 } from "../src/planning/model/progress";
-import { GetCourseProgressResponseRec, readJSON } from "../src/records";
+import {
+  create,
+  GetCourseProgressResponseRec,
+  readJSON,
+  StudentTaskStatusStructureRec,
+  TaskStatus,
+  ZORV_BL_ListItemRec,
+} from "../src/records";
 import { programmeText } from "../src/services/home/onboardingStatus";
 import { RECEIPTS_PATH } from "./routes/portal";
 import { call, rawRequest, signInAs, startTestBackend, type TestBackend } from "./testing";
@@ -269,6 +278,56 @@ describe("one story per sample user", () => {
     expect(new Set(phones).size).toBe(phones.length);
     expect(phones.length).toBeGreaterThanOrEqual(2);
   });
+
+  it.each([
+    ["student", "Next Up: Register Next Course", "Here is where your journey stands", false],
+    ["zidstudent", " ", "Here is where your journey stands", false],
+  ])(
+    "%s: the journey card tells the record's story, on Home and on Enrollment Progress",
+    async (user, next, sub, intro) => {
+      const cookie = await signInAs(backend, user);
+      const s = await storyOf(user);
+      // Courses completed since their first term: a continuing student, on both screens' profiles.
+      expect(s.progress.ProgressInProgram.CompletedCourses.length).toBeGreaterThan(0);
+      const screens = ["Home", "EnrollmentProgress"];
+      for (const screen of screens) {
+        const profile = (await ask(cookie, `myVEY_Mobile/MainFlow/${screen}/DataActionGetProfileDataAction`))
+          .ProfileResponse;
+        expect(profile.IsNewStudent, screen).toBe("False");
+      }
+      const status = await ask(
+        cookie,
+        "myVEY_Mobile/MainFlow/EnrollmentProgress/DataActionGetAppOrientStatus",
+      );
+      expect([status.Out_GetApplicationStatus_ApplicationName, status.IsOrientationCompleted]).toEqual([
+        "Accepted",
+        true,
+      ]);
+      const answer = (
+        await ask(cookie, "myVEY_Mobile/MainFlow/EnrollmentProgress/DataActionGetStudentDataAction")
+      ).AssignedStudentTaskResponse;
+      const tasks = readJSON(StudentTaskStatusStructureRec, JSON.stringify(answer));
+      const done = create(ZORV_BL_ListItemRec);
+      done.Status = TaskStatus.completed;
+      // Home's tracked tasks are the same statuses.
+      const home = (await ask(cookie, "myVEY_Mobile/MainFlow/Home/DataActionGetStudentDataAction"))
+        .StudentTaskResponse;
+      expect([home.TCEStatus, home.UploadDocStatus, home.RegStatus, home.PayStatus]).toEqual(
+        [tasks.TCEItem, tasks.UploadDocItem, tasks.RegItem, tasks.PayItem].map((i) => i.Status),
+      );
+      expect({
+        next: NextTaskText({ Application: done, RR: done, StudentTaskList: tasks }, true),
+        sub: SubTitleText({
+          AcademicStatus: "Active",
+          IsNewStudent: false,
+          IsStudentDataFetched: true,
+          StudentTaskList: tasks,
+        }),
+        intro:
+          showsIntroduction("Active", tasks.RegItem.Status) && tasks.PayItem.Status !== TaskStatus.completed,
+      }).toEqual({ next, sub, intro });
+    },
+  );
 
   it("the plan tab's programme deadline is the home screen's", async () => {
     const cookie = await signInAs(backend, "student");

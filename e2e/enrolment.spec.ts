@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { EnrolmentTrack } from "../backend/routes/enrolment";
 import type { Backend } from "../backend/server";
 import { noProblems, screenshots, signIn, startBackend, watch } from "./harness";
 
@@ -43,6 +44,17 @@ async function studentTrack(page: Page): Promise<Record<string, unknown>> {
     );
     return (await res.json()).outputs.AssignedStudentTaskResponse;
   });
+}
+
+/**
+ * Puts a student's track where a test needs it: the sample students have long finished their first
+ * tasks, so a task still open (a denied upload, a payment) is the test's own. The track is started
+ * by the first screen that asks for it.
+ */
+function withTasks(studentId: string, tasks: Partial<EnrolmentTrack["student"]>): void {
+  const t = backend.state.store<EnrolmentTrack>("enrolment.tracks").get(studentId);
+  if (!t) throw new Error(`No track yet for ${studentId}`);
+  Object.assign(t.student, tasks);
 }
 
 test("a prospect finishes orientation and transfer credit from their task pages", async ({ page }) => {
@@ -105,6 +117,8 @@ test("a caller that names a task opens its page on arrival, payment counted", as
   await expect(timeline(page)).toBeVisible();
 
   // A denied upload goes to the admissions office first.
+  withTasks("2000002", { UploadDocItem: "denied", PayItem: "pending" });
+  await open(page);
   await page.locator('[data-task="Documents"]').click();
   const popup = page.getByRole("dialog", { name: "Your documents were not accepted" });
   await expect(popup).toBeVisible();
@@ -117,6 +131,12 @@ test("a caller that names a task opens its page on arrival, payment counted", as
 
 test("the sister institution's student pays from the card and sees every task done", async ({ page }) => {
   await signIn(page, backend, "zidstudent");
+  // Zoe's tasks are all done; this term's payment is open for the test.
+  await page.request.post(
+    `${backend.url}${APP}/screenservices/myVEY_Mobile/MainFlow/EnrollmentProgress/DataActionGetAppOrientStatus`,
+    { data: { apiVersion: "", inputs: {}, clientVariables: {} } },
+  );
+  withTasks("3000003", { PayItem: "actv" });
   // The institution the app signed in for, as the sign-in leaves it.
   await page.addInitScript(() => {
     const key = "myVEY.clientVariables.myVEY_Mobile";
@@ -160,7 +180,7 @@ test("staff in the student view are refused the student's task pages", async ({ 
         ...vars,
         IsImpersonateSwitchEnable: true,
         IsImpersonateApplyNowEnable: true,
-        ImpersonateStudentID: 2000002,
+        ImpersonateStudentId: 2000002,
       }),
     );
   });
@@ -175,10 +195,55 @@ test("staff in the student view are refused the student's task pages", async ({ 
   }
   await screenshots(page, "enrolment-staff-refused-vey");
   // The cards refuse as well, and the back end refuses the pages themselves.
+  withTasks("2000002", { PayItem: "pending" });
+  await open(page);
   await page.locator('[data-task="Payment"]').click();
   await expect(page.locator("iframe.native-iab-frame")).toHaveCount(0);
   const direct = await page.request.get(`${backend.url}${APP}/tasks/UploadDocuments`);
   expect(direct.status()).toBe(403);
   expect(await direct.text()).toContain(WARNING);
+  noProblems(w);
+});
+
+test("on a fresh back end, a student opening Enrollment Progress first still finds the journey card on Home", async ({
+  page,
+}) => {
+  const fresh = await startBackend();
+  try {
+    await signIn(page, fresh, "student");
+    const w = await watch(page);
+    await page.goto(`${fresh.url}${APP}/EnrollmentProgress`);
+    const ask = page.getByRole("button", { name: "Don't allow" });
+    await expect(timeline(page).or(ask).first()).toBeVisible({ timeout: 10_000 });
+    if (await ask.isVisible()) await ask.click();
+    // Sam is registering his next course, not a first one.
+    await expect(page.getByText("Next Up: Register Next Course")).toBeVisible();
+    await expect(page.getByText(/first course/i)).toHaveCount(0);
+    await page.goto(`${fresh.url}${APP}/Home`);
+    const card = page.getByRole("region", { name: "My tasks" });
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card).toContainText("Next Up: Register Next Course");
+    await expect(card).not.toContainText(/first course/i);
+    noProblems(w);
+  } finally {
+    await fresh.close();
+  }
+});
+
+test("staff on their own account get no applicant journey, but the way to a student's view", async ({
+  page,
+}) => {
+  await signIn(page, backend, "staff");
+  const w = await watch(page);
+  await page.goto(`${backend.url}${APP}/EnrollmentProgress`);
+  // The card comes at once; the analytics question on a phone nobody has used yet comes over it.
+  await page.getByRole("button", { name: "Don't allow" }).click();
+  const staff = page.getByRole("heading", { name: "No enrollment on a staff account" });
+  await expect(staff).toBeVisible();
+  await expect(page.getByText(/Next Up|First Up|Current:/)).toHaveCount(0);
+  await expect(timeline(page)).toHaveCount(0);
+  await screenshots(page, "enrolment-staff-own-vey");
+  await page.getByRole("button", { name: "Open Account settings" }).click();
+  await expect(page).toHaveURL(/\/AccountSettings/);
   noProblems(w);
 });

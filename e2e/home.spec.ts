@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import type { EnrolmentTrack } from "../backend/routes/enrolment";
 import type { Backend } from "../backend/server";
 import {
   holdRequests,
@@ -283,20 +284,24 @@ test.describe("the home dashboard", () => {
 
   test("a student's shortcuts and bars lead to their screens", async ({ page }) => {
     const w = await watch(page);
-    for (const [name, url, where] of [
+    for (const [name, url, where, tasks] of [
       [
         "Continue with your registration",
         `${APP}/EnrollmentProgress?TaskName=RegistrationCourses&IsEnrollmentPage=True`,
         "content",
       ],
+      // Sam's transfer credit was evaluated long ago: a further transcript in evaluation is the test's own.
       [
         "Check on your transfer credit",
         `${APP}/EnrollmentProgress?IsEnrollmentPage=True&CurrentTask=TCE`,
         "content",
+        { TCEItem: "process" },
       ],
       ["View My Tasks", `${APP}/EnrollmentProgress`, "content"],
       ["Plan", `${APP}/StudentPlanPersonalization`, "bar"],
     ] as const) {
+      const track = backend.state.store<EnrolmentTrack>("enrolment.tracks").get("2000002");
+      if (track) Object.assign(track.student, { TCEItem: "completed" }, tasks ?? {});
       await visit(page, backend, { user: "student" });
       const scope = where === "bar" ? page.locator(".layout-bottom") : content(page);
       await scope.getByRole("button", { name, exact: true }).click();

@@ -50,10 +50,10 @@ describe("the home screen's calls", () => {
     const first = await ask("DataActionGetStudentDataAction", cookie);
     expect(first.StudentTaskResponse).toMatchObject({
       StudentId: "2000002",
-      TCEStatus: 5,
-      UploadDocStatus: 8,
-      RegStatus: 6,
-      PayStatus: 3,
+      TCEStatus: 7,
+      UploadDocStatus: 7,
+      RegStatus: 1,
+      PayStatus: 7,
       IsPayRequired: true,
       ShowTaskManager: true,
     });
@@ -63,13 +63,13 @@ describe("the home screen's calls", () => {
       await call(
         backend,
         "ZORV_CS/ActionCreateUpdateStudentTask",
-        { StudentId: "2000002", StudentTaskStructure: { ShowTaskManager: false, PayItem: { Status: 7 } } },
+        { StudentId: "2000002", StudentTaskStructure: { ShowTaskManager: false, PayItem: { Status: 3 } } },
         cookie,
       )
     ).status;
     expect(written).toBe(200);
     const next = await ask("DataActionGetStudentDataAction", cookie);
-    expect(next.StudentTaskResponse).toMatchObject({ ShowTaskManager: false, PayStatus: 3 });
+    expect(next.StudentTaskResponse).toMatchObject({ ShowTaskManager: false, PayStatus: 7 });
   });
 
   it("the hold form and the image base follow the session, whatever institution the app names", async () => {

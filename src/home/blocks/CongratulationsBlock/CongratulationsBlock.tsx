@@ -12,9 +12,9 @@ function CongratulationsView({ controller }: BlockViewProps<Controller>) {
       </span>
       <div>
         <p class="Congratulations-title">Congratulations!</p>
+        {/* Said to continuing students too, so it names no first course: the header does that for new ones. */}
         <p class="Congratulations-text">
-          You have completed every task. Welcome to {controller.schoolName()}: you are ready for your first
-          course.
+          You have completed every enrollment task. Welcome to {controller.schoolName()}!
         </p>
       </div>
     </div>

@@ -19,6 +19,7 @@ import {
   NextTaskText,
   nthNumber,
   SplitVariantOf,
+  SubTitleText,
   UTCToDLS,
 } from "./MyTasksHeader";
 import { MyTasksHeaderBlock } from "./MyTasksHeader.tsx";
@@ -39,6 +40,36 @@ function items(app: S, rr: S, tce: S, doc: S, reg: S, pay: S) {
 }
 
 afterEach(() => setDeviceTimeZone(undefined));
+
+describe("heading's second line", () => {
+  const paid = items("completed", "completed", "completed", "completed", "more", "completed").StudentTaskList;
+  const open = items("completed", "completed", "actv", "actv", "actv", "inActive").StudentTaskList;
+  it.each([
+    ["a disenrolled student", "Disenrolled", true, true, open, "Let's get you back on your way"],
+    ["a new student with tasks open", "Active", true, true, open, "A few steps to your first course"],
+    ["a new student who has paid", "Active", true, true, paid, "You are ready for your first course"],
+    // Courses behind them: no first course to speak of, paid or not.
+    ["a continuing student who has paid", "Active", false, true, paid, "Here is where your journey stands"],
+    [
+      "a continuing student with tasks open",
+      "Active",
+      false,
+      true,
+      open,
+      "Here is where your journey stands",
+    ],
+    ["a prospect", "Applicant", true, false, open, "Here is where your journey stands"],
+  ])("%s", (_, status, isNew, fetched, tasks, text) => {
+    expect(
+      SubTitleText({
+        AcademicStatus: status,
+        IsNewStudent: isNew,
+        IsStudentDataFetched: fetched,
+        StudentTaskList: tasks,
+      }),
+    ).toBe(text);
+  });
+});
 
 describe("current-task line", () => {
   it.each([

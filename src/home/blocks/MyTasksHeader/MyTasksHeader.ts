@@ -86,6 +86,23 @@ export function NextTaskText(i: HeaderItems, signedIn: boolean): string {
   return " ";
 }
 
+/**
+ * The heading's second line. The first-course lines are for a new student only: a student with
+ * courses behind them is told where their journey stands, whatever their tasks say.
+ */
+export function SubTitleText(i: {
+  AcademicStatus: string;
+  IsNewStudent: boolean;
+  IsStudentDataFetched: boolean;
+  StudentTaskList: StudentTaskStatusStructureRec;
+}): string {
+  if (i.AcademicStatus === "Disenrolled") return "Let's get you back on your way";
+  if (!i.IsNewStudent) return "Here is where your journey stands";
+  if (i.StudentTaskList.PayItem?.Status === TaskStatus.completed)
+    return "You are ready for your first course";
+  return i.IsStudentDataFetched ? "A few steps to your first course" : "Here is where your journey stands";
+}
+
 export type SplitVariant = "A" | "B" | "C";
 export const SPLIT_ICONS: Record<SplitVariant, [string, string]> = {
   A: ["clock-o", "exclamation-circle"],
@@ -325,14 +342,7 @@ export class MyTasksHeader extends Block<typeof MyTasksHeaderInputs, MyTasksHead
     const i = this.inputs;
     const name = i.FirstName.trim().split(/\s+/)[0] ?? "";
     this.Title.value = name ? `Welcome, ${name}!` : "Welcome!";
-    this.SubTitle.value =
-      i.AcademicStatus === "Disenrolled"
-        ? "Let's get you back on your way"
-        : i.StudentTaskList.PayItem?.Status === TaskStatus.completed
-          ? "You are ready for your first course"
-          : i.IsStudentDataFetched && i.IsNewStudent
-            ? "A few steps to your first course"
-            : "Here is where your journey stands";
+    this.SubTitle.value = SubTitleText(i);
   }
 
   /** True only the first time a header becomes ready on this device; the entry is never removed. */

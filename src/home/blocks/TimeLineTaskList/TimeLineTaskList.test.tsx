@@ -13,6 +13,7 @@ import {
   introductionText,
   paymentPillText,
   placeTasks,
+  showsIntroduction,
   statusMarkerIcon,
   TASKS,
   TaskPlacement,
@@ -279,6 +280,21 @@ describe("view", () => {
   it("leaves the locked cards out while the host's flag is off", () => {
     show(tracks("actv", "inActive", "inActive", "inActive", "inActive", "inActive", "inActive"));
     expect(document.querySelector(".timeline-item--locked")).toBeNull();
+  });
+
+  it.each([
+    ["a first course still ahead", "actv", "Active", true],
+    ["the next course to register", "more", "Active", false],
+    ["the next course, disenrolled", "more", "Disenrolled", true],
+  ])("introduction with %s: shown %s", (_, reg, status, shown) => {
+    expect(showsIntroduction(status, TaskStatus[reg as "actv" | "more"])).toBe(shown);
+  });
+
+  it("a student registering the next course is not told to begin a first one", () => {
+    show(tracks("completed", "completed", "completed", "completed", "completed", "more", "completed"));
+    expect(screen.queryByText(/pick up where you left off/)).toBeNull();
+    show(tracks("completed", "completed", "completed", "completed", "completed", "actv", "inActive"));
+    expect(screen.getAllByText(/pick up where you left off/).length).toBeGreaterThan(0);
   });
 
   it("congratulates once every task is done, in place of the introduction", () => {

@@ -213,6 +213,15 @@ export function introductionText(academicStatus: string, eu: string): string {
   return "Let's pick up where you left off by finishing your tasks to begin your first course.";
 }
 
+/**
+ * Whether the introduction line shows above the tasks: its words lead to a first course, so a
+ * student already registering their next one does not get them. A disenrolled student always gets
+ * the re-apply line.
+ */
+export function showsIntroduction(academicStatus: string, registration: number): boolean {
+  return academicStatus === "Disenrolled" || registration !== TaskStatus.more;
+}
+
 /** The timeline marker of the TCE and the ID-and-documents to-do cards. */
 export function statusMarkerIcon(status: number): "clock-o" | "exclamation-circle" | "arrow-right" {
   if (status === TaskStatus.process) return "clock-o";

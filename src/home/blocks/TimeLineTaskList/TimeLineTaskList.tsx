@@ -9,6 +9,7 @@ import {
   completedToggleText,
   introductionText,
   paymentPillText,
+  showsIntroduction,
   statusMarkerIcon,
   type TaskDefinition,
   TimeLineTaskList,
@@ -191,9 +192,9 @@ function TimeLineTaskListView({ controller: c }: BlockViewProps<TimeLineTaskList
     <section class={`TaskTimeline${tablet ? " TaskTimeline--tablet" : ""}`} aria-label="My task list">
       {c.allDone() ? (
         <CongratulationsBlock instance="Congratulations" inputs={{ EU: i.EU }} />
-      ) : (
+      ) : showsIntroduction(i.AcademicStatus, i.StudentTaskList.RegItem.Status) ? (
         <p class="TaskTimeline-intro">{introductionText(i.AcademicStatus, i.EU)}</p>
-      )}
+      ) : null}
       <Timeline label="Onboarding tasks">{groupItems}</Timeline>
     </section>
   );

@@ -150,7 +150,10 @@ export class ScreenBrowser {
   }
 }
 
-/** The first active task in the fixed order; "" when none is. */
+/**
+ * The first active task in the fixed order; with none, the next course to register, as the task
+ * header's next-up line names it ("Next Up: Register Next Course"); "" when there is neither.
+ */
 export function NextTask(tracks: OnboardingTracks): string {
   const p = tracks.TaskTrackStructure.peek();
   const s = tracks.StudentTaskTrackStructure.peek();
@@ -162,7 +165,9 @@ export function NextTask(tracks: OnboardingTracks): string {
     [s.RegItem.Status, "RegistrationCourses"],
     [s.PayItem.Status, "Payment"],
   ];
-  return order.find(([status]) => status === TaskStatus.actv)?.[1] ?? "";
+  const active = order.find(([status]) => status === TaskStatus.actv)?.[1];
+  if (active) return active;
+  return s.RegItem.Status === TaskStatus.more ? "RegistrationCourses" : "";
 }
 
 /** The task in hand: transfer credit, then documents, then payment; "" when none is. */
