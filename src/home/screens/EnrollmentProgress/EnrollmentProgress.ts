@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { computed, signal } from "@preact/signals";
 import { clock, InAppBrowserState, isSignedIn, log, Screen, Wire } from "../../../platform/runtime";
 import {
   create,
@@ -11,6 +11,7 @@ import {
 } from "../../../records";
 import {
   InitIdleTimeOut,
+  IsStaffWithoutStudentView,
   institutionCode,
   myVEY_Mobile,
   OnboardingStatus,
@@ -232,7 +233,14 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
 
   // --- Status chain ---------------------------------------------------------------------------------
 
+  /**
+   * Staff on their own account have no enrolment of their own: no applicant journey is built, shown
+   * or written for them; they are shown the way to a student's view instead.
+   */
+  readonly staffOwnAccount = computed(() => isSignedIn() && IsStaffWithoutStudentView());
+
   GetStudentIDOnAfterFetch(): Promise<void> {
+    if (this.staffOwnAccount.peek()) return Promise.resolve();
     return this.chain.afterStudentId();
   }
 
@@ -327,6 +335,8 @@ export class EnrollmentProgress extends Screen<typeof EnrollmentProgressInputs> 
   readonly DeniedPopUPClose = this.action(() => {
     this.ShowDeniedPopUp.value = false;
   });
+
+  readonly StaffAccountSettingsOnClick = this.action(() => this.navigate("AccountSettings", {}));
 
   readonly CloseLinkOnClick = this.action(async () => {
     await this.pages.logClick("Close Icon", "Enrollment Progress");

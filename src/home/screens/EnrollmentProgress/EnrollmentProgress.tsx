@@ -24,7 +24,18 @@ function EnrollmentProgressView({ controller: c }: ScreenViewProps<EnrollmentPro
   };
   const browserOpen = c.browser.InAppBrowserOpen.value;
   const failed = c.statusFailure !== undefined && !c.keepsShownList;
-  const content = (
+  const content = c.staffOwnAccount.value ? (
+    <section class="EnrollmentProgress-staff" aria-labelledby="EnrollmentProgress-staff-title">
+      <h2 id="EnrollmentProgress-staff-title">No enrollment on a staff account</h2>
+      <p>
+        You are signed in with a staff account. To follow a student's enrollment progress, turn on the Student
+        View in Account settings.
+      </p>
+      <button type="button" class="btn btn-primary" onClick={() => c.StaffAccountSettingsOnClick()}>
+        Open Account settings
+      </button>
+    </section>
+  ) : (
     <div class="EnrollmentProgress">
       <div class="EnrollmentProgress-header" hidden={failed}>
         <MyTasksHeaderBlock
