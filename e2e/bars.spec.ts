@@ -223,7 +223,19 @@ for (const [user, theme] of [
     const menuButton = bar(page).getByRole("button", { name: "Menu" });
     await menuButton.click();
     await menu(page).getByRole("button", { name: "Student portal" }).click();
-    await menu(page).getByRole("button", { name: "Finances" }).click();
+    // Each section's arrow follows its own state, not that of the open section around it.
+    const arrowTurned = (name: string) =>
+      menu(page)
+        .getByRole("button", { name })
+        .locator(".accordion-item-icon")
+        .evaluate((icon) => getComputedStyle(icon).transform !== "none");
+    const finances = menu(page).getByRole("button", { name: "Finances" });
+    await expect(finances).toHaveAttribute("aria-expanded", "false");
+    await expect.poll(() => arrowTurned("Student portal")).toBe(true);
+    await expect.poll(() => arrowTurned("Finances")).toBe(false);
+    await finances.click();
+    await expect.poll(() => arrowTurned("Finances")).toBe(true);
+    await expect.poll(() => arrowTurned("Payments")).toBe(false);
     await menu(page).getByRole("button", { name: "Payments" }).click();
     await expect(menu(page).getByRole("link", { name: "Payment history" })).toBeVisible();
     await shots(page, `student-bar-menu-${theme}`);
