@@ -145,3 +145,60 @@ test("a title of 5,000 characters without a space wraps on the status page", asy
   }
   expect(w.problems).toEqual([]);
 });
+
+/**
+ * The words of the page that a line break cuts inside (this browser does not hyphenate, so a word
+ * wider than its box would be cut anywhere); a break after a hyphen ("DD-" "214") is a word's own.
+ */
+async function cutWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const el = text.parentElement;
+      if (!el || el.closest("[aria-hidden='true'], .sr-only, script, style") || !el.checkVisibility())
+        continue;
+      for (const m of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, m.index);
+        range.setEnd(text, m.index + m[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+        );
+        if (lines.size > 1 && !/-/.test(m[0])) cut.push(`${m[0]} (${el.className || el.tagName})`);
+      }
+    }
+    return cut;
+  });
+}
+
+for (const user of ["", "student", "zidstudent"]) {
+  test(`at 320 px words wrap between words on every screen for ${user || "a guest"}`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 320, height: 720 });
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
+    });
+    if (user) await signIn(page, backend, user);
+    await page.goto(`${backend.url}${APP}/Home`);
+    await page
+      .getByRole("button", { name: "Don't allow" })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    // Every screen, and the programme page of the institution's longest-worded area.
+    const addresses = [...registeredScreens(), "ProgramDetails?ProgramText=Healthcare%20Administration"];
+    const found: string[] = [];
+    for (const address of addresses) {
+      await page.goto(`${backend.url}${APP}/${address}`);
+      await page.waitForFunction(() =>
+        performance.getEntriesByType("mark").some((m) => m.name.startsWith("screen-ready:")),
+      );
+      await expect(page.locator('[aria-busy="true"], .skeleton'))
+        .toHaveCount(0, { timeout: 5_000 })
+        .catch(() => undefined);
+      found.push(...(await cutWords(page)).map((w) => `${address}: ${w}`));
+    }
+    expect(found).toEqual([]);
+  });
+}
