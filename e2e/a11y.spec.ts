@@ -144,9 +144,18 @@ async function cutRings(page: Page, screen: string): Promise<string[]> {
   return found;
 }
 
-for (const user of ["", "student", "zidstudent", "staff"]) {
-  test(`every focus ring shows whole for ${user || "a guest"}`, async ({ page }) => {
+// Phones for each kind of user; a tablet, whose carousels show several slides at once, for two.
+for (const [user, width] of [
+  ["", 390],
+  ["student", 390],
+  ["zidstudent", 390],
+  ["staff", 390],
+  ["", 820],
+  ["student", 820],
+] as const) {
+  test(`every focus ring shows whole for ${user || "a guest"} at ${width} px`, async ({ page }) => {
     test.setTimeout(240_000);
+    await page.setViewportSize({ width, height: width < 800 ? 844 : 1180 });
     await page.addInitScript(() => {
       if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
     });
