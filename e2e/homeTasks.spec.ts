@@ -21,6 +21,38 @@ const HOSTILE_MARKUP =
   "<p style=\"color:red\" onclick=\"console.error('markup ran')\">Sorry.</p><script>console.error('markup ran')</script>" +
   "<p><a href=\"javascript:console.error('markup ran')\">A link that must not run</a></p>";
 
+/**
+ * Sam's first tasks are long done; the tests of open tasks write them first, as the app writes a
+ * track: transfer credit in evaluation, a document denied, a first course to register, payment due.
+ */
+async function samWithOpenTasks(page: Page): Promise<void> {
+  await signIn(page, backend, "student");
+  const written = await page.request.post(
+    `${backend.url}/myVEY_Mobile/screenservices/ZORV_CS/ActionCreateUpdateStudentTask`,
+    {
+      data: {
+        apiVersion: "",
+        inputs: {
+          StudentId: "2000002",
+          StudentTaskStructure: {
+            TCEItem: { Status: 5, Show: true },
+            UploadDocItem: { Status: 8, Show: true },
+            RegItem: { Status: 6, Show: true },
+            PayItem: { Status: 3, Show: true },
+            IsTCERequired: true,
+            IsUploadDocRequired: true,
+            IsRegRequired: true,
+            IsPayRequired: true,
+            ShowTaskManager: true,
+          },
+        },
+        clientVariables: {},
+      },
+    },
+  );
+  expect(written.status()).toBe(200);
+}
+
 const host = (page: Page, name: string, query = "") =>
   page.goto(`${backend.url}/myVEY_Mobile/${name}${query}`);
 const raised = (page: Page) => page.getByTestId("raised");
@@ -62,7 +94,7 @@ test.describe("task timeline", () => {
   test("a student taps each card; a denied one opens the pop-up, whose ways out reach the host", async ({
     page,
   }) => {
-    await signIn(page, backend, "student");
+    await samWithOpenTasks(page);
     const w = await watch(page);
     const release = await holdRequests(page, "**/DataActionGetTaskTracks");
     await host(page, "TaskTimelineHost", "?Expanded=True");
@@ -96,7 +128,7 @@ test.describe("task timeline", () => {
     await expect(page.getByText("Congratulations!")).toBeVisible();
     await expect(page.getByText("Payments Complete for First Class")).toBeVisible();
     await screenshots(page, "homeTasks-timeline-done-zid");
-    await signIn(page, backend, "student");
+    await samWithOpenTasks(page);
     await host(page, "TaskTimelineHost", "?Expanded=True&theme=zid");
     await expect(page.getByText("Current: TCE")).toBeVisible();
     await screenshots(page, "homeTasks-timeline-student-zid");
@@ -122,7 +154,7 @@ test.describe("task headers", () => {
   });
 
   test("a student gets the card, with current and next task, progress and deadline", async ({ page }) => {
-    await signIn(page, backend, "student");
+    await samWithOpenTasks(page);
     const w = await watch(page);
     await host(page, "TaskHeaderHost");
     await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();

@@ -73,7 +73,7 @@ describe("task tracks for the test hosts", () => {
       "student",
       "student",
       [TaskStatus.completed, TaskStatus.completed, TaskStatus.completed],
-      TaskStatus.process,
+      TaskStatus.completed,
     ],
   ] as const)("gives %s its own tracks", async (_, user, prospect, tce) => {
     const cookie = user ? await signInAs(backend, user) : null;
