@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import axe from "axe-core";
 import type { Backend } from "../backend/server";
-import { animationsEnded, registeredScreens, signIn, startBackend } from "./harness";
+import { animationsEnded, onHomeAs, registeredScreens, startBackend } from "./harness";
 
 // Every registered screen passes axe for a guest and for each sample user, once it is ready and its
 // fetched content is in: names, roles, contrast, landmarks and the rest of the standard rules.
@@ -55,14 +55,7 @@ test("the check runs the rules axe leaves off by default", () => {
 for (const user of ["", "prospect", "student", "zidstudent", "faculty", "staff"]) {
   test(`every screen passes axe for ${user || "a guest"}`, async ({ page }) => {
     test.setTimeout(240_000);
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
-    });
-    if (user) await signIn(page, backend, user);
-    // The tracking question is answered once on the phone; it comes on the first screen only.
-    await page.goto(`${backend.url}${APP}/Home`);
-    const dontAllow = page.getByRole("button", { name: "Don't allow" });
-    await dontAllow.click({ timeout: 5_000 }).catch(() => undefined);
+    await onHomeAs(page, backend, user);
     const found: string[] = [];
     for (const screen of registeredScreens()) found.push(...(await violations(page, screen)));
     expect(found).toEqual([]);
@@ -156,15 +149,7 @@ for (const [user, width] of [
   test(`every focus ring shows whole for ${user || "a guest"} at ${width} px`, async ({ page }) => {
     test.setTimeout(240_000);
     await page.setViewportSize({ width, height: width < 800 ? 844 : 1180 });
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
-    });
-    if (user) await signIn(page, backend, user);
-    await page.goto(`${backend.url}${APP}/Home`);
-    await page
-      .getByRole("button", { name: "Don't allow" })
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
+    await onHomeAs(page, backend, user);
     const found: string[] = [];
     for (const screen of registeredScreens()) found.push(...(await cutRings(page, screen)));
     expect(found).toEqual([]);

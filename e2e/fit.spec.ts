@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { registeredScreens, signIn, startBackend, watch } from "./harness";
+import { onHomeAs, registeredScreens, signIn, startBackend, watch } from "./harness";
 
 // No screen is ever wider than the phone or tablet it is shown on, for any sample user: content
 // that does not fit wraps or folds away. A phone's layout viewport grows to fit wide content, so the
@@ -177,15 +177,7 @@ for (const user of ["", "student", "zidstudent"]) {
   test(`at 320 px words wrap between words on every screen for ${user || "a guest"}`, async ({ page }) => {
     test.setTimeout(240_000);
     await page.setViewportSize({ width: 320, height: 720 });
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
-    });
-    if (user) await signIn(page, backend, user);
-    await page.goto(`${backend.url}${APP}/Home`);
-    await page
-      .getByRole("button", { name: "Don't allow" })
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
+    await onHomeAs(page, backend, user);
     // Every screen, and the programme page of the institution's longest-worded area.
     const addresses = [...registeredScreens(), "ProgramDetails?ProgramText=Healthcare%20Administration"];
     const found: string[] = [];

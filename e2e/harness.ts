@@ -292,6 +292,23 @@ export async function studentOnHome(page: Page, backend: Backend): Promise<void>
   await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
 }
 
+/**
+ * Opens Home for a sample user (or a guest, for ""), with the what's-new slides already seen and the
+ * tracking question, which comes on the first screen only, answered: the start of the walks through
+ * every screen.
+ */
+export async function onHomeAs(page: Page, backend: Backend, user: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("ShowPresentation_VEY", "true");
+  });
+  if (user) await signIn(page, backend, user);
+  await page.goto(`${backend.url}/myVEY_Mobile/Home`);
+  await page
+    .getByRole("button", { name: "Don't allow" })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+}
+
 /** Pulls the page down from its top, as a finger would. */
 export async function pullDown(page: Page) {
   await page.evaluate(() => {
