@@ -145,7 +145,10 @@ test.describe("a screen whose own call fails, opened by its address", () => {
       await page.unroute(fails);
       await shown.getByRole("button", { name: "Try again" }).click();
       await expect(shown.getByText(loaded).first()).toBeVisible();
-      await expect(shown.getByRole("alert")).toHaveCount(0);
+      // The screen's own message goes; the first failure's passing note may still be showing.
+      await expect(
+        shown.getByRole("alert").filter({ hasText: "Your profile could not be loaded." }),
+      ).toHaveCount(0);
     });
   }
 });
