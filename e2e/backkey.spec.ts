@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { openInApp, startBackend, studentOnHome } from "./harness";
+import { onScreen, openInApp, startBackend, studentOnHome } from "./harness";
 
 // The back key of the shell stand-in (Escape) closes what is open over a screen before it leaves the
 // screen, and on Home with nothing of the app behind it keeps Home as it is.
@@ -12,8 +12,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await backend.close();
 });
-
-const onScreen = (page: Page, screen: string) => page.locator(`.rt-screen[data-screen="${screen}"]`);
 
 test("Account settings: the back key closes the what's-new slides, the next one leaves the screen", async ({
   page,

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import {
   LOADERS,
+  onScreen,
   openInApp,
   pullDown,
   signIn,
@@ -105,7 +106,6 @@ const DOWN = {
   status: 500,
   json: { error: { kind: "system", name: "Down", message: "The service is down" } },
 };
-const onScreen = (page: Page, screen: string) => page.locator(`.rt-screen[data-screen="${screen}"]`);
 /** Every student-id call of the screen and its frame (they share one request). */
 const STUDENT_ID = /\/DataActionGetStud(e|et)n?tI[dD]$/;
 

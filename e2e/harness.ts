@@ -309,6 +309,9 @@ export async function onHomeAs(page: Page, backend: Backend, user: string): Prom
     .catch(() => undefined);
 }
 
+/** A screen of the app as the router shows it (the one on display, or one on its way in or out). */
+export const onScreen = (page: Page, screen: string) => page.locator(`.rt-screen[data-screen="${screen}"]`);
+
 /** Pulls the page down from its top, as a finger would. */
 export async function pullDown(page: Page) {
   await page.evaluate(() => {

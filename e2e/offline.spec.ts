@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { LOADERS, openInApp, pullDown, startBackend, studentOnHome } from "./harness";
+import { LOADERS, onScreen, openInApp, pullDown, startBackend, studentOnHome } from "./harness";
 
 // A signed-in student loses the connection after Home: each main screen opened then says so (a screen
 // whose code had not come yet leaves Home as it was and offers to try again; one whose code is in
@@ -31,8 +31,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await backend.close();
 });
-
-const onScreen = (page: Page, screen: string) => page.locator(`.rt-screen[data-screen="${screen}"]`);
 
 test("offline after Home, each main screen says so; online again, each works without a reload", async ({
   page,
