@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { openInApp, signIn, startBackend, stubInstitutionSites, watch } from "./harness";
+import { declineTracking, openInApp, signIn, startBackend, stubInstitutionSites, watch } from "./harness";
 
 // What the frame and the detail screens keep working when something is missing or goes wrong: a
 // detail screen opened without its inputs says nothing was found and asks for nothing; a grade
@@ -62,7 +62,7 @@ test("a grade report the back end does not find says so and offers no download",
 test("the back key goes back on the screens that give it no action of their own", async ({ page }) => {
   test.setTimeout(90_000);
   await page.goto(`${backend.url}${APP}/Home`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   const home = page.locator('.rt-screen[data-screen="Home"]');
   for (const screen of [
     "StudentPlanPersonalization",
@@ -94,7 +94,7 @@ test("a message leaves the app bar's Back within reach", async ({ page }) => {
     allowStatus: (url, status) => status === 400 && url.includes("GradeReportDetails2"),
   });
   await page.goto(`${backend.url}${APP}/Home`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   await openInApp(page, `${APP}/GradeReportDetails?StudentId=2000002&RegId=1&CourseNumber=NOPE101`, 1);
   const message = page.locator(".feedback-message");
   await expect(message).toBeVisible();
@@ -113,7 +113,7 @@ test("an editor takes the focus when it opens, and Escape inside it cancels it a
 }) => {
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/ProfileBuilder`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   const row = page.locator('[data-row="PhoneNumber"]');
   const link = row.locator(".ProfileRow-link");
   await expect(row.locator(".ProfileRow-value")).toBeVisible();

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { asInstitution, stillScreenshots as look, noProblems, signIn, startBackend, watch } from "./harness";
+import {
+  asInstitution,
+  declineTracking,
+  stillScreenshots as look,
+  noProblems,
+  signIn,
+  startBackend,
+  watch,
+} from "./harness";
 
 // Programme discovery and the end-of-road pages in device mode against the local back end: a guest
 // and a prospect look through the areas of study and an area's programmes and save one; the
@@ -29,20 +37,14 @@ async function institutionSites(page: Page): Promise<void> {
   });
 }
 
-/** Opens an app address; a phone nobody has used yet first asks about analytics. */
+/**
+ * Opens an app address; a phone nobody has used yet first asks about analytics, on every screen
+ * drawn in a layout (the status page stands alone, and asks nothing).
+ */
 async function open(page: Page, path: string, shown: () => ReturnType<Page["getByRole"]>) {
   await page.goto(`${backend.url}${APP}/${path}`);
   await expect(shown()).toBeVisible({ timeout: 10_000 });
-  // The question comes once the layout is ready, which may be after the page's own content.
-  const ask = page.getByRole("button", { name: "Don't allow" });
-  if (
-    await ask.waitFor({ timeout: 2_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await ask.click();
-  await expect(ask).toHaveCount(0);
+  if (!path.startsWith("StatusPage")) await declineTracking(page);
 }
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole("heading", { name });

@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import type { EnrolmentTrack } from "../backend/routes/enrolment";
 import type { Backend } from "../backend/server";
-import { noProblems, screenshots, signIn, startBackend, watch } from "./harness";
+import { declineTracking, noProblems, screenshots, signIn, startBackend, watch } from "./harness";
 
 // The enrolment progress screen in device mode against the local back end: a prospect follows the
 // task list, each task card opens its page in the in-app browser, finishing a page moves the task on
@@ -25,9 +25,7 @@ const timeline = (page: Page) => page.getByRole("region", { name: "My task list"
 /** Opens the screen; a phone nobody has used yet first asks about analytics. */
 async function open(page: Page, query = "") {
   await page.goto(`${backend.url}${APP}/EnrollmentProgress${query}`);
-  const ask = page.getByRole("button", { name: "Don't allow" });
-  await expect(timeline(page).or(ask).first()).toBeVisible({ timeout: 10_000 });
-  if (await ask.isVisible()) await ask.click();
+  await declineTracking(page);
   await expect(timeline(page)).toBeVisible();
 }
 
@@ -213,9 +211,7 @@ test("on a fresh back end, a student opening Enrollment Progress first still fin
     await signIn(page, fresh, "student");
     const w = await watch(page);
     await page.goto(`${fresh.url}${APP}/EnrollmentProgress`);
-    const ask = page.getByRole("button", { name: "Don't allow" });
-    await expect(timeline(page).or(ask).first()).toBeVisible({ timeout: 10_000 });
-    if (await ask.isVisible()) await ask.click();
+    await declineTracking(page);
     // Sam is registering his next course, not a first one.
     await expect(page.getByText("Next Up: Register Next Course")).toBeVisible();
     await expect(page.getByText(/first course/i)).toHaveCount(0);
@@ -237,7 +233,7 @@ test("staff on their own account get no applicant journey, but the way to a stud
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/EnrollmentProgress`);
   // The card comes at once; the analytics question on a phone nobody has used yet comes over it.
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   const staff = page.getByRole("heading", { name: "No enrollment on a staff account" });
   await expect(staff).toBeVisible();
   await expect(page.getByText(/Next Up|First Up|Current:/)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import {
+  declineTracking,
   LOADERS,
   onScreen,
   openInApp,
@@ -117,7 +118,7 @@ async function studentOpens(page: Page, screen: string, on = backend): Promise<v
   });
   await signIn(page, on, "student");
   await page.goto(`${on.url}${APP}/${screen}`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
 }
 
 test.describe("a screen whose own call fails, opened by its address", () => {
@@ -238,7 +239,7 @@ test.describe("a prospect opening a student's screen by its address", () => {
     await stubInstitutionSites(page);
     await signIn(page, backend, "prospect");
     await page.goto(`${backend.url}${APP}/${screen}`);
-    await page.getByRole("button", { name: "Don't allow" }).click();
+    await declineTracking(page);
   };
 
   test("the plan tab shows that there is no plan yet, with the prospect's bar", async ({ page }) => {

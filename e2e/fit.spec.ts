@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { onHomeAs, registeredScreens, signIn, startBackend, watch } from "./harness";
+import { declineTracking, onHomeAs, registeredScreens, signIn, startBackend, watch } from "./harness";
 
 // No screen is ever wider than the phone or tablet it is shown on, for any sample user: content
 // that does not fit wraps or folds away. A phone's layout viewport grows to fit wide content, so the
@@ -90,8 +90,7 @@ test("header actions that do not fit fold into the header's menu and work from t
   await expect(apply).toBeVisible();
   await expect(studentView).toBeVisible();
   await expect(more).toHaveCount(0);
-  const dontAllow = page.getByRole("button", { name: "Don't allow" });
-  await dontAllow.click();
+  await declineTracking(page);
 
   // A phone keeps what fits, in order, and folds the rest from the end; turning back unfolds them.
   for (const [width, shown, folded] of [

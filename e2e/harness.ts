@@ -95,6 +95,23 @@ export async function watch(
   return w;
 }
 
+/** Phones (browser contexts) whose tracking question a test has declined. */
+const declined = new WeakSet<BrowserContext>();
+
+/**
+ * Declines the tracking question that the first screen of a phone asks, and waits until it has
+ * closed. It comes once the layout is ready, which may be after the screen's own content, and it
+ * closes only once the answer is stored: a screen opened before then asks again, over whatever the
+ * test taps next. On a phone that has declined already it does nothing.
+ */
+export async function declineTracking(page: Page): Promise<void> {
+  if (declined.has(page.context())) return;
+  const ask = page.getByRole("button", { name: "Don't allow" });
+  await ask.click({ timeout: 10_000 });
+  await expect(ask).toHaveCount(0);
+  declined.add(page.context());
+}
+
 /** Signs a sample user in through the identity stand-in's page, in the page's browser context. */
 export async function signIn(page: Page, backend: Backend, userName: string): Promise<void> {
   await page.goto(`${backend.url}/myVEY_Mobile/identity/login`);
@@ -288,7 +305,7 @@ export async function studentOnHome(page: Page, backend: Backend): Promise<void>
   });
   await signIn(page, backend, "student");
   await page.goto(`${backend.url}/myVEY_Mobile/Home`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();
 }
 
@@ -303,10 +320,7 @@ export async function onHomeAs(page: Page, backend: Backend, user: string): Prom
   });
   if (user) await signIn(page, backend, user);
   await page.goto(`${backend.url}/myVEY_Mobile/Home`);
-  await page
-    .getByRole("button", { name: "Don't allow" })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
+  await declineTracking(page);
 }
 
 /** A screen of the app as the router shows it (the one on display, or one on its way in or out). */

@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type { EnrolmentTrack } from "../backend/routes/enrolment";
 import type { Backend } from "../backend/server";
 import {
+  declineTracking,
   holdRequests,
   stillScreenshots as look,
   opensOutside,
@@ -65,7 +66,7 @@ async function visit(page: Page, backend: Backend, v: Visit = {}): Promise<void>
   if (v.user && v.user !== "guest") await signIn(page, backend, v.user);
   await page.goto(`${backend.url}${APP}/Home`);
   if (answered.has(page) || v.unanswered) return;
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   answered.add(page);
 }
 
@@ -168,7 +169,7 @@ test.describe("the home dashboard", () => {
     ).toHaveCount(0);
     await look(page, "home-student-status-failed");
     down = false;
-    await page.getByRole("button", { name: "Don't allow" }).click();
+    await declineTracking(page);
     await failed.getByRole("button", { name: "Try again" }).click();
     await expect(failed).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Welcome, Sam!" })).toBeVisible();

@@ -3,6 +3,7 @@ import { guestOwner } from "../backend/limits";
 import { supportState } from "../backend/routes/support";
 import type { Backend } from "../backend/server";
 import {
+  declineTracking,
   stillScreenshots as look,
   noProblems,
   opensOutside,
@@ -44,9 +45,7 @@ async function open(page: Page, user: string, screen: string): Promise<Watch> {
   if (user !== "guest") await signIn(page, backend, user);
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/${screen}`);
-  const ask = page.getByRole("button", { name: "Don't allow" });
-  await expect(ask).toBeVisible({ timeout: 10_000 });
-  await ask.click();
+  await declineTracking(page);
   return w;
 }
 
@@ -392,7 +391,7 @@ test.describe("in a plain browser", () => {
     const w = await watch(page);
     await page.goto(`${web.url}${APP}/Privacyandsharing`);
     const policy = page.getByRole("button", { name: /Privacy policy/ });
-    await page.getByRole("button", { name: "Don't allow" }).click();
+    await declineTracking(page);
     for (let i = 0; i < 2; i++) {
       const opened = await opensOutside(page, () => policy.click());
       expect(opened.url()).toBe("https://www.vey.example/privacy");

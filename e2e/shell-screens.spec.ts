@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { asInstitution, stillScreenshots as look, signIn, startBackend, watch } from "./harness";
+import {
+  asInstitution,
+  declineTracking,
+  stillScreenshots as look,
+  signIn,
+  startBackend,
+  watch,
+} from "./harness";
 
 // The shell's small screens in Chromium against the local back end: the splash with its progress
 // bar, who is signed in, the invalid-permission page, the staff login of the plain-browser road and
@@ -29,7 +36,7 @@ test.describe("in device mode", () => {
       const bar = page.getByRole("progressbar", { name: `Loading my${code.toUpperCase()}` });
       await expect(bar).toBeVisible();
       // A phone nobody has answered on asks about analytics first (the blank layout's ready step).
-      await page.getByRole("button", { name: "Don't allow" }).click();
+      await declineTracking(page);
       await page.clock.runFor(400);
       await expect(bar).toHaveAttribute("aria-valuenow", "40");
       const entries = await page.evaluate(() => history.length);
@@ -77,7 +84,7 @@ test.describe("in device mode", () => {
       await expect(page.getByText("You don't have permissions to view the required screen.")).toBeVisible();
       await expect(page.getByRole("button", { name: "Login or create account" })).toBeVisible();
       // A phone nobody has answered on asks about analytics first (the layout's ready step).
-      await page.getByRole("button", { name: "Don't allow" }).click();
+      await declineTracking(page);
       await look(page, `shell-invalidpermissions-${code}`);
       // The stand-in shell's back key; with nothing of the app behind, back is the start screen.
       await page.keyboard.press("Escape");

@@ -2,6 +2,7 @@ import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import {
   asInstitution,
+  declineTracking,
   stillScreenshots as look,
   noProblems,
   screenshots,
@@ -26,13 +27,6 @@ const inAppPage = (page: Page): FrameLocator => page.frameLocator("iframe.native
  */
 async function firstVisit(page: Page, backend: Backend, path: string): Promise<void> {
   await page.goto(`${backend.url}${path}`);
-}
-
-/** The analytics question a fresh install asks, answered once nothing covers it any more. */
-async function declineTracking(page: Page): Promise<void> {
-  const ask = page.getByRole("button", { name: "Don't allow" });
-  await ask.click();
-  await expect(ask).toBeHidden();
 }
 
 /** Who the back end's session names, asked from the page (its cookie): the profile id or "". */

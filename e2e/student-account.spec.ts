@@ -1,6 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { holdRequests, noProblems, screenshots, signIn, startBackend, watch } from "./harness";
+import {
+  declineTracking,
+  holdRequests,
+  noProblems,
+  screenshots,
+  signIn,
+  startBackend,
+  watch,
+} from "./harness";
 
 // The account settings screen in Chromium against the local back end: a student's preference
 // switches (kept across a reload), the account links (in-app pages, outside pages, the what's-new
@@ -29,7 +37,7 @@ async function open(page: Page, b: Backend = backend, firstVisit = true) {
       route.fulfill({ contentType: "text/html", body: "<title>Outside page</title><h1>Outside page</h1>" }),
     );
   await page.goto(`${b.url}${APP}/AccountSettings`);
-  if (firstVisit) await page.getByRole("button", { name: "Don't allow" }).click();
+  if (firstVisit) await declineTracking(page);
   await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
 }
 
@@ -258,7 +266,7 @@ test.describe("in a plain browser", () => {
     await page.getByRole("textbox", { name: /^User name/ }).fill("staff");
     await page.getByRole("textbox", { name: "Password" }).fill("staff");
     await page.getByRole("button", { name: "Sign in" }).click();
-    await page.getByRole("button", { name: "Don't allow" }).click();
+    await declineTracking(page);
     await expect(page.getByRole("heading", { name: "Account settings" })).toBeVisible();
     await expect(page).toHaveURL(/\/AccountSettings$/);
     await expect(page.getByRole("switch", { name: "Student View" })).toBeVisible();
@@ -274,7 +282,7 @@ test("a student changes an address from the profile builder and reads it back", 
   await signIn(page, backend, "student");
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/ProfileBuilder`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   const row = (id: string) => page.locator(`[data-row="${id}"]`);
   await expect(row("PermanentAddress")).toContainText("12 Elm Street");
   await screenshots(page, "profile-builder-student-vey");
@@ -300,7 +308,7 @@ test("from the dashboard a student reaches account settings, then the records an
   await signIn(page, backend, "student");
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/Home`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   await expect(page.locator('[data-screen="Home"]')).toBeVisible();
   await page.goto(`${backend.url}${APP}/AccountSettings`);
   const bar = page.getByRole("navigation", { name: "Main" });

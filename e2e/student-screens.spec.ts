@@ -2,7 +2,15 @@ import { readFile } from "node:fs/promises";
 import { type Download, expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
 import { readPdf } from "../src/platform/native/pdf/testing";
-import { noProblems, screenshots, signIn, startBackend, stubInstitutionSites, watch } from "./harness";
+import {
+  declineTracking,
+  noProblems,
+  screenshots,
+  signIn,
+  startBackend,
+  stubInstitutionSites,
+  watch,
+} from "./harness";
 
 // The student screens in Chromium against the local back end: the plan tab leads to the grade
 // reports and a report's PDF, the registration confirmations and a confirmation's PDF (also on a cold
@@ -35,7 +43,7 @@ async function open(page: Page, screen: string, heading: string, first = false) 
       route.fulfill({ contentType: "text/html", body: "<title>Outside page</title><h1>Outside page</h1>" }),
     );
   await page.goto(`${backend.url}${APP}/${screen}`);
-  if (first) await page.getByRole("button", { name: "Don't allow" }).click();
+  if (first) await declineTracking(page);
   await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
 }
 
@@ -252,9 +260,7 @@ for (const user of ["student", "prospect"]) {
     await signIn(page, backend, user);
     const w = await watch(page);
     await page.goto(`${backend.url}${APP}/Home`);
-    await page.getByRole("button", { name: "Don't allow" }).click();
-    // The pop-up closes once the answer is stored; a screen opened before then would ask again.
-    await expect(page.getByRole("button", { name: "Don't allow" })).toHaveCount(0);
+    await declineTracking(page);
     const targets = new Set<string>();
     for (const screen of STUDENT_SCREENS) {
       await page.goto(`${backend.url}${APP}/${screen}`);

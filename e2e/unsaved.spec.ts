@@ -1,6 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Backend } from "../backend/server";
-import { animationsEnded, screenshots, signIn, startBackend, stubInstitutionSites, watch } from "./harness";
+import {
+  animationsEnded,
+  declineTracking,
+  screenshots,
+  signIn,
+  startBackend,
+  stubInstitutionSites,
+  watch,
+} from "./harness";
 
 // Leaving an editor with unsaved changes asks first, whichever way out is taken (the back key, the
 // on-screen Back); nothing changed leaves at once. An editor takes the focus when it opens.
@@ -32,7 +40,7 @@ test("a changed legal name asks before the back key leaves: keep editing keeps i
   await signIn(page, backend, "prospect");
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/ProfileBuilder`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   const row = page.locator('[data-row="LegalName"]');
   await row.locator(".ProfileRow-link").click();
   const first = page.locator("#LegalFirstname");
@@ -72,7 +80,7 @@ test("the address editor takes the focus, leaves at once unchanged and asks once
   await signIn(page, backend, "student");
   const w = await watch(page);
   await page.goto(`${backend.url}${APP}/ProfileBuilder`);
-  await page.getByRole("button", { name: "Don't allow" }).click();
+  await declineTracking(page);
   const address = page.locator('[data-row="PermanentAddress"] .ProfileRow-link');
   const fields = page.locator("#EditAddressForm").locator("input:not([type=hidden]), select");
 
