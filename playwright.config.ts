@@ -36,5 +36,8 @@ export default defineConfig({
       ],
     },
     viewport: { width: 390, height: 844 },
+    // A tap that something covers for good fails by itself, naming what it waited for, well before
+    // the test's own limit.
+    actionTimeout: 15_000,
   },
 });
