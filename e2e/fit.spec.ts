@@ -20,11 +20,14 @@ async function pageWidth(page: Page, backend: Backend, screen: string, width: nu
   const scrollWidth = () =>
     page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   // Content still arriving (fetched lists, pictures) may change it: give it the chance to settle.
+  // A reading between a change and the next frame sees actions that the header's row folds before
+  // that frame is drawn, so once a reading fits, it is the one kept.
+  let last = 0;
   await expect
-    .poll(scrollWidth, { timeout: 3_000 })
+    .poll(async () => (last = await scrollWidth()), { timeout: 3_000 })
     .toBeLessThanOrEqual(width)
     .catch(() => undefined);
-  return scrollWidth();
+  return last;
 }
 
 let backend: Backend;
